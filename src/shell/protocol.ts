@@ -1,0 +1,135 @@
+// The bridge between the interface and the desktop shell: channel names and the shapes that cross them.
+// Types only: both sides import this file, so nothing here may run or touch Node or the DOM.
+
+/** A tree node as the shell lists it. */
+export interface ShellTreeNode {
+  name: string;
+  /** Full path built with the platform separator. */
+  path: string;
+  type: 'file' | 'folder';
+  /** Modification time in milliseconds (fractional). */
+  updatedAt: number;
+  /** Creation time in milliseconds, or the status-change time where the file system has none. */
+  createdAt: number;
+  children?: ShellTreeNode[];
+}
+
+/** One entry of a workspace's ".trash" folder. */
+export interface ShellTrashItem {
+  /** Full path of the entry inside ".trash". */
+  path: string;
+  /** The entry name URI-decoded; the raw name when decoding fails. */
+  name: string;
+  /** When the item was trashed, whole milliseconds; 0 when unreadable. */
+  trashedAt: number;
+}
+
+export interface UpdateProgress {
+  percent: number;
+  transferred: number;
+  total: number;
+}
+
+export type CheckForUpdateResult =
+  | { ok: true; hasUpdate: boolean; latest: string }
+  | { ok: false; reason?: 'not-packaged'; error?: string };
+
+export type DownloadUpdateResult = { ok: true } | { ok: false; error?: string };
+
+/** One folder of the in-page folder chooser, used where no native folder dialog exists. */
+export interface FolderListing {
+  path: string;
+  parent: string | null;
+  folders: string[];
+}
+
+/** Request channels: name -> [arguments, result]. */
+export interface BridgeRequests {
+  'read-file': [[path: string], string];
+  'write-file': [[path: string, text: string], true];
+  'delete-file': [[path: string], true];
+  'move-file': [[from: string, to: string], true];
+  'read-trash': [[root: string], ShellTrashItem[]];
+  'list-dir': [[dir: string], ShellTreeNode[]];
+  'open-folder': [[], string | null];
+  'get-last-folder': [[], string | null];
+  'save-last-folder': [[path: string], true];
+  'save-file': [[suggestedName: string, text: string], string | null];
+  'open-external': [[url: string], void];
+  'reveal-in-folder': [[path: string], boolean];
+  'open-folder-path': [[path: string], boolean];
+  'check-for-update': [[], CheckForUpdateResult];
+  'download-update': [[], DownloadUpdateResult];
+  'set-minimize-to-tray': [[value: boolean], true];
+  'watch-dirs': [[roots: string[]], true];
+  // Beyond the native-host operations: the window launcher, the credential store and the folder chooser
+  // that stands in for a native dialog.
+  'open-window': [[url: string], boolean];
+  'credential-get': [[name: string], string | null];
+  'credential-set': [[name: string, secret: string], true];
+  'credential-delete': [[name: string], true];
+  'browse-folders': [[path: string | null], FolderListing];
+}
+
+export type RequestChannel = keyof BridgeRequests;
+export type RequestArgs<C extends RequestChannel> = BridgeRequests[C][0];
+export type RequestResult<C extends RequestChannel> = BridgeRequests[C][1];
+
+/** Notification channels: name -> payload. */
+export interface BridgeNotifications {
+  'fs-changed': undefined;
+  'update-available': undefined;
+  'update-progress': UpdateProgress;
+  'update-downloaded': undefined;
+  'update-error': string;
+  'quick-capture-open': undefined;
+}
+
+export type NotificationChannel = keyof BridgeNotifications;
+
+/** Frames on the WebSocket. `id` pairs a reply with its request. */
+export type ClientFrame = { kind: 'request'; id: number; channel: RequestChannel; args: unknown[] };
+export type ServerFrame =
+  | { kind: 'reply'; id: number; ok: true; value: unknown }
+  | { kind: 'reply'; id: number; ok: false; error: string; code?: string }
+  | { kind: 'notify'; channel: NotificationChannel; payload?: unknown };
+
+/** The WebSocket's path on the shell's server; the run's token goes in its `token` query parameter. */
+export const BRIDGE_PATH = '/bridge';
+
+/** The global name under which the page finds the bridge when it runs inside the shell. */
+export const BRIDGE_GLOBAL = 'tarselDesktop';
+
+type Unsubscribe = () => void;
+
+/** What the page sees of the shell: one platform value, the request operations and the subscriptions. */
+export interface DesktopBridge {
+  platform: 'win32' | 'darwin' | 'linux' | string;
+  readFile(path: string): Promise<string>;
+  writeFile(path: string, text: string): Promise<true>;
+  deleteFile(path: string): Promise<true>;
+  moveFile(from: string, to: string): Promise<true>;
+  readTrash(root: string): Promise<ShellTrashItem[]>;
+  listDir(dir: string): Promise<ShellTreeNode[]>;
+  openFolder(): Promise<string | null>;
+  getLastFolder(): Promise<string | null>;
+  saveLastFolder(path: string): Promise<true>;
+  saveFile(suggestedName: string, text: string): Promise<string | null>;
+  openExternal(url: string): Promise<void>;
+  revealInFolder(path: string): Promise<boolean>;
+  openFolderPath(path: string): Promise<boolean>;
+  checkForUpdate(): Promise<CheckForUpdateResult>;
+  downloadUpdate(): Promise<DownloadUpdateResult>;
+  setMinimizeToTray(value: boolean): Promise<true>;
+  watchDirs(roots: string[]): Promise<true>;
+  onFsChanged(callback: () => void): Unsubscribe;
+  onUpdateProgress(callback: (progress: UpdateProgress) => void): Unsubscribe;
+  onUpdateDownloaded(callback: () => void): Unsubscribe;
+  onUpdateError(callback: (message: string) => void): Unsubscribe;
+  onQuickCaptureOpen(callback: () => void): Unsubscribe;
+  openWindow(url: string): Promise<boolean>;
+  credentialGet(name: string): Promise<string | null>;
+  credentialSet(name: string, secret: string): Promise<true>;
+  credentialDelete(name: string): Promise<true>;
+  browseFolders(path: string | null): Promise<FolderListing>;
+}
