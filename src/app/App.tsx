@@ -1,0 +1,29 @@
+// The root component: runs the start-up and the App's effects, then renders one of its states. The working
+// state lives in ./state; the session and workspaces in ./session and ./workspace. Features mount in the layout.
+import { useTranslate } from '../i18n';
+import { useAppState } from './state';
+import { useAppStartup } from './workspace/useAppStartup';
+import { LandingCard } from './workspace/LandingCard';
+import { PlainLayout } from './layout/PlainLayout';
+import { MessageDialog } from './session/MessageDialog';
+
+export function App() {
+  useAppStartup();
+  const t = useTranslate();
+  const phase = useAppState((s) => s.phase);
+  const bootError = useAppState((s) => s.bootError);
+
+  return (
+    <>
+      {phase === 'booting' && <div className="boot-placeholder boot-full" aria-label={t('加载中')} />}
+      {phase === 'failed' && (
+        <div className="boot-error" role="alert" data-testid="boot-error">
+          {bootError}
+        </div>
+      )}
+      {phase === 'landing' && <LandingCard />}
+      {phase === 'ready' && <PlainLayout />}
+      <MessageDialog />
+    </>
+  );
+}

@@ -1,0 +1,59 @@
+// The App's operations as one table. The session and workspace modules provide the implementations when the
+// App mounts; components, hooks and the file operations call them from here, so none of them imports the
+// modules that hold the timers and the ordering.
+import type { WorkspaceEntry } from '../types';
+
+export interface OpenOptions {
+  /** The open comes from the navigation history: no history push, the remembered caret is restored. */
+  fromHistory?: boolean;
+}
+
+export interface AppActions {
+  /** Opens a note; a later open wins over an earlier one still reading. Rejects when the read fails. */
+  openDocument(path: string, options?: OpenOptions): Promise<void>;
+  /** The editor's change callback. `docKey` is the key the emitting editor was loaded under (`editorDocKey`). */
+  onMarkdownChange(text: string, docKey?: string): void;
+  /** Clears the saved flag and saves 800 ms after the last call. */
+  scheduleSave(): void;
+  /** Writes the open note now. True when it is on disk; a failure is shown and leaves the note unsaved. */
+  saveNow(): Promise<boolean>;
+  /** Sets the open note's text as the user's edit (front-matter patches, inserted Markdown) and saves it now. */
+  replaceContent(text: string): Promise<boolean>;
+  /** Closes the open note after writing any pending edit. */
+  closeDocument(): Promise<void>;
+  restoreDraft(): void;
+  discardDraft(): void;
+  /** Re-lists the tree of every registered root (or the browser root). */
+  refreshTree(): Promise<void>;
+  openWorkspace(entry: WorkspaceEntry): Promise<void>;
+  /** Asks for a folder (native dialog, else the in-page chooser) and opens it as a workspace. */
+  pickWorkspaceFolder(): Promise<void>;
+  /** Queues a text for the message dialog titled "提示". */
+  showMessage(text: string): void;
+  dismissMessage(): void;
+  /** Page tags of the open note (front-matter `tags`). */
+  setPageTags(tags: string[]): void;
+  toggleDictation(): void;
+  toggleReadAloud(): void;
+}
+
+const provided: Partial<AppActions> = {};
+
+/** Installs implementations; later calls replace earlier ones per name. */
+export function provideAppActions(implementations: Partial<AppActions>): void {
+  Object.assign(provided, implementations);
+}
+
+function notReady(name: string): never {
+  throw new Error(`App action "${name}" called before the App mounted`);
+}
+
+/** The operations. Calling one before the App has provided it throws, so a wiring gap shows at once. */
+export const appActions: AppActions = new Proxy({} as AppActions, {
+  get(_target, name: string) {
+    return (...args: unknown[]) => {
+      const implementation = provided[name as keyof AppActions] as ((...a: unknown[]) => unknown) | undefined;
+      return implementation ? implementation(...args) : notReady(name);
+    };
+  },
+});

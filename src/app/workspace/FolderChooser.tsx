@@ -1,0 +1,71 @@
+// The in-page folder chooser, used where the shell has no native folder dialog: walks folders through the
+// bridge's "browse-folders" request and opens the chosen one as a workspace.
+import { useEffect, useState } from 'react';
+import type { FolderListing } from '../../shell/protocol';
+import { useTranslate } from '../../i18n';
+import { appActions, appStore } from '../state';
+import { getDesktopBridge } from './pending-deps';
+import { openPickedFolder } from '.';
+
+export function FolderChooser() {
+  const t = useTranslate();
+  const [listing, setListing] = useState<FolderListing | null>(null);
+  const [error, setError] = useState('');
+
+  const browse = (path: string | null) => {
+    const bridge = getDesktopBridge();
+    if (!bridge) return;
+    bridge.browseFolders(path).then(
+      (next) => {
+        setListing(next);
+        setError('');
+      },
+      (e: unknown) => setError(e instanceof Error ? e.message : String(e)),
+    );
+  };
+  useEffect(() => browse(null), []);
+
+  const close = () => appStore.set({ folderChooserOpen: false });
+  const choose = () => {
+    if (!listing) return;
+    openPickedFolder(listing.path).catch((e: unknown) =>
+      appActions.showMessage(e instanceof Error ? e.message : String(e)),
+    );
+  };
+
+  return (
+    <div className="modal-overlay" role="dialog" aria-modal="true" aria-label={t('选择笔记文件夹')} data-testid="folder-chooser">
+      <div className="modal folder-chooser">
+        <h3>{t('选择笔记文件夹')}</h3>
+        <div className="folder-chooser-path" data-testid="folder-chooser-path">
+          {listing?.path ?? ''}
+        </div>
+        {error && <div className="folder-chooser-error">{error}</div>}
+        <ul className="folder-chooser-list">
+          {listing?.parent != null && (
+            <li>
+              <button type="button" onClick={() => browse(listing.parent)}>
+                ..
+              </button>
+            </li>
+          )}
+          {listing?.folders.map((folder) => (
+            <li key={folder}>
+              <button type="button" onClick={() => browse(folder)}>
+                {folder.split(/[\\/]/).filter(Boolean).pop() ?? folder}
+              </button>
+            </li>
+          ))}
+        </ul>
+        <div className="modal-footer">
+          <button type="button" onClick={close}>
+            {t('取消')}
+          </button>
+          <button type="button" disabled={!listing} onClick={choose}>
+            {t('选择此文件夹')}
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}

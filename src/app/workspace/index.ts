@@ -1,0 +1,113 @@
+// The window's workspace controller and start-up, bound to the App's store, the storage adapter and the bridge.
+import { translate } from '../../i18n';
+import { appActions, appStore, provideAppActions } from '../state';
+import { documentSession } from '../session';
+import { Workspaces } from './workspaces';
+import { readWorkspaces } from './workspace-list';
+import { getDesktopBridge, getStorage, normPath, normPathKey, welcomeDocument, welcomeFileName } from './pending-deps';
+
+const keyValue = {
+  getItem: (key: string) => globalThis.localStorage.getItem(key),
+  setItem: (key: string, value: string) => globalThis.localStorage.setItem(key, value),
+  removeItem: (key: string) => globalThis.localStorage.removeItem(key),
+};
+
+export const workspaces = new Workspaces({
+  store: appStore,
+  keyValue,
+  paths: { keyOf: normPathKey, normPath },
+  session: documentSession,
+  folderExists: async (path) => {
+    const bridge = getDesktopBridge();
+    if (!bridge) return true;
+    try {
+      await bridge.browseFolders(path);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  welcome: { fileName: welcomeFileName, text: welcomeDocument },
+  addressFile: () => new URLSearchParams(globalThis.location?.search ?? '').get('file'),
+});
+
+/** Shows a failed start-up: "初始化失败" and the message after a full-width colon. */
+function failStartup(error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  appStore.set({ phase: 'failed', bootError: `${translate('初始化失败')}：${message}` });
+}
+
+/**
+ * Start-up: pick the adapter; on "fs" open the first registered workspace, else the folder the shell remembers,
+ * else show the landing card; on "idb" open the browser root at once. `cancelled` stops it between steps.
+ */
+export async function startApp(cancelled: () => boolean = () => false): Promise<void> {
+  try {
+    const adapter = getStorage();
+    if (!adapter) throw new Error(translate('没有可用的存储'));
+    appStore.set({ adapter });
+    if (adapter.kind === 'idb') {
+      await workspaces.openWorkspace(adapter, { root: '', label: translate('工作区') });
+      return;
+    }
+    const bridge = getDesktopBridge();
+    const registered = readWorkspaces(keyValue);
+    if (cancelled()) return;
+    if (registered.length > 0) {
+      await workspaces.openWorkspace(adapter, registered[0]);
+      return;
+    }
+    const last = bridge ? await bridge.getLastFolder() : null;
+    if (cancelled()) return;
+    if (last) {
+      await workspaces.openWorkspace(adapter, { root: last, label: last });
+      await bridge?.saveLastFolder(last).catch(() => undefined);
+      return;
+    }
+    appStore.set({ phase: 'landing' });
+  } catch (error) {
+    if (!cancelled()) failStartup(error);
+  }
+}
+
+/**
+ * Asks for a folder and opens it as a workspace. Where the shell has no native dialog the in-page chooser
+ * opens instead and finishes the pick through `openPickedFolder`.
+ */
+export async function pickWorkspaceFolder(): Promise<void> {
+  const adapter = appStore.get().adapter;
+  if (!adapter) return;
+  let picked: { root: string; label: string } | null;
+  try {
+    picked = await adapter.pickRoot();
+  } catch (error) {
+    if ((error as { code?: string } | null)?.code === 'NO_NATIVE_DIALOG') {
+      appStore.set({ folderChooserOpen: true });
+      return;
+    }
+    throw error;
+  }
+  if (picked) await openPickedFolder(picked.root, picked.label);
+}
+
+/** Opens a folder the user chose; the shell remembers it as the last folder. */
+export async function openPickedFolder(root: string, label = root): Promise<void> {
+  const adapter = appStore.get().adapter;
+  if (!adapter) return;
+  appStore.set({ folderChooserOpen: false });
+  if (adapter.kind === 'fs') await getDesktopBridge()?.saveLastFolder(root).catch(() => undefined);
+  await workspaces.openWorkspace(adapter, { root, label });
+}
+
+provideAppActions({
+  pickWorkspaceFolder: () =>
+    pickWorkspaceFolder().catch((error: unknown) =>
+      appActions.showMessage(error instanceof Error ? error.message : String(error)),
+    ),
+  refreshTree: () => workspaces.refreshTree(),
+  openWorkspace: async (entry) => {
+    const adapter = appStore.get().adapter;
+    if (!adapter) return;
+    await workspaces.openWorkspace(adapter, entry);
+  },
+});

@@ -1,0 +1,121 @@
+// Opening a workspace and keeping its tree listed. Logic over the store and injected services; no React.
+import type { FileTreeNode, WorkspaceEntry } from '../types';
+import type { StorageAdapter } from '../storage/types';
+import type { AppState } from '../state/app-state';
+import type { Store } from '../state/store';
+import type { KeyValueStore } from '../session/drafts';
+import { LAST_OPEN_KEY, type DocumentSession } from '../session/document-session';
+import { normaliseWorkspaces, readWorkspaces, registerWorkspace, writeWorkspaces, type PathTools } from './workspace-list';
+import { pageName, pickNoteToOpen, treeFiles, whiteboardFiles } from './tree';
+
+export interface WorkspaceServices {
+  store: Store<AppState>;
+  keyValue: KeyValueStore;
+  paths: PathTools;
+  session: Pick<DocumentSession, 'openDocument'>;
+  /** Whether a folder exists: one status read, never a listing of its parent. */
+  folderExists: (path: string) => Promise<boolean>;
+  welcome: { fileName: string; text: string };
+  /** The `file` parameter of the address, or null. */
+  addressFile: () => string | null;
+  sortRecent?: () => boolean;
+  /** Keeps the setting `defaultWorkspace` on a registered root. */
+  fixDefaultWorkspace?: (roots: string[]) => void;
+  setPageNames?: (names: string[]) => void;
+  setWhiteboardPageNames?: (names: string[]) => void;
+  purgeExpiredTrash?: (roots: string[]) => Promise<void>;
+  refreshRegistry?: () => void;
+  rebuildSearchIndex?: () => Promise<void>;
+}
+
+interface Listing {
+  tree: FileTreeNode[];
+  missingRoots: string[];
+}
+
+export class Workspaces {
+  constructor(private readonly services: WorkspaceServices) {}
+
+  /** Registers the root (folder kind), lists the tree, creates the welcome note in an empty one and opens a note. */
+  async openWorkspace(adapter: StorageAdapter, entry: WorkspaceEntry): Promise<void> {
+    const { store, paths } = this.services;
+    let workspaces: WorkspaceEntry[] = [entry];
+    if (adapter.kind === 'fs') {
+      const stored = normaliseWorkspaces(readWorkspaces(this.services.keyValue), paths);
+      const known = stored.some((item) => paths.keyOf(item.root) === paths.keyOf(entry.root));
+      const exists = await this.services.folderExists(entry.root);
+      workspaces = known || exists ? registerWorkspace(stored, entry, paths) : stored;
+      writeWorkspaces(this.services.keyValue, workspaces);
+      this.services.fixDefaultWorkspace?.(workspaces.map((item) => item.root));
+    }
+    store.set({ adapter, workspace: entry, workspaces });
+
+    let listing = await this.list(adapter, workspaces);
+    const rootMissing = listing.missingRoots.includes(paths.keyOf(entry.root));
+    if (treeFiles(listing.tree).length === 0 && !rootMissing) {
+      const { fileName, text } = this.services.welcome;
+      await adapter.create(adapter.join(entry.root, fileName), text);
+      listing = await this.list(adapter, workspaces);
+    }
+    this.publish(listing);
+    store.set({ phase: 'ready' });
+
+    const files = treeFiles(listing.tree);
+    const target = pickNoteToOpen(
+      files,
+      { fromAddress: this.services.addressFile(), lastOpen: readKey(this.services.keyValue, LAST_OPEN_KEY) },
+      paths.keyOf,
+    );
+    if (target) await this.services.session.openDocument(target);
+
+    const roots = workspaces.map((item) => item.root);
+    await this.services.purgeExpiredTrash?.(roots).catch(() => undefined);
+    this.services.refreshRegistry?.();
+    await this.services.rebuildSearchIndex?.().catch(() => undefined);
+  }
+
+  /** Lists every registered root again (the browser root on "idb") and publishes the tree. */
+  async refreshTree(): Promise<void> {
+    const { adapter, workspaces } = this.services.store.get();
+    if (!adapter) return;
+    this.publish(await this.list(adapter, workspaces));
+  }
+
+  /**
+   * Folder kind: one synthetic folder per registered root that exists; a missing root is reported, not listed
+   * (and so never recreated). Browser kind: the adapter's listing.
+   */
+  private async list(adapter: StorageAdapter, workspaces: WorkspaceEntry[]): Promise<Listing> {
+    const sortRecent = this.services.sortRecent?.() ?? false;
+    if (adapter.kind !== 'fs') return { tree: await adapter.list('', { sortRecent }), missingRoots: [] };
+    const tree: FileTreeNode[] = [];
+    const missingRoots: string[] = [];
+    for (const entry of workspaces) {
+      try {
+        if (!(await this.services.folderExists(entry.root))) {
+          missingRoots.push(this.services.paths.keyOf(entry.root));
+          continue;
+        }
+        const children = await adapter.list(entry.root, { sortRecent });
+        tree.push({ name: entry.label, path: entry.root, type: 'folder', ws: true, children });
+      } catch {
+        // A root that fails to list is left out of this listing only.
+      }
+    }
+    return { tree, missingRoots };
+  }
+
+  private publish(listing: Listing): void {
+    this.services.store.set({ tree: listing.tree, missingRoots: listing.missingRoots });
+    this.services.setPageNames?.(treeFiles(listing.tree).map((file) => pageName(file.name)));
+    this.services.setWhiteboardPageNames?.(whiteboardFiles(listing.tree).map((file) => pageName(file.name)));
+  }
+}
+
+function readKey(store: KeyValueStore, key: string): string | null {
+  try {
+    return store.getItem(key);
+  } catch {
+    return null;
+  }
+}
