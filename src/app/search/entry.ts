@@ -1,0 +1,59 @@
+// Building one index entry from a note's path and text. Pure: the store in vault-index.ts keeps the entries.
+import type { VaultIndexEntry } from './types';
+import { baseName } from '../storage/paths';
+
+export const ENTRY_CONTENT_LIMIT = 3000;
+
+const WIKI_LINK = /\[\[([^[\]\n]+?)\]\]/g;
+const HTML_TAG = /<[^>]*>/g;
+// A "#" at the start or after a character that is neither an ASCII word character nor "#", an optional
+// backslash before it, then letters, digits, "_" or "-" of any script.
+const INLINE_TAG = /(^|[^A-Za-z0-9_#])\\?#([\p{L}\p{N}_-]+)/gu;
+const COLOUR_WORD = /^(?:[0-9a-f]{6}|[0-9a-f]{3}|x[0-9a-f]{2})$/i;
+const FRONT_MATTER = /^---\r?\n([\s\S]*?)\r?\n---(?:\r?\n|$)/;
+const TAGS_LINE = /^tags\s*:(.*)$/m;
+
+/** The last "/" or "\" separated segment of a path. */
+
+export function titleOf(name: string, text: string): string {
+  const heading = /^# (.*)$/m.exec(text);
+  if (heading) return heading[1].trim();
+  return name.replace(/\.(md|markdown)$/i, '');
+}
+
+export function linksOf(text: string): string[] {
+  // Escaped brackets ("\[[" or "\]]") are undone first so that "\[[a\]]" counts as the link a.
+  const unescaped = text.replace(/\\(\[\[|\]\])/g, '$1');
+  const links: string[] = [];
+  for (const match of unescaped.matchAll(WIKI_LINK)) links.push(match[1].trim());
+  return links;
+}
+
+export function tagsOf(text: string): string[] {
+  const tags = new Set<string>();
+  for (const match of text.replace(HTML_TAG, ' ').matchAll(INLINE_TAG)) {
+    if (!COLOUR_WORD.test(match[2])) tags.add(match[2]);
+  }
+  const front = FRONT_MATTER.exec(text);
+  const line = front ? TAGS_LINE.exec(front[1]) : null;
+  if (line) {
+    for (const raw of line[1].split(/[,，]/)) {
+      const tag = raw.trim().replace(/^#+/, '');
+      if (tag) tags.add(tag);
+    }
+  }
+  return [...tags];
+}
+
+export function buildVaultEntry(path: string, text: string, now: number = Date.now()): VaultIndexEntry {
+  const name = baseName(path);
+  return {
+    path,
+    name,
+    title: titleOf(name, text),
+    links: linksOf(text),
+    tags: tagsOf(text),
+    content: text.slice(0, ENTRY_CONTENT_LIMIT),
+    updatedAt: now,
+  };
+}

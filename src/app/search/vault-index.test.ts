@@ -1,0 +1,189 @@
+import 'fake-indexeddb/auto';
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MemoryStorage } from './test-storage';
+
+type IndexModule = typeof import('./vault-index');
+type PersistenceModule = typeof import('./index-persistence');
+
+let storage: MemoryStorage;
+
+/** A fresh copy of the store, as at application start, over the given local storage. */
+async function freshIndex(): Promise<IndexModule & { persistence: PersistenceModule }> {
+  vi.resetModules();
+  vi.stubGlobal('localStorage', storage);
+  const index = await import('./vault-index');
+  const persistence = await import('./index-persistence');
+  return { ...index, persistence };
+}
+
+beforeEach(() => {
+  storage = new MemoryStorage();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('searchIndex', () => {
+  it('counts at most 200 occurrences of a query in one note', async () => {
+    const { rebuildVaultIndex, searchIndex } = await freshIndex();
+    rebuildVaultIndex([{ path: 'a.md', content: 'word '.repeat(250) }]);
+    expect(searchIndex('WORD')[0].matchCount).toBe(200);
+  });
+
+  it('puts a name-only match first, with count 1 and no snippets', async () => {
+    const { rebuildVaultIndex, searchIndex } = await freshIndex();
+    rebuildVaultIndex([
+      { path: 'notes/many.md', content: 'budget budget budget' },
+      { path: 'notes/budget plan.md', content: 'nothing relevant' },
+      { path: 'notes/one.md', content: 'the budget' },
+    ]);
+    const hits = searchIndex('budget');
+    expect(hits.map((hit) => [hit.name, hit.matchCount, hit.nameMatch, hit.snippets.length])).toEqual([
+      ['budget plan.md', 1, true, 0],
+      ['many.md', 3, false, 3],
+      ['one.md', 1, false, 1],
+    ]);
+  });
+
+  it('searches the flattened text: code fences, images and link targets are not found, link texts are', async () => {
+    const { rebuildVaultIndex, searchIndex } = await freshIndex();
+    rebuildVaultIndex([
+      {
+        path: 'a.md',
+        content: '# Head\n```js\nconst secretvar = 1;\n```\n![photo](pic.png) [label text](https://example.org/hidden) [[Wiki Page]] `code word` | cell |',
+      },
+    ]);
+    expect(searchIndex('secretvar')).toEqual([]);
+    expect(searchIndex('pic.png')).toEqual([]);
+    expect(searchIndex('hidden')).toEqual([]);
+    expect(searchIndex('label text')).toHaveLength(1);
+    expect(searchIndex('wiki page')).toHaveLength(1);
+    expect(searchIndex('code word')).toHaveLength(1);
+  });
+
+  it('finds Chinese text and cuts snippets 40 before and 60 after the match', async () => {
+    const { rebuildVaultIndex, searchIndex } = await freshIndex();
+    const before = '前'.repeat(50);
+    const after = '后'.repeat(70);
+    rebuildVaultIndex([{ path: '/ws/中文.md', content: `${before}知识库${after}` }]);
+    const [hit] = searchIndex('知识库');
+    expect(hit.snippets).toEqual([`…${'前'.repeat(40)}知识库${'后'.repeat(60)}…`]);
+    expect(searchIndex('  ')).toEqual([]);
+  });
+
+  it('agrees with a plain scan of every note for any text and query', async () => {
+    const { rebuildVaultIndex, searchIndex } = await freshIndex();
+    const alphabet = fc.constantFrom('a', 'b', 'A', '知', '识', ' ', 'é', '😀', 'İ');
+    const text = fc.array(alphabet, { maxLength: 60 }).map((chars) => chars.join(''));
+    fc.assert(
+      fc.property(fc.array(text, { minLength: 1, maxLength: 8 }), text, (contents, query) => {
+        rebuildVaultIndex(contents.map((content, i) => ({ path: `n${i}.txt`, content })));
+        const needle = query.trim().toLowerCase();
+        const expected = needle
+          ? contents.flatMap((content, i) => (content.toLowerCase().includes(needle) ? [`n${i}.txt`] : []))
+          : [];
+        const found = searchIndex(query, 100).map((hit) => hit.name);
+        // Single characters may also come from the name ("n", "t", "x").
+        if (needle.length > 1) expect(found.sort()).toEqual(expected.sort());
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('index updates', () => {
+  it('follows a save: the old text is no longer found, the new one is', async () => {
+    const { updateVaultEntry, searchIndex, vaultIndexSize } = await freshIndex();
+    updateVaultEntry('/ws/a.md', 'first draft');
+    updateVaultEntry('/ws/a.md', 'second version');
+    expect(vaultIndexSize()).toBe(1);
+    expect(searchIndex('draft')).toEqual([]);
+    expect(searchIndex('version').map((hit) => hit.path)).toEqual(['/ws/a.md']);
+  });
+
+  it('moves a renamed note and the notes below a renamed folder, names below kept', async () => {
+    const { rebuildVaultIndex, renameVaultEntries, vaultIndexEntries, searchIndex } = await freshIndex();
+    rebuildVaultIndex([
+      { path: '/ws/old/a.md', content: 'alpha' },
+      { path: '/ws/old/sub/b.md', content: 'beta' },
+      { path: '/ws/older/c.md', content: 'gamma' },
+    ]);
+    renameVaultEntries('/ws/old', '/ws/new');
+    renameVaultEntries('/ws/older/c.md', '/ws/older/d.md');
+    expect(vaultIndexEntries().map((e) => [e.path, e.name]).sort()).toEqual([
+      ['/ws/new/a.md', 'a.md'],
+      ['/ws/new/sub/b.md', 'b.md'],
+      ['/ws/older/d.md', 'd.md'],
+    ]);
+    expect(searchIndex('beta')[0].path).toBe('/ws/new/sub/b.md');
+    expect(searchIndex('d.md')[0].nameMatch).toBe(true);
+  });
+
+  it('removing a folder drops every note below it and only those', async () => {
+    const { rebuildVaultIndex, removeVaultEntries, vaultIndexEntries } = await freshIndex();
+    rebuildVaultIndex([
+      { path: 'C:\\ws\\notes\\a.md', content: 'a' },
+      { path: 'C:/ws/notes/deep/b.md', content: 'b' },
+      { path: 'C:\\ws\\notes2\\c.md', content: 'c' },
+      { path: 'C:\\ws\\notes.md', content: 'd' },
+    ]);
+    removeVaultEntries('C:/ws/notes/');
+    expect(vaultIndexEntries().map((e) => e.path)).toEqual(['C:\\ws\\notes2\\c.md', 'C:\\ws\\notes.md']);
+  });
+
+  it('reuses the room of removed notes without mixing up their texts', async () => {
+    const { updateVaultEntry, removeVaultEntries, searchIndex } = await freshIndex();
+    updateVaultEntry('a.md', 'apple');
+    updateVaultEntry('b.md', 'banana');
+    removeVaultEntries('a.md');
+    updateVaultEntry('c.md', 'cherry');
+    expect(searchIndex('apple')).toEqual([]);
+    expect(searchIndex('cherry').map((hit) => hit.name)).toEqual(['c.md']);
+    expect(searchIndex('banana').map((hit) => hit.name)).toEqual(['b.md']);
+  });
+});
+
+describe('keeping the index', () => {
+  it('keeps a small index under lw-vault-index and reads it at the next start', async () => {
+    const first = await freshIndex();
+    first.updateVaultEntry('/ws/a.md', '# Hello\nworld');
+    await first.flushVaultIndex();
+    expect(JSON.parse(storage.getItem('lw-vault-index') ?? '[]')).toMatchObject([{ path: '/ws/a.md', title: 'Hello' }]);
+    const second = await freshIndex();
+    expect(second.searchIndex('world').map((hit) => hit.path)).toEqual(['/ws/a.md']);
+  });
+
+  it('starts empty from a stored value that does not parse', async () => {
+    storage.setItem('lw-vault-index', '{not json');
+    const { vaultIndexSize } = await freshIndex();
+    expect(vaultIndexSize()).toBe(0);
+  });
+
+  it('moves an index too large for local storage to the database and reads it back', async () => {
+    const first = await freshIndex();
+    const budget = first.persistence.LOCAL_INDEX_BUDGET;
+    const docs = Array.from({ length: Math.ceil(budget / 3000) + 5 }, (_, i) => ({
+      path: `/ws/n${i}.md`,
+      content: `note ${i} ${'lorem ipsum '.repeat(300)}`,
+    }));
+    first.rebuildVaultIndex(docs);
+    await first.flushVaultIndex();
+    expect(storage.getItem('lw-vault-index')).toBeNull();
+    first.updateVaultEntry('/ws/extra.md', 'unicorn');
+    await first.flushVaultIndex();
+
+    const second = await freshIndex();
+    await vi.waitFor(() => expect(second.vaultIndexSize()).toBe(docs.length + 1));
+    expect(second.searchIndex('unicorn').map((hit) => hit.path)).toEqual(['/ws/extra.md']);
+  });
+
+  it('goes on searching and saving when every write fails', async () => {
+    const { updateVaultEntry, searchIndex, flushVaultIndex } = await freshIndex();
+    storage.failWrites = true;
+    expect(() => updateVaultEntry('/ws/a.md', 'still here')).not.toThrow();
+    await expect(flushVaultIndex()).resolves.toBeUndefined();
+    expect(searchIndex('still').map((hit) => hit.path)).toEqual(['/ws/a.md']);
+  });
+});

@@ -1,0 +1,266 @@
+// The module-level vault index: one entry per note, kept in memory with the folded, flattened text that
+// searches scan, and persisted where it fits (index-persistence.ts). Loaded once when the module loads.
+import { baseName, normPathKey } from '../storage/paths';
+import { BigramFilter, queryBuckets } from './bigram-filter';
+import { buildVaultEntry } from './entry';
+import { loadDatabaseEntries, loadLocalEntries, persistIndex } from './index-persistence';
+import { knowledgeContextOf, rankEntries } from './ranking';
+import { flattenForSearch, foldCase } from './text';
+import type { VaultIndexEntry, VaultSearchHit } from './types';
+
+export const MAX_MATCHES_PER_NOTE = 200;
+const SNIPPETS_PER_HIT = 3;
+const SNIPPET_BEFORE = 40;
+const SNIPPET_AFTER = 60;
+
+interface IndexedNote {
+  entry: VaultIndexEntry;
+  /** The flattened text that snippets are cut from. */
+  flat: string;
+  /** `flat` case-folded, position for position. */
+  folded: string;
+  foldedName: string;
+  slot: number;
+}
+
+const notes = new Map<string, IndexedNote>();
+const filter = new BigramFilter();
+const freeSlots: number[] = [];
+let nextSlot = 0;
+let approxChars = 2;
+const changed = new Set<string>();
+let wholeChanged = false;
+let saving: Promise<void> = Promise.resolve();
+let saveScheduled = false;
+
+function approxSize(entry: VaultIndexEntry): number {
+  return entry.content.length + entry.path.length * 2 + entry.title.length + 120
+    + entry.links.reduce((sum, link) => sum + link.length + 3, 0)
+    + entry.tags.reduce((sum, tag) => sum + tag.length + 3, 0);
+}
+
+function store(key: string, entry: VaultIndexEntry, text: string): void {
+  const previous = notes.get(key);
+  if (previous) approxChars -= approxSize(previous.entry);
+  const slot = previous?.slot ?? freeSlots.pop() ?? nextSlot++;
+  const flat = flattenForSearch(text);
+  const folded = foldCase(flat);
+  filter.set(slot, folded);
+  notes.set(key, { entry, flat, folded, foldedName: foldCase(entry.name), slot });
+  approxChars += approxSize(entry);
+}
+
+function drop(key: string): void {
+  const note = notes.get(key);
+  if (!note) return;
+  notes.delete(key);
+  freeSlots.push(note.slot);
+  approxChars -= approxSize(note.entry);
+}
+
+function scheduleSave(keys: Iterable<string>, whole = false): void {
+  for (const key of keys) changed.add(key);
+  wholeChanged ||= whole;
+  if (saveScheduled) return;
+  saveScheduled = true;
+  // Changes of one task are written together, after it; a slow or failing write never holds up the caller.
+  saving = saving.then(async () => {
+    await Promise.resolve();
+    saveScheduled = false;
+    const snapshot = { entries: entryMap(), changed: new Set(changed), whole: wholeChanged, approxChars };
+    changed.clear();
+    wholeChanged = false;
+    await persistIndex(snapshot);
+  });
+}
+
+function entryMap(): Map<string, VaultIndexEntry> {
+  const map = new Map<string, VaultIndexEntry>();
+  for (const [key, note] of notes) map.set(key, note.entry);
+  return map;
+}
+
+/** Resolves once every change so far has been handed to storage. For tests and orderly shutdown. */
+export function flushVaultIndex(): Promise<void> {
+  return saving;
+}
+
+/** Builds and stores the entry of one note (on open and after every save). */
+export function updateVaultEntry(path: string, text: string): void {
+  const key = normPathKey(path);
+  store(key, buildVaultEntry(path, text), text);
+  touchedBeforeLoad?.add(key);
+  scheduleSave([key]);
+}
+
+/**
+ * Replaces the whole index with these documents (their absolute path when known). Gives the new entry count,
+ * or the old one when building fails.
+ */
+export function rebuildVaultIndex(documents: ReadonlyArray<{ path: string; absPath?: string; content: string }>): number {
+  const previous = new Map(notes);
+  const previousState = { nextSlot, approxChars, freeSlots: [...freeSlots] };
+  try {
+    notes.clear();
+    filter.clear();
+    freeSlots.length = 0;
+    nextSlot = 0;
+    approxChars = 2;
+    const now = Date.now();
+    for (const doc of documents) {
+      const path = doc.absPath || doc.path;
+      store(normPathKey(path), buildVaultEntry(path, doc.content, now), doc.content);
+    }
+  } catch {
+    notes.clear();
+    for (const [key, note] of previous) {
+      notes.set(key, note);
+      filter.set(note.slot, note.folded);
+    }
+    ({ nextSlot, approxChars } = previousState);
+    freeSlots.splice(0, freeSlots.length, ...previousState.freeSlots);
+    return notes.size;
+  }
+  touchedBeforeLoad = null;
+  scheduleSave([], true);
+  return notes.size;
+}
+
+/** Drops the entry of the path and of every note below it; saves only when one was dropped. */
+export function removeVaultEntries(path: string): void {
+  const key = normPathKey(path);
+  const dropped: string[] = [];
+  for (const candidate of notes.keys()) {
+    if (candidate === key || candidate.startsWith(`${key}\\`)) dropped.push(candidate);
+  }
+  for (const candidate of dropped) {
+    drop(candidate);
+    touchedBeforeLoad?.add(candidate);
+  }
+  if (dropped.length > 0) scheduleSave(dropped);
+}
+
+/** Moves the entry of a renamed note, or the entries below a renamed folder, to the new path. */
+export function renameVaultEntries(oldPath: string, newPath: string): void {
+  const oldKey = normPathKey(oldPath);
+  const moving: IndexedNote[] = [];
+  for (const [key, note] of notes) {
+    if (key === oldKey || key.startsWith(`${oldKey}\\`)) moving.push(note);
+  }
+  if (moving.length === 0) return;
+  const keys: string[] = [];
+  for (const note of moving) {
+    const oldNoteKey = normPathKey(note.entry.path);
+    drop(oldNoteKey);
+    keys.push(oldNoteKey);
+  }
+  for (const note of moving) {
+    const exact = normPathKey(note.entry.path) === oldKey;
+    // Keys keep the positions of their paths, so the rest of a path below the folder starts at the key's end.
+    const path = exact ? newPath : newPath + note.entry.path.slice(oldKey.length);
+    const name = exact ? baseName(newPath) : note.entry.name;
+    const entry = { ...note.entry, path, name };
+    const newKey = normPathKey(path);
+    drop(newKey);
+    notes.set(newKey, { ...note, entry, foldedName: foldCase(name), slot: takeSlot(note.slot) });
+    approxChars += approxSize(entry);
+    keys.push(newKey);
+  }
+  for (const key of keys) touchedBeforeLoad?.add(key);
+  scheduleSave(keys);
+}
+
+function takeSlot(slot: number): number {
+  const at = freeSlots.lastIndexOf(slot);
+  if (at >= 0) freeSlots.splice(at, 1);
+  return slot;
+}
+
+
+export function vaultIndexSize(): number {
+  return notes.size;
+}
+
+export function vaultIndexEntries(): VaultIndexEntry[] {
+  return [...notes.values()].map((note) => note.entry);
+}
+
+/** The n notes that best fit a question (see `scoreIndexEntry`). */
+export function findRelevantNotes(question: string, n = 5): VaultIndexEntry[] {
+  return rankEntries(vaultIndexEntries(), question, n);
+}
+
+/** The knowledge-base context for a question; the empty text when no note fits. */
+export function buildKnowledgeContext(question: string, n = 5): string {
+  return knowledgeContextOf(findRelevantNotes(question, n));
+}
+
+const nameOrder = new Intl.Collator(undefined);
+
+/**
+ * Full-text search: notes whose flattened text or name holds the trimmed query, case-insensitively. Name
+ * matches come first, then more occurrences, then names in locale order; at most `limit` hits.
+ */
+export function searchIndex(query: string, limit = 50): VaultSearchHit[] {
+  const needle = foldCase(query.trim());
+  if (!needle || notes.size === 0) return [];
+  const buckets = queryBuckets(needle);
+  const hits: VaultSearchHit[] = [];
+  for (const note of notes.values()) {
+    const nameMatch = note.foldedName.includes(needle);
+    const positions = filter.mayContain(note.slot, buckets) ? matchPositions(note.folded, needle) : [];
+    const matchCount = positions.length || (nameMatch ? 1 : 0);
+    if (matchCount === 0) continue;
+    hits.push({
+      path: note.entry.path,
+      name: note.entry.name,
+      title: note.entry.title,
+      matchCount,
+      nameMatch,
+      snippets: positions.slice(0, SNIPPETS_PER_HIT).map((at) => snippetAt(note.flat, at, needle.length)),
+    });
+  }
+  hits.sort(
+    (a, b) => Number(b.nameMatch) - Number(a.nameMatch) || b.matchCount - a.matchCount || nameOrder.compare(a.name, b.name),
+  );
+  return hits.slice(0, limit);
+}
+
+function matchPositions(haystack: string, needle: string): number[] {
+  const positions: number[] = [];
+  let at = haystack.indexOf(needle);
+  while (at >= 0 && positions.length < MAX_MATCHES_PER_NOTE) {
+    positions.push(at);
+    at = haystack.indexOf(needle, at + needle.length);
+  }
+  return positions;
+}
+
+function snippetAt(text: string, at: number, length: number): string {
+  const start = Math.max(0, at - SNIPPET_BEFORE);
+  const end = Math.min(text.length, at + length + SNIPPET_AFTER);
+  return `${start > 0 ? '…' : ''}${text.slice(start, end)}${end < text.length ? '…' : ''}`;
+}
+
+// Loading. The local key answers at once; a larger index kept in the database arrives a little later and
+// fills in only what no save, removal or rebuild has touched meanwhile.
+let touchedBeforeLoad: Set<string> | null = null;
+
+function loadEntries(entries: readonly VaultIndexEntry[]): void {
+  for (const entry of entries) {
+    const key = normPathKey(entry.path);
+    if (touchedBeforeLoad?.has(key)) continue;
+    store(key, { ...entry, name: entry.name ?? baseName(entry.path), title: entry.title ?? '', links: entry.links ?? [], tags: entry.tags ?? [] }, entry.content);
+  }
+}
+
+const localEntries = loadLocalEntries();
+if (localEntries) {
+  loadEntries(localEntries);
+} else {
+  touchedBeforeLoad = new Set();
+  void loadDatabaseEntries().then((entries) => {
+    if (touchedBeforeLoad) loadEntries(entries);
+    touchedBeforeLoad = null;
+  });
+}
