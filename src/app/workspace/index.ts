@@ -4,7 +4,7 @@ import { appActions, appStore, provideAppActions } from '../state';
 import { documentSession } from '../session';
 import { Workspaces } from './workspaces';
 import { readWorkspaces } from './workspace-list';
-import { getDesktopBridge, getStorage, normPath, normPathKey, welcomeDocument, welcomeFileName } from './pending-deps';
+import { getDesktopBridge, getStorage, normPathKey, welcomeDocument, welcomeFileName } from './pending-deps';
 
 const keyValue = {
   getItem: (key: string) => globalThis.localStorage.getItem(key),
@@ -15,7 +15,7 @@ const keyValue = {
 export const workspaces = new Workspaces({
   store: appStore,
   keyValue,
-  paths: { keyOf: normPathKey, normPath },
+  paths: { keyOf: normPathKey },
   session: documentSession,
   folderExists: async (path) => {
     const bridge = getDesktopBridge();

@@ -7,8 +7,14 @@ export const WORKSPACES_KEY = 'lw-fs-workspaces';
 export interface PathTools {
   /** Comparison key (`normPathKey`). */
   keyOf: (path: string) => string;
-  /** The path with trailing separators removed and "/" turned into "\" (`normPath`). */
-  normPath: (path: string) => string;
+}
+
+/**
+ * A root as it is stored: trailing separators removed, the separators themselves kept. Turning "/" into "\"
+ * would make every POSIX root unreadable; comparisons go through the key instead.
+ */
+export function storedRoot(root: string): string {
+  return root.replace(/(?<=.)[\\/]+$/, '');
 }
 
 function lastSegment(path: string): string {
@@ -29,7 +35,7 @@ export function normaliseWorkspaces(list: WorkspaceEntry[], tools: PathTools): W
     const key = tools.keyOf(entry.root);
     if (!key || seen.has(key)) continue;
     seen.add(key);
-    const root = tools.normPath(entry.root);
+    const root = storedRoot(entry.root);
     out.push({ root, label: workspaceLabel(root, entry.label) });
   }
   return out;
