@@ -10,6 +10,12 @@ export interface ExportedFile {
   createdAt?: number;
 }
 
+export interface RestoreOptions {
+  /** Where the item goes instead of its former place, relative to the root ("/"-separated); for restoring beside
+   * a note that took the former place (see `freeSiblingName`). */
+  to?: string;
+}
+
 /**
  * The one storage interface. "fs" keeps notes in folders through the desktop bridge, "idb" in the browser
  * database. Every operation is asynchronous except `join` and `fileName`.
@@ -22,7 +28,9 @@ export interface StorageAdapter {
   trash(root: string, path: string): Promise<void>;
   /** Newest first. */
   listTrash(root: string): Promise<TrashItem[]>;
-  restore(root: string, trashPath: string): Promise<void>;
+  /** Rejects with code "EEXIST" (message "同名笔记已存在") when the place is taken, and with "EOUTSIDE" when the
+   * item's name would lead outside the root; nothing moves then. */
+  restore(root: string, trashPath: string, options?: RestoreOptions): Promise<void>;
   purge(root: string, trashPath: string): Promise<void>;
   emptyTrash(root: string): Promise<void>;
   recordVersion(root: string, path: string, content: string): Promise<void>;
