@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { setPathCaseInsensitive } from '../storage/paths';
 import { addressWithoutShare, openSharedNote, readShareParams, resolveSharedPath } from './open-shared';
 
 const posixJoin = (...parts: string[]) => parts.join('/');
@@ -8,7 +9,6 @@ describe('which shared paths may be read', () => {
   it.each([
     ['a relative note', 'notes/a.md', '/home/u/ws', posixJoin, '/home/u/ws/notes/a.md'],
     ['an absolute note inside the root', '/home/u/ws/notes/a.md', '/home/u/ws', posixJoin, '/home/u/ws/notes/a.md'],
-    ['a Windows note inside the root, any case and separator', 'c:/Work/WS/a.md', 'C:\\work\\ws', winJoin, 'c:/Work/WS/a.md'],
     ['a browser-store path', '笔记/读书 #1 & more.md', '', posixJoin, '笔记/读书 #1 & more.md'],
     ['a climb on slashes', '../secret.md', '/home/u/ws', posixJoin, null],
     ['a climb on backslashes', 'notes\\..\\..\\secret.md', 'C:\\ws', winJoin, null],
@@ -19,6 +19,15 @@ describe('which shared paths may be read', () => {
     ['the root itself', '/home/u/ws', '/home/u/ws', posixJoin, null],
   ])('%s', (_name, share, root, join, expected) => {
     expect(resolveSharedPath(share, root, join)).toBe(expected);
+  });
+
+  afterEach(() => setPathCaseInsensitive(false));
+
+  it('compares case as the file system does', () => {
+    expect(resolveSharedPath('/home/u/WS/a.md', '/home/u/ws', posixJoin)).toBeNull();
+    setPathCaseInsensitive(true);
+    expect(resolveSharedPath('c:/Work/WS/a.md', 'C:\\work\\ws', winJoin)).toBe('c:/Work/WS/a.md');
+    expect(resolveSharedPath('\\secret.md', 'C:\\work\\ws', winJoin)).toBeNull();
   });
 });
 

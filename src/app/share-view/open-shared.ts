@@ -1,6 +1,8 @@
 // Opening a shared read-only link: `?share=<path>&key=<key>`. A note opens only when the link carries the key
 // stored for that path, and only a note inside the open workspace: the decoded path is checked on both
 // separators, and an absolute path must lie below the workspace root.
+import { isAbsolutePath } from '../paths';
+import { normPathKey } from '../storage/paths';
 
 export const SHARE_KEYS_KEY = 'lw-share-keys';
 
@@ -48,13 +50,9 @@ export function loadShareKeys(): Record<string, string> {
   }
 }
 
-function isAbsolute(path: string): boolean {
-  return /^[A-Za-z]:[\\/]/.test(path) || path.startsWith('/') || path.startsWith('\\');
-}
-
-/** Comparison form: one separator, no trailing separator, lower case (Windows paths ignore case). */
-function comparable(path: string): string {
-  return path.replace(/[\\/]+/g, '/').replace(/\/+$/, '').toLowerCase();
+/** Absolute, or rooted on the current drive: a lone leading "\\" is not relative to the workspace either. */
+function isRooted(path: string): boolean {
+  return isAbsolutePath(path) || path.startsWith('/') || path.startsWith('\\');
 }
 
 /**
@@ -65,11 +63,10 @@ function comparable(path: string): string {
 export function resolveSharedPath(sharePath: string, root: string, join: (...parts: string[]) => string): string | null {
   const parts = sharePath.split(/[\\/]/);
   if (sharePath.trim() === '' || parts.some((part) => part === '..' || part === '.')) return null;
-  if (isAbsolute(sharePath)) {
+  if (isRooted(sharePath)) {
     if (root === '') return null;
-    const inside = comparable(sharePath);
-    const base = comparable(root);
-    return inside.startsWith(`${base}/`) ? sharePath : null;
+    // normPathKey folds case only where the file system does, so on Linux "/WS/a.md" is not inside "/ws".
+    return normPathKey(sharePath).startsWith(`${normPathKey(root)}\\`) ? sharePath : null;
   }
   if (parts.some((part) => part === '')) return null;
   return root === '' ? sharePath : join(root, sharePath);

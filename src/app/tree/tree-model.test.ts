@@ -84,6 +84,12 @@ describe('where a drop moves the dragged item', () => {
     expect(dropDestination(rows, 'b.md', { kind: 'row', path: 'b.md', position: 'after' }, '')).toBeNull();
   });
 
+  it('never moves a folder into itself or below itself', () => {
+    expect(dropDestination(rows, 'a', { kind: 'row', path: 'a/deep', position: 'into' }, '')).toBeNull();
+    expect(dropDestination(rows, 'a', { kind: 'row', path: 'a/deep/z.md', position: 'before' }, '')).toBeNull();
+    expect(dropDestination(rows, 'a/deep', { kind: 'section', key: 'a/deep' }, '')).toBeNull();
+  });
+
   it('takes the parent on backslash paths too', () => {
     const win = [folder('C:\\w\\a', [file('C:\\w\\a\\x.md'), file('C:\\w\\a\\y.md')])];
     const winRows = visibleRows(win, new Set(['C:\\w\\a']));

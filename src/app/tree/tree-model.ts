@@ -1,20 +1,12 @@
 // The file tree as rows: which nodes show, in what order and depth, which folders open by themselves, and where
 // a drop puts the dragged item. Pure functions over `FileTreeNode`; paths may use "/" or "\" as separators.
 import type { FileTreeNode } from '../types';
-
-/** Files whose parent folder has this name are whiteboards. */
-export const boardFolderName = '无限画布';
+import { parentPath, whiteboardFolderName } from '../paths';
 
 export interface TreeRow {
   node: FileTreeNode;
   /** 0 at the top level. */
   depth: number;
-}
-
-/** The part of a path before its last "/" or "\", "" when there is none. */
-function parentOf(path: string): string {
-  const cut = Math.max(path.lastIndexOf('/'), path.lastIndexOf('\\'));
-  return cut < 0 ? '' : path.slice(0, cut);
 }
 
 function segments(path: string): string[] {
@@ -74,12 +66,12 @@ export function displayName(node: FileTreeNode, showFileExt: boolean | undefined
 /** A whiteboard file: its parent folder is the whiteboard folder. */
 export function isBoardFile(path: string): boolean {
   const parts = segments(path);
-  return parts.length >= 2 && parts[parts.length - 2] === boardFolderName;
+  return parts.length >= 2 && parts[parts.length - 2] === whiteboardFolderName;
 }
 
 /** Drawn as a board: any folder of its path is the whiteboard folder. */
 export function isBoardRow(path: string): boolean {
-  return segments(path).slice(0, -1).includes(boardFolderName);
+  return segments(path).slice(0, -1).includes(whiteboardFolderName);
 }
 
 export type DropPosition = 'into' | 'before' | 'after';
@@ -100,7 +92,7 @@ export interface MoveRequest {
  * The move a drop asks for. Over a folder row ("into") the item goes last into that folder; over the upper or
  * lower half of a row it goes before that row or before the row's next sibling (last when there is none); off
  * the rows it goes last into the section under the pointer, else into `root`. Null when the drop is on the
- * dragged item itself or on a row `rows` does not hold.
+ * dragged item itself, on a row `rows` does not hold, or would put a folder inside itself.
  */
 export function dropDestination(
   rows: readonly TreeRow[],
@@ -108,6 +100,13 @@ export function dropDestination(
   point: DropPoint,
   root: string,
 ): MoveRequest | null {
+  const move = rawDestination(rows, source, point, root);
+  // A folder can not move into itself or below itself.
+  if (!move || move.destination === source || ancestorFolders(move.destination).includes(source)) return null;
+  return move;
+}
+
+function rawDestination(rows: readonly TreeRow[], source: string, point: DropPoint, root: string): MoveRequest | null {
   if (point.kind === 'section') return { destination: point.key, before: null };
   if (point.kind === 'empty') return { destination: root, before: null };
   if (point.path === source) return null;
@@ -115,7 +114,7 @@ export function dropDestination(
   if (index < 0) return null;
   const target = rows[index];
   if (point.position === 'into' && target.node.type === 'folder') return { destination: target.node.path, before: null };
-  const destination = parentOf(target.node.path);
+  const destination = parentPath(target.node.path);
   if (point.position === 'before') return { destination, before: target.node.path };
   let next: string | null = null;
   for (let i = index + 1; i < rows.length; i += 1) {

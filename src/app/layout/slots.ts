@@ -1,0 +1,119 @@
+// Places in the window for panels and dialogs that other features draw. Each slot is typed with the props the
+// layout hands it and stays empty (null) until the feature fills it, from `App`, with `fillLayoutSlots`. The
+// layout draws an empty slot as nothing, so the window works before every feature is in.
+import type { ComponentType, ReactNode } from 'react';
+import type { CommentRecord, FileTreeNode, WorkspaceEntry } from '../types';
+import type { Settings } from '../settings';
+import type { AccessMode } from './layout-store';
+
+interface Closable {
+  onClose(): void;
+}
+
+/** The sidebar's workspace sections (one header and tree per section). Until filled, a plain section per
+ * workspace root shows with its tree. */
+export interface WorkspaceSectionsSlotProps {
+  tree: FileTreeNode[];
+  workspace: WorkspaceEntry | null;
+  /** Draws the tree of one section with the tree operations wired. */
+  renderTree(nodes: FileTreeNode[], root: string): ReactNode;
+}
+
+export interface LayoutSlots {
+  // Editor area, in priority order after the draft banner.
+  homeDashboard: ComponentType<Closable> | null;
+  templateGallery: ComponentType<Closable> | null;
+  boardPage: ComponentType<{ path: string; onOpenEditor(path: string): void; onClose(): void }> | null;
+  breadcrumbBar: ComponentType<{ path: string }> | null;
+  pageMetaBar: ComponentType<{ path: string; content: string; children?: ReactNode }> | null;
+  docTitleField: ComponentType<{ path: string; content: string }> | null;
+  floatingToc: ComponentType<{ content: string }> | null;
+  pageTagsBar: ComponentType<{ path: string; content: string }> | null;
+  // Sidebar.
+  workspaceSections: ComponentType<WorkspaceSectionsSlotProps> | null;
+  vaultSearchPanel: ComponentType<Closable> | null;
+  // Right panels, in order after the editor area.
+  outlinePanel: ComponentType<{ content: string }> | null;
+  aiChatPanel: ComponentType<Closable & { docContext: { name: string; content: string } | null }> | null;
+  commentsPanel: ComponentType<Closable & { path: string; accessMode: AccessMode; comments?: CommentRecord[] }> | null;
+  backlinksPanel: ComponentType<Closable & { path: string; content: string }> | null;
+  // Frame overlays, in drawing order.
+  signInDialog: ComponentType<Closable> | null;
+  onboardingDialog: ComponentType<Closable> | null;
+  timeMachineDialog: ComponentType<Closable & { path: string }> | null;
+  slideDeckEditor: ComponentType<Closable> | null;
+  whiteboardEditor: ComponentType<Closable> | null;
+  presentationOverlay: ComponentType<Closable & { open: boolean }> | null;
+  feedbackDialog: ComponentType<Closable & { onOpenHelp(): void }> | null;
+  helpDialog: ComponentType<Closable> | null;
+  rowPage: ComponentType<Closable> | null;
+  shareDialog: ComponentType<Closable & { fileName: string; path: string; onExportHtml(): void }> | null;
+  commentDialog: ComponentType<Closable> | null;
+  coverPicker: ComponentType<Closable> | null;
+  webClipperDialog: ComponentType<Closable & { settings: Settings; defaultFolder: string }> | null;
+  quickCaptureDialog: ComponentType<Closable & { settings: Settings }> | null;
+  linkGraph: ComponentType<Closable & { currentPath: string }> | null;
+  allDocsTable: ComponentType<Closable> | null;
+  tagsView: ComponentType<Closable> | null;
+  publishDialog: ComponentType<Closable & { tree: FileTreeNode[]; rootLabel: string; currentPath: string }> | null;
+  commandPalette: ComponentType<Closable> | null;
+  /** The file operations' dialogs: new-file and new-folder prompts, confirm, notice and the generic prompt. */
+  fileDialogs: ComponentType | null;
+  trashDialog: ComponentType<Closable> | null;
+  reminderToast: ComponentType | null;
+  messageCenter: ComponentType<Closable> | null;
+  settingsDialog: ComponentType<Closable & { initialCat: string; scrollToId?: string }> | null;
+  /** The shared read-only view's Markdown renderer; without it the view shows the text as it is. */
+  markdownToHtml: ((markdown: string) => string | Promise<string>) | null;
+}
+
+const slots: LayoutSlots = {
+  homeDashboard: null,
+  templateGallery: null,
+  boardPage: null,
+  breadcrumbBar: null,
+  pageMetaBar: null,
+  docTitleField: null,
+  floatingToc: null,
+  pageTagsBar: null,
+  workspaceSections: null,
+  vaultSearchPanel: null,
+  outlinePanel: null,
+  aiChatPanel: null,
+  commentsPanel: null,
+  backlinksPanel: null,
+  signInDialog: null,
+  onboardingDialog: null,
+  timeMachineDialog: null,
+  slideDeckEditor: null,
+  whiteboardEditor: null,
+  presentationOverlay: null,
+  feedbackDialog: null,
+  helpDialog: null,
+  rowPage: null,
+  shareDialog: null,
+  commentDialog: null,
+  coverPicker: null,
+  webClipperDialog: null,
+  quickCaptureDialog: null,
+  linkGraph: null,
+  allDocsTable: null,
+  tagsView: null,
+  publishDialog: null,
+  commandPalette: null,
+  fileDialogs: null,
+  trashDialog: null,
+  reminderToast: null,
+  messageCenter: null,
+  settingsDialog: null,
+  markdownToHtml: null,
+};
+
+/** Fills slots; call before the window renders (later fills replace earlier ones per name). */
+export function fillLayoutSlots(filled: Partial<LayoutSlots>): void {
+  Object.assign(slots, filled);
+}
+
+export function layoutSlot<K extends keyof LayoutSlots>(name: K): LayoutSlots[K] {
+  return slots[name];
+}

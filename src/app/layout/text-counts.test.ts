@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { readMinutes, selectionCounts, textCounts } from './text-counts';
+
+describe('status bar counts', () => {
+  it('counts latin runs as words and each ideograph as one', () => {
+    expect(textCounts('Hello world\n你好，世界')).toEqual({ words: 6, chars: 15, lines: 2 });
+    expect(textCounts('')).toEqual({ words: 0, chars: 0, lines: 0 });
+  });
+
+  it.each([
+    [0, 1],
+    [299, 1],
+    [300, 1],
+    [301, 2],
+  ])('%i words read in %i minutes', (words, minutes) => {
+    expect(readMinutes(words)).toBe(minutes);
+  });
+
+  it('gives a selection its words and length', () => {
+    expect(selectionCounts('ab 中文')).toEqual({ words: 3, chars: 5 });
+    expect(selectionCounts('')).toEqual({ words: 0, chars: 0 });
+  });
+});

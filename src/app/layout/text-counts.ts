@@ -1,0 +1,33 @@
+// Counts of the status bar. A word is a run of letters or digits, or one CJK ideograph, so Chinese text counts
+// by characters and other scripts by words.
+
+export interface TextCounts {
+  words: number;
+  chars: number;
+  lines: number;
+}
+
+const wordPattern = /[\u4e00-\u9fff]|(?:(?![\u4e00-\u9fff])[\p{L}\p{N}_])+/gu;
+
+function countWords(text: string): number {
+  return text.match(wordPattern)?.length ?? 0;
+}
+
+/** Words, characters (without white space) and lines of a note's text; an empty note has no lines. */
+export function textCounts(text: string): TextCounts {
+  return {
+    words: countWords(text),
+    chars: text.replace(/\s/g, '').length,
+    lines: text === '' ? 0 : text.split(/\r\n|\r|\n/).length,
+  };
+}
+
+/** Minutes to read: at least one, 300 words a minute. */
+export function readMinutes(words: number): number {
+  return Math.max(1, Math.ceil(words / 300));
+}
+
+/** Counts of a selection: words as above and its length in characters. */
+export function selectionCounts(text: string): { words: number; chars: number } {
+  return text === '' ? { words: 0, chars: 0 } : { words: countWords(text), chars: [...text].length };
+}

@@ -1,0 +1,26 @@
+// The right-click menu of a tab: entries in a table, each naming the tab request it makes.
+
+export interface TabRequests {
+  onSelect(path: string): void;
+  onClose(path: string): void;
+  onCloseOthers(path: string): void;
+  onCloseAll(): void;
+  onOpenInNewWindow(path: string): void;
+}
+
+export const tabMenuEntries: readonly { id: string; label: string; run: (r: TabRequests, path: string) => void }[] = [
+  { id: 'newwin', label: '在新窗口打开', run: (r, path) => r.onOpenInNewWindow(path) },
+  { id: 'close', label: '关闭标签页', run: (r, path) => r.onClose(path) },
+  { id: 'others', label: '关闭其他标签页', run: (r, path) => r.onCloseOthers(path) },
+  { id: 'all', label: '关闭所有标签页', run: (r) => r.onCloseAll() },
+];
+
+/** A tab's label: the note's name without ".md", ".markdown" or ".txt" (any case). */
+export function tabLabel(name: string): string {
+  return name.replace(/\.(md|markdown|txt)$/i, '');
+}
+
+/** True when the point lies outside the rectangle: a tab released there opens in a new window. */
+export function releasedOutside(point: { x: number; y: number }, rect: { left: number; top: number; right: number; bottom: number }): boolean {
+  return point.x < rect.left || point.x > rect.right || point.y < rect.top || point.y > rect.bottom;
+}
