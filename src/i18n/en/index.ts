@@ -2,8 +2,16 @@
 // default record from the Chinese text to its English text; adding a file is all it takes to add rows.
 const parts = import.meta.glob<{ default: Record<string, string> }>('./*.ts', { eager: true });
 
-export const englishTable: ReadonlyMap<string, string> = new Map(
-  Object.entries(parts)
-    .filter(([file]) => !file.endsWith('/index.ts') && !file.endsWith('.test.ts'))
-    .flatMap(([, module]) => Object.entries(module.default)),
+/** Joins area tables in file-name order; a key in several areas takes the text of the last one. */
+export function joinTables(areas: [file: string, rows: Record<string, string>][]): ReadonlyMap<string, string> {
+  return new Map(
+    [...areas]
+      .filter(([file]) => !file.endsWith('/index.ts') && !file.endsWith('.test.ts'))
+      .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+      .flatMap(([, rows]) => Object.entries(rows)),
+  );
+}
+
+export const englishTable: ReadonlyMap<string, string> = joinTables(
+  Object.entries(parts).map(([file, module]) => [file, module.default]),
 );

@@ -1,0 +1,22 @@
+// The random icon and cover a new page gets when the user asks for them.
+
+export interface PageMeta {
+  /** "lucide:" and an icon name, or "" when there are no icons. */
+  icon: string;
+  /** A cover gradient, or "" when there are no covers. */
+  cover: string;
+}
+
+/**
+ * A random entry of the icon catalogue and of the preset covers. The catalogues belong to the page-decoration
+ * blocks, so the caller passes them in.
+ */
+export function randomPageMeta(
+  iconNames: readonly string[],
+  coverGradients: readonly string[],
+  random: () => number = Math.random,
+): PageMeta {
+  const pick = (list: readonly string[]) => (list.length ? list[Math.floor(random() * list.length) % list.length] : '');
+  const icon = pick(iconNames);
+  return { icon: icon ? `lucide:${icon}` : '', cover: pick(coverGradients) };
+}
