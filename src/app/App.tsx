@@ -1,14 +1,35 @@
 // The root component: runs the start-up and the App's effects, then renders one of its states. The working
 // state lives in ./state; the session and workspaces in ./session and ./workspace. Features mount in the layout.
+import { useEffect } from 'react';
 import { useTranslate } from '../i18n';
+import { flushReports, installErrorCapture, startHangWatchdog } from '../settings/reports';
 import { useAppState } from './state';
+import { useSettingsSync } from './state/useSettingsSync';
+import { useCollabSession } from './session/useCollabSession';
 import { useAppStartup } from './workspace/useAppStartup';
+import { useFolderWatch } from './workspace/useFolderWatch';
 import { LandingCard } from './workspace/LandingCard';
 import { PlainLayout } from './layout/PlainLayout';
 import { MessageDialog } from './session/MessageDialog';
 
+function useReportCapture(): void {
+  useEffect(() => {
+    const uninstall = installErrorCapture();
+    const stop = startHangWatchdog();
+    void flushReports();
+    return () => {
+      uninstall();
+      stop();
+    };
+  }, []);
+}
+
 export function App() {
+  useSettingsSync();
   useAppStartup();
+  useCollabSession();
+  useReportCapture();
+  useFolderWatch();
   const t = useTranslate();
   const phase = useAppState((s) => s.phase);
   const bootError = useAppState((s) => s.bootError);

@@ -208,3 +208,19 @@ describe('document session: changes on disk', () => {
     expect(adapter.versions.get('a.md')?.map((v) => v.content)).toEqual(['one']);
   });
 });
+
+describe('document session: typing while a note is being opened', () => {
+  it('writes an edit that reached the outgoing note during the read', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': 'A', 'b.md': 'B' });
+    await session.openDocument('a.md');
+    const keyOfA = editorDocKey(note()!);
+    const releaseB = adapter.holdRead('b.md');
+    const opening = session.openDocument('b.md');
+    session.onMarkdownChange('A typed late', keyOfA);
+    releaseB();
+    await opening;
+    await settle();
+    expect(note()?.path).toBe('b.md');
+    expect(adapter.files.get('a.md')).toBe('A typed late');
+  });
+});

@@ -109,7 +109,15 @@ export class DocumentSession {
     await this.writes.idle(keyOf(path));
     const raw = await adapter.read(path);
     if (seq !== this.openSeq) return;
-    const content = this.services.normalizeText ? this.services.normalizeText(raw) : raw;
+    let content = this.services.normalizeText ? this.services.normalizeText(raw) : raw;
+
+    // Typing that reached the outgoing note while the read ran is written too; reopening the same note keeps it.
+    const latest = this.state.note;
+    if (latest && latest !== outgoing && !latest.saved) {
+      this.cancelSaveTimer();
+      void this.writeOutgoing(latest);
+      if (keyOf(latest.path) === keyOf(path)) content = latest.content;
+    }
 
     this.services.updateSearchEntry?.(path, content);
     try {

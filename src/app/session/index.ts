@@ -1,12 +1,19 @@
 // The window's one document session, bound to the App's store and services.
 import { translate } from '../../i18n';
-import { appStore, editorHandle, provideAppActions } from '../state';
+import { CollabSession } from '../../publishing/collab-session';
+import { updateVaultEntry } from '../search/vault-index';
+import { appActions, appStore, editorHandle, provideAppActions } from '../state';
 import { DocumentSession } from './document-session';
+import { CaretPlacer } from './caret';
+import { CollabGlue } from './collab-glue';
+import { toggleDictation, toggleReadAloud } from '../speech';
 import { normPathKey } from '../workspace/pending-deps';
 
-function browserStore() {
-  return globalThis.localStorage;
-}
+const localStore = {
+  getItem: (key: string) => globalThis.localStorage.getItem(key),
+  setItem: (key: string, value: string) => globalThis.localStorage.setItem(key, value),
+  removeItem: (key: string) => globalThis.localStorage.removeItem(key),
+};
 
 /** The workspace root holding the path: the longest registered root that prefixes it ("" on "idb"). */
 function rootOf(path: string): string {
@@ -19,19 +26,37 @@ function rootOf(path: string): string {
   return best;
 }
 
+const caret = new CaretPlacer({
+  editor: () => editorHandle.current,
+  titleField: () => document.querySelector<HTMLElement>('.doc-title'),
+  activeElement: () => document.activeElement,
+});
+
+export const collab = new CollabGlue(
+  {
+    applyRemote: (text) => documentSession.applyRemote(text),
+    setStatus: (text) => appStore.set({ collabStatus: text }),
+    translate: (text) => translate(text),
+    openPath: () => appStore.get().note?.path ?? null,
+  },
+  (callbacks) => new CollabSession(callbacks),
+);
+
 export const documentSession = new DocumentSession({
   store: appStore,
-  keyValue: {
-    getItem: (key) => browserStore().getItem(key),
-    setItem: (key, value) => browserStore().setItem(key, value),
-    removeItem: (key) => browserStore().removeItem(key),
-  },
+  keyValue: localStore,
   now: () => Date.now(),
   keyOf: normPathKey,
   rootOf,
   translate,
+  llmWikiMode: () => appStore.get().settings.llmWikiMode,
+  updateSearchEntry: updateVaultEntry,
+  collabOpenDoc: (path) => collab.openDoc(path),
+  collabLocalChange: (text) => collab.localChange(text),
+  refreshTree: () => appActions.refreshTree(),
   editorLastEmitted: () => editorHandle.current?.getLastEmitted() ?? null,
   editorCaret: () => editorHandle.current?.getCursorPos() ?? null,
+  placeCaret: (_path, options) => caret.place(appStore.get().settings.openCursorMode, options.caret ?? null),
 });
 
 provideAppActions({
@@ -45,4 +70,10 @@ provideAppActions({
   discardDraft: () => documentSession.discardDraft(),
   showMessage: (text) => documentSession.showMessage(text),
   dismissMessage: () => appStore.set((state) => ({ messages: state.messages.slice(1) })),
+  updateSettings: (settings) => appStore.set({ settings }),
+});
+
+provideAppActions({
+  toggleDictation: () => toggleDictation((text) => void documentSession.replaceContent(text)),
+  toggleReadAloud: () => toggleReadAloud(),
 });

@@ -2,10 +2,13 @@
 // App mounts; components, hooks and the file operations call them from here, so none of them imports the
 // modules that hold the timers and the ordering.
 import type { WorkspaceEntry } from '../types';
+import type { Settings } from '../settings';
 
 export interface OpenOptions {
   /** The open comes from the navigation history: no history push, the remembered caret is restored. */
   fromHistory?: boolean;
+  /** The caret position to restore (a history step's remembered position). */
+  caret?: number;
 }
 
 export interface AppActions {
@@ -33,6 +36,8 @@ export interface AppActions {
   dismissMessage(): void;
   /** Page tags of the open note (front-matter `tags`). */
   setPageTags(tags: string[]): void;
+  /** Replaces the live settings; saving, applying and the editor switches follow. */
+  updateSettings(settings: Settings): void;
   toggleDictation(): void;
   toggleReadAloud(): void;
 }

@@ -2,6 +2,7 @@
 // window; components read it with `useAppState`, the session and workspace modules write it.
 import type { FileTreeNode, WorkspaceEntry } from '../types';
 import type { StorageAdapter } from '../storage/types';
+import { cloneDefaultSettings, type Settings } from '../settings';
 import { createStore } from './store';
 
 /** The one open note. `content` is the single source of truth; the editor only mirrors it. */
@@ -35,6 +36,8 @@ export type AppPhase = 'booting' | 'landing' | 'ready' | 'failed';
 
 export interface AppState {
   phase: AppPhase;
+  /** The live settings; `updateSettings` replaces them and the settings effects follow. */
+  settings: Settings;
   /** The message shown with a failed start-up ("初始化失败：…"). */
   bootError: string;
   adapter: StorageAdapter | null;
@@ -61,6 +64,7 @@ export interface AppState {
 export function initialAppState(): AppState {
   return {
     phase: 'booting',
+    settings: cloneDefaultSettings(),
     bootError: '',
     adapter: null,
     workspace: null,

@@ -1,0 +1,72 @@
+// Where the caret goes after a note opens: the remembered position of a history step, else the placement the
+// setting `openCursorMode` names. The editor mounts asynchronously, so each placement retries for a while.
+import type { EditorApi } from '../../editor';
+
+export interface CaretTargets {
+  editor: () => EditorApi | null;
+  /** The title field above the editor, when the layout has one. */
+  titleField: () => HTMLElement | null;
+  /** The element focus currently rests on. */
+  activeElement: () => Element | null;
+}
+
+/** A layout without a title field gives up after this many checks (about six seconds). */
+const TITLE_WAIT_TRIES = 50;
+
+export type OpenCursorMode = 'title' | 'end' | 'start' | string;
+
+export class CaretPlacer {
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor(private readonly targets: CaretTargets) {}
+
+  /** Cancels any placement still running, then starts the one for this open. */
+  place(mode: OpenCursorMode, remembered: number | null): void {
+    this.cancel();
+    if (remembered !== null) {
+      this.after(300, () => this.targets.editor()?.setCursorPos(remembered));
+    } else if (mode === 'title') {
+      this.after(250, () => this.focusTitleWhenReady(TITLE_WAIT_TRIES));
+    } else if (mode === 'end') {
+      this.after(250, () => this.targets.editor()?.focusAtEnd());
+    } else {
+      this.after(200, () => this.focusStart(20));
+    }
+  }
+
+  cancel(): void {
+    for (const timer of this.timers) clearTimeout(timer);
+    this.timers = [];
+  }
+
+  private after(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers = this.timers.filter((t) => t !== timer);
+      run();
+    }, ms);
+    this.timers.push(timer);
+  }
+
+  private focusStart(triesLeft: number): void {
+    const editor = this.targets.editor();
+    editor?.focusAtStart();
+    const pos = editor?.getCursorPos() ?? null;
+    if ((!editor || pos === null || pos === 0) && triesLeft > 1) this.after(120, () => this.focusStart(triesLeft - 1));
+  }
+
+  private focusTitleWhenReady(triesLeft: number): void {
+    const title = this.targets.titleField();
+    if (!title || !this.targets.editor()) {
+      if (triesLeft > 1) this.after(120, () => this.focusTitleWhenReady(triesLeft - 1));
+      return;
+    }
+    title.focus();
+    // The editor's own mount may take the focus back; hold it on the title for a few seconds.
+    const refocus = (left: number) => {
+      const field = this.targets.titleField();
+      if (field && this.targets.activeElement() !== field) field.focus();
+      if (left > 1) this.after(400, () => refocus(left - 1));
+    };
+    this.after(600, () => refocus(9));
+  }
+}

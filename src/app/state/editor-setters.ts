@@ -1,0 +1,23 @@
+// The editor switches the App sets after every settings change, in the order they must run. A switch whose
+// module has not landed yet stands as `notYetWired` until it does.
+import { setAutoCapitalizeEnabled, setBlockHandlesEnabled } from '../registries';
+import type { Settings } from '../settings';
+import type { EditorSetter } from './settings-sync';
+
+const notYetWired = (_settings: Settings): void => undefined;
+
+export const editorSetters: readonly EditorSetter[] = [
+  { name: 'setTagSelectStyle', apply: notYetWired },
+  { name: 'setBlockHandlesEnabled', apply: (s) => setBlockHandlesEnabled(s.showBlockHandles) },
+  { name: 'setAutoCapitalizeEnabled', apply: (s) => setAutoCapitalizeEnabled(s.autoCapitalize) },
+  { name: 'setFocusDepth', apply: notYetWired },
+  { name: 'setFocusStrength', apply: notYetWired },
+  { name: 'setTypewriterMode', apply: notYetWired },
+  { name: 'setSpellCheckEnabled', apply: notYetWired },
+  { name: 'setAutoPairEnabled', apply: notYetWired },
+  { name: 'setSmartPunctuation', apply: notYetWired },
+  { name: 'setImageDropOptions', apply: notYetWired },
+  { name: 'setImageCaptionFromName', apply: notYetWired },
+  { name: 'setCodeLineNumbers', apply: notYetWired },
+  { name: 'setFrontmatterVisible', apply: notYetWired },
+];

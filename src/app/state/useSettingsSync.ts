@@ -1,0 +1,28 @@
+import { useEffect } from 'react';
+import { applySettings, saveSettings } from '../settings';
+import { appStore } from './app-state';
+import { editorSetters } from './editor-setters';
+import { runSettingsChange, type SettingsEffects } from './settings-sync';
+import { getDesktopBridge } from '../workspace/pending-deps';
+
+const effects: SettingsEffects = {
+  applySettings,
+  saveSettings,
+  setters: editorSetters,
+  setMinimizeToTray: (on) => getDesktopBridge()?.setMinimizeToTray(on) ?? Promise.resolve(),
+  setRootVariable: (name, value) => document.documentElement.style.setProperty(name, value),
+};
+
+/** Runs the settings sequence once at mount and after every change of the live settings. */
+export function useSettingsSync(): void {
+  useEffect(() => {
+    let last = appStore.get().settings;
+    runSettingsChange(last, effects);
+    return appStore.subscribe(() => {
+      const next = appStore.get().settings;
+      if (next === last) return;
+      last = next;
+      runSettingsChange(next, effects);
+    });
+  }, []);
+}
