@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import type { VersionRecord } from '../types';
+import { MAX_VERSIONS, VERSION_FOLD_MS, mergeVersions, sameVersions } from './version-merge';
+
+const minute = 60 * 1000;
+const v = (t: number, content: string): VersionRecord => ({ t, content });
+
+describe('the version merge', () => {
+  it.each([
+    ['starts a list', [], 10, 'a', [v(10, 'a')]],
+    ['adds a second version', [v(0, 'a')], minute, 'b', [v(0, 'a'), v(minute, 'b')]],
+    ['changes nothing for the newest content', [v(0, 'a'), v(1, 'b')], 2 * VERSION_FOLD_MS, 'b', [v(0, 'a'), v(1, 'b')]],
+    ['folds a save within the window into the newest', [v(0, 'a'), v(minute, 'b')], 2 * minute, 'c', [v(0, 'a'), v(2 * minute, 'c')]],
+    [
+      'adds a version once the window has passed',
+      [v(0, 'a'), v(minute, 'b')],
+      VERSION_FOLD_MS,
+      'c',
+      [v(0, 'a'), v(minute, 'b'), v(VERSION_FOLD_MS, 'c')],
+    ],
+  ])('%s', (_case, stored, t, content, merged) => {
+    expect(mergeVersions(stored, t, content)).toEqual(merged);
+  });
+
+  it('keeps one checkpoint per window through a long burst of saves', () => {
+    let versions: VersionRecord[] = [];
+    for (let t = 0; t <= 30 * minute; t += 3_000) versions = mergeVersions(versions, t, `text at ${t}`);
+    expect(versions.length).toBeGreaterThan(5);
+    expect(versions.length).toBeLessThan(10);
+    expect(versions.at(-1)).toEqual(v(30 * minute, `text at ${30 * minute}`));
+  });
+
+  it('records the newest version at the cap and tells the list changed', () => {
+    const full = Array.from({ length: MAX_VERSIONS }, (_, i) => v(i * VERSION_FOLD_MS, `v${i}`));
+    const merged = mergeVersions(full, MAX_VERSIONS * VERSION_FOLD_MS, 'newest');
+    expect(merged).toHaveLength(MAX_VERSIONS);
+    expect(merged[0]).toEqual(full[1]);
+    expect(merged.at(-1)).toEqual(v(MAX_VERSIONS * VERSION_FOLD_MS, 'newest'));
+    expect(sameVersions(merged, full)).toBe(false);
+    expect(full[0]).toEqual(v(0, 'v0'));
+  });
+});
