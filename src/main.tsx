@@ -1,9 +1,20 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
+import { getDesktopBridge } from './app/bridge';
+import { loadSecrets } from './app/credentials';
+import { loadSettings } from './app/settings';
+import { appStore } from './app/state';
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+// Inside the desktop shell the bridge is installed before anything renders, so every module finds it.
+getDesktopBridge();
+
+// Secrets first: the settings read the quick-capture key from the credential store synchronously.
+void loadSecrets().then(() => {
+  appStore.set({ settings: loadSettings() });
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <App />
+    </StrictMode>,
+  );
+});

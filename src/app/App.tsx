@@ -6,6 +6,7 @@ import { flushReports, installErrorCapture, startHangWatchdog } from '../setting
 import { useAppState } from './state';
 import { useSettingsSync } from './state/useSettingsSync';
 import { useCollabSession } from './session/useCollabSession';
+import { usePageExitFlush } from './session/usePageExitFlush';
 import { useAppStartup } from './workspace/useAppStartup';
 import { useFolderWatch } from './workspace/useFolderWatch';
 import { LandingCard } from './workspace/LandingCard';
@@ -30,6 +31,7 @@ export function App() {
   useCollabSession();
   useReportCapture();
   useFolderWatch();
+  usePageExitFlush();
   const t = useTranslate();
   const phase = useAppState((s) => s.phase);
   const bootError = useAppState((s) => s.bootError);

@@ -121,6 +121,26 @@ describe('document session: saving', () => {
     expect(keyValue.getItem(draftKey('a.md'))).toBeNull();
   });
 
+  it('keeps a draft of typing that never pauses long enough to save', async () => {
+    const { adapter, keyValue, session, note } = sessionFixture({ 'a.md': '' });
+    await session.openDocument('a.md');
+    const key = editorDocKey(note()!);
+    for (let i = 1; i <= 20; i += 1) {
+      session.onMarkdownChange('x'.repeat(i), key);
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(adapter.writes).toEqual([]);
+    expect(loadDraft(keyValue, 'a.md')?.content).toBe('x'.repeat(15));
+  });
+
+  it('stores the unsaved text as a draft at once when the page goes away', async () => {
+    const { keyValue, session, note } = sessionFixture({ 'a.md': '' });
+    await session.openDocument('a.md');
+    session.onMarkdownChange('last words', editorDocKey(note()!));
+    session.flushOnExit();
+    expect(loadDraft(keyValue, 'a.md')?.content).toBe('last words');
+  });
+
   it('never reports a failed save as saved: the message shows and the draft is kept', async () => {
     const { adapter, keyValue, session, store, note } = sessionFixture({ 'a.md': '' });
     await session.openDocument('a.md');

@@ -54,6 +54,7 @@ export class DocumentSession {
   private echoTimer: ReturnType<typeof setTimeout> | null = null;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private draftTimer: ReturnType<typeof setTimeout> | null = null;
+  private pendingDraft: { path: string; text: string } | null = null;
   private registryTimer: ReturnType<typeof setTimeout> | null = null;
   private wikiTimer: ReturnType<typeof setTimeout> | null = null;
   private writes = new WriteQueue();
@@ -286,6 +287,18 @@ export class DocumentSession {
     this.services.store.set((state) => ({ messages: [...state.messages, text] }));
   }
 
+  /**
+   * The page is going away: an unsaved note is kept as a draft at once (local storage is synchronous, a write
+   * through the adapter may not finish), then a save is attempted.
+   */
+  flushOnExit(): void {
+    const note = this.state.note;
+    if (!note || note.saved) return;
+    this.cancelDraftTimer();
+    saveDraft(this.services.keyValue, note.path, note.content, this.services.now());
+    void this.saveNow();
+  }
+
   /** Stops every timer; pending edits are written first. */
   async dispose(): Promise<void> {
     const note = this.state.note;
@@ -324,12 +337,19 @@ export class DocumentSession {
     emitSessionEvent({ type: 'saved', path, content });
   }
 
+  /**
+   * Keeps the latest text as the draft 1500 ms after the first unsaved change, not after the last one: the save
+   * (800 ms after the last change) settles a pause, so the draft is what covers typing that runs on until the
+   * window dies. The path is bound with the text: a draft belongs to the note it was typed in.
+   */
   private scheduleDraft(path: string, text: string): void {
-    this.cancelDraftTimer();
-    // The path is bound now: a draft always belongs to the note it was typed in.
+    this.pendingDraft = { path, text };
+    if (this.draftTimer) return;
     this.draftTimer = setTimeout(() => {
       this.draftTimer = null;
-      saveDraft(this.services.keyValue, path, text, this.services.now());
+      const pending = this.pendingDraft;
+      this.pendingDraft = null;
+      if (pending) saveDraft(this.services.keyValue, pending.path, pending.text, this.services.now());
     }, DRAFT_DELAY_MS);
   }
 
@@ -341,6 +361,7 @@ export class DocumentSession {
   private cancelDraftTimer(): void {
     if (this.draftTimer) clearTimeout(this.draftTimer);
     this.draftTimer = null;
+    this.pendingDraft = null;
   }
 
   private restartRegistryTimer(): void {

@@ -7,7 +7,7 @@ import { DocumentSession } from './document-session';
 import { CaretPlacer } from './caret';
 import { CollabGlue } from './collab-glue';
 import { toggleDictation, toggleReadAloud } from '../speech';
-import { normPathKey } from '../workspace/pending-deps';
+import { normPathKey } from '../storage';
 
 const localStore = {
   getItem: (key: string) => globalThis.localStorage.getItem(key),

@@ -3,7 +3,7 @@ import { applySettings, saveSettings } from '../settings';
 import { appStore } from './app-state';
 import { editorSetters } from './editor-setters';
 import { runSettingsChange, type SettingsEffects } from './settings-sync';
-import { getDesktopBridge } from '../workspace/pending-deps';
+import { getDesktopBridge } from '../bridge';
 
 const effects: SettingsEffects = {
   applySettings,

@@ -4,8 +4,15 @@ import { useEffect, useState } from 'react';
 import type { FolderListing } from '../../shell/protocol';
 import { useTranslate } from '../../i18n';
 import { appActions, appStore } from '../state';
-import { getDesktopBridge } from './pending-deps';
+import { getDesktopBridge } from '../bridge';
+import { joinNativePath } from '../storage';
 import { openPickedFolder } from '.';
+
+/** A subfolder's path, joined with the separator the listed path itself uses. */
+function childPath(folder: string, name: string): string {
+  const separator = folder.startsWith('/') ? '/' : '\\';
+  return joinNativePath(separator, folder, name);
+}
 
 export function FolderChooser() {
   const t = useTranslate();
@@ -49,10 +56,10 @@ export function FolderChooser() {
               </button>
             </li>
           )}
-          {listing?.folders.map((folder) => (
-            <li key={folder}>
-              <button type="button" onClick={() => browse(folder)}>
-                {folder.split(/[\\/]/).filter(Boolean).pop() ?? folder}
+          {listing?.folders.map((name) => (
+            <li key={name}>
+              <button type="button" onClick={() => browse(childPath(listing.path, name))}>
+                {name}
               </button>
             </li>
           ))}

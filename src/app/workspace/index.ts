@@ -4,7 +4,8 @@ import { appActions, appStore, provideAppActions } from '../state';
 import { documentSession } from '../session';
 import { Workspaces } from './workspaces';
 import { readWorkspaces } from './workspace-list';
-import { getDesktopBridge, getStorage, normPathKey, welcomeDocument, welcomeFileName } from './pending-deps';
+import { getDesktopBridge } from '../bridge';
+import { getStorage, normPathKey, welcomeDocument, welcomeFileName } from '../storage';
 
 const keyValue = {
   getItem: (key: string) => globalThis.localStorage.getItem(key),
@@ -39,12 +40,11 @@ function failStartup(error: unknown): void {
 
 /**
  * Start-up: pick the adapter; on "fs" open the first registered workspace, else the folder the shell remembers,
- * else show the landing card; on "idb" open the browser root at once. `cancelled` stops it between steps.
+ * else show the landing card; on "idb" open the browser root at once. Runs once per page.
  */
-export async function startApp(cancelled: () => boolean = () => false): Promise<void> {
+export async function startApp(): Promise<void> {
   try {
     const adapter = getStorage();
-    if (!adapter) throw new Error(translate('没有可用的存储'));
     appStore.set({ adapter });
     if (adapter.kind === 'idb') {
       await workspaces.openWorkspace(adapter, { root: '', label: translate('工作区') });
@@ -52,13 +52,11 @@ export async function startApp(cancelled: () => boolean = () => false): Promise<
     }
     const bridge = getDesktopBridge();
     const registered = readWorkspaces(keyValue);
-    if (cancelled()) return;
     if (registered.length > 0) {
       await workspaces.openWorkspace(adapter, registered[0]);
       return;
     }
     const last = bridge ? await bridge.getLastFolder() : null;
-    if (cancelled()) return;
     if (last) {
       await workspaces.openWorkspace(adapter, { root: last, label: last });
       await bridge?.saveLastFolder(last).catch(() => undefined);
@@ -66,7 +64,7 @@ export async function startApp(cancelled: () => boolean = () => false): Promise<
     }
     appStore.set({ phase: 'landing' });
   } catch (error) {
-    if (!cancelled()) failStartup(error);
+    failStartup(error);
   }
 }
 

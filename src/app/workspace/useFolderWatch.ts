@@ -3,7 +3,7 @@ import { appStore } from '../state';
 import { documentSession } from '../session';
 import { workspaces } from '.';
 import { followFolderChanges } from './folder-watch';
-import { getDesktopBridge } from './pending-deps';
+import { getDesktopBridge } from '../bridge';
 
 /** On the desktop: watches every registered root and follows outside changes with a re-list and a re-read. */
 export function useFolderWatch(): void {

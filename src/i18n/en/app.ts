@@ -1,7 +1,6 @@
 // English rows of the App root: start-up, landing card, document session, draft banner, message dialog.
 export default {
   '初始化失败': 'Initialisation failed',
-  '没有可用的存储': 'No storage is available',
   '工作区': 'Workspace',
   '加载中': 'Loading',
   '知识驱动人生 — 写作 · 知识管理 · 思维工具 · 团队协同':
