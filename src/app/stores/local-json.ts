@@ -1,0 +1,43 @@
+// JSON values under local-storage keys, for the small stores.
+
+/** A write the browser refused (storage full or blocked): the change was not kept. */
+export class StoreWriteError extends Error {
+  constructor(key: string, cause: unknown) {
+    super(`could not save ${key}`, { cause });
+    this.name = 'StoreWriteError';
+  }
+}
+
+/** The parsed value under `key`, or undefined when it is missing, unreadable or not JSON. */
+export function readJson(key: string): unknown {
+  try {
+    const text = globalThis.localStorage?.getItem(key);
+    return text == null ? undefined : JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Writes `value` as JSON; throws `StoreWriteError` when the browser refuses, so a lost change is never silent. */
+export function writeJson(key: string, value: unknown): void {
+  try {
+    const storage = globalThis.localStorage;
+    if (!storage) throw new Error('no local storage');
+    storage.setItem(key, JSON.stringify(value));
+  } catch (error) {
+    throw new StoreWriteError(key, error);
+  }
+}
+
+/** Like `writeJson` for values that can be rebuilt or that only help; a refused write is dropped. */
+export function writeJsonQuietly(key: string, value: unknown): void {
+  try {
+    writeJson(key, value);
+  } catch {
+    // Kept in memory for this session only.
+  }
+}
+
+export function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
