@@ -1,49 +1,289 @@
-// Placeholder body behind the final props and handle; the Milkdown editor replaces it.
-import { useEffect, useRef } from 'react';
-import type { EditorProps } from './api';
+// The note editor: formatted editing over Milkdown, a source mode, a read-only mode and the find bar.
+import { useEffect, useRef, useState } from 'react';
+import type { EditorView } from '@milkdown/kit/prose/view';
+import { openLinkDialog } from '../app/registries';
+import { useTranslate } from '../i18n';
+import type { EditorApi, EditorProps } from './api';
+import { handleAddressPaste, handleEditorClick, handleTabSpaces, handleTaskPress } from './dom-handlers';
+import { focusAtEnd, focusAtStart, placeCaret, revealText, selectedSearchText } from './editor-api';
+import { FindBar, closedFindBar, type FindBarState } from './find/FindBar';
+import {
+  clearFind,
+  findPlugin,
+  findStep,
+  getFindState,
+  replaceAllMatches,
+  replaceCurrentMatch,
+  setFindQuery,
+  type FindState,
+} from './find/find-plugin';
+import { editorKeymap, selectRuleOnClick } from './keymap';
+import { classifyLink } from './links';
+import { buildPluginChain } from './plugin-chain';
+import { ReadOnlyDocView } from './read-only/ReadOnlyDocView';
+import { EditorSession } from './session';
 
-export function Editor({ content, onMarkdownChange, apiRef, readonly, docKey = '' }: EditorProps) {
-  const area = useRef<HTMLTextAreaElement>(null);
-  const lastEmitted = useRef<string>(content);
+export function Editor(props: EditorProps) {
+  if (props.readonly) return <ReadOnlyDocView markdown={props.content} />;
+  return <LiveEditor {...props} />;
+}
+
+interface Failure {
+  error: string;
+}
+
+function LiveEditor(props: EditorProps) {
+  const { content, sourceMode, docKey = '', apiRef, showDocPlaceholder = true } = props;
+  const t = useTranslate();
+  const host = useRef<HTMLDivElement>(null);
+  const session = useRef<EditorSession | null>(null);
+  const latest = useRef(props);
+  latest.current = props;
+  const [ready, setReady] = useState(false);
+  const [failure, setFailure] = useState<Failure | null>(null);
+  const [sourceText, setSourceText] = useState(content);
+  const [find, setFind] = useState<FindBarState>(closedFindBar);
+  const findRef = useRef(find);
+  findRef.current = find;
+
+  const view = (): EditorView | null => session.current?.view ?? null;
+
+  // Created once per mount. Under StrictMode the first creation is still pending when its cleanup runs:
+  // the editor it yields is destroyed as soon as it exists, so only one stays mounted.
+  useEffect(() => {
+    let cancelled = false;
+    const onFindState = (state: FindState) =>
+      setFind((bar) => ({ ...bar, count: state.matches.length, current: state.matches.length ? state.index + 1 : 0 }));
+    const creating = EditorSession.create({
+      root: host.current!,
+      plugins: (ctx) =>
+        buildPluginChain(
+          { ctx, showDocPlaceholder },
+          {
+            editorKeymap: () => editorKeymap(),
+            selectRuleOnClick: () => selectRuleOnClick(),
+            'lw-find': () => findPlugin(onFindState),
+          },
+        ),
+      viewOptions: () => ({
+        handleClick: handleEditorClick,
+        handlePaste: (pmView: EditorView, event: ClipboardEvent) => handleAddressPaste(pmView, event),
+        handleDOMEvents: { mousedown: (pmView: EditorView, event: MouseEvent) => handleTaskPress(pmView, event) },
+      }),
+      onChange: (markdown, key) => latest.current.onMarkdownChange(markdown, key),
+    });
+    void creating.then((created) => {
+      if (cancelled) {
+        created.destroy();
+        return;
+      }
+      session.current = created;
+      setReady(true);
+    });
+    return () => {
+      cancelled = true;
+      session.current = null;
+      void creating.then((created) => created.destroy());
+    };
+    // The configuration is fixed at creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const load = (text: string, key: string) => {
+    const result = session.current?.load(text, key);
+    if (!result) return;
+    if (result.ok) setFailure(null);
+    else {
+      setSourceText(text);
+      setFailure({ error: result.error });
+    }
+  };
+
+  // A new note, or a text that is not the editor's own last emission, loads into a fresh state.
+  const wasSource = useRef(sourceMode);
+  useEffect(() => {
+    const live = session.current;
+    if (!ready || !live) return;
+    const leftSource = wasSource.current && !sourceMode;
+    wasSource.current = sourceMode;
+    if (sourceMode) {
+      setSourceText((text) => (text === content ? text : content));
+      return;
+    }
+    if (leftSource) {
+      if (content !== live.docText || docKey !== live.docKey) load(content, docKey);
+      return;
+    }
+    if (docKey !== live.docKey || content !== live.lastEmitted) load(content, docKey);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [ready, content, docKey, sourceMode]);
+
+  useEffect(() => {
+    if (sourceMode) {
+      setSourceText(content);
+      closeFindBar(false);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [sourceMode]);
+
+  const closeFindBar = (focus = true) => {
+    const pmView = view();
+    setFind((bar) => ({ ...bar, open: false }));
+    if (pmView) {
+      clearFind(pmView);
+      if (focus) pmView.focus();
+    }
+  };
+
+  const openFind = (options: { query?: string; replace?: boolean } = {}) => {
+    const pmView = view();
+    if (!pmView || latest.current.sourceMode) return;
+    const query = options.query ?? selectedSearchText(pmView);
+    const caseSensitive = findRef.current.caseSensitive;
+    setFind((bar) => ({
+      ...bar,
+      open: true,
+      mode: options.replace ? 'replace' : 'find',
+      query,
+      replacement: '',
+      focusTick: bar.focusTick + 1,
+    }));
+    setFindQuery(pmView, query, caseSensitive, true);
+  };
+
   useEffect(() => {
     if (!apiRef) return;
-    const at = (pos: number) => {
-      const el = area.current;
-      if (!el) return;
-      el.focus();
-      el.setSelectionRange(pos, pos);
-    };
-    apiRef.current = {
-      focusAtStart: () => at(0),
-      focusAtEnd: () => at(area.current?.value.length ?? 0),
-      getCursorPos: () => area.current?.selectionStart ?? null,
-      getLastEmitted: () => lastEmitted.current,
-      setCursorPos: (pos) => at(pos),
-      revealText: (text) => {
-        const index = area.current?.value.indexOf(text) ?? -1;
-        if (index >= 0) at(index);
+    const api: EditorApi = {
+      focusAtStart: () => {
+        const pmView = view();
+        if (pmView) focusAtStart(pmView);
       },
-      openFind: () => {},
-      findNext: () => {},
-      findPrev: () => {},
-      closeFind: () => {},
+      focusAtEnd: () => {
+        const pmView = view();
+        if (pmView) focusAtEnd(pmView);
+      },
+      getCursorPos: () => view()?.state.selection.from ?? null,
+      getLastEmitted: () => session.current?.lastEmitted ?? null,
+      setCursorPos: (pos) => {
+        const pmView = view();
+        if (pmView) placeCaret(pmView, pos);
+      },
+      revealText: (text) => {
+        const pmView = view();
+        if (pmView) revealText(pmView, text);
+      },
+      openFind,
+      findNext: () => {
+        const pmView = view();
+        if (pmView) findStep(pmView, 1);
+      },
+      findPrev: () => {
+        const pmView = view();
+        if (pmView) findStep(pmView, -1);
+      },
+      closeFind: () => closeFindBar(),
     };
+    apiRef.current = api;
     return () => {
       apiRef.current = null;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [apiRef]);
+
+  // Escape closes the find bar; Ctrl/Cmd+K belongs to the link action only while the editor holds a
+  // non-empty text selection, and to the command palette otherwise.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && findRef.current.open) {
+        event.preventDefault();
+        closeFindBar();
+        return;
+      }
+      if (!(event.ctrlKey || event.metaKey) || event.key.toLowerCase() !== 'k' || event.altKey || event.shiftKey) return;
+      const pmView = view();
+      if (!pmView || latest.current.sourceMode || !pmView.hasFocus() || pmView.state.selection.empty) return;
+      if (pmView.state.doc.textBetween(pmView.state.selection.from, pmView.state.selection.to).trim() === '') return;
+      if (startLinkAction(pmView)) {
+        event.preventDefault();
+        event.stopPropagation();
+      }
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const emitSource = (text: string) => {
+    setSourceText(text);
+    const live = session.current;
+    if (live) live.lastEmitted = text;
+    latest.current.onMarkdownChange(text, docKey);
+  };
+
+  const showSource = sourceMode || failure !== null;
+  const pmView = view();
   return (
-    <textarea
-      key={docKey}
-      ref={area}
-      data-testid="editor"
-      defaultValue={content}
-      readOnly={readonly}
-      spellCheck={false}
-      onChange={(event) => {
-        lastEmitted.current = event.target.value;
-        onMarkdownChange(event.target.value, docKey);
+    <div
+      className="editor-root"
+      onKeyDown={(event) => {
+        const current = view();
+        if (current && !showSource && current.dom.contains(event.target as globalThis.Node)) handleTabSpaces(current, event.nativeEvent);
       }}
-    />
+    >
+      {find.open && !showSource && pmView && (
+        <FindBar
+          state={find}
+          onQuery={(query) => {
+            setFind((bar) => ({ ...bar, query }));
+            setFindQuery(pmView, query, find.caseSensitive, false);
+          }}
+          onReplacement={(replacement) => setFind((bar) => ({ ...bar, replacement }))}
+          onStep={(dir) => findStep(pmView, dir)}
+          onToggleCase={() => {
+            const caseSensitive = !find.caseSensitive;
+            setFind((bar) => ({ ...bar, caseSensitive }));
+            setFindQuery(pmView, find.query, caseSensitive, true);
+          }}
+          onToggleReplace={() => setFind((bar) => ({ ...bar, mode: bar.mode === 'replace' ? 'find' : 'replace' }))}
+          onReplace={() => replaceCurrentMatch(pmView, find.replacement)}
+          onReplaceAll={() => {
+            replaceAllMatches(pmView, find.replacement);
+            const state = getFindState(pmView);
+            setFind((bar) => ({ ...bar, count: state.matches.length, current: state.matches.length ? 1 : 0 }));
+          }}
+          onClose={() => closeFindBar()}
+        />
+      )}
+      {failure && <div className="editor-load-error" role="alert">{t('这篇笔记无法按格式打开，下面是它的原文：{error}', { error: failure.error })}</div>}
+      {showSource && (
+        <textarea
+          className="source-area"
+          spellCheck={false}
+          placeholder={t('源码模式：在这里直接编辑 Markdown 原文…')}
+          value={sourceText}
+          onChange={(event) => emitSource(event.target.value)}
+        />
+      )}
+      <div ref={host} className="editor-host" data-testid="editor" hidden={showSource} />
+    </div>
   );
+}
+
+/** The link action on the selected text: the link dialog's pick becomes the selection's link. */
+function startLinkAction(view: EditorView): boolean {
+  const { from, to } = view.state.selection;
+  const link = view.state.schema.marks.link;
+  if (!link) return false;
+  try {
+    openLinkDialog({
+      onPick: (value) => {
+        const href = classifyLink(value) ? value : `#page/${encodeURIComponent(value)}`;
+        view.dispatch(view.state.tr.addMark(from, to, link.create({ href })));
+      },
+      onClose: () => view.focus(),
+    });
+    return true;
+  } catch {
+    return false;
+  }
 }

@@ -1,0 +1,57 @@
+// Which addresses from a note may open, and opening them. Only web and mail addresses leave the app;
+// "#page/NAME" opens a page of the workspace; everything else (javascript:, file:, data:, relative) does nothing.
+import { BRIDGE_GLOBAL, type DesktopBridge } from '../shell/protocol';
+
+export type LinkTarget = { kind: 'page'; name: string } | { kind: 'external'; url: string };
+
+/** Classifies an address taken from note content; null means "never open". */
+export function classifyLink(href: string): LinkTarget | null {
+  const address = href.trim();
+  if (address.startsWith('#page/')) {
+    let name = address.slice('#page/'.length);
+    try {
+      name = decodeURIComponent(name);
+    } catch {
+      // A stray "%" stays as typed.
+    }
+    return name.trim() ? { kind: 'page', name } : null;
+  }
+  if (/^www\./i.test(address)) return { kind: 'external', url: `https://${address}` };
+  if (!/^(https?:\/\/|mailto:)/i.test(address)) return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'mailto:'
+      ? { kind: 'external', url: url.href }
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function desktopBridge(): DesktopBridge | null {
+  const bridge = (globalThis as Record<string, unknown>)[BRIDGE_GLOBAL];
+  return bridge && typeof bridge === 'object' ? (bridge as DesktopBridge) : null;
+}
+
+/** Opens an outside address through the shell, or a new browser window without access to this one. */
+export function openExternal(url: string): void {
+  const bridge = desktopBridge();
+  if (bridge) {
+    void bridge.openExternal(url).catch(() => {});
+    return;
+  }
+  window.open(url, '_blank', 'noopener,noreferrer');
+}
+
+/** Opens a link from note content: a page by name (window event `lorvane:open-wiki`) or an allowed outside address. */
+export function openLink(href: string, options: { pages?: boolean } = {}): boolean {
+  const target = classifyLink(href);
+  if (!target) return false;
+  if (target.kind === 'page') {
+    if (options.pages === false) return false;
+    window.dispatchEvent(new CustomEvent('lorvane:open-wiki', { detail: { name: target.name } }));
+    return true;
+  }
+  openExternal(target.url);
+  return true;
+}

@@ -1,0 +1,32 @@
+// Reading and writing notes with a live editor's schema, remark pipeline and serialiser.
+import { remarkCtx, schemaCtx, serializerCtx } from '@milkdown/kit/core';
+import type { Ctx } from '@milkdown/kit/ctx';
+import type { Node } from '@milkdown/kit/prose/model';
+import { writeNote, type BlockWriter } from './note-writer';
+import { readNote, type ParsedNote } from './note-reader';
+
+export interface NoteCodec {
+  /** Parses a note; throws when the pipeline cannot read it. */
+  read(markdown: string): ParsedNote;
+  /** The note's Markdown for `doc`, reusing the sources of `parsed` for untouched blocks. */
+  write(doc: Node, parsed: ParsedNote): string;
+  /** The framework's own whole-document serialisation (no reuse). */
+  serializeWhole(doc: Node): string;
+}
+
+export function createNoteCodec(ctx: Ctx): NoteCodec {
+  const schema = ctx.get(schemaCtx);
+  const remark = ctx.get(remarkCtx);
+  const serialize = ctx.get(serializerCtx);
+  const trimmed = (node: Node) => serialize(schema.topNodeType.create(null, node)).replace(/\n+$/, '');
+  const writer: BlockWriter = {
+    writeBlock: trimmed,
+    writeItem: (list, item, number) =>
+      trimmed(list.type.create(list.type.name === 'ordered_list' ? { ...list.attrs, order: number } : list.attrs, item)),
+  };
+  return {
+    read: (markdown) => readNote(markdown, schema, remark),
+    write: (doc, parsed) => writeNote(doc, parsed.sources, parsed.layout, writer),
+    serializeWhole: (doc) => serialize(doc),
+  };
+}

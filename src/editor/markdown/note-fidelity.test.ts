@@ -1,0 +1,74 @@
+// @vitest-environment happy-dom
+import { beforeAll, describe, expect, it } from 'vitest';
+import { corpus } from './fixtures/notes';
+import type { NoteCodec } from './milkdown-codec';
+import { testCodec, typeInto } from './test-editor';
+
+let codec: NoteCodec;
+beforeAll(async () => {
+  codec = await testCodec();
+});
+
+describe('reading and writing a note', () => {
+  it.each(Object.entries(corpus))('writes back %s byte for byte when nothing changed', (_, note) => {
+    const parsed = codec.read(note);
+    expect(codec.write(parsed.doc, parsed)).toBe(note);
+  });
+
+  const edits: [string, string, string, string][] = [
+    // note, text inside the block to edit, the block's original text, the block after typing "!"
+    ['setext headings and star bullets', 'first point', '* first point with *emphasis*', '* first point with *emphasis*!'],
+    ['reference links with definitions at the end', 'More text', 'More text referencing [guide] again.', 'More text referencing [guide](https://example.com/guide "The Guide") again.!'],
+    ['windows line endings', 'Text with', 'Text with CRLF.', 'Text with CRLF.!'],
+    ['no final newline', 'Last paragraph', 'Last paragraph without newline', 'Last paragraph without newline!'],
+    ['task lists and quotes', 'over two', '> A quote\n> over two lines', '> A quote\n> over two lines!'],
+    ['ordered lists with parens and loose items', 'eleven', '11. eleven', '11. eleven!'],
+    ['html, rules and tildes', 'single', 'A ~single~ tilde and ~~double~~ strike, [[Wiki Page]] and [[Other|alias]].', 'A ~single~ tilde and ~~double~~ strike, [[Wiki Page]] and [[Other|alias]].!'],
+  ];
+  it.each(edits)('in %s, changes only the edited block', (name, inBlock, before, after) => {
+    const note = corpus[name];
+    expect(note).toContain(before.replace(/\n/g, note.includes('\r\n') ? '\r\n' : '\n'));
+    const parsed = codec.read(note);
+    const written = codec.write(typeInto(parsed.doc, inBlock, '!'), parsed);
+    const eol = note.includes('\r\n') ? '\r\n' : '\n';
+    expect(written).toBe(note.replace(before.replace(/\n/g, eol), after.replace(/\n/g, eol)));
+  });
+
+  it('writes a new block after the last one with the note’s line endings and ending', () => {
+    const note = 'a\r\n\r\nb';
+    const parsed = codec.read(note);
+    const doc = parsed.doc;
+    const paragraph = doc.type.schema.nodes.paragraph;
+    const edited = doc.copy(doc.content.addToEnd(paragraph.create(null, doc.type.schema.text('c *d*'))));
+    expect(codec.write(edited, parsed)).toBe('a\r\n\r\nb\r\n\r\nc \\*d\\*');
+  });
+
+  it('keeps link definitions when the block before them is deleted', () => {
+    const note = 'See [x].\n\nGone.\n\n[x]: /target\n';
+    const parsed = codec.read(note);
+    const doc = parsed.doc;
+    const edited = doc.copy(doc.content.cut(0, doc.child(0).nodeSize));
+    expect(codec.write(edited, parsed)).toBe('See [x].\n\n[x]: /target\n');
+  });
+
+  it('writes new serialisation in the note’s habits', () => {
+    const parsed = codec.read('');
+    const schema = parsed.doc.type.schema;
+    const { paragraph, bullet_list, list_item, hr, code_block } = schema.nodes;
+    const doc = schema.topNodeType.create(null, [
+      bullet_list.create(null, [list_item.create(null, paragraph.create(null, schema.text('item')))]),
+      hr.create(),
+      paragraph.create(null, schema.text('a ~b~ c and [[Page]]')),
+      code_block.create({ language: 'js title=x' }, schema.text('1')),
+    ]);
+    expect(codec.write(doc, parsed)).toBe('- item\n\n---\n\na ~b~ c and [[Page]]\n\n```js title=x\n1\n```\n');
+  });
+
+  it('keeps a long list cheap: an edit in one item rewrites that item only', () => {
+    const items = Array.from({ length: 1000 }, (_, i) => `*   item ${i}`);
+    const note = `${items.join('\n')}\n`;
+    const parsed = codec.read(note);
+    const written = codec.write(typeInto(parsed.doc, 'item 500', '!'), parsed);
+    expect(written).toBe(note.replace('*   item 500\n', '* item 500!\n'));
+  });
+});

@@ -1,0 +1,167 @@
+// Writes an edited document back to Markdown: every block whose node is unchanged keeps its original bytes,
+// only changed or new blocks are written anew (and in the note's own line endings and list markers).
+import type { Node } from '@milkdown/kit/prose/model';
+import { endsBlockSafely, type BlockSource, type ContainerHabit, type SourceMap } from './block-source';
+import { withLineEnding } from './line-endings';
+import type { NoteLayout } from './note-reader';
+
+/** Writes single blocks anew, in "\n" line endings and without a final line break. */
+export interface BlockWriter {
+  writeBlock(node: Node): string;
+  /** One item as the only item of a list like `list`, numbered `number` when the list is ordered. */
+  writeItem(list: Node, item: Node, number: number): string;
+}
+
+interface Unit {
+  nodes: Node[];
+  /** Set when the unit is an untouched original block of this sequence. */
+  reused: BlockSource | null;
+  /** The original block it stands for: itself when reused, the changed block in its place otherwise. */
+  old: BlockSource | null;
+}
+
+interface Sequence {
+  original: BlockSource[] | null;
+  /** Fresh text of a unit that is not reused, already in the note's line endings. */
+  fresh(unit: Unit, index: number): string;
+  /** Separator when the note gives none, in the note's line endings. */
+  separator: string;
+  /** What follows the last unit when it is not the original last block. */
+  ending: string;
+}
+
+/** The Markdown of `doc`, reusing the original text of every block that `sources` still knows. */
+export function writeNote(doc: Node, sources: SourceMap, layout: NoteLayout, writer: BlockWriter): string {
+  const nodes: Node[] = [];
+  doc.forEach((node) => nodes.push(node));
+  const eol = layout.eol;
+  const body = writeSequence(nodes, sources, {
+    original: layout.top,
+    separator: withLineEnding('\n\n', eol),
+    ending: layout.top.length > 0 ? layout.ending : withLineEnding('\n', eol),
+    fresh: (unit) => unit.nodes.map((node) => writeTopLevel(node, sources, layout, writer)).join(withLineEnding('\n\n', eol)),
+  });
+  return layout.prefix + body;
+}
+
+function writeTopLevel(node: Node, sources: SourceMap, layout: NoteLayout, writer: BlockWriter): string {
+  const eol = layout.eol;
+  const children: Node[] = [];
+  node.forEach((child) => children.push(child));
+  // A changed list or quote that still holds original children writes those children back as they were.
+  const known = children.map((child) => sources.get(child)).find((source) => source?.container);
+  if (!known || !known.container || !sameContainerKind(node, known)) {
+    return withLineEnding(writer.writeBlock(node), eol);
+  }
+  const habit = known.container;
+  return writeSequence(children, sources, {
+    original: known.siblings,
+    separator: withLineEnding(habit.separator, eol),
+    ending: '',
+    fresh: (unit, index) => withLineEnding(freshChild(node, unit.nodes[0], index, habit, writer), eol),
+  });
+}
+
+function sameContainerKind(node: Node, child: BlockSource): boolean {
+  const parentType = child.node.type.name === 'list_item' ? ['bullet_list', 'ordered_list'] : ['blockquote'];
+  return parentType.includes(node.type.name) && (child.container?.kind === 'quote') === (node.type.name === 'blockquote');
+}
+
+function freshChild(container: Node, child: Node, index: number, habit: ContainerHabit, writer: BlockWriter): string {
+  if (habit.kind === 'quote') {
+    const prefix = habit.linePrefix;
+    const bare = prefix.trimEnd();
+    return writer
+      .writeBlock(child)
+      .split('\n')
+      .map((line) => (line === '' ? bare : prefix + line))
+      .join('\n');
+  }
+  const ordered = container.type.name === 'ordered_list';
+  const number = ordered ? Number(container.attrs.order ?? 1) + index : 0;
+  const text = writer.writeItem(container, child, number);
+  return ordered
+    ? text.replace(/^(\s*\d+)[.)]/, `$1${habit.marker}`)
+    : text.replace(/^(\s*)[-*+]/, `$1${habit.marker}`);
+}
+
+function writeSequence(nodes: readonly Node[], sources: SourceMap, seq: Sequence): string {
+  const units = groupUnits(nodes, sources, seq.original);
+  pairChangedUnits(units, seq.original);
+  const original = seq.original ?? [];
+  const used = new Set<number>();
+  for (const unit of units) if (unit.old) used.add(unit.old.index);
+
+  let out = '';
+  let lastOld = -1;
+  units.forEach((unit, i) => {
+    out += unit.reused ? unit.reused.body : seq.fresh(unit, i);
+    const next = units[i + 1];
+    const nextOld = next ? (next.old?.index ?? null) : original.length;
+    // Original blocks deleted right here may carry text the parse dropped (link definitions): keep it.
+    const from = (unit.old?.index ?? lastOld) + 1;
+    const to = nextOld ?? from;
+    let hidden = '';
+    for (let k = from; k < to; k++) {
+      if (!used.has(k) && original[k].hidden) hidden += original[k].trail.replace(/^\s*/, '');
+    }
+    if (hidden) out += between(unit.old, null, seq.separator) + (next ? hidden.replace(/\s*$/, '') + seq.separator : hidden);
+    else out += between(unit.old, nextOld, next ? seq.separator : seq.ending);
+    if (unit.old) lastOld = unit.old.index;
+  });
+  return out;
+}
+
+/** What follows a block: its original trail where the original order still holds, else a safe separator. */
+function between(old: BlockSource | null, nextOld: number | null, fallback: string): string {
+  if (!old) return fallback;
+  if (nextOld === old.index + 1) return old.trail;
+  if (old.hidden) return old.trail.replace(/\s*$/, '') + fallback;
+  return nextOldIsEnd(nextOld, old) ? fallback : endsBlockSafely(old.trail) ? old.trail : fallback;
+}
+
+function nextOldIsEnd(nextOld: number | null, old: BlockSource): boolean {
+  return nextOld === old.siblings.length;
+}
+
+function groupUnits(nodes: readonly Node[], sources: SourceMap, original: BlockSource[] | null): Unit[] {
+  const units: Unit[] = [];
+  for (let j = 0; j < nodes.length; j++) {
+    const source = original ? sources.get(nodes[j]) : undefined;
+    if (source && source.siblings === original) {
+      const group = source.group;
+      if (!group) {
+        units.push({ nodes: [nodes[j]], reused: source, old: source });
+        continue;
+      }
+      if (group.every((member, k) => nodes[j + k] === member)) {
+        units.push({ nodes: [...group], reused: source, old: source });
+        j += group.length - 1;
+        continue;
+      }
+    }
+    units.push({ nodes: [nodes[j]], reused: null, old: null });
+  }
+  return units;
+}
+
+/** A changed block takes the place of the original block of the same type at the same place between two kept ones. */
+function pairChangedUnits(units: Unit[], original: BlockSource[] | null) {
+  if (!original) return;
+  let prevOld = -1;
+  let run: Unit[] = [];
+  const flush = (nextOld: number) => {
+    run.forEach((unit, k) => {
+      const candidate = original[prevOld + 1 + k];
+      if (candidate && candidate.index < nextOld && candidate.type === unit.nodes[0].type.name) unit.old = candidate;
+    });
+    run = [];
+  };
+  for (const unit of units) {
+    if (unit.reused) {
+      flush(unit.reused.index);
+      prevOld = unit.reused.index;
+    } else run.push(unit);
+  }
+  flush(original.length);
+}

@@ -1,0 +1,101 @@
+// Builds the Milkdown editor: presets, remark options, the own plugin chain ahead of the framework's plugins,
+// and every registered extension.
+import {
+  Editor as MilkdownEditor,
+  editorStateOptionsCtx,
+  editorViewOptionsCtx,
+  remarkStringifyOptionsCtx,
+  rootCtx,
+} from '@milkdown/kit/core';
+import type { Ctx } from '@milkdown/kit/ctx';
+import type { MilkdownPlugin } from '@milkdown/kit/ctx';
+import { clipboard } from '@milkdown/kit/plugin/clipboard';
+import { history } from '@milkdown/kit/plugin/history';
+import {
+  commonmark,
+  remarkPreserveEmptyLinePlugin,
+  syncHeadingIdPlugin,
+  syncListOrderPlugin,
+} from '@milkdown/kit/preset/commonmark';
+import { gfm, remarkGFMPlugin } from '@milkdown/kit/preset/gfm';
+import type { Plugin } from '@milkdown/kit/prose/state';
+import { $remark } from '@milkdown/kit/utils';
+import { editorExtensions, extensionWriters } from './extensions';
+import { unescapeNoteHabits } from './markdown/text-habits';
+
+// Plugins of the preset left out: two walk the whole document on every keystroke (heading ids, list labels)
+// and one writes empty paragraphs as "<br />" into the note.
+const leftOut = new Set<MilkdownPlugin>([syncHeadingIdPlugin, syncListOrderPlugin, remarkPreserveEmptyLinePlugin].flat());
+
+type MdastCode = { type: string; lang?: string | null; meta?: string | null; children?: MdastCode[] };
+
+/** Keeps a fence's whole info string ("js title=a.js"): the framework keeps only its first word. */
+const remarkFenceInfo = $remark('lwFenceInfo', () => () => (tree: unknown) => {
+  const visit = (node: MdastCode) => {
+    if (node.type === 'code' && node.meta) {
+      node.lang = node.lang ? `${node.lang} ${node.meta}` : node.meta;
+      node.meta = null;
+    }
+    node.children?.forEach(visit);
+  };
+  visit(tree as MdastCode);
+});
+
+/** A fenced code block with its whole info string, fenced longer than any run of its fence character inside. */
+export function writeFence(info: string, value: string): string {
+  const char = info.includes('`') ? '~' : '`';
+  const longest = Math.max(0, ...[...value.matchAll(char === '`' ? /`+/g : /~+/g)].map((run) => run[0].length));
+  const fence = char.repeat(Math.max(3, longest + 1));
+  return `${fence}${info}\n${value}${value ? '\n' : ''}${fence}`;
+}
+
+export interface MilkdownOptions {
+  root: HTMLElement;
+  /** Own ProseMirror plugins, in their fixed order; placed ahead of every framework plugin. */
+  plugins: (ctx: Ctx) => Plugin[];
+  /** Editor view options (DOM handlers, editable). */
+  viewOptions?: (ctx: Ctx) => Record<string, unknown>;
+}
+
+/** The framework's plugins the editor uses, without those left out. */
+export function frameworkPlugins(): MilkdownPlugin[] {
+  return [...commonmark, ...gfm].filter((plugin) => !leftOut.has(plugin));
+}
+
+/** Creates the editor over an empty document; the caller loads the note into a fresh state afterwards. */
+export function createMilkdown(options: MilkdownOptions): Promise<MilkdownEditor> {
+  const editor = MilkdownEditor.make()
+    .config((ctx) => {
+      ctx.set(rootCtx, options.root);
+      ctx.update(remarkStringifyOptionsCtx, (prev) => ({
+        ...prev,
+        bullet: '-' as const,
+        rule: '-' as const,
+        fence: '`' as const,
+        handlers: {
+          ...prev.handlers,
+          text: (node, parent, state, info) =>
+            unescapeNoteHabits(prev.handlers!.text!(node, parent, state, info)),
+          code: (node) => writeFence(node.lang ?? '', node.value),
+          ...extensionWriters(),
+        },
+      }));
+      ctx.update(editorStateOptionsCtx, (prev) => (stateOptions) => {
+        const base = prev(stateOptions);
+        return { ...base, plugins: [...options.plugins(ctx), ...(base.plugins ?? [])] };
+      });
+      if (options.viewOptions) {
+        const extra = options.viewOptions(ctx);
+        ctx.update(editorViewOptionsCtx, (prev) => ({ ...prev, ...extra }));
+      }
+    })
+    .config((ctx) => {
+      ctx.set(remarkGFMPlugin.options.key, { singleTilde: false });
+    })
+    .use(frameworkPlugins())
+    .use(remarkFenceInfo)
+    .use(history)
+    .use(clipboard);
+  for (const extension of editorExtensions()) editor.use(extension.plugins);
+  return editor.create();
+}

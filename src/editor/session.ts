@@ -1,0 +1,116 @@
+// One live editor and the note loaded into it: loading makes a fresh state (no undo across notes), every
+// document change is written back with the note's own bytes for untouched blocks and reported with the
+// key of the note it belongs to.
+import { editorStateCtx, editorViewCtx, type Editor as MilkdownEditor } from '@milkdown/kit/core';
+import type { Ctx } from '@milkdown/kit/ctx';
+import type { Node } from '@milkdown/kit/prose/model';
+import { EditorState, type Plugin } from '@milkdown/kit/prose/state';
+import type { EditorView } from '@milkdown/kit/prose/view';
+import { changePlugin } from './change-plugin';
+import { createNoteCodec, type NoteCodec } from './markdown/milkdown-codec';
+import type { ParsedNote } from './markdown/note-reader';
+import { createMilkdown } from './milkdown-setup';
+
+export interface SessionOptions {
+  root: HTMLElement;
+  /** Own plugins in their fixed order (the change plugin is added after them). */
+  plugins: (ctx: Ctx) => Plugin[];
+  viewOptions?: (ctx: Ctx) => Record<string, unknown>;
+  /** Hears the Markdown after each change of the document, with the key the document was loaded under. */
+  onChange: (markdown: string, docKey: string) => void;
+}
+
+export type LoadResult = { ok: true } | { ok: false; error: string };
+
+export class EditorSession {
+  /** The Markdown last reported or last loaded. */
+  lastEmitted: string | null = null;
+  /** The Markdown the editor's document stands for (what a write of it without change gives). */
+  docText: string | null = null;
+  docKey = '';
+  private parsed: ParsedNote | null = null;
+  private codec!: NoteCodec;
+  private destroyed = false;
+
+  private constructor(
+    private readonly milkdown: MilkdownEditor,
+    private readonly onChange: SessionOptions['onChange'],
+  ) {}
+
+  /** Creates the editor; the promise resolves once it can load notes. */
+  static async create(options: SessionOptions): Promise<EditorSession> {
+    let session: EditorSession | null = null;
+    const milkdown = await createMilkdown({
+      root: options.root,
+      viewOptions: options.viewOptions,
+      plugins: (ctx) => [...options.plugins(ctx), changePlugin((doc) => session?.documentChanged(doc))],
+    });
+    session = new EditorSession(milkdown, options.onChange);
+    session.codec = milkdown.action((ctx) => createNoteCodec(ctx));
+    return session;
+  }
+
+  get view(): EditorView | null {
+    if (this.destroyed) return null;
+    return this.milkdown.action((ctx) => ctx.get(editorViewCtx));
+  }
+
+  /** The editor's context, for commands of the framework. */
+  action<T>(fn: (ctx: Ctx) => T): T {
+    return this.milkdown.action(fn);
+  }
+
+  /**
+   * Loads a note into a fresh editor state. A note that does not parse leaves an empty document under the
+   * new key and reports nothing until it loads again, so the previous note can never be saved under it.
+   */
+  load(markdown: string, docKey: string): LoadResult {
+    const view = this.view;
+    if (!view) return { ok: false, error: 'editor destroyed' };
+    this.docKey = docKey;
+    this.lastEmitted = markdown;
+    let parsed: ParsedNote | null = null;
+    let error: string | null = null;
+    try {
+      parsed = this.codec.read(markdown);
+      parsed.doc.check();
+    } catch (caught) {
+      parsed = null;
+      error = caught instanceof Error ? caught.message : String(caught);
+    }
+    this.parsed = parsed;
+    this.docText = parsed ? markdown : null;
+    const doc = parsed?.doc ?? view.state.schema.topNodeType.createAndFill()!;
+    const state = EditorState.create({ schema: view.state.schema, doc, plugins: view.state.plugins });
+    view.updateState(state);
+    this.milkdown.action((ctx) => ctx.set(editorStateCtx, state));
+    return error === null ? { ok: true } : { ok: false, error };
+  }
+
+  /** The note's Markdown for the current document (the loaded text while nothing changed). */
+  markdown(): string | null {
+    const view = this.view;
+    if (!view || !this.parsed) return null;
+    return this.codec.write(view.state.doc, this.parsed);
+  }
+
+  /** The framework's whole-document serialisation, for comparison. */
+  serializeWhole(doc: Node): string {
+    return this.codec.serializeWhole(doc);
+  }
+
+  private documentChanged(doc: Node) {
+    if (!this.parsed || this.destroyed) return;
+    const markdown = this.codec.write(doc, this.parsed);
+    this.docText = markdown;
+    if (markdown === this.lastEmitted) return;
+    this.lastEmitted = markdown;
+    this.onChange(markdown, this.docKey);
+  }
+
+  destroy(): void {
+    if (this.destroyed) return;
+    this.destroyed = true;
+    void this.milkdown.destroy();
+  }
+}
