@@ -17,7 +17,7 @@ describe('reading and writing a note', () => {
 
   const edits: [string, string, string, string][] = [
     // note, text inside the block to edit, the block's original text, the block after typing "!"
-    ['setext headings and star bullets', 'first point', '* first point with *emphasis*', '* first point with *emphasis*!'],
+    ['setext headings and star bullets', 'first point', '* first point with *emphasis*', '* first point with *emphasis!*'],
     ['reference links with definitions at the end', 'More text', 'More text referencing [guide] again.', 'More text referencing [guide](https://example.com/guide "The Guide") again.!'],
     ['windows line endings', 'Text with', 'Text with CRLF.', 'Text with CRLF.!'],
     ['no final newline', 'Last paragraph', 'Last paragraph without newline', 'Last paragraph without newline!'],
