@@ -43,7 +43,12 @@ export interface FolderListing {
   folders: string[];
 }
 
-/** Request channels: name -> [arguments, result]. */
+/**
+ * Request channels: name -> [arguments, result]. A failed request rejects with the message and, where there is one,
+ * the `code` of the error ("ENOENT", "EEXIST", "EINVAL" for a path that is not absolute, ...). Where the desktop has
+ * no native dialog, "open-folder" and "save-file" reject with code `NO_NATIVE_DIALOG`: the page then draws its own
+ * chooser over "browse-folders" (and writes a save through "write-file").
+ */
 export interface BridgeRequests {
   'read-file': [[path: string], string];
   'write-file': [[path: string, text: string], true];
@@ -93,6 +98,9 @@ export type ServerFrame =
   | { kind: 'reply'; id: number; ok: true; value: unknown }
   | { kind: 'reply'; id: number; ok: false; error: string; code?: string }
   | { kind: 'notify'; channel: NotificationChannel; payload?: unknown };
+
+/** The error code of "open-folder" and "save-file" where no native dialog exists. */
+export const NO_NATIVE_DIALOG = 'NO_NATIVE_DIALOG';
 
 /** The WebSocket's path on the shell's server; the run's token goes in its `token` query parameter. */
 export const BRIDGE_PATH = '/bridge';

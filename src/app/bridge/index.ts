@@ -1,0 +1,95 @@
+// The page side of the desktop bridge. Inside the shell, `getDesktopBridge` builds the `DesktopBridge` once over one
+// WebSocket and installs it as the page global; in the plain browser build it answers null.
+import {
+  BRIDGE_GLOBAL,
+  BRIDGE_PATH,
+  type BridgeNotifications,
+  type DesktopBridge,
+  type NotificationChannel,
+  type RequestArgs,
+  type RequestChannel,
+  type RequestResult,
+} from '../../shell/protocol';
+import { connectBridge, type BridgeConnection } from './connection';
+import { takeSessionToken } from './session-token';
+import { isWebAddress } from './web-address';
+import { routeWindowOpens } from './window-routing';
+
+export { BridgeError } from './connection';
+export { isWebAddress } from './web-address';
+
+declare global {
+  interface Window {
+    [BRIDGE_GLOBAL]?: DesktopBridge;
+  }
+}
+
+/** The shell runs on the same machine as its window, so the page's own system names the shell's platform. */
+function pagePlatform(): string {
+  const agent = navigator.userAgent;
+  if (/Windows/i.test(agent)) return 'win32';
+  if (/Mac OS X|Macintosh/i.test(agent)) return 'darwin';
+  return 'linux';
+}
+
+function buildBridge(connection: BridgeConnection): DesktopBridge {
+  const call = <C extends RequestChannel>(channel: C, ...args: RequestArgs<C>) =>
+    connection.request(channel, args) as Promise<RequestResult<C>>;
+  const on =
+    <C extends NotificationChannel>(channel: C) =>
+    (callback: (payload: BridgeNotifications[C]) => void) =>
+      connection.subscribe(channel, callback as (payload: unknown) => void);
+  return {
+    platform: pagePlatform(),
+    readFile: (path) => call('read-file', path),
+    writeFile: (path, text) => call('write-file', path, text),
+    deleteFile: (path) => call('delete-file', path),
+    moveFile: (from, to) => call('move-file', from, to),
+    readTrash: (root) => call('read-trash', root),
+    listDir: (dir) => call('list-dir', dir),
+    openFolder: () => call('open-folder'),
+    getLastFolder: () => call('get-last-folder'),
+    saveLastFolder: (path) => call('save-last-folder', path),
+    saveFile: (suggestedName, text) => call('save-file', suggestedName, text),
+    // Checked here as well as in the shell, so a mail or file address never even leaves the page.
+    openExternal: async (url) => {
+      if (isWebAddress(url)) await call('open-external', url);
+    },
+    revealInFolder: (path) => call('reveal-in-folder', path),
+    openFolderPath: (path) => call('open-folder-path', path),
+    checkForUpdate: () => call('check-for-update'),
+    downloadUpdate: () => call('download-update'),
+    setMinimizeToTray: (value) => call('set-minimize-to-tray', value),
+    watchDirs: (roots) => call('watch-dirs', roots),
+    onFsChanged: on('fs-changed'),
+    onUpdateProgress: on('update-progress'),
+    onUpdateDownloaded: on('update-downloaded'),
+    onUpdateError: on('update-error'),
+    onQuickCaptureOpen: on('quick-capture-open'),
+    openWindow: (url) => call('open-window', url),
+    credentialGet: (name) => call('credential-get', name),
+    credentialSet: (name, secret) => call('credential-set', name, secret),
+    credentialDelete: (name) => call('credential-delete', name),
+    browseFolders: (path) => call('browse-folders', path),
+  };
+}
+
+let resolved = false;
+
+/**
+ * The bridge when the page runs inside the desktop shell, else null. The first call decides and, inside the shell,
+ * installs `window.tarselDesktop` and routes `window.open`; later calls answer the same value.
+ */
+export function getDesktopBridge(): DesktopBridge | null {
+  if (typeof window === 'undefined') return null;
+  if (resolved) return window[BRIDGE_GLOBAL] ?? null;
+  resolved = true;
+  const token = takeSessionToken();
+  if (!token) return null;
+  const scheme = window.location.protocol === 'https:' ? 'wss:' : 'ws:';
+  const socketUrl = `${scheme}//${window.location.host}${BRIDGE_PATH}?token=${encodeURIComponent(token)}`;
+  const bridge = buildBridge(connectBridge(socketUrl));
+  Object.defineProperty(window, BRIDGE_GLOBAL, { value: Object.freeze(bridge), configurable: false, writable: false });
+  routeWindowOpens(bridge);
+  return bridge;
+}

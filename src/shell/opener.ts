@@ -1,0 +1,71 @@
+// Handing addresses and folders to the desktop: the system browser for web addresses, the file manager for
+// folders. The command can be replaced with TARSEL_OPENER (one program that receives the target as its argument).
+import { spawn } from 'node:child_process';
+import { statSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { log, messageOf } from './log';
+
+/** True for web addresses, secure or plain (scheme letters in any case); the only ones the system browser gets. */
+export function isWebAddress(address: unknown): address is string {
+  if (typeof address !== 'string') return false;
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+function openerCommand(target: string, reveal = false): [string, string[]] {
+  const custom = process.env.TARSEL_OPENER;
+  if (custom) return [custom, [target]];
+  if (process.platform === 'darwin') return ['open', reveal ? ['-R', target] : [target]];
+  if (process.platform === 'win32') return reveal ? ['explorer.exe', [`/select,${target}`]] : ['explorer.exe', [target]];
+  return ['xdg-open', [target]];
+}
+
+/** Starts the opener detached; true once it started, false when it could not be started. */
+function launch([command, args]: [string, string[]]): Promise<boolean> {
+  return new Promise((done) => {
+    try {
+      const child = spawn(command, args, { detached: true, stdio: 'ignore' });
+      child.once('spawn', () => {
+        child.unref();
+        done(true);
+      });
+      child.once('error', (error) => {
+        log('window', 'cannot open:', messageOf(error));
+        done(false);
+      });
+    } catch (error) {
+      log('window', 'cannot open:', messageOf(error));
+      done(false);
+    }
+  });
+}
+
+function isFolder(path: string): boolean {
+  try {
+    return statSync(path).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+/** Opens a web address in the system browser; anything else is ignored. */
+export async function openExternal(address: unknown): Promise<void> {
+  if (isWebAddress(address)) await launch(openerCommand(address));
+}
+
+/** Opens an existing folder in the file manager; false for anything else or when the opener fails. */
+export function openFolderPath(path: unknown): Promise<boolean> {
+  if (typeof path !== 'string' || path === '' || !isFolder(path)) return Promise.resolve(false);
+  return launch(openerCommand(path));
+}
+
+/** Shows the item in the file manager (on Linux, which has no common way to select it, its folder opens). */
+export function revealInFolder(path: unknown): Promise<boolean> {
+  if (typeof path !== 'string' || path === '') return Promise.resolve(false);
+  if (process.platform === 'linux' && !process.env.TARSEL_OPENER) return launch(openerCommand(dirname(path)));
+  return launch(openerCommand(path, true));
+}
