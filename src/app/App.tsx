@@ -10,7 +10,7 @@ import { usePageExitFlush } from './session/usePageExitFlush';
 import { useAppStartup } from './workspace/useAppStartup';
 import { useFolderWatch } from './workspace/useFolderWatch';
 import { LandingCard } from './workspace/LandingCard';
-import { PlainLayout } from './layout/PlainLayout';
+import { WindowLayout } from './layout/WindowLayout';
 import { MessageDialog } from './session/MessageDialog';
 
 function useReportCapture(): void {
@@ -45,7 +45,7 @@ export function App() {
         </div>
       )}
       {phase === 'landing' && <LandingCard />}
-      {phase === 'ready' && <PlainLayout />}
+      {phase === 'ready' && <WindowLayout />}
       <MessageDialog />
     </>
   );

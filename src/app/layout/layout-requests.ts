@@ -26,8 +26,10 @@ export interface LayoutRequests {
   closeTab(path: string): void;
   closeOtherTabs(path: string): void;
   closeAllTabs(): void;
-  /** Opens the interface on the note in a new window. */
-  openInNewWindow(path: string): void;
+  /** The selection toolbar's comment request; the editor is given it only for the access "edit". */
+  requestComment(anchor: string, offset: number, pos: { x: number; y: number }): void;
+  toggleTheme(): void;
+  openFeedback(): void;
 }
 
 const provided: Partial<LayoutRequests> = {};

@@ -77,6 +77,14 @@ export interface LayoutState {
   topbarVis: TopbarVisibility;
   topbarOrder: string[];
   accessMode: AccessMode;
+  /** The theme in use is a dark one (set by the theme switch). */
+  darkTheme: boolean;
+  /** Marks of the tree rows, set by the features that own them (pins, favourites, page icons). */
+  pinnedPaths: ReadonlySet<string>;
+  favPaths: ReadonlySet<string>;
+  pageIcons: Readonly<Record<string, string>>;
+  /** Unread count of the message centre. */
+  msgUnread: number;
 }
 
 const closedPanels: Record<PanelId, boolean> = {
@@ -116,6 +124,11 @@ export function readLayoutState(hideTopbar: boolean): LayoutState {
     topbarVis: loadTopbarVis(),
     topbarOrder: loadTopbarOrder(),
     accessMode: 'edit',
+    darkTheme: false,
+    pinnedPaths: new Set(),
+    favPaths: new Set(),
+    pageIcons: {},
+    msgUnread: 0,
   };
 }
 
@@ -179,4 +192,9 @@ export function setTopbarOrder(order: string[]): void {
 
 export function setAccessMode(mode: AccessMode): void {
   layoutStore.set({ accessMode: mode });
+}
+
+/** For the features that own the tree marks, the theme and the message count. */
+export function setLayoutMarks(patch: Partial<Pick<LayoutState, 'darkTheme' | 'pinnedPaths' | 'favPaths' | 'pageIcons' | 'msgUnread'>>): void {
+  layoutStore.set(patch);
 }

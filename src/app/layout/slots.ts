@@ -63,6 +63,8 @@ export interface LayoutSlots {
   reminderToast: ComponentType | null;
   messageCenter: ComponentType<Closable> | null;
   settingsDialog: ComponentType<Closable & { initialCat: string; scrollToId?: string }> | null;
+  /** The open tabs (the navigation's store); no tabs show until it is filled. */
+  tabStore: { subscribe(listener: () => void): () => void; get(): { tabs: readonly { path: string; name: string }[] } } | null;
   /** The shared read-only view's Markdown renderer; without it the view shows the text as it is. */
   markdownToHtml: ((markdown: string) => string | Promise<string>) | null;
 }
@@ -106,6 +108,7 @@ const slots: LayoutSlots = {
   reminderToast: null,
   messageCenter: null,
   settingsDialog: null,
+  tabStore: null,
   markdownToHtml: null,
 };
 

@@ -1,0 +1,193 @@
+// The application frame: sign-in and onboarding, the access banner, the top bar (with its hover zone), the
+// main row of sidebar, editor area and right panels, the status bar, the focus exit and the overlays.
+import { useEffect, useState, type ComponentType } from 'react';
+import { Eye, Minimize2 } from 'lucide-react';
+import { useTranslate } from '../../i18n';
+import { useAppState } from '../state';
+import { closeSettings, layoutStore, setLayoutFlag, setOverlay, setPanel, type OverlayId } from './layout-store';
+import { patchSettings } from './live-settings';
+import { useLayout, useSettings } from './hooks';
+import { layoutSlot, type LayoutSlots } from './slots';
+import { Sidebar } from './Sidebar';
+import { EditorArea } from './EditorArea';
+import { RightPanels } from './RightPanels';
+import { StatusBar } from './StatusBar';
+import { selectionCounts, textCounts } from './text-counts';
+import { showTopbar, WiredTopbar } from './topbar-wiring';
+import { useSidebarAutoCollapse } from './useSidebarAutoCollapse';
+import './layout.css';
+
+function AccessBanner() {
+  const t = useTranslate();
+  const access = useLayout((s) => s.accessMode);
+  const hasNote = useAppState((s) => s.note !== null);
+  if (access === 'edit' || !hasNote) return null;
+  const perm = access === 'comment' ? t('只读 + 评论') : t('只读');
+  return (
+    <div className="access-banner" title={t('当前权限：{perm}', { perm })}>
+      <Eye size={14} />
+      <span>{access === 'comment' ? t('只读 · 可评论') : t('只读')}</span>
+      {' — '}
+      <span>{t('当前页面由所有者限制访问')}</span>
+    </div>
+  );
+}
+
+/** An overlay slot drawn while its flag is set; closing clears the flag. */
+function FlagOverlay({ id, slot }: { id: OverlayId; slot: keyof LayoutSlots }) {
+  const open = useLayout((s) => s.overlays[id] === true);
+  const Component = layoutSlot(slot) as ComponentType<{ onClose(): void }> | null;
+  if (!open || !Component) return null;
+  return <Component onClose={() => setOverlay(id, false)} />;
+}
+
+function Overlays() {
+  const note = useAppState((s) => s.note);
+  const tree = useAppState((s) => s.tree);
+  const workspace = useAppState((s) => s.workspace);
+  const settings = useSettings();
+  const overlays = useLayout((s) => s.overlays);
+  const presentation = useLayout((s) => s.panels.presentation);
+  const msgCenter = useLayout((s) => s.panels.msgCenter);
+  const settingsRequest = useLayout((s) => s.settings);
+  const slot = layoutSlot;
+  const close = (id: OverlayId) => () => setOverlay(id, false);
+  const TimeMachine = slot('timeMachineDialog');
+  const SlideDeck = slot('slideDeckEditor');
+  const Whiteboard = slot('whiteboardEditor');
+  const Presentation = slot('presentationOverlay');
+  const Feedback = slot('feedbackDialog');
+  const Share = slot('shareDialog');
+  const Clipper = slot('webClipperDialog');
+  const QuickCapture = slot('quickCaptureDialog');
+  const Graph = slot('linkGraph');
+  const Publish = slot('publishDialog');
+  const FileDialogs = slot('fileDialogs');
+  const Toast = slot('reminderToast');
+  const Messages = slot('messageCenter');
+  const SettingsDialog = slot('settingsDialog');
+  const RowPage = slot('rowPage');
+  const CommentDialog = slot('commentDialog');
+  const CoverPicker = slot('coverPicker');
+  return (
+    <>
+      {overlays.history && note && TimeMachine && <TimeMachine path={note.path} onClose={close('history')} />}
+      {SlideDeck && <SlideDeck onClose={() => undefined} />}
+      {Whiteboard && <Whiteboard onClose={() => undefined} />}
+      {Presentation && <Presentation open={presentation} onClose={() => setPanel('presentation', false)} />}
+      {overlays.feedback && Feedback && (
+        <Feedback
+          onClose={close('feedback')}
+          onOpenHelp={() => {
+            setOverlay('feedback', false);
+            setOverlay('help', true);
+          }}
+        />
+      )}
+      <FlagOverlay id="help" slot="helpDialog" />
+      {RowPage && <RowPage onClose={() => undefined} />}
+      {overlays.share && note && Share && (
+        <Share fileName={note.name || '未命名'} path={note.path} onClose={close('share')} onExportHtml={close('share')} />
+      )}
+      {CommentDialog && <CommentDialog onClose={() => undefined} />}
+      {CoverPicker && <CoverPicker onClose={() => undefined} />}
+      {overlays.clipper && Clipper && <Clipper settings={settings} defaultFolder="Inbox" onClose={close('clipper')} />}
+      {overlays.quickCapture && QuickCapture && <QuickCapture settings={settings} onClose={close('quickCapture')} />}
+      {overlays.graph && Graph && <Graph currentPath={note?.path ?? ''} onClose={close('graph')} />}
+      <FlagOverlay id="tags" slot="tagsView" />
+      {overlays.publish && Publish && (
+        <Publish tree={tree} rootLabel={workspace?.label || '工作区'} currentPath={note?.path ?? ''} onClose={close('publish')} />
+      )}
+      <FlagOverlay id="palette" slot="commandPalette" />
+      {FileDialogs && <FileDialogs />}
+      <FlagOverlay id="trash" slot="trashDialog" />
+      {Toast && <Toast />}
+      {msgCenter && Messages && <Messages onClose={() => setPanel('msgCenter', false)} />}
+      {settingsRequest && SettingsDialog && (
+        <SettingsDialog initialCat={settingsRequest.cat} scrollToId={settingsRequest.scrollToId} onClose={closeSettings} />
+      )}
+    </>
+  );
+}
+
+function useSelectionCounts(): { words: number; chars: number } {
+  const [counts, setCounts] = useState({ words: 0, chars: 0 });
+  useEffect(() => {
+    const onChange = () => {
+      const next = selectionCounts(document.getSelection()?.toString() ?? '');
+      setCounts((current) => (current.words === next.words && current.chars === next.chars ? current : next));
+    };
+    document.addEventListener('selectionchange', onChange);
+    return () => document.removeEventListener('selectionchange', onChange);
+  }, []);
+  return counts;
+}
+
+function useFullscreenFlag(): void {
+  useEffect(() => {
+    const onChange = () => layoutStore.set({ fullscreen: document.fullscreenElement !== null });
+    document.addEventListener('fullscreenchange', onChange);
+    return () => document.removeEventListener('fullscreenchange', onChange);
+  }, []);
+}
+
+export function MainLayout() {
+  const t = useTranslate();
+  const settings = useSettings();
+  const note = useAppState((s) => s.note);
+  const workspace = useAppState((s) => s.workspace);
+  const collab = useAppState((s) => s.collabStatus);
+  const showFiles = useLayout((s) => s.showFiles);
+  const fullWidth = useLayout((s) => s.fullWidth);
+  const focusMode = useLayout((s) => s.focusMode);
+  const topbarVisible = useLayout((s) => s.topbarVisible);
+  const overlays = useLayout((s) => s.overlays);
+  const selection = useSelectionCounts();
+  useFullscreenFlag();
+  useSidebarAutoCollapse(settings.autoHideSidebar && showFiles);
+
+  useEffect(() => {
+    layoutStore.set({ topbarVisible: !settings.hideTopbar });
+  }, [settings.hideTopbar]);
+
+  const SignIn = layoutSlot('signInDialog');
+  const Onboarding = layoutSlot('onboardingDialog');
+  const classes = ['app'];
+  if (fullWidth) classes.push('full-width');
+  if (settings.hideTopbar) classes.push('topbar-auto');
+  if (focusMode) classes.push('focus-mode');
+
+  return (
+    <div className={classes.join(' ')} data-testid="app-frame">
+      {overlays.signIn && SignIn && <SignIn onClose={() => setOverlay('signIn', false)} />}
+      {overlays.onboarding && !overlays.signIn && Onboarding && <Onboarding onClose={() => setOverlay('onboarding', false)} />}
+      <AccessBanner />
+      {settings.hideTopbar && !topbarVisible && <div className="hover-zone" onMouseEnter={showTopbar} />}
+      <WiredTopbar />
+      <div className="main">
+        {showFiles && <Sidebar />}
+        <EditorArea />
+        <RightPanels />
+      </div>
+      <StatusBar
+        currentPath={note?.path ?? ''}
+        counts={note ? textCounts(note.content) : null}
+        selWords={selection.words}
+        selChars={selection.chars}
+        saved={note?.saved ?? true}
+        hasDoc={note !== null}
+        rootLabel={workspace?.label ?? ''}
+        collabState={collab}
+        typewriterMode={settings.typewriterMode}
+        onToggleTypewriter={() => patchSettings({ typewriterMode: !settings.typewriterMode })}
+      />
+      {focusMode && (
+        <button type="button" className="lw-focus-exit" title={t('退出聚焦模式 (Ctrl+Shift+F)')} onClick={() => setLayoutFlag('focusMode', false)}>
+          <Minimize2 size={14} />
+          <span>{t('退出聚焦')}</span>
+        </button>
+      )}
+      <Overlays />
+    </div>
+  );
+}

@@ -1,0 +1,60 @@
+// The file tree as the sidebar mounts it: every request goes to the App's session or to the file operations.
+import type { FileTreeNode } from '../types';
+import { FileTree, type FileTreeProps } from '../tree/FileTree';
+import { isBoardFile } from '../tree/tree-model';
+import { appActions, useAppState } from '../state';
+import { getDesktopBridge } from '../bridge';
+import { pageBaseName } from '../file-ops/names';
+import { layoutRequests } from './layout-requests';
+import { showBoardPreview } from './layout-store';
+import { useLayout, useSettings } from './hooks';
+
+/** Opens a note, or the board preview for a file of the whiteboard folder; a failed open is shown. */
+export function selectTreeFile(path: string): void {
+  if (isBoardFile(path)) {
+    showBoardPreview(path);
+    return;
+  }
+  showBoardPreview(null);
+  appActions.openDocument(path).catch((error: unknown) => appActions.showMessage(error instanceof Error ? error.message : String(error)));
+}
+
+function reveal(node: FileTreeNode): void {
+  const bridge = getDesktopBridge();
+  if (!bridge) return;
+  void (node.type === 'folder' ? bridge.openFolderPath(node.path) : bridge.revealInFolder(node.path)).catch(() => undefined);
+}
+
+export type WiredTreeProps = Pick<FileTreeProps, 'tree' | 'root'> & Partial<FileTreeProps> & { moves?: boolean };
+
+/** A `FileTree` with the window's current path, marks and operations; `moves: false` switches moving off. */
+export function WiredFileTree({ moves = true, ...overrides }: WiredTreeProps) {
+  const settings = useSettings();
+  const notePath = useAppState((s) => s.note?.path ?? '');
+  const boardPreview = useLayout((s) => s.boardPreview);
+  const pinnedPaths = useLayout((s) => s.pinnedPaths);
+  const favPaths = useLayout((s) => s.favPaths);
+  const pageIcons = useLayout((s) => s.pageIcons);
+  const isDesktop = useAppState((s) => s.adapter?.kind === 'fs');
+  return (
+    <FileTree
+      currentPath={boardPreview ?? notePath}
+      pinnedPaths={pinnedPaths}
+      favPaths={favPaths}
+      pageIcons={pageIcons}
+      showFileExt={settings.showFileExt}
+      isDesktop={isDesktop}
+      onSelect={selectTreeFile}
+      onBoardOpen={(path) => layoutRequests.openWhiteboard(pageBaseName(path))}
+      onRename={(path, name) => layoutRequests.renameEntry(path, name)}
+      onMove={moves ? (source, destination, before) => layoutRequests.moveEntry(source, destination, before) : undefined}
+      onDelete={(path) => layoutRequests.trashEntry(path)}
+      onNewFileIn={(folder) => layoutRequests.newNote(folder)}
+      onNewFolderIn={(folder) => layoutRequests.newFolder(folder)}
+      onTogglePin={(path) => layoutRequests.togglePin(path)}
+      onToggleFav={(path) => layoutRequests.toggleFavorite(path)}
+      onReveal={reveal}
+      {...overrides}
+    />
+  );
+}
