@@ -1,0 +1,108 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useLayout } from '../layout/hooks';
+import { rebuildVaultIndex } from '../search/vault-index';
+import { memoryAdapter, type MemoryAdapter } from '../session/test-fixtures';
+import { appStore, initialAppState, provideAppActions } from '../state';
+import { PaletteSlot } from './PaletteSlot';
+import { closePalette, installPaletteKeys, paletteStore } from './palette-store';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const disk = {
+  '/ws/budget.md': '# Budget\nthe budget for March',
+  '/ws/trip.md': 'packing list, budget: small',
+  '/ws/LLM Wiki/budget-topic.md': 'budget topic page',
+  '/ws/open.md': 'saved text',
+};
+
+let adapter: MemoryAdapter;
+let removeKeys: () => void;
+
+/** The palette as the layout draws it: while its overlay flag is on. */
+function Host() {
+  const open = useLayout((s) => s.overlays.palette);
+  return open ? <PaletteSlot onClose={() => undefined} /> : null;
+}
+
+const press = (key: string, init: KeyboardEventInit = {}) =>
+  act(() => void window.dispatchEvent(new KeyboardEvent('keydown', { key, ctrlKey: true, bubbles: true, cancelable: true, ...init })));
+
+function typeQuery(text: string) {
+  const input = document.querySelector('.palette-input') as HTMLInputElement;
+  for (let i = 1; i <= text.length; i += 1) act(() => void fireEvent.change(input, { target: { value: text.slice(0, i) } }));
+}
+
+beforeEach(() => {
+  adapter = memoryAdapter(disk, 'fs');
+  vi.spyOn(adapter, 'read');
+  vi.spyOn(adapter, 'exportAll');
+  appStore.set({
+    ...initialAppState(),
+    phase: 'ready',
+    adapter,
+    tree: [{ name: 'budget.md', path: '/ws/budget.md', type: 'file' }],
+    note: { path: '/ws/open.md', name: 'open.md', content: 'saved text, and an unsaved budget line', saved: false, icon: '', cover: '', loadToken: 1 },
+  });
+  rebuildVaultIndex(Object.entries(disk).map(([path, content]) => ({ path, content })));
+  removeKeys = installPaletteKeys(window);
+});
+
+afterEach(() => {
+  removeKeys();
+  act(() => closePalette());
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('the palette in the window', () => {
+  it('opens with Ctrl+P in command mode, finds a note by name and closes with Ctrl+P again', () => {
+    const openDocument = vi.fn(async () => undefined);
+    provideAppActions({ openDocument });
+    render(<Host />);
+    press('p');
+    expect(paletteStore.get().record?.mode).toBe('command');
+    typeQuery('budget');
+    fireEvent.keyDown(document.querySelector('.palette-input')!, { key: 'Enter' });
+    expect(openDocument).toHaveBeenCalledWith('/ws/budget.md');
+    expect(document.querySelector('.palette')).toBeNull();
+    press('p');
+    expect(document.querySelector('.palette')).not.toBeNull();
+    press('P', { shiftKey: true });
+    expect(document.querySelector('.palette')).toBeNull();
+  });
+
+  it('searches the index as the query is typed, without reading a single note', () => {
+    render(<Host />);
+    press('k', { metaKey: true, ctrlKey: false });
+    typeQuery('budget');
+    const titles = [...document.querySelectorAll('.palette-title')].map((el) => el.textContent);
+    expect(titles).toEqual(['budget.md', 'trip.md']);
+    expect(adapter.read).not.toHaveBeenCalled();
+    expect(adapter.exportAll).not.toHaveBeenCalled();
+  });
+
+  it('replaces across the hits and in the open note through the session, keeping its unsaved edits', async () => {
+    const replaceContent = vi.fn(async (text: string) => {
+      appStore.set((s) => ({ note: s.note && { ...s.note, content: text } }));
+      return true;
+    });
+    provideAppActions({ replaceContent, refreshTree: async () => undefined });
+    render(<Host />);
+    press('k');
+    typeQuery('budget');
+    fireEvent.click(screen.getByLabelText('替换'));
+    fireEvent.change(document.querySelector('.palette-replace input')!, { target: { value: 'plan' } });
+    await act(async () => {
+      fireEvent.click(screen.getByText('全部替换'));
+    });
+    expect(screen.getByText('已替换 3 个文件 · 3 处')).toBeTruthy();
+    expect(replaceContent).toHaveBeenCalledWith('saved text, and an unsaved plan line');
+    expect(adapter.files.get('/ws/open.md')).toBe('saved text');
+    expect(adapter.files.get('/ws/budget.md')).toBe('# Budget\nthe plan for March');
+    expect(adapter.files.get('/ws/trip.md')).toBe('packing list, plan: small');
+    // LLM wiki notes stay out unless the setting asks for them.
+    expect(adapter.files.get('/ws/LLM Wiki/budget-topic.md')).toBe('budget topic page');
+  });
+});

@@ -1,0 +1,89 @@
+// The palette as the layout mounts it: its record and replace row from the palette store, its items from the
+// tree (command mode) and the vault index (search mode), and the picks carried out.
+import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useTranslate } from '../../i18n';
+import { useLayout } from '../layout/hooks';
+import { replaceInVault } from '../search/session-port';
+import { searchIndex } from '../search/vault-index';
+import { isInLlmWiki } from '../paths';
+import { appActions, useAppState } from '../state';
+import { flattenFiles } from '../tree-utils';
+import { CommandPalette } from './CommandPalette';
+import { paletteDatabases, runPaletteCommand } from './palette-commands';
+import { buildPaletteItems, type PaletteCommandId } from './palette-items';
+import { closePalette, paletteStore, setPaletteQuery } from './palette-store';
+
+export function PaletteSlot({ onClose }: { onClose(): void }) {
+  const t = useTranslate();
+  const state = useSyncExternalStore(paletteStore.subscribe, paletteStore.get, paletteStore.get);
+  const tree = useAppState((s) => s.tree);
+  const includeLlmWiki = useAppState((s) => s.settings.searchIncludeLlmWiki);
+  const darkTheme = useLayout((s) => s.darkTheme);
+  // Bumped after each replace-all, so the hits are read from the index again.
+  const [generation, setGeneration] = useState(0);
+  const record = state.record ?? { mode: 'command' as const, query: '' };
+
+  const results = useMemo(() => {
+    const hits =
+      record.mode === 'search' && record.query.trim()
+        ? searchIndex(record.query).filter((hit) => includeLlmWiki || !isInLlmWiki(hit.path))
+        : [];
+    return buildPaletteItems({
+      mode: record.mode,
+      query: record.query,
+      files: record.mode === 'command' ? flattenFiles(tree) : [],
+      translateTitle: t,
+      darkTheme,
+      databases: record.mode === 'search' ? paletteDatabases().list() : [],
+      hits,
+    });
+    // `generation` stands for the index contents, which change outside React.
+  }, [record.mode, record.query, tree, includeLlmWiki, darkTheme, t, generation]);
+
+  const close = () => {
+    closePalette();
+    onClose();
+  };
+
+  const onPick = (id: string) => {
+    close();
+    if (id.startsWith('cmd:')) runPaletteCommand(id as PaletteCommandId);
+    else if (id.startsWith('db:')) paletteDatabases().open(id.slice(3));
+    else {
+      const path = id.slice(id.indexOf(':') + 1);
+      appActions.openDocument(path).catch((error: unknown) => appActions.showMessage(error instanceof Error ? error.message : String(error)));
+    }
+  };
+
+  const onReplaceAll = async () => {
+    const query = record.query.trim();
+    if (!query || paletteStore.get().replaceBusy) return;
+    paletteStore.set({ replaceBusy: true });
+    try {
+      const done = await replaceInVault(query, paletteStore.get().replaceValue, includeLlmWiki);
+      paletteStore.set({ replaceDone: done });
+    } finally {
+      paletteStore.set({ replaceBusy: false });
+      setGeneration((g) => g + 1);
+    }
+  };
+
+  return (
+    <CommandPalette
+      mode={record.mode}
+      query={record.query}
+      onQuery={setPaletteQuery}
+      results={results}
+      onPick={onPick}
+      onClose={close}
+      emptyHint={t('没有找到包含该文字的文档')}
+      replaceOpen={state.replaceOpen}
+      replaceValue={state.replaceValue}
+      onReplaceValue={(value) => paletteStore.set({ replaceValue: value })}
+      onToggleReplace={() => paletteStore.set((s) => ({ replaceOpen: !s.replaceOpen, replaceDone: null }))}
+      onReplaceAll={() => void onReplaceAll()}
+      replaceBusy={state.replaceBusy}
+      replaceDone={state.replaceDone}
+    />
+  );
+}

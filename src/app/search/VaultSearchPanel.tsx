@@ -1,0 +1,166 @@
+// The sidebar's full-text search over every note, with replace-all across the hits. The panel keeps its own
+// query, hits and replace row, so closing it (unmounting) clears them all.
+import { useEffect, useRef, useState } from 'react';
+import { Replace, X } from 'lucide-react';
+import { useTranslate } from '../../i18n';
+import type { ReplaceResult } from './replace-all';
+import { matchRuns } from './text';
+import type { VaultSearchHit } from './types';
+import './vault-search.css';
+
+/** The query is searched this long after the last keystroke. */
+export const SEARCH_DELAY_MS = 60;
+
+export interface VaultSearchPanelProps {
+  search(query: string): VaultSearchHit[];
+  replaceAll(query: string, replacement: string): Promise<ReplaceResult>;
+  /** The panel closes first; the owner opens the note and its find bar. */
+  onOpenHit(hit: VaultSearchHit, query: string): void;
+  onClose(): void;
+}
+
+function Highlighted({ text, query }: { text: string; query: string }) {
+  return (
+    <>
+      {matchRuns(text, query).map((run, i) => (run.marked ? <mark key={i}>{run.text}</mark> : <span key={i}>{run.text}</span>))}
+    </>
+  );
+}
+
+export function VaultSearchPanel({ search, replaceAll, onOpenHit, onClose }: VaultSearchPanelProps) {
+  const t = useTranslate();
+  const [query, setQuery] = useState('');
+  const [hits, setHits] = useState<VaultSearchHit[]>([]);
+  const [searched, setSearched] = useState('');
+  const [replaceOpen, setReplaceOpen] = useState(false);
+  const [replacement, setReplacement] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [result, setResult] = useState<ReplaceResult | null>(null);
+  const input = useRef<HTMLInputElement>(null);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => input.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape') return;
+      event.stopPropagation();
+      onClose();
+    };
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
+  }, [onClose]);
+
+  useEffect(() => {
+    const trimmed = query.trim();
+    if (!trimmed) {
+      setHits([]);
+      setSearched('');
+      return;
+    }
+    const timer = setTimeout(() => {
+      setHits(search(trimmed));
+      setSearched(trimmed);
+    }, SEARCH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [query, search]);
+
+  const runReplace = async () => {
+    const trimmed = query.trim();
+    if (busy || !trimmed) return;
+    setBusy(true);
+    try {
+      setResult(await replaceAll(trimmed, replacement));
+      setHits(search(trimmed));
+      setSearched(trimmed);
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  return (
+    <div className="vault-search" data-testid="vault-search">
+      <div className="vault-search-head">
+        <input
+          ref={input}
+          className="vault-search-input"
+          value={query}
+          spellCheck={false}
+          placeholder={t('搜索所有文档…')}
+          onChange={(e) => setQuery(e.target.value)}
+        />
+        <button
+          type="button"
+          className={replaceOpen ? 'vault-search-btn active' : 'vault-search-btn'}
+          title={t('替换')}
+          aria-label={t('替换')}
+          onClick={() => {
+            setResult(null);
+            setReplaceOpen((open) => !open);
+          }}
+        >
+          <Replace size={14} />
+        </button>
+        <button type="button" className="vault-search-btn" title={t('关闭 (Esc)')} aria-label={t('关闭 (Esc)')} onClick={onClose}>
+          <X size={14} />
+        </button>
+      </div>
+      {replaceOpen && (
+        <div className="vault-search-replace">
+          <input
+            className="vault-search-input"
+            value={replacement}
+            spellCheck={false}
+            placeholder={t('替换为…')}
+            onChange={(e) => {
+              setReplacement(e.target.value);
+              setResult(null);
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter') void runReplace();
+            }}
+          />
+          <button
+            type="button"
+            className="vault-search-replace-btn"
+            title={t('替换所有匹配文件中的文本')}
+            disabled={busy || !query.trim()}
+            onClick={() => void runReplace()}
+          >
+            {busy ? t('替换中…') : t('全部替换')}
+          </button>
+          {result && <div className="vault-search-result">{t('已替换 {files} 个文件 · {count} 处', { files: result.files, count: result.count })}</div>}
+        </div>
+      )}
+      <div className="vault-search-body">
+        {!query.trim() ? (
+          <div className="vault-search-hint">{t('输入关键词，搜索全部文档内容…')}</div>
+        ) : searched && hits.length === 0 ? (
+          <div className="vault-search-hint">{t('没有找到包含「{q}」的文档', { q: searched })}</div>
+        ) : (
+          hits.length > 0 && (
+            <>
+              <div className="vault-search-count">{t('共 {n} 个文件匹配', { n: hits.length })}</div>
+              {hits.map((hit) => (
+                <button key={hit.path} type="button" className="vault-search-hit" onClick={() => onOpenHit(hit, searched)}>
+                  <span className="vault-search-hit-head">
+                    <span className="vault-search-hit-title">{hit.title}</span>
+                    <span className="vault-search-hit-count">{hit.matchCount}</span>
+                  </span>
+                  <span className="vault-search-hit-path">{hit.path}</span>
+                  {hit.snippets.map((snippet, i) => (
+                    <span key={i} className="vault-search-snippet">
+                      <Highlighted text={snippet} query={searched} />
+                    </span>
+                  ))}
+                </button>
+              ))}
+            </>
+          )
+        )}
+      </div>
+    </div>
+  );
+}

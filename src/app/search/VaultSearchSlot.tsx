@@ -1,0 +1,27 @@
+// The sidebar search as the layout mounts it: searches the vault index, replaces through the session and the
+// storage adapter, and opens a hit with the editor's find bar on the query.
+import { useCallback } from 'react';
+import { appActions, editorHandle } from '../state';
+import { replaceInVault } from './session-port';
+import type { VaultSearchHit } from './types';
+import { searchIndex } from './vault-index';
+import { VaultSearchPanel } from './VaultSearchPanel';
+
+/** The find bar opens this long after the note, once the editor holds it. */
+const FIND_DELAY_MS = 300;
+
+export function VaultSearchSlot({ onClose }: { onClose(): void }) {
+  const search = useCallback((query: string) => searchIndex(query), []);
+  const replaceAll = useCallback((query: string, replacement: string) => replaceInVault(query, replacement), []);
+  const onOpenHit = useCallback(
+    (hit: VaultSearchHit, query: string) => {
+      onClose();
+      appActions
+        .openDocument(hit.path)
+        .then(() => setTimeout(() => editorHandle.current?.openFind({ query }), FIND_DELAY_MS))
+        .catch((error: unknown) => appActions.showMessage(error instanceof Error ? error.message : String(error)));
+    },
+    [onClose],
+  );
+  return <VaultSearchPanel search={search} replaceAll={replaceAll} onOpenHit={onOpenHit} onClose={onClose} />;
+}

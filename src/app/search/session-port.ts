@@ -1,0 +1,54 @@
+// The App side of search: the open note as replace-all needs it, the note files through the storage adapter,
+// and the whole replace-all over the vault index, shared by the sidebar search and the palette.
+import { isInLlmWiki } from '../paths';
+import { appActions, appStore } from '../state';
+import { translate } from '../../i18n';
+import { replaceAcrossNotes, type NoteFiles, type OpenNotePort, type ReplaceResult } from './replace-all';
+import { searchIndex } from './vault-index';
+
+/** The open note of the document session, or null when none is open. */
+export function sessionOpenNote(): OpenNotePort | null {
+  const note = appStore.get().note;
+  if (!note) return null;
+  const path = note.path;
+  return {
+    path,
+    currentText: () => {
+      const current = appStore.get().note;
+      if (current?.path !== path) throw new Error(translate('打开的文档已切换'));
+      return current.content;
+    },
+    applyText: async (text) => {
+      if (appStore.get().note?.path !== path) throw new Error(translate('打开的文档已切换'));
+      if (!(await appActions.replaceContent(text))) throw new Error(translate('保存失败'));
+    },
+  };
+}
+
+function adapterFiles(): NoteFiles | null {
+  const adapter = appStore.get().adapter;
+  if (!adapter) return null;
+  return { read: (path) => adapter.read(path), write: (path, text) => adapter.create(path, text) };
+}
+
+/** Paths of every indexed note that holds the query (LLM wiki notes only when asked for). */
+export function matchingPaths(query: string, includeLlmWiki = true): string[] {
+  return searchIndex(query, Infinity)
+    .filter((hit) => includeLlmWiki || !isInLlmWiki(hit.path))
+    .map((hit) => hit.path);
+}
+
+/** Replace-all over every note the index finds for the query, the open note through the session. */
+export async function replaceInVault(query: string, replacement: string, includeLlmWiki = true): Promise<ReplaceResult> {
+  const files = adapterFiles();
+  if (!files) return { files: 0, count: 0 };
+  const result = await replaceAcrossNotes({
+    paths: matchingPaths(query, includeLlmWiki),
+    query,
+    replacement,
+    files,
+    openNote: sessionOpenNote(),
+  });
+  if (result.files > 0) await appActions.refreshTree().catch(() => undefined);
+  return result;
+}
