@@ -54,6 +54,17 @@ export function closeContextMenu(): void {
 
 const EDGE = 8;
 
+/**
+ * Closes the menu open now on the next turn of the event loop, unless another has replaced it meanwhile (a choice
+ * may well open the next menu).
+ */
+function closeThisMenuSoon(): void {
+  const current = openMenu;
+  setTimeout(() => {
+    if (openMenu === current) closeContextMenu();
+  }, 0);
+}
+
 /** The menu panel. Stays at least 8 px inside the window; closes on an outside press, scroll, resize or blur. */
 export function ContextMenu({ x, y, entries, onSelect }: ContextMenuRequest) {
   const panel = useRef<HTMLDivElement>(null);
@@ -113,7 +124,7 @@ export function ContextMenuItem({ entry, onSelect }: { entry: ContextMenuEntry; 
       return;
     }
     // The caller runs while the menu is still mounted; the menu goes right after.
-    setTimeout(closeContextMenu, 0);
+    closeThisMenuSoon();
     onSelect(entry.id);
   };
   const onMouseDown = (event: MouseEvent) => {

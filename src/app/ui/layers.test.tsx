@@ -7,6 +7,7 @@ import { closeContextMenu, openContextMenu, type ContextMenuEntry } from './cont
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 afterEach(() => {
+  vi.useRealTimers();
   act(() => closeContextMenu());
   cleanup();
   vi.restoreAllMocks();
@@ -103,7 +104,15 @@ describe('context menu', () => {
     expect(menus()).toHaveLength(1);
     act(() => void vi.runAllTimers());
     expect(menus()).toHaveLength(0);
-    vi.useRealTimers();
+  });
+
+  it('leaves open a menu that the choice itself opened', () => {
+    vi.useFakeTimers();
+    open(vi.fn(() => openContextMenu({ x: 0, y: 0, entries: [{ id: 'next', label: 'Next step' }], onSelect: () => {} })));
+    act(() => void fireEvent.mouseDown(row('Rename')));
+    act(() => void vi.runAllTimers());
+    expect(menus()).toHaveLength(1);
+    expect(screen.getByText('Next step')).toBeTruthy();
   });
 
   it('never reports a submenu parent or a disabled row, and a disabled row keeps the menu open', async () => {
@@ -116,7 +125,6 @@ describe('context menu', () => {
     expect(menus()).toHaveLength(1);
     act(() => void fireEvent.mouseDown(row('Inbox')));
     expect(onSelect.mock.calls).toEqual([['inbox']]);
-    vi.useRealTimers();
   });
 
   it.each([
