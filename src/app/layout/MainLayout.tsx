@@ -137,6 +137,7 @@ export function MainLayout() {
   const note = useAppState((s) => s.note);
   const workspace = useAppState((s) => s.workspace);
   const collab = useAppState((s) => s.collabStatus);
+  const speech = useAppState((s) => s.speechStatus);
   const showFiles = useLayout((s) => s.showFiles);
   const fullWidth = useLayout((s) => s.fullWidth);
   const focusMode = useLayout((s) => s.focusMode);
@@ -178,6 +179,7 @@ export function MainLayout() {
         hasDoc={note !== null}
         rootLabel={workspace?.label ?? ''}
         collabState={collab}
+        speechNotice={speech}
         typewriterMode={settings.typewriterMode}
         onToggleTypewriter={() => patchSettings({ typewriterMode: !settings.typewriterMode })}
       />

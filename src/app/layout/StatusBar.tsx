@@ -12,6 +12,8 @@ export interface StatusBarProps {
   hasDoc: boolean;
   rootLabel: string;
   collabState: string;
+  /** A passing notice of dictation or reading aloud; nothing when empty. */
+  speechNotice?: string;
   typewriterMode: boolean;
   onToggleTypewriter(): void;
 }
@@ -20,7 +22,7 @@ export function StatusBar(props: StatusBarProps) {
   const t = useTranslate();
   const counts = props.counts;
   return (
-    <footer className="status-bar" data-testid="status-bar">
+    <footer className="status-bar" data-testid="status-line">
       <span className="status-path" title={props.currentPath}>
         {props.currentPath || t('未打开文件')}
       </span>
@@ -50,6 +52,7 @@ export function StatusBar(props: StatusBarProps) {
             {t(props.collabState)}
           </span>
         )}
+        {props.speechNotice && <span className="status-speech">{props.speechNotice}</span>}
         {props.hasDoc && (
           <span className={props.saved ? 'status-save saved' : 'status-save dirty'}>{props.saved ? t('已保存') : t('未保存')}</span>
         )}
