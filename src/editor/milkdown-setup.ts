@@ -76,7 +76,7 @@ export function createMilkdown(options: MilkdownOptions): Promise<MilkdownEditor
           ...prev.handlers,
           text: (node, parent, state, info) =>
             unescapeNoteHabits(prev.handlers!.text!(node, parent, state, info)),
-          code: (node) => writeFence(node.lang ?? '', node.value),
+          code: (node) => writeFence(node.lang ?? '', node.value ?? ''),
           ...extensionWriters(),
         },
       }));

@@ -35,13 +35,52 @@ export function writeNote(doc: Node, sources: SourceMap, layout: NoteLayout, wri
   const nodes: Node[] = [];
   doc.forEach((node) => nodes.push(node));
   const eol = layout.eol;
+  const markers = listMarkers(nodes, sources);
   const body = writeSequence(nodes, sources, {
     original: layout.top,
     separator: withLineEnding('\n\n', eol),
     ending: layout.top.length > 0 ? layout.ending : withLineEnding('\n', eol),
-    fresh: (unit) => unit.nodes.map((node) => writeTopLevel(node, sources, layout, writer)).join(withLineEnding('\n\n', eol)),
+    fresh: (unit) =>
+      unit.nodes
+        .map((node) => withListMarker(writeTopLevel(node, sources, layout, writer), node, markers.get(node)))
+        .join(withLineEnding('\n\n', eol)),
   });
   return layout.prefix + body;
+}
+
+const listMarker = { bullet_list: ['-', '*'], ordered_list: ['.', ')'] } as Record<string, [string, string]>;
+
+/**
+ * The marker of each top-level list written anew: "-" (or "."), unless the list right before it is of the
+ * same kind and uses that marker; then "*" (or ")"), since the same marker would join the two lists.
+ */
+function listMarkers(nodes: readonly Node[], sources: SourceMap): Map<Node, string> {
+  const chosen = new Map<Node, string>();
+  let previous: { type: string; marker: string } | null = null;
+  for (const node of nodes) {
+    const pair = listMarker[node.type.name];
+    if (!pair) {
+      previous = null;
+      continue;
+    }
+    const source = sources.get(node);
+    let marker: string;
+    if (source?.siblings && source.container === undefined && source.type === node.type.name) {
+      const head = source.body.trimStart();
+      marker = node.type.name === 'bullet_list' ? head[0] : (/^\d+([.)])/.exec(head)?.[1] ?? '.');
+    } else {
+      marker = previous?.type === node.type.name && previous.marker === pair[0] ? pair[1] : pair[0];
+      chosen.set(node, marker);
+    }
+    previous = { type: node.type.name, marker };
+  }
+  return chosen;
+}
+
+function withListMarker(text: string, node: Node, marker: string | undefined): string {
+  if (!marker || marker === '-' || marker === '.') return text;
+  if (node.type.name === 'bullet_list') return text.replace(/^-(?=[ \t]|\r?$)/gm, marker);
+  return text.replace(/^(\d+)\.(?=[ \t]|\r?$)/gm, `$1${marker}`);
 }
 
 function writeTopLevel(node: Node, sources: SourceMap, layout: NoteLayout, writer: BlockWriter): string {
