@@ -28,7 +28,7 @@ function parseLocal(text: string): WallTime | null {
 const at = (t: WallTime, addDays: number) => new Date(t.year, t.month - 1, t.day + addDays, t.hour, t.minute);
 const pad = (n: number) => String(n).padStart(2, '0');
 
-export function formatLocalMinute(date: Date): string {
+function formatLocalMinute(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}T${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }
 

@@ -18,7 +18,7 @@ const dbSizeVariables = ['--db-c-radius', '--db-c-font-size', '--db-c-row-pad-y'
 const pageBgImageVariables = ['--page-bg-image', '--page-bg-size', '--page-bg-repeat', '--page-bg-position'];
 
 /** A CSS url() whose quotes, backslashes and line breaks cannot end the string early. */
-export function cssUrl(address: string): string {
+function cssUrl(address: string): string {
   const escaped = address.replace(/["\\\n\r\f]/g, (ch) => `\\${ch.charCodeAt(0).toString(16)} `);
   return `url("${escaped}")`;
 }
