@@ -8,7 +8,7 @@ import type { DocumentRecord, FileTreeNode } from '../types';
 import type { StorageAdapter } from '../storage/types';
 import { isSameOrBelow, movedPath, type KeyOf } from './moved-paths';
 import { movePathKeys } from './path-keys';
-import { findNodeByPath } from './pending-deps';
+import { findNodeByPath } from '../tree-utils';
 import { moveSidecars } from './sidecar-moves';
 
 export interface PromptRequest {

@@ -3,13 +3,12 @@
 import type { FileTreeNode } from '../types';
 import { adapterOf, errorText, treeOf, workspaceRoot, type FileOpsContext } from './context';
 import { hasNoteExtension, pageBaseName, safeEntryName, uniqueChildName } from './names';
-import { childPageFolder, flattenFiles } from './pending-deps';
-
-const specialFolderNames = ['无限画布', 'PPT', 'LLM Wiki'];
+import { flattenFiles } from '../tree-utils';
+import { childPageFolder, specialFolderNames } from '../paths';
 
 /** Top-level folders that are workspaces: `ws` not false and not a special folder. */
 export function workspaceFolders(tree: readonly FileTreeNode[]): FileTreeNode[] {
-  return tree.filter((node) => node.type === 'folder' && node.ws !== false && !specialFolderNames.includes(node.name));
+  return tree.filter((node) => node.type === 'folder' && node.ws !== false && !specialFolderNames.has(node.name));
 }
 
 /**
@@ -102,7 +101,7 @@ function pagePlace(ctx: FileOpsContext, name: string): { folder: string; fileNam
   const adapter = adapterOf(ctx);
   const clean = safeEntryName(name);
   const fileName = hasNoteExtension(clean) ? clean : `${clean}.md`;
-  const folder = childPageFolder(adapter.join, workspaceRoot(ctx), ctx.store.get().note?.path ?? null);
+  const folder = childPageFolder(adapter, workspaceRoot(ctx), ctx.store.get().note?.path ?? null);
   return { folder, fileName, base: pageBaseName(fileName) };
 }
 

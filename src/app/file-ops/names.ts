@@ -1,7 +1,8 @@
 // Names of notes and folders: free names for new entries, the note extensions, cleaning names that come from
 // note content or from outside, and the check that refuses a name already taken in a folder. Pure.
 import type { FileTreeNode } from '../types';
-import { folderChildren, parentPath, sanitizeFileName } from './pending-deps';
+import { folderChildren } from '../tree-utils';
+import { parentPath, sanitizeFileName } from '../paths';
 
 export const NOTE_EXTENSIONS = ['.md', '.markdown', '.txt'] as const;
 const noteExtension = /\.(md|markdown|txt)$/i;
@@ -35,7 +36,7 @@ export function safeEntryName(name: string): string {
  * free one). Names are compared by the path key, so case counts only where the storage tells case apart.
  */
 export function uniqueChildName(
-  tree: readonly FileTreeNode[],
+  tree: FileTreeNode[],
   folder: string,
   base: string,
   ext: string,
@@ -53,7 +54,7 @@ export function uniqueChildName(
  * case of a name on a case-blind disk is no conflict). Undefined when the place is free.
  */
 export function takenBy(
-  tree: readonly FileTreeNode[],
+  tree: FileTreeNode[],
   target: string,
   movingPath: string,
   keyOf: (path: string) => string,

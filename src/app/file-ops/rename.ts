@@ -17,7 +17,8 @@ import {
 } from './context';
 import { findPageByName } from './create';
 import { noteFileName, pageBaseName, safeEntryName, takenBy } from './names';
-import { findNodeByPath, folderChildren, parentPath } from './pending-deps';
+import { findNodeByPath, folderChildren } from '../tree-utils';
+import { parentPath } from '../paths';
 import { frontMatterParent, rewriteParentLine, rewriteWikiCards, setFirstHeading } from './text-rewrites';
 
 export type MoveResult = { ok: true; path: string } | { ok: false };

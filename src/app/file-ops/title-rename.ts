@@ -3,7 +3,7 @@
 // renames per keystroke, and the whole-workspace page-card rewrite runs once per committed title.
 import { adapterOf, rewriteNote, type FileOpsContext } from './context';
 import { hasNoteExtension, pageBaseName, safeEntryName } from './names';
-import { parentPath } from './pending-deps';
+import { parentPath } from '../paths';
 import { moveEntryTo, renameWikiCardRefs, syncSubpageFolder } from './rename';
 import { applyTitle } from './text-rewrites';
 

@@ -14,7 +14,8 @@ import {
   type RootedTrashItem,
 } from './context';
 import { forgetRecent } from './path-keys';
-import { findNodeByPath, folderChildren, neighbourFile, parentPath } from './pending-deps';
+import { findNodeByPath, folderChildren, neighbourFile } from '../tree-utils';
+import { parentPath } from '../paths';
 import { removeSidecars } from './sidecar-moves';
 import { isExpired } from '../trash/trash-model';
 

@@ -4,7 +4,8 @@ import type { FileTreeNode } from '../types';
 import { adapterOf, rootOf, treeOf, workspaceRoot, type FileOpsContext } from './context';
 import { isSameOrBelow } from './moved-paths';
 import { readPinned, writePinned } from './path-keys';
-import { findNodeByPath, folderChildren, parentPath } from './pending-deps';
+import { findNodeByPath, folderChildren } from '../tree-utils';
+import { parentPath } from '../paths';
 import { moveEntryTo } from './rename';
 import { workspaceFolders } from './create';
 

@@ -78,12 +78,11 @@ describe('tabs', () => {
 describe('Navigation controller', () => {
   function setup() {
     let active: string | null = null;
-    const open = vi.fn(async (path: string, options?: { fromHistory?: boolean }) => {
+    const open = vi.fn(async (path: string, options?: { fromHistory?: boolean; caret?: number }) => {
       navigation.onSessionEvent({ type: 'will-open', from: active, to: path, fromHistory: !!options?.fromHistory, caret: active ? active.length : null });
       active = path;
       navigation.onSessionEvent({ type: 'opened', path, fromHistory: !!options?.fromHistory });
     });
-    const setCaret = vi.fn();
     const navigation: Navigation = new Navigation({
       keyOf,
       nameOf,
@@ -92,25 +91,21 @@ describe('Navigation controller', () => {
         active = null;
       },
       activePath: () => active,
-      setCaret,
     });
-    return { navigation, open, setCaret, active: () => active };
+    return { navigation, open, active: () => active };
   }
 
-  it('walks back through three notes and restores the caret 300 ms after each step', async () => {
-    vi.useFakeTimers();
-    const { navigation, open, setCaret, active } = setup();
+  it('walks back through three notes, each step opening with the caret the note was left at', async () => {
+    const { navigation, open, active } = setup();
     for (const path of ['one.md', 'two.md', 'three.md']) await open(path);
     await navigation.navigateBack();
     expect(active()).toBe('two.md');
-    vi.advanceTimersByTime(300);
-    expect(setCaret).toHaveBeenLastCalledWith('two.md'.length);
+    expect(open).toHaveBeenLastCalledWith('two.md', { fromHistory: true, caret: 'two.md'.length });
     await navigation.navigateBack();
     await navigation.navigateForward();
     expect(active()).toBe('two.md');
     expect(navigation.store.get().history).toEqual({ stack: ['one.md', 'two.md', 'three.md'], idx: 1 });
     expect(navigation.store.get().tabs.map((t) => t.path)).toEqual(['one.md', 'two.md', 'three.md']);
-    vi.useRealTimers();
   });
 
   it('keeps the history where it was when the note of a step cannot be opened', async () => {

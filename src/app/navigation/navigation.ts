@@ -18,24 +18,19 @@ export interface NavigationServices {
   open: (path: string, options?: OpenOptions) => Promise<void>;
   closeNote: () => Promise<void>;
   activePath: () => string | null;
-  /** Puts the caret of the freshly opened editor at a position. */
-  setCaret: (pos: number) => void;
   /** Where the history is published for inspection (`__navHist` on the window). */
   publish?: (history: NavigationHistory) => void;
 }
 
-/** A note reopened by back or forward gets its caret back this long after the open. */
-export const CARET_RESTORE_MS = 300;
-
 export class Navigation {
   readonly store: Store<NavigationState> = createStore<NavigationState>({ tabs: [], history: emptyHistory });
   private carets = new Map<string, number>();
-  private caretTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly services: NavigationServices) {}
 
   /** Follows the session: the outgoing caret is remembered, an opened note gets its tab and, unless it came
-   * from back or forward, its history entry. */
+   * from back or forward, its history entry. A step's open carries the remembered caret, which the session's
+   * caret placement restores. */
   onSessionEvent(event: SessionEvent): void {
     const { keyOf } = this.services;
     if (event.type === 'will-open') {
@@ -50,7 +45,6 @@ export class Navigation {
       history: nextHistory,
     });
     this.services.publish?.(nextHistory);
-    if (event.fromHistory) this.restoreCaret(event.path);
   }
 
   /** The caret remembered for a note when it was left, if any. */
@@ -119,11 +113,6 @@ export class Navigation {
     this.services.publish?.(nextHistory);
   }
 
-  dispose(): void {
-    if (this.caretTimer) clearTimeout(this.caretTimer);
-    this.caretTimer = null;
-  }
-
   private async navigate(direction: 1 | -1): Promise<void> {
     const before = this.store.get().history;
     const next = step(before, direction);
@@ -131,23 +120,12 @@ export class Navigation {
     this.store.set({ history: next.history });
     this.services.publish?.(next.history);
     try {
-      await this.services.open(next.path, { fromHistory: true });
+      await this.services.open(next.path, { fromHistory: true, caret: this.rememberedCaret(next.path) });
     } catch (error) {
       // The entry could not be opened: the history stays where it was, so the next step is not skewed.
       this.store.set({ history: before });
       this.services.publish?.(before);
       throw error;
     }
-  }
-
-  private restoreCaret(path: string): void {
-    const caret = this.rememberedCaret(path);
-    if (caret === undefined) return;
-    if (this.caretTimer) clearTimeout(this.caretTimer);
-    this.caretTimer = setTimeout(() => {
-      this.caretTimer = null;
-      const active = this.services.activePath();
-      if (active !== null && this.services.keyOf(active) === this.services.keyOf(path)) this.services.setCaret(caret);
-    }, CARET_RESTORE_MS);
   }
 }

@@ -12,7 +12,7 @@ import type { DocumentRecord } from '../../types';
 import { Navigation } from '../../navigation/navigation';
 import { subscribeSessionEvents } from '../../state/events';
 import type { FileOpsContext, RootedTrashItem } from '../context';
-import { flattenFiles } from '../pending-deps';
+import { flattenFiles } from '../../tree-utils';
 
 export const ROOT = '/notes';
 
@@ -84,7 +84,6 @@ export async function workspaceWith(files: Record<string, string>): Promise<Fixt
     open: (path, options) => session.openDocument(path, options),
     closeNote: () => session.closeDocument(),
     activePath: () => store.get().note?.path ?? null,
-    setCaret: () => undefined,
   });
   const unsubscribe = subscribeSessionEvents((event) => navigation.onSessionEvent(event));
   const events: Array<{ name: string; detail: unknown }> = [];
@@ -143,7 +142,6 @@ export async function workspaceWith(files: Record<string, string>): Promise<Fixt
     open: (relative) => session.openDocument(`${ROOT}/${relative}`),
     dispose: () => {
       unsubscribe();
-      navigation.dispose();
       void session.dispose();
     },
   };
