@@ -102,8 +102,16 @@ export function readNote(original: string, schema: Schema, remark: RemarkParser)
     }
   });
 
+  if (top.length === 0 && doc.childCount === 1) {
+    // A note without blocks (empty, or link definitions only) opens as one empty paragraph that stands for nothing.
+    const filler = doc.child(0);
+    const source: BlockSource = { body: '', trail: '', hidden: false, index: 0, type: filler.type.name, siblings: top, node: filler };
+    top.push(source);
+    sources.set(filler, source);
+  }
   const firstStart = produced.length > 0 ? starts[0] : text.length;
-  const lastTrail = top.length > 0 ? top[top.length - 1].trail : original;
+  // A note without blocks has no ending of its own to follow: text written into it ends with a line break.
+  const lastTrail = produced.length > 0 ? top[top.length - 1].trail : '\n';
   return {
     doc,
     sources,
