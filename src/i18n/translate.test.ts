@@ -40,6 +40,60 @@ describe('the English table', () => {
     expect([table.get('保存'), table.get('取消'), table.size]).toEqual(['Save now', 'Cancel', 2]);
   });
 
+  // Rows whose English is a product decision; an area file added later must not override them.
+  it.each([
+    ['编辑器', 'Editor'],
+    ['外观', 'Appearance'],
+    ['快速捕获', 'Quick Capture'],
+    ['AI 助手', 'AI Assistant'],
+    ['聚焦模式', 'Focus Mode'],
+    ['首页仪表盘', 'Home Dashboard'],
+    ['实时协作', 'Collaboration'],
+    ['账户与权限', 'Account & Permissions'],
+    ['存储', 'Storage'],
+    ['设置', 'Settings'],
+    ['中文', 'Chinese'],
+    ['笔记时光机', 'Time Machine'],
+    ['时光机', 'Time machine'],
+    ['关系图谱', 'Graph view'],
+    ['剪藏 / 稍后读', 'Clip / Read Later'],
+    ['白板', 'Whiteboard'],
+    ['首页', 'Home'],
+    ['模板库', 'Template Library'],
+    ['反向链接', 'Backlinks'],
+    ['回收站', 'Trash'],
+    ['收藏', 'Favorites'],
+    ['共享与协作', 'Share & Collaborate'],
+    ['只读分享', 'Read-only share'],
+    ['发布为网页 / 博客', 'Publish as web / blog'],
+    ['文章列表', 'Articles'],
+    ['本机多标签页', 'Same-browser tabs'],
+    ['局域网服务器', 'LAN server'],
+    ['协作断开', 'Disconnected'],
+    ['刚刚', 'Just now'],
+    ['{n} 分钟前', '{n} min ago'],
+    ['{n} 小时前', '{n} h ago'],
+    ['{n} 天前', '{n} days ago'],
+    ['{n} 词', '{n} words'],
+    ['{n} 分钟阅读', '≈ {n} min read'],
+    ['{y}年{m}月', '{mn} {y}'],
+    ['一', 'Mon'],
+    ['二', 'Tue'],
+    ['三', 'Wed'],
+    ['四', 'Thu'],
+    ['五', 'Fri'],
+    ['六', 'Sat'],
+    ['日', 'Sun'],
+    ['夜深了', "It's late"],
+    ['早上好', 'Good morning'],
+    ['上午好', 'Good morning'],
+    ['中午好', 'Good noon'],
+    ['下午好', 'Good afternoon'],
+    ['晚上好', 'Good evening'],
+  ])('reads %j as %j', (key, english) => {
+    expect(englishTable.get(key)).toBe(english);
+  });
+
   it('has no empty English text', () => {
     expect([...englishTable].filter(([, english]) => !english.trim())).toEqual([]);
   });

@@ -24,7 +24,7 @@ export default {
   '文件': 'File',
   '视图': 'View',
   '数据库': 'Databases',
-  '快速捕获': 'Quick capture',
+  '快速捕获': 'Quick Capture',
   '剪藏 / 稍后读（URL 卡片书签）': 'Clip / read later (URL card bookmarks)',
   '白板（无限画布 / 思维导图）': 'Whiteboard (infinite canvas / mind map)',
   'AI 助手（聊天 / 全文问答）': 'AI assistant (chat / questions over all notes)',
