@@ -1,5 +1,5 @@
 // The frame of every dialog: a dimmed overlay with a box of title, body and optional footer.
-import { createContext, useContext, useEffect, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useRef, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { pushLayer, type LayerHandle } from './layers';
 import './modal.css';
@@ -27,6 +27,7 @@ export function Modal({ title, onClose, children, footer, width = 420, height, z
   closeRef.current = onClose;
   const layer = useRef<LayerHandle | null>(null);
   const depth = useContext(DialogDepth);
+  const titleId = useId();
 
   useEffect(() => {
     const handle = pushLayer(() => closeRef.current(), depth);
@@ -48,11 +49,14 @@ export function Modal({ title, onClose, children, footer, width = 420, height, z
         className={tall ? 'lw-modal tall' : 'lw-modal'}
         role="dialog"
         aria-modal="true"
+        aria-labelledby={titleId}
         style={{ width, height }}
         onMouseDown={(event) => event.stopPropagation()}
       >
         <DialogDepth.Provider value={depth + 1}>
-          <div className="lw-modal-title">{title}</div>
+          <div className="lw-modal-title" id={titleId}>
+            {title}
+          </div>
           <div className="lw-modal-body">{children}</div>
           {footer !== undefined && footer !== null && <div className="lw-modal-footer">{footer}</div>}
         </DialogDepth.Provider>

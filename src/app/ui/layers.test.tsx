@@ -32,7 +32,7 @@ const escape = () => act(() => void fireEvent.keyDown(document.activeElement ?? 
 describe('Modal', () => {
   it('shows the title and body, a footer only when given, and a fixed height for the tall form', () => {
     const { rerender } = render(<Modal title="Title" onClose={() => {}}>Body</Modal>);
-    expect(screen.getByRole('dialog').getAttribute('aria-modal')).toBe('true');
+    expect(screen.getByRole('dialog', { name: 'Title' }).getAttribute('aria-modal')).toBe('true');
     expect(document.querySelector('.lw-modal-footer')).toBeNull();
     rerender(
       <Modal title="Title" onClose={() => {}} footer={<button>OK</button>} height={300} width={600}>
