@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { classifyLink, openLink } from './links';
+
+describe('which links from a note may open', () => {
+  it.each([
+    ['https://example.com/a?b=1', { kind: 'external', url: 'https://example.com/a?b=1' }],
+    ['http://example.com', { kind: 'external', url: 'http://example.com/' }],
+    ['mailto:someone@example.com', { kind: 'external', url: 'mailto:someone@example.com' }],
+    ['www.example.com/path', { kind: 'external', url: 'https://www.example.com/path' }],
+    ['  HTTPS://EXAMPLE.COM  ', { kind: 'external', url: 'https://example.com/' }],
+    ['#page/My%20Page', { kind: 'page', name: 'My Page' }],
+    ['#page/100%', { kind: 'page', name: '100%' }],
+    ['javascript:alert(1)', null],
+    ['JaVaScRiPt:alert(1)', null],
+    ['data:text/html,<script>1</script>', null],
+    ['file:///etc/passwd', null],
+    ['vbscript:x', null],
+    ['./notes/other.md', null],
+    ['#page/', null],
+    ['https://', null],
+  ])('%j → %j', (href, expected) => {
+    expect(classifyLink(href)).toEqual(expected);
+  });
+});
+
+describe('opening a link', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    delete (globalThis as Record<string, unknown>).tarselDesktop;
+  });
+
+  it('opens outside addresses in a window without access to this one', () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    expect(openLink('www.example.com')).toBe(true);
+    expect(open).toHaveBeenCalledWith('https://www.example.com', '_blank', 'noopener,noreferrer');
+  });
+
+  it('goes through the desktop shell when it is there', () => {
+    const openExternal = vi.fn().mockResolvedValue(undefined);
+    (globalThis as Record<string, unknown>).tarselDesktop = { openExternal };
+    const open = vi.spyOn(window, 'open');
+    openLink('https://example.com');
+    expect(openExternal).toHaveBeenCalledWith('https://example.com/');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('asks for a page by name and does nothing for a forbidden address', () => {
+    const heard: unknown[] = [];
+    const listener = (event: Event) => heard.push((event as CustomEvent).detail);
+    window.addEventListener('lorvane:open-wiki', listener);
+    const open = vi.spyOn(window, 'open');
+    expect(openLink('#page/Plans')).toBe(true);
+    expect(openLink('javascript:alert(1)')).toBe(false);
+    window.removeEventListener('lorvane:open-wiki', listener);
+    expect(heard).toEqual([{ name: 'Plans' }]);
+    expect(open).not.toHaveBeenCalled();
+  });
+});
