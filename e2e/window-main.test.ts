@@ -1,0 +1,265 @@
+// The main window against a real folder through the real shell: the landing card, the tree's click timing and
+// drag and drop (moving files on disk), tabs dragged out into a new window, and layout choices that survive a
+// reload. Screenshots of the main states go to .tmp/ for a look by eye.
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Locator, Page } from 'playwright-core';
+import { launchBrowser, startShell, tempDir, type RunningShell } from './harness';
+
+const SHOTS = resolve(import.meta.dirname, '../.tmp/window-shots');
+mkdirSync(SHOTS, { recursive: true });
+
+let browser: Browser;
+let shell: RunningShell | null = null;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+afterEach(async () => {
+  await shell?.stop();
+  shell = null;
+});
+
+/** a.md at the top; notes/ with b.md and x.md; notes/deep/ with c.md; empty/ with one file. */
+function fixtureFolder(): string {
+  const ws = tempDir('window');
+  mkdirSync(join(ws, 'notes/deep'), { recursive: true });
+  mkdirSync(join(ws, 'box'), { recursive: true });
+  writeFileSync(join(ws, 'a.md'), '# A\n\nAlpha text.\n');
+  writeFileSync(join(ws, 'notes/b.md'), '# B\n');
+  writeFileSync(join(ws, 'notes/x.md'), '# X\n');
+  writeFileSync(join(ws, 'notes/deep/c.md'), '# C\n');
+  writeFileSync(join(ws, 'box/inside.md'), '# Inside\n');
+  return ws;
+}
+
+async function openWindow(workspace: string): Promise<Page> {
+  shell = await startShell({ workspace });
+  const page = await browser.newPage({ viewport: { width: 1280, height: 820 } });
+  await page.goto(shell.url);
+  await row(page, 'a.md').waitFor({ timeout: 15000 });
+  return page;
+}
+
+function row(page: Page, name: string): Locator {
+  return page.locator('.tree-row', { has: page.locator('.tree-name', { hasText: new RegExp(`^${name}$`) }) }).first();
+}
+
+/** Marks the mounted editor so that a later open (which mounts a fresh one) shows as the mark's absence. */
+async function markEditor(page: Page): Promise<void> {
+  await page.getByTestId('editor').evaluate((element) => element.setAttribute('data-probe', '1'));
+}
+
+function editorMarked(page: Page): Promise<boolean> {
+  return page.getByTestId('editor').evaluate((element) => element.getAttribute('data-probe') === '1');
+}
+
+async function center(locator: Locator, yShare = 0.5): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height * yShare };
+}
+
+/** Drags with real pointer moves (the browser's own drag and drop), resting `holdMs` over the target first. */
+async function drag(page: Page, from: Locator, to: { x: number; y: number }, holdMs = 100): Promise<void> {
+  const start = await center(from);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 5, start.y + 5, { steps: 2 });
+  await page.mouse.move(to.x, to.y, { steps: 5 });
+  // The browser reports a drag position with the pointer's next move.
+  await page.mouse.move(to.x, to.y + 1);
+  await page.waitForTimeout(holdMs);
+  await page.mouse.move(to.x, to.y + 2);
+  await page.mouse.up();
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && !entry.parentPath.includes('.trash') && !entry.parentPath.includes('.history'))
+    .map((entry) => join(entry.parentPath, entry.name).slice(dir.length + 1).replaceAll('\\', '/'))
+    .sort();
+}
+
+describe('the landing card', () => {
+  it('offers the folder picker without a workspace, then shows the folder as a tree', async () => {
+    const ws = fixtureFolder();
+    shell = await startShell({ workspace: ws });
+    rmSync(join(shell.dataDir, 'last-folder.json'), { force: true });
+    const page = await browser.newPage({ viewport: { width: 1280, height: 820 } });
+    await page.goto(shell.url);
+    const pick = page.getByRole('button', { name: '选择笔记文件夹' });
+    await pick.waitFor({ timeout: 15000 });
+    await expect.poll(() => page.locator('.landing-card').innerText()).toContain('知识驱动人生');
+    await page.screenshot({ path: join(SHOTS, 'landing.png') });
+
+    await pick.click();
+    const chooser = page.getByTestId('folder-chooser');
+    await chooser.waitFor();
+    // Walk up to the file system root, then down to the fixture folder.
+    for (let i = 0; i < 20 && (await chooser.getByRole('button', { name: '..', exact: true }).count()) > 0; i += 1) {
+      const before = await page.getByTestId('folder-chooser-path').innerText();
+      await chooser.getByRole('button', { name: '..', exact: true }).click();
+      await expect.poll(() => page.getByTestId('folder-chooser-path').innerText()).not.toBe(before);
+    }
+    for (const part of ws.split('/').filter(Boolean)) {
+      await chooser.getByRole('button', { name: part, exact: true }).click();
+      await expect.poll(() => page.getByTestId('folder-chooser-path').innerText()).toMatch(new RegExp(`${part}$`));
+    }
+    await chooser.getByRole('button', { name: '选择此文件夹' }).click();
+    await row(page, 'a.md').waitFor({ timeout: 15000 });
+    await expect.poll(() => row(page, 'deep').count()).toBe(1);
+    await page.screenshot({ path: join(SHOTS, 'folder-opened.png') });
+    await page.close();
+  });
+});
+
+describe('the file tree', () => {
+  it('tells a double click from two single clicks by 350 ms', async () => {
+    const page = await openWindow(fixtureFolder());
+    await row(page, 'b.md').click();
+    await expect.poll(() => page.locator('.tree-row.current .tree-name').innerText()).toBe('b.md');
+
+    // 200 ms apart: the first click opens the note once, the second starts renaming it.
+    await row(page, 'a.md').click();
+    await page.waitForTimeout(170);
+    await expect.poll(() => page.locator('.tree-row.current .tree-name').innerText(), { timeout: 2000 }).toBe('a.md');
+    await markEditor(page);
+    await row(page, 'a.md').click();
+    const rename = page.locator('input.tree-rename');
+    await rename.waitFor({ timeout: 2000 });
+    expect(await rename.inputValue()).toBe('a.md');
+    await page.waitForTimeout(400);
+    expect(await editorMarked(page)).toBe(true);
+    await page.screenshot({ path: join(SHOTS, 'tree-rename.png') });
+    await page.keyboard.press('Escape');
+    await expect.poll(() => rename.count()).toBe(0);
+
+    // 400 ms apart: two opens, no rename.
+    await row(page, 'x.md').click();
+    await page.waitForTimeout(400);
+    await markEditor(page);
+    await row(page, 'x.md').click();
+    await page.waitForTimeout(500);
+    expect(await page.locator('input.tree-rename').count()).toBe(0);
+    expect(await editorMarked(page)).toBe(false);
+    await page.close();
+  });
+
+  it('opens a collapsed folder after 700 ms of hovering during a drag, not before', async () => {
+    const page = await openWindow(fixtureFolder());
+    await row(page, 'deep').click();
+    await expect.poll(() => row(page, 'c.md').count()).toBe(0);
+    const source = await center(row(page, 'a.md'));
+    const target = await center(row(page, 'deep'));
+    await page.mouse.move(source.x, source.y);
+    await page.mouse.down();
+    await page.mouse.move(source.x + 5, source.y + 5, { steps: 2 });
+    await page.mouse.move(target.x, target.y, { steps: 5 });
+    // The browser reports a drag position with the pointer's next move.
+    await page.mouse.move(target.x, target.y + 1);
+    await page.waitForTimeout(400);
+    expect(await row(page, 'c.md').count()).toBe(0);
+    await page.screenshot({ path: join(SHOTS, 'tree-drag-hover.png') });
+    await page.waitForTimeout(500);
+    await expect.poll(() => row(page, 'c.md').count(), { timeout: 1000 }).toBe(1);
+    // Released over the file row's upper half nothing is lost: the item moves before that row, once.
+    await page.keyboard.press('Escape');
+    await page.mouse.up();
+    await page.close();
+  });
+
+  it('moves a file to the end of a folder, and one dropped outside every row to the root, once on disk', async () => {
+    const ws = fixtureFolder();
+    const page = await openWindow(ws);
+    const lastOfNotes = row(page, 'x.md');
+    await drag(page, row(page, 'a.md'), await center(lastOfNotes, 0.8));
+    await expect.poll(() => filesUnder(ws), { timeout: 5000 }).toContain('notes/a.md');
+    expect(filesUnder(ws)).toEqual(['box/inside.md', 'notes/a.md', 'notes/b.md', 'notes/deep/c.md', 'notes/x.md']);
+    await expect.poll(() => page.locator('[data-path$="a.md"]').first().getAttribute('data-path')).toMatch(/notes[\\/]a\.md$/);
+
+    const sidebar = (await page.getByTestId('sidebar').boundingBox())!;
+    await drag(page, row(page, 'inside.md'), { x: sidebar.x + 100, y: sidebar.y + sidebar.height - 60 });
+    await expect.poll(() => filesUnder(ws), { timeout: 5000 }).toContain('inside.md');
+    expect(filesUnder(ws)).toEqual(['inside.md', 'notes/a.md', 'notes/b.md', 'notes/deep/c.md', 'notes/x.md']);
+    expect(existsSync(join(ws, 'box'))).toBe(true);
+    await page.close();
+  });
+});
+
+describe('layout choices', () => {
+  it('keep the sidebar and outline widths and the tucked buttons across a reload', async () => {
+    const page = await openWindow(fixtureFolder());
+    const resizer = page.locator('.sidebar .panel-resizer');
+    const grip = await center(resizer);
+    await page.mouse.move(grip.x, grip.y);
+    await page.mouse.down();
+    await page.mouse.move(grip.x + 100, grip.y, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(async () => (await page.getByTestId('sidebar').boundingBox())!.width).toBe(330);
+
+    await page.locator('[data-tb="outline"]').click();
+    const outline = page.getByTestId('outline-panel');
+    await outline.waitFor();
+    const edge = await center(outline.locator('.panel-resizer'));
+    await page.mouse.move(edge.x, edge.y);
+    await page.mouse.down();
+    await page.mouse.move(edge.x - 2000, edge.y, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(async () => (await outline.boundingBox())!.width).toBe(480);
+
+    await page.locator('[data-tb="graph"]').click({ button: 'right' });
+    await page.getByText('收纳到 ⋯ 菜单').click();
+    await expect.poll(() => page.locator('[data-tb="graph"]').count()).toBe(0);
+    await page.screenshot({ path: join(SHOTS, 'main-with-outline.png') });
+
+    await page.reload();
+    await row(page, 'a.md').waitFor({ timeout: 15000 });
+    expect((await page.getByTestId('sidebar').boundingBox())!.width).toBe(330);
+    expect((await page.getByTestId('outline-panel').boundingBox())!.width).toBe(480);
+    expect(await page.locator('[data-tb="graph"]').count()).toBe(0);
+    await page.locator('[data-tb="more"]').click();
+    const moreItem = page.locator('[data-tb-more="graph"]');
+    await moreItem.waitFor();
+    expect(await page.locator('[data-tb-more="search"]').count()).toBe(1);
+    await page.screenshot({ path: join(SHOTS, 'more-menu.png') });
+
+    // Restored from the more-menu, the button is back in the bar after another reload.
+    await moreItem.click({ button: 'right' });
+    await page.getByText('陈列到顶栏').click();
+    await expect.poll(() => page.locator('[data-tb="graph"]').count()).toBe(1);
+    await page.locator('[data-tb="export"]').click();
+    await page.getByText('导出 Word (.docx)').waitFor();
+    await page.screenshot({ path: join(SHOTS, 'export-menu.png') });
+    await page.keyboard.press('Escape');
+    await page.reload();
+    await row(page, 'a.md').waitFor({ timeout: 15000 });
+    expect(await page.locator('[data-tb="graph"]').count()).toBe(1);
+    await page.close();
+  });
+});
+
+describe('the shared read-only view', () => {
+  it('opens a note only with the key stored for it', async () => {
+    const ws = fixtureFolder();
+    const page = await openWindow(ws);
+    const base = shell!.url;
+    const withShare = (params: string) => `${base}${base.includes('?') ? '&' : '?'}${params}`;
+    await page.goto(withShare(`share=${encodeURIComponent('a.md')}`));
+    await expect.poll(() => page.getByTestId('shared-view').innerText(), { timeout: 15000 }).toContain('链接无效或密钥已更换');
+    await page.screenshot({ path: join(SHOTS, 'shared-refused.png') });
+
+    await page.evaluate(() => localStorage.setItem('lw-share-keys', JSON.stringify({ 'a.md': 'k123', '../outside.md': 'k9' })));
+    await page.goto(withShare(`share=${encodeURIComponent('a.md')}&key=k123`));
+    await expect.poll(() => page.getByTestId('shared-view').innerText(), { timeout: 15000 }).toContain('Alpha text.');
+    await page.screenshot({ path: join(SHOTS, 'shared-view.png') });
+    await page.goto(withShare(`share=${encodeURIComponent('../outside.md')}&key=k9`));
+    await expect.poll(() => page.getByTestId('shared-view').innerText(), { timeout: 15000 }).toContain('找不到该笔记');
+    await page.close();
+  });
+});
