@@ -11,7 +11,9 @@ import { useAppStartup } from './workspace/useAppStartup';
 import { useFolderWatch } from './workspace/useFolderWatch';
 import { LandingCard } from './workspace/LandingCard';
 import { WindowLayout } from './layout/WindowLayout';
-import { MessageDialog } from './session/MessageDialog';
+import { DialogHost } from './dialogs/DialogHost';
+import { useWindowEvents } from './events/useWindowEvents';
+import './file-ops/provide';
 
 function useReportCapture(): void {
   useEffect(() => {
@@ -32,6 +34,7 @@ export function App() {
   useReportCapture();
   useFolderWatch();
   usePageExitFlush();
+  useWindowEvents();
   const t = useTranslate();
   const phase = useAppState((s) => s.phase);
   const bootError = useAppState((s) => s.bootError);
@@ -46,7 +49,7 @@ export function App() {
       )}
       {phase === 'landing' && <LandingCard />}
       {phase === 'ready' && <WindowLayout />}
-      <MessageDialog />
+      <DialogHost />
     </>
   );
 }

@@ -1,0 +1,94 @@
+// The App's answers to the window events: each handler works through the file operations, the session's actions
+// and the layout's requests, so the events change notes only the way the user's own actions do.
+import { hardLineBreaks } from '../text-utils';
+import { isBoardFile } from '../tree/tree-model';
+import type { AppActions } from '../state/actions';
+import type { AppState } from '../state/app-state';
+import type { Store } from '../state/store';
+import type { FileOpsContext } from '../file-ops/context';
+import { createPageFromLink, createSubpage, findPageByName } from '../file-ops/create';
+import { handleCardRename } from '../file-ops/rename';
+import { featureRequests } from './feature-requests';
+import type { WindowEventHandlers } from './window-events';
+
+export interface AppEventServices {
+  store: Store<AppState>;
+  actions: Pick<AppActions, 'openDocument' | 'saveNow' | 'replaceContent' | 'showMessage'>;
+  fileOps: FileOpsContext;
+  showBoardPreview: (path: string) => void;
+  openWhiteboard: (name: string) => void;
+  importFiles: (files: File[]) => void;
+  openSettings: (cat: string) => void;
+  openCommentsPanel: () => void;
+  focusTitleEnd: () => void;
+}
+
+/** The open note's text with Markdown appended after a blank line, hard line breaks kept, ending in a newline. */
+export function appendMarkdown(content: string, markdown: string): string {
+  return `${content.replace(/\s+$/, '')}\n\n${hardLineBreaks(markdown.trim())}\n`;
+}
+
+function report(actions: AppEventServices['actions'], error: unknown): void {
+  actions.showMessage(error instanceof Error ? error.message : String(error));
+}
+
+export function appEventHandlers(services: AppEventServices): WindowEventHandlers {
+  const { store, actions } = services;
+  return {
+    insertMarkdown(markdown) {
+      const note = store.get().note;
+      if (!note) return;
+      void actions.replaceContent(appendMarkdown(note.content, markdown)).catch(() => undefined);
+    },
+    openWiki(name) {
+      const page = findPageByName(store.get().tree, name);
+      if (!page) {
+        void createPageFromLink(services.fileOps, name);
+        return;
+      }
+      if (isBoardFile(page.path)) {
+        void actions.saveNow().catch(() => undefined);
+        services.showBoardPreview(page.path);
+        return;
+      }
+      void actions.openDocument(page.path).catch((error: unknown) => report(actions, error));
+    },
+    createWiki(name) {
+      void createSubpage(services.fileOps, name);
+    },
+    cardRename(target) {
+      void handleCardRename(services.fileOps, target);
+    },
+    cardCover(target, x, y) {
+      featureRequests.set({ coverPicker: { target, x, y } });
+    },
+    commentImage(request) {
+      featureRequests.set({ imageComment: request });
+    },
+    commentSelect(cid) {
+      featureRequests.set({ activeComment: cid });
+      services.openCommentsPanel();
+    },
+    openWhiteboard(name) {
+      services.openWhiteboard(name);
+    },
+    focusTitleEnd() {
+      services.focusTitleEnd();
+    },
+    openRow(dbId, rowId, mode) {
+      featureRequests.set({ row: { dbId, rowId, mode: mode ?? 'central' } });
+    },
+    importFiles(files) {
+      services.importFiles(files);
+    },
+    remindFire({ label, time, path }) {
+      featureRequests.set({ reminder: { label, time: time ?? '', path: path ?? store.get().note?.path ?? '' } });
+    },
+    openSettings(cat) {
+      services.openSettings(cat);
+    },
+    rolePreset(role) {
+      featureRequests.set({ rolePreset: role });
+    },
+  };
+}

@@ -1,0 +1,147 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ROOT, workspaceWith, type Fixture } from '../file-ops/testing/workspace-fixture';
+import { appEventHandlers, appendMarkdown } from './app-handlers';
+import { featureRequests } from './feature-requests';
+import { historyStep } from './history-keys';
+import { parseRowLink, rowLinkHref, ROW_LINK_HOST } from './row-links';
+import { installWindowEvents, type WindowEventHandlers } from './window-events';
+
+let fixture: Fixture;
+afterEach(() => fixture?.dispose());
+
+const at = (relative: string) => `${ROOT}/${relative}`;
+
+function send(target: EventTarget, name: string, detail?: unknown): void {
+  target.dispatchEvent(new CustomEvent(name, { detail }));
+}
+
+describe('window event wiring', () => {
+  it('reaches every handler with its detail read, ignores unusable details and stops at removal', () => {
+    const target = new EventTarget();
+    const calls: unknown[][] = [];
+    const handlers = new Proxy({} as WindowEventHandlers, {
+      get: (_t, name) => (...args: unknown[]) => calls.push([name, ...args]),
+    });
+    const remove = installWindowEvents(target, handlers);
+    send(target, 'lorvane:open-wiki', '  Plan ');
+    send(target, 'lorvane:create-wiki', { name: 'Sub' });
+    send(target, 'lorvane:card-cover', { target: 'P', x: 5 });
+    send(target, 'tarsel:open-row', { dbId: 'db1', rowId: 'r1', mode: 'side' });
+    send(target, 'tarsel:open-row', { dbId: 'db1' });
+    send(target, 'lw:open-settings', {});
+    send(target, 'lw:role-preset', 'student');
+    send(target, 'lw:role-preset', 'admin');
+    send(target, 'lw:remind-fire', { label: '提醒：开会' });
+    send(target, 'lw:remind-fire', { time: '10:00' });
+    send(target, 'tarsel:import-files', { files: [] });
+    send(target, 'lorvane:focus-title-end');
+    remove();
+    send(target, 'lorvane:open-wiki', 'After');
+    expect(calls).toEqual([
+      ['openWiki', 'Plan'],
+      ['createWiki', 'Sub'],
+      ['cardCover', 'P', 5, 0],
+      ['openRow', 'db1', 'r1', 'side'],
+      ['openSettings', 'database'],
+      ['rolePreset', 'student'],
+      ['remindFire', { label: '提醒：开会', time: undefined, path: undefined }],
+      ['focusTitleEnd'],
+    ]);
+  });
+});
+
+describe('the App handlers', () => {
+  async function setup(files: Record<string, string>) {
+    fixture = await workspaceWith(files);
+    const services = {
+      store: fixture.store,
+      actions: fixture.ctx.session,
+      fileOps: fixture.ctx,
+      showBoardPreview: vi.fn(),
+      openWhiteboard: vi.fn(),
+      importFiles: vi.fn(),
+      openSettings: vi.fn(),
+      openCommentsPanel: vi.fn(),
+      focusTitleEnd: vi.fn(),
+    };
+    const target = new EventTarget();
+    const remove = installWindowEvents(target, appEventHandlers(services));
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+    return { services, target, remove, settle };
+  }
+
+  it('appends inserted Markdown after a blank line and writes the note at once', async () => {
+    const { target, settle } = await setup({ 'a.md': '# A\n\ntext  \n\n' });
+    await fixture.open('a.md');
+    send(target, 'lorvane:insert-md', '  one\ntwo\nthree  ');
+    await settle();
+    expect(fixture.files()['a.md']).toBe('# A\n\ntext\n\none\ntwo  \nthree\n');
+    expect(appendMarkdown('x', 'y')).toBe('x\n\ny\n');
+  });
+
+  it('opens a wiki page by exact name first, then ignoring case; a board page shows its preview', async () => {
+    const { target, services, settle } = await setup({ 'a.md': '', 'plan.md': 'lower', 'x/Plan.txt': 'exact', '无限画布/Board.md': '' });
+    send(target, 'lorvane:open-wiki', 'Plan');
+    await settle();
+    expect(fixture.store.get().note?.path).toBe(at('x/Plan.txt'));
+    send(target, 'lorvane:open-wiki', 'PLAN.MD');
+    await settle();
+    expect(fixture.store.get().note?.path).toBe(at('plan.md'));
+    send(target, 'lorvane:open-wiki', 'board');
+    await settle();
+    expect(services.showBoardPreview).toHaveBeenCalledWith(at('无限画布/Board.md'));
+  });
+
+  it('creates an unknown wiki page and opens it; create-wiki makes a sub-page once', async () => {
+    const { target, settle } = await setup({ 'home.md': '# home\n' });
+    await fixture.open('home.md');
+    send(target, 'lorvane:open-wiki', 'Ideas');
+    await settle();
+    expect(fixture.store.get().note?.path).toBe(at('home/Ideas.md'));
+    expect(fixture.files()['home/Ideas.md']).toBe('# Ideas\n\n');
+    await fixture.open('home.md');
+    send(target, 'lorvane:create-wiki', { name: 'Sub' });
+    await settle();
+    send(target, 'lorvane:create-wiki', { name: 'Sub' });
+    await settle();
+    expect(fixture.files()['home/Sub.md']).toBe(`---\nparent: ${ROOT}/home\n---\n\n# Sub\n\n`);
+    expect(fixture.events).toEqual([]);
+  });
+
+  it('records the requests for the features that draw their own dialogs', async () => {
+    const { target, services, settle } = await setup({ 'a.md': '' });
+    await fixture.open('a.md');
+    send(target, 'lw:remind-fire', { label: '提醒：开会', time: '10:00' });
+    send(target, 'lorvane:comment-select', { cid: 'c1' });
+    send(target, 'tarsel:open-row', { dbId: 'db', rowId: 'r' });
+    send(target, 'lorvane:open-whiteboard', { name: 'Board' });
+    await settle();
+    expect(featureRequests.get()).toMatchObject({
+      reminder: { label: '提醒：开会', time: '10:00', path: at('a.md') },
+      activeComment: 'c1',
+      row: { dbId: 'db', rowId: 'r', mode: 'central' },
+    });
+    expect(services.openCommentsPanel).toHaveBeenCalled();
+    expect(services.openWhiteboard).toHaveBeenCalledWith('Board');
+  });
+});
+
+describe('row links and history keys', () => {
+  it('builds and reads row links on a reserved host that never resolves', () => {
+    expect(ROW_LINK_HOST.endsWith('.invalid')).toBe(true);
+    const href = rowLinkHref('db 1', 'row/2');
+    expect(parseRowLink(href)).toEqual({ dbId: 'db 1', rowId: 'row/2' });
+    expect(parseRowLink('https://example.com/db/row')).toBeNull();
+    expect(parseRowLink(`https://${ROW_LINK_HOST}/only`)).toBeNull();
+  });
+
+  it.each([
+    [{ ctrlKey: true, shiftKey: true, key: '<' }, -1],
+    [{ metaKey: true, shiftKey: true, key: ',' }, -1],
+    [{ ctrlKey: true, shiftKey: true, key: '>' }, 1],
+    [{ ctrlKey: true, shiftKey: false, key: '.' }, null],
+    [{ ctrlKey: true, shiftKey: true, altKey: true, key: '.' }, null],
+  ])('key %o steps %s', (keys, step) => {
+    expect(historyStep({ ctrlKey: false, metaKey: false, altKey: false, shiftKey: false, ...keys })).toBe(step);
+  });
+});

@@ -1,0 +1,29 @@
+// Requests the window events make of features that draw their own dialog or panel (cover picker, comment dialog,
+// comments panel, row page, reminder toast, role presets). The App records each here; the feature reads its
+// entry, acts and clears it. No React here.
+import { createStore } from '../state/store';
+import type { ImageCommentRequest, ReminderFire, RowPeekMode } from './window-events';
+
+export interface FeatureRequests {
+  /** The cover picker for a page card's page, anchored at a point (24 by 24). */
+  coverPicker: { target: string; x: number; y: number } | null;
+  /** The comment dialog for an image. */
+  imageComment: ImageCommentRequest | null;
+  /** The comment to show and flash in the comments panel. */
+  activeComment: string | null;
+  /** A database row to open: in the open note's block, else in the row page. */
+  row: { dbId: string; rowId: string; mode: RowPeekMode } | null;
+  /** The reminder toast's data. */
+  reminder: ReminderFire | null;
+  /** The role whose top-bar preset is to be applied. */
+  rolePreset: string | null;
+}
+
+export const featureRequests = createStore<FeatureRequests>({
+  coverPicker: null,
+  imageComment: null,
+  activeComment: null,
+  row: null,
+  reminder: null,
+  rolePreset: null,
+});

@@ -1,0 +1,79 @@
+// The App's window-level listeners, added at mount and removed at unmount: the events of the overview's list,
+// row links, the history keys; and the trash retention whenever a workspace opens.
+import { useEffect } from 'react';
+import { translate } from '../../i18n';
+import { appActions, appStore } from '../state';
+import { layoutRequests } from '../layout/layout-requests';
+import { openSettings, setPanel, showBoardPreview } from '../layout/layout-store';
+import { openContextMenu } from '../ui/context-menu';
+import { fileOps, fileOpsContext, publishPinned } from '../file-ops/window-file-ops';
+import { windowNavigation } from '../navigation/window-navigation';
+import { appEventHandlers } from './app-handlers';
+import { installHistoryKeys } from './history-keys';
+import { installRowLinks } from './row-links';
+import { installWindowEvents, WINDOW_EVENT_NAMES } from './window-events';
+
+function focusTitleEnd(): void {
+  const title = document.querySelector<HTMLTextAreaElement | HTMLInputElement>('.doc-title');
+  if (!title) return;
+  title.focus();
+  const end = title.value.length;
+  title.setSelectionRange(end, end);
+}
+
+const PEEK_ENTRIES = [
+  { id: 'central', label: 'Central peek' },
+  { id: 'side', label: 'Side peek' },
+  { id: 'full', label: 'Full page' },
+] as const;
+
+export function useWindowEvents(): void {
+  useEffect(() => {
+    const removeEvents = installWindowEvents(
+      window,
+      appEventHandlers({
+        store: appStore,
+        actions: appActions,
+        fileOps: fileOpsContext,
+        showBoardPreview,
+        openWhiteboard: (name) => layoutRequests.openWhiteboard(name || undefined),
+        importFiles: (files) => layoutRequests.importFiles(files),
+        openSettings: (cat) => openSettings(cat),
+        openCommentsPanel: () => setPanel('comments', true),
+        focusTitleEnd,
+      }),
+    );
+    const removeRowLinks = installRowLinks(document, {
+      open: (detail) => window.dispatchEvent(new CustomEvent(WINDOW_EVENT_NAMES.openRow, { detail })),
+      choose: (x, y, pick) =>
+        openContextMenu({
+          x,
+          y,
+          entries: PEEK_ENTRIES.map((entry) => ({ id: entry.id, label: translate(entry.label) })),
+          onSelect: (id) => pick(id as 'central' | 'side' | 'full'),
+        }),
+    });
+    const removeKeys = installHistoryKeys(window, (direction) => {
+      const step = direction < 0 ? windowNavigation.navigateBack() : windowNavigation.navigateForward();
+      step.catch((error: unknown) => appActions.showMessage(error instanceof Error ? error.message : String(error)));
+    });
+    return () => {
+      removeEvents();
+      removeRowLinks();
+      removeKeys();
+    };
+  }, []);
+
+  useEffect(() => {
+    let opened: unknown = null;
+    const follow = () => {
+      const { phase, workspace } = appStore.get();
+      if (phase !== 'ready' || workspace === opened) return;
+      opened = workspace;
+      publishPinned();
+      void fileOps.purgeExpiredTrash();
+    };
+    follow();
+    return appStore.subscribe(follow);
+  }, []);
+}

@@ -1,0 +1,30 @@
+// Hands the file operations, tabs and trash to the window's controls: the layout's requests and slots. Imported
+// once by the App before the window renders.
+import { fillLayoutSlots, type LayoutSlots } from '../layout/slots';
+import { provideLayoutRequests } from '../layout/layout-requests';
+import { appActions } from '../state';
+import { windowNavigation } from '../navigation/window-navigation';
+import { WiredTrashDialog } from '../trash/WiredTrashDialog';
+import { fileOps } from './window-file-ops';
+
+function shown(run: () => Promise<unknown>): void {
+  run().catch((error: unknown) => appActions.showMessage(error instanceof Error ? error.message : String(error)));
+}
+
+provideLayoutRequests({
+  newNote: (folder) => void fileOps.newNote(folder),
+  newFolder: (folder) => void fileOps.newFolder(folder),
+  renameEntry: (path, name) => void fileOps.renameEntry(path, name),
+  moveEntry: (source, destination, before) => void fileOps.moveEntry(source, destination, before),
+  trashEntry: (path) => void fileOps.trashEntry(path),
+  togglePin: (path) => void fileOps.togglePinned(path),
+  selectTab: (path) => shown(() => appActions.openDocument(path)),
+  closeTab: (path) => shown(() => windowNavigation.closeTab(path)),
+  closeOtherTabs: (path) => shown(() => windowNavigation.closeOtherTabs(path)),
+  closeAllTabs: () => shown(() => windowNavigation.closeAllTabs()),
+});
+
+fillLayoutSlots({
+  trashDialog: WiredTrashDialog,
+  tabStore: windowNavigation.store as LayoutSlots['tabStore'],
+});

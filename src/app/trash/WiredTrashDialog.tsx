@@ -1,0 +1,25 @@
+// The trash dialog as the window shows it: the App's trash list and operations. Opening it purges what has
+// expired, which reloads the list.
+import { useEffect, useSyncExternalStore } from 'react';
+import { fileOps } from '../file-ops/window-file-ops';
+import { TrashDialog } from './TrashDialog';
+import { RETENTION_DAYS } from './trash-model';
+import { trashStore } from './trash-store';
+
+export function WiredTrashDialog({ onClose }: { onClose(): void }) {
+  const items = useSyncExternalStore(trashStore.subscribe, () => trashStore.get().items);
+  useEffect(() => {
+    void fileOps.purgeExpiredTrash();
+  }, []);
+  return (
+    <TrashDialog
+      items={items}
+      retentionDays={RETENTION_DAYS}
+      onRestore={(item) => void fileOps.restoreFromTrash(item)}
+      onRestoreMany={(chosen) => void fileOps.restoreManyFromTrash(chosen)}
+      onPurge={(item) => void fileOps.purgeTrashItem(item)}
+      onEmpty={() => void fileOps.emptyTrash()}
+      onClose={onClose}
+    />
+  );
+}
