@@ -142,6 +142,7 @@ describe('row links and history keys', () => {
     [{ ctrlKey: true, shiftKey: false, key: '.' }, null],
     [{ ctrlKey: true, shiftKey: true, altKey: true, key: '.' }, null],
   ])('key %o steps %s', (keys, step) => {
-    expect(historyStep({ ctrlKey: false, metaKey: false, altKey: false, shiftKey: false, ...keys })).toBe(step);
+    const none = { ctrlKey: false, metaKey: false, altKey: false, shiftKey: false };
+    expect(historyStep({ ...none, ...keys })).toBe(step);
   });
 });
