@@ -1,0 +1,149 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { FileTreeNode } from '../types';
+import { FileTree, type FileTreeProps } from './FileTree';
+import { HOVER_EXPAND_MS } from './tree-drag';
+
+const file = (path: string): FileTreeNode => ({ name: path.split(/[\\/]/).pop()!, path, type: 'file' });
+const folder = (path: string, children: FileTreeNode[]): FileTreeNode => ({
+  name: path.split(/[\\/]/).pop()!,
+  path,
+  type: 'folder',
+  children,
+});
+
+function treeProps(overrides: Partial<FileTreeProps> = {}): FileTreeProps {
+  return {
+    tree: [],
+    root: '',
+    currentPath: '',
+    onSelect: vi.fn(),
+    onRename: vi.fn(),
+    onMove: vi.fn(),
+    onDelete: vi.fn(),
+    onNewFileIn: vi.fn(),
+    onNewFolderIn: vi.fn(),
+    ...overrides,
+  };
+}
+
+const rowOf = (path: string) => document.querySelector(`[data-tree-row][data-path="${CSS.escape(path)}"]`) as HTMLElement;
+
+function dragEvent(type: string, target: Element, clientY = 0): Event {
+  const event = new Event(type, { bubbles: true, cancelable: true }) as Event & { clientY: number; dataTransfer: unknown };
+  Object.defineProperty(event, 'clientY', { value: clientY });
+  Object.defineProperty(event, 'dataTransfer', {
+    value: { setData: () => undefined, effectAllowed: 'move', dropEffect: 'move', types: ['text/plain'] },
+  });
+  target.dispatchEvent(event);
+  return event;
+}
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('the file tree', () => {
+  it('expands every ancestor of the open note, on "/" and on "\\\\" paths alike', () => {
+    for (const sep of ['/', '\\']) {
+      const p = (...parts: string[]) => parts.join(sep);
+      const tree = [folder(p('w'), [folder(p('w', 'a'), [folder(p('w', 'a', 'b'), [folder(p('w', 'a', 'b', 'c'), [file(p('w', 'a', 'b', 'c', 'n.md'))])])])])];
+      const { unmount } = render(<FileTree {...treeProps({ tree, currentPath: p('w', 'a', 'b', 'c', 'n.md') })} />);
+      expect(rowOf(p('w', 'a', 'b', 'c', 'n.md'))).not.toBeNull();
+      unmount();
+    }
+  });
+
+  it('leaves the item unchanged when the rename commits an empty or blank name', () => {
+    const onRename = vi.fn();
+    render(<FileTree {...treeProps({ tree: [file('a.md')], onRename })} />);
+    for (const text of ['', '   ']) {
+      fireEvent.doubleClick(rowOf('a.md'));
+      const input = screen.getByRole('textbox') as HTMLInputElement;
+      expect(input.value).toBe('a.md');
+      fireEvent.change(input, { target: { value: text } });
+      fireEvent.keyDown(input, { key: 'Enter' });
+      expect(screen.queryByRole('textbox')).toBeNull();
+    }
+    fireEvent.doubleClick(rowOf('a.md'));
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: '  b.md ' } });
+    fireEvent.blur(screen.getByRole('textbox'));
+    expect(onRename.mock.calls).toEqual([['a.md', 'b.md']]);
+  });
+
+  it('opens a whiteboard file on a double click instead of renaming it', () => {
+    const onBoardOpen = vi.fn();
+    render(<FileTree {...treeProps({ tree: [folder('无限画布', [file('无限画布/plan.md')])], onBoardOpen })} />);
+    fireEvent.doubleClick(rowOf('无限画布/plan.md'));
+    expect(onBoardOpen).toHaveBeenCalledWith('无限画布/plan.md');
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+
+  it('hides note extensions when showFileExt is false, never on folders', () => {
+    render(<FileTree {...treeProps({ tree: [folder('x.md', []), file('a.markdown')], showFileExt: false })} />);
+    expect(rowOf('a.markdown').textContent).toContain('a');
+    expect(rowOf('a.markdown').querySelector('.tree-name')!.textContent).toBe('a');
+    expect(rowOf('x.md').querySelector('.tree-name')!.textContent).toBe('x.md');
+  });
+});
+
+describe('dragging between trees', () => {
+  it('moves the item once for one drop, with three trees mounted', () => {
+    const moves = [vi.fn(), vi.fn(), vi.fn()];
+    render(
+      <>
+        {moves.map((onMove, i) => (
+          <section key={i} data-ws-key={`/ws${i}`}>
+            <FileTree {...treeProps({ tree: [file(`/ws${i}/n${i}.md`)], root: `/ws${i}`, onMove })} />
+          </section>
+        ))}
+      </>,
+    );
+    fireEvent.dragStart(rowOf('/ws0/n0.md'));
+    const section = document.querySelector('[data-ws-key="/ws2"]')!;
+    act(() => {
+      dragEvent('dragover', section);
+      dragEvent('drop', section);
+    });
+    expect(moves[0].mock.calls).toEqual([['/ws0/n0.md', '/ws2', null]]);
+    expect(moves[1]).not.toHaveBeenCalled();
+    expect(moves[2]).not.toHaveBeenCalled();
+  });
+
+  it('expands a hovered collapsed folder after 700 ms, and a file row in between cancels it', () => {
+    vi.useFakeTimers();
+    const tree = [file('a.md'), folder('f', [file('f/inner.md')]), file('z.md')];
+    render(<FileTree {...treeProps({ tree })} />);
+    fireEvent.click(rowOf('f'));
+    expect(rowOf('f/inner.md')).toBeNull();
+    fireEvent.dragStart(rowOf('a.md'));
+    act(() => {
+      dragEvent('dragover', rowOf('f'));
+      vi.advanceTimersByTime(HOVER_EXPAND_MS - 100);
+      dragEvent('dragover', rowOf('z.md'));
+      vi.advanceTimersByTime(1000);
+    });
+    expect(rowOf('f/inner.md')).toBeNull();
+    act(() => {
+      dragEvent('dragover', rowOf('f'));
+      vi.advanceTimersByTime(HOVER_EXPAND_MS);
+    });
+    expect(rowOf('f/inner.md')).not.toBeNull();
+    act(() => {
+      dragEvent('dragend', rowOf('a.md'));
+    });
+  });
+
+  it('does nothing for a drop on the dragged row itself', () => {
+    const onMove = vi.fn();
+    render(<FileTree {...treeProps({ tree: [file('a.md'), file('b.md')], onMove })} />);
+    fireEvent.dragStart(rowOf('a.md'));
+    act(() => {
+      dragEvent('dragover', rowOf('a.md'));
+      dragEvent('drop', rowOf('a.md'));
+    });
+    expect(onMove).not.toHaveBeenCalled();
+  });
+});
