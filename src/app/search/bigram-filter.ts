@@ -46,6 +46,23 @@ export class BigramFilter {
     return true;
   }
 
+  /** The slots below `slotCount` that may hold a text with all these buckets, in order. */
+  candidates(buckets: readonly number[], slotCount: number): number[] {
+    const found: number[] = [];
+    const bits = this.bits;
+    const words = buckets.map((bucket) => bucket >>> 5);
+    const masks = buckets.map((bucket) => 1 << (bucket & 31));
+    const count = Math.min(slotCount, this.capacity);
+    next: for (let slot = 0; slot < count; slot += 1) {
+      const base = slot * WORDS;
+      for (let i = 0; i < words.length; i += 1) {
+        if ((bits[base + words[i]] & masks[i]) === 0) continue next;
+      }
+      found.push(slot);
+    }
+    return found;
+  }
+
   clear(): void {
     this.bits.fill(0);
   }

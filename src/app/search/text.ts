@@ -21,21 +21,46 @@ const INLINE_CODE = /`([^`\n]*)`/g;
 const IMAGE = /!\[[^\]\n]*\]\([^)\n]*\)/g;
 const WIKI_LINK = /\[\[([^[\]\n]+)\]\]/g;
 const LINK = /\[([^\]\n]*)\]\([^)\n]*\)/g;
-const LINE_START_MARKS = /^[#>*+\-\d.\s]+/gm;
+
+/** Characters of the list, quote and heading marks that a line may start with (white space included). */
+function isLineMark(code: number): boolean {
+  return (
+    code === 35 /* # */ || code === 62 /* > */ || code === 42 /* * */ || code === 43 /* + */ || code === 45 /* - */ ||
+    code === 46 /* . */ || (code >= 48 && code <= 57) || code === 32 || code === 9 || code === 10 || code === 13 ||
+    code === 12 || code === 11 || code === 0xa0 || code === 0x3000
+  );
+}
+
+/** Each run of marks that starts a line becomes one blank (a run may reach over blank lines). */
+function blankLineMarks(text: string): string {
+  let out = '';
+  let copied = 0;
+  let lineStart = 0;
+  while (lineStart < text.length) {
+    let end = lineStart;
+    while (end < text.length && isLineMark(text.charCodeAt(end))) end += 1;
+    if (end > lineStart) {
+      out += `${text.slice(copied, lineStart)} `;
+      copied = end;
+    }
+    const newline = text.indexOf('\n', end);
+    if (newline < 0) break;
+    lineStart = newline + 1;
+  }
+  return copied === 0 ? text : out + text.slice(copied);
+}
 
 /**
  * A note as the vault search reads it: code fences and images dropped, inline code, wiki links and links
- * reduced to their text, list and heading marks at line starts and table bars turned into blanks.
+ * reduced to their text, list and heading marks at line starts and table bars turned into blanks. Each pattern
+ * runs only when its opening character occurs, which keeps the index build of a large workspace short.
  */
 export function flattenForSearch(markdown: string): string {
-  return markdown
-    .replace(FENCED_CODE, ' ')
-    .replace(INLINE_CODE, '$1')
-    .replace(IMAGE, ' ')
-    .replace(WIKI_LINK, '$1')
-    .replace(LINK, '$1')
-    .replace(LINE_START_MARKS, ' ')
-    .replace(/\|/g, ' ');
+  let text = markdown;
+  if (text.includes('`')) text = text.replace(FENCED_CODE, ' ').replace(INLINE_CODE, '$1');
+  if (text.includes('[')) text = text.replace(IMAGE, ' ').replace(WIKI_LINK, '$1').replace(LINK, '$1');
+  text = blankLineMarks(text);
+  return text.includes('|') ? text.replace(/\|/g, ' ') : text;
 }
 
 /** Runs of two or more of a-z, 0-9 and "_" in a lower-cased question. */

@@ -24,7 +24,11 @@ interface IndexedNote {
 }
 
 const notes = new Map<string, IndexedNote>();
+/** The same notes by slot; a free slot holds undefined. */
+const bySlot: Array<IndexedNote | undefined> = [];
 const filter = new BigramFilter();
+/** Every folded name in one text, so a query finds name matches with a few scans; rebuilt after changes. */
+let nameIndex: { text: string; starts: number[]; slots: number[] } | null = null;
 const freeSlots: number[] = [];
 let nextSlot = 0;
 let approxChars = 2;
@@ -46,14 +50,23 @@ function store(key: string, entry: VaultIndexEntry, text: string): void {
   const flat = flattenForSearch(text);
   const folded = foldCase(flat);
   filter.set(slot, folded);
-  notes.set(key, { entry, flat, folded, foldedName: foldCase(entry.name), slot });
+  place(key, { entry, flat, folded, foldedName: foldCase(entry.name), slot });
   approxChars += approxSize(entry);
+}
+
+function place(key: string, note: IndexedNote): void {
+  const previous = notes.get(key);
+  if (previous?.foldedName !== note.foldedName) nameIndex = null;
+  notes.set(key, note);
+  bySlot[note.slot] = note;
 }
 
 function drop(key: string): void {
   const note = notes.get(key);
   if (!note) return;
   notes.delete(key);
+  bySlot[note.slot] = undefined;
+  nameIndex = null;
   freeSlots.push(note.slot);
   approxChars -= approxSize(note.entry);
 }
@@ -102,6 +115,8 @@ export function rebuildVaultIndex(documents: ReadonlyArray<{ path: string; absPa
   const previousState = { nextSlot, approxChars, freeSlots: [...freeSlots] };
   try {
     notes.clear();
+    bySlot.length = 0;
+    nameIndex = null;
     filter.clear();
     freeSlots.length = 0;
     nextSlot = 0;
@@ -113,8 +128,10 @@ export function rebuildVaultIndex(documents: ReadonlyArray<{ path: string; absPa
     }
   } catch {
     notes.clear();
+    bySlot.length = 0;
+    nameIndex = null;
     for (const [key, note] of previous) {
-      notes.set(key, note);
+      place(key, note);
       filter.set(note.slot, note.folded);
     }
     ({ nextSlot, approxChars } = previousState);
@@ -162,7 +179,7 @@ export function renameVaultEntries(oldPath: string, newPath: string): void {
     const entry = { ...note.entry, path, name };
     const newKey = normPathKey(path);
     drop(newKey);
-    notes.set(newKey, { ...note, entry, foldedName: foldCase(name), slot: takeSlot(note.slot) });
+    place(newKey, { ...note, entry, foldedName: foldCase(name), slot: takeSlot(note.slot) });
     approxChars += approxSize(entry);
     keys.push(newKey);
   }
@@ -197,6 +214,77 @@ export function buildKnowledgeContext(question: string, n = 5): string {
 
 const nameOrder = new Intl.Collator(undefined);
 
+/** Slots whose folded name holds the needle. */
+function nameMatchSlots(needle: string): Set<number> {
+  const found = new Set<number>();
+  if (needle.includes('\n')) return found;
+  if (!nameIndex) {
+    const starts: number[] = [];
+    const slots: number[] = [];
+    const names: string[] = [];
+    let at = 0;
+    for (const note of notes.values()) {
+      starts.push(at);
+      slots.push(note.slot);
+      names.push(note.foldedName);
+      at += note.foldedName.length + 1;
+    }
+    nameIndex = { text: names.join('\n'), starts, slots };
+  }
+  const { text, starts, slots } = nameIndex;
+  for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + 1)) {
+    let low = 0;
+    let high = starts.length - 1;
+    while (low < high) {
+      const mid = (low + high + 1) >> 1;
+      if (starts[mid] <= at) low = mid;
+      else high = mid - 1;
+    }
+    found.add(slots[low]);
+  }
+  return found;
+}
+
+function countMatches(haystack: string, needle: string): number {
+  let count = 0;
+  for (let at = haystack.indexOf(needle); at >= 0 && count < MAX_MATCHES_PER_NOTE; at = haystack.indexOf(needle, at + needle.length)) {
+    count += 1;
+  }
+  return count;
+}
+
+interface Found {
+  note: IndexedNote;
+  count: number;
+  nameMatch: boolean;
+}
+
+/** Every note whose flattened text or name holds the folded needle, unordered. */
+function findNotes(needle: string): Found[] {
+  const byName = nameMatchSlots(needle);
+  const found: Found[] = [];
+  for (const slot of filter.candidates(queryBuckets(needle), bySlot.length)) {
+    const note = bySlot[slot];
+    if (!note) continue;
+    const count = countMatches(note.folded, needle);
+    const nameMatch = byName.delete(slot);
+    if (count > 0 || nameMatch) found.push({ note, count: count || 1, nameMatch });
+  }
+  for (const slot of byName) {
+    const note = bySlot[slot];
+    if (note) found.push({ note, count: 1, nameMatch: true });
+  }
+  return found;
+}
+
+function snippetsOf(note: IndexedNote, needle: string): string[] {
+  const snippets: string[] = [];
+  for (let at = note.folded.indexOf(needle); at >= 0 && snippets.length < SNIPPETS_PER_HIT; at = note.folded.indexOf(needle, at + needle.length)) {
+    snippets.push(snippetAt(note.flat, at, needle.length));
+  }
+  return snippets;
+}
+
 /**
  * Full-text search: notes whose flattened text or name holds the trimmed query, case-insensitively. Name
  * matches come first, then more occurrences, then names in locale order; at most `limit` hits.
@@ -204,36 +292,41 @@ const nameOrder = new Intl.Collator(undefined);
 export function searchIndex(query: string, limit = 50): VaultSearchHit[] {
   const needle = foldCase(query.trim());
   if (!needle || notes.size === 0) return [];
-  const buckets = queryBuckets(needle);
-  const hits: VaultSearchHit[] = [];
-  for (const note of notes.values()) {
-    const nameMatch = note.foldedName.includes(needle);
-    const positions = filter.mayContain(note.slot, buckets) ? matchPositions(note.folded, needle) : [];
-    const matchCount = positions.length || (nameMatch ? 1 : 0);
-    if (matchCount === 0) continue;
-    hits.push({
-      path: note.entry.path,
-      name: note.entry.name,
-      title: note.entry.title,
-      matchCount,
-      nameMatch,
-      snippets: positions.slice(0, SNIPPETS_PER_HIT).map((at) => snippetAt(note.flat, at, needle.length)),
-    });
-  }
-  hits.sort(
-    (a, b) => Number(b.nameMatch) - Number(a.nameMatch) || b.matchCount - a.matchCount || nameOrder.compare(a.name, b.name),
-  );
-  return hits.slice(0, limit);
+  const found = findNotes(needle);
+  found.sort((a, b) => Number(b.nameMatch) - Number(a.nameMatch) || b.count - a.count);
+  orderTiesByName(found, limit);
+  return found.slice(0, limit).map(({ note, count, nameMatch }) => ({
+    path: note.entry.path,
+    name: note.entry.name,
+    title: note.entry.title,
+    matchCount: count,
+    nameMatch,
+    snippets: snippetsOf(note, needle),
+  }));
 }
 
-function matchPositions(haystack: string, needle: string): number[] {
-  const positions: number[] = [];
-  let at = haystack.indexOf(needle);
-  while (at >= 0 && positions.length < MAX_MATCHES_PER_NOTE) {
-    positions.push(at);
-    at = haystack.indexOf(needle, at + needle.length);
+/**
+ * Sorts the runs of equal rank by name, but only the runs that reach into the first `limit` places: the
+ * locale comparison is the slowest part of a search over many notes, and the rest is cut off anyway.
+ */
+function orderTiesByName(found: Found[], limit: number): void {
+  let start = 0;
+  while (start < found.length && start < limit) {
+    let end = start + 1;
+    while (end < found.length && found[end].nameMatch === found[start].nameMatch && found[end].count === found[start].count) end += 1;
+    if (end - start > 1) {
+      const run = found.slice(start, end).sort((a, b) => nameOrder.compare(a.note.entry.name, b.note.entry.name));
+      run.forEach((item, i) => (found[start + i] = item));
+    }
+    start = end;
   }
-  return positions;
+}
+
+/** Paths of every note whose text or name holds the query (for replace-all), in no particular order. */
+export function notesMatching(query: string): string[] {
+  const needle = foldCase(query.trim());
+  if (!needle) return [];
+  return findNotes(needle).map((found) => found.note.entry.path);
 }
 
 function snippetAt(text: string, at: number, length: number): string {
