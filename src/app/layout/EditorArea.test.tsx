@@ -3,6 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { EditorProps } from '../../editor';
 import { appStore, initialAppState } from '../state';
+import type { StorageAdapter } from '../storage/types';
 import { EditorArea } from './EditorArea';
 import { layoutStore, setAccessMode, setLayoutFlag, showBoardPreview } from './layout-store';
 import { fillLayoutSlots } from './slots';
@@ -28,7 +29,6 @@ beforeAll(() => {
     floatingToc: marker('toc'),
     pageTagsBar: marker('tags-bar'),
     outlinePanel: marker('outline'),
-    commentsPanel: ({ accessMode }) => <div data-testid="comments" data-access={accessMode} />,
   });
   appStore.set({
     ...initialAppState(),
@@ -60,13 +60,21 @@ describe('editing controls follow the access to the open note', () => {
     expect(editorProps.at(-1)?.sourceMode).toBe(false);
   });
 
-  it('hands the comments panel the access so that it can drop its edit controls', () => {
+  it.each([
+    ['edit', true, true],
+    ['comment', true, false],
+    ['read', false, false],
+  ] as const)('gives the comments panel for "%s" an add input: %s, delete buttons: %s', async (mode, canAdd, canDelete) => {
+    const comment = { id: 'c1', anchor: 'Alpha', text: 'Check this', createdAt: Date.now(), author: '' };
     act(() => {
-      setAccessMode('read');
+      appStore.set({ adapter: { listComments: async () => [comment] } as unknown as StorageAdapter });
+      setAccessMode(mode);
       layoutStore.set({ panels: { ...layoutStore.get().panels, comments: true } });
     });
     render(<RightPanels />);
-    expect(screen.getByTestId('comments').getAttribute('data-access')).toBe('read');
+    await screen.findByText('Check this');
+    expect(screen.queryByPlaceholderText('添加评论…（Enter 提交）') !== null).toBe(canAdd);
+    expect(screen.queryByTitle('删除评论') !== null).toBe(canDelete);
   });
 });
 

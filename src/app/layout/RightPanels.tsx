@@ -8,6 +8,7 @@ import { setPanel, setRightPanelWidth } from './layout-store';
 import { useLayout } from './hooks';
 import { layoutSlot } from './slots';
 import { PanelResizer } from './PanelResizer';
+import { CommentsPanel } from './CommentsPanel';
 
 function SizedPanel({ className, title, children }: { className: string; title: string; children: ReactNode }) {
   const width = useLayout((s) => s.rightPanelWidth);
@@ -20,7 +21,7 @@ function SizedPanel({ className, title, children }: { className: string; title: 
         onWidth={setRightPanelWidth}
         onReset={() => setRightPanelWidth(rightPanelWidthBounds.initial)}
       />
-      <div className="right-panel-title">{title}</div>
+      {title && <div className="right-panel-title">{title}</div>}
       <div className="right-panel-body">{children}</div>
     </aside>
   );
@@ -37,7 +38,6 @@ export function RightPanels() {
   const access = useLayout((s) => s.accessMode);
   const Outline = layoutSlot('outlinePanel');
   const AiChat = layoutSlot('aiChatPanel');
-  const Comments = layoutSlot('commentsPanel');
   const Backlinks = layoutSlot('backlinksPanel');
   return (
     <>
@@ -53,8 +53,8 @@ export function RightPanels() {
         />
       )}
       {commentsOpen && note && (
-        <SizedPanel className="comments-panel" title={t('评论')}>
-          {Comments ? <Comments path={note.path} accessMode={access} onClose={() => setPanel('comments', false)} /> : null}
+        <SizedPanel className="comments-panel" title="">
+          <CommentsPanel path={note.path} accessMode={access} />
         </SizedPanel>
       )}
       {wikiOpen && note && Backlinks && <Backlinks path={note.path} content={note.content} onClose={() => setPanel('wiki', false)} />}

@@ -2,9 +2,8 @@
 // layout hands it and stays empty (null) until the feature fills it, from `App`, with `fillLayoutSlots`. The
 // layout draws an empty slot as nothing, so the window works before every feature is in.
 import type { ComponentType, ReactNode } from 'react';
-import type { CommentRecord, FileTreeNode, WorkspaceEntry } from '../types';
+import type { FileTreeNode, WorkspaceEntry } from '../types';
 import type { Settings } from '../settings';
-import type { AccessMode } from './layout-store';
 
 interface Closable {
   onClose(): void;
@@ -35,7 +34,6 @@ export interface LayoutSlots {
   // Right panels, in order after the editor area.
   outlinePanel: ComponentType<{ content: string }> | null;
   aiChatPanel: ComponentType<Closable & { docContext: { name: string; content: string } | null }> | null;
-  commentsPanel: ComponentType<Closable & { path: string; accessMode: AccessMode; comments?: CommentRecord[] }> | null;
   backlinksPanel: ComponentType<Closable & { path: string; content: string }> | null;
   // Frame overlays, in drawing order.
   signInDialog: ComponentType<Closable> | null;
@@ -82,7 +80,6 @@ const slots: LayoutSlots = {
   vaultSearchPanel: null,
   outlinePanel: null,
   aiChatPanel: null,
-  commentsPanel: null,
   backlinksPanel: null,
   signInDialog: null,
   onboardingDialog: null,
