@@ -263,3 +263,33 @@ describe('the shared read-only view', () => {
     await page.close();
   });
 });
+
+describe('tabs', () => {
+  it('opens a tab dragged out of the tab bar in a new window that has the bridge', async () => {
+    const ws = fixtureFolder();
+    shell = await startShell({ workspace: ws, window: true });
+    const windows = await shell.connectWindows();
+    const context = windows.contexts()[0];
+    await expect.poll(() => context.pages().length, { timeout: 20000 }).toBeGreaterThan(0);
+    const page = context.pages()[0];
+    await row(page, 'a.md').waitFor({ timeout: 20000 });
+    await row(page, 'a.md').click();
+    await expect.poll(() => page.locator('.tab', { hasText: /^a$/ }).count()).toBe(1);
+    await row(page, 'b.md').click();
+    await expect.poll(() => page.locator('.tab', { hasText: /^b$/ }).count()).toBe(1);
+    await page.screenshot({ path: join(SHOTS, 'tabs.png') });
+    const pagesBefore = context.pages().length;
+
+    // Released inside the bar: nothing opens.
+    await drag(page, page.locator('.tab', { hasText: /^a$/ }), await center(page.locator('.tab', { hasText: /^b$/ })));
+    await page.waitForTimeout(800);
+    expect(context.pages().length).toBe(pagesBefore);
+
+    await drag(page, page.locator('.tab', { hasText: /^a$/ }), await center(page.locator('.editor-area')));
+    await expect.poll(() => context.pages().length, { timeout: 10000 }).toBe(pagesBefore + 1);
+    const opened = context.pages().find((candidate) => candidate !== page)!;
+    await expect.poll(() => new URL(opened.url()).searchParams.get('file') ?? '', { timeout: 10000 }).toMatch(/a\.md$/);
+    await expect.poll(() => opened.evaluate(() => typeof (window as { tarselDesktop?: unknown }).tarselDesktop), { timeout: 15000 }).toBe('object');
+    await expect.poll(() => opened.locator('.tree-row.current .tree-name').innerText().catch(() => ''), { timeout: 15000 }).toBe('a.md');
+  });
+});
