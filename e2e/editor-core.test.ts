@@ -1,0 +1,186 @@
+// The editor on its own test page in a real Chromium: typing, the Enter, Tab and Backspace rules, source
+// mode, and switching notes. The same behaviours through the App are covered by the App's own tests.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openEditorPage, type EditorPageRig } from './pages/editor/harness';
+
+interface EditorPageHandle {
+  open(key: string, text?: string): void;
+  source(on: boolean): void;
+  note(key: string): string | undefined;
+  emissions(): { key: string; markdown: string }[];
+  events(): string[];
+}
+
+let rig: EditorPageRig;
+let page: Page;
+let noteCount = 0;
+
+beforeAll(async () => {
+  rig = await openEditorPage();
+  page = rig.page;
+});
+afterAll(async () => {
+  await rig?.close();
+});
+
+/** Opens a new note with `text` and waits until the editor shows it. */
+async function openNote(text: string): Promise<string> {
+  noteCount += 1;
+  const key = `note-${noteCount}.md`;
+  await page.evaluate(([k, t]) => (window as unknown as { editorPage: EditorPageHandle }).editorPage.open(k, t), [key, text]);
+  await page.waitForFunction((k) => document.querySelector('.ProseMirror') !== null && (window as unknown as { editorPage: EditorPageHandle }).editorPage.note(k) !== undefined, key);
+  await page.waitForTimeout(50);
+  return key;
+}
+
+const note = (key: string) => page.evaluate((k) => (window as unknown as { editorPage: EditorPageHandle }).editorPage.note(k), key);
+const events = () => page.evaluate(() => (window as unknown as { editorPage: EditorPageHandle }).editorPage.events());
+const emissionsFor = (key: string) =>
+  page.evaluate((k) => (window as unknown as { editorPage: EditorPageHandle }).editorPage.emissions().filter((e) => e.key === k).length, key);
+
+async function clickEndOf(text: string) {
+  const block = page.locator('.ProseMirror').getByText(text, { exact: false }).first();
+  await block.click();
+  await page.keyboard.press('End');
+}
+
+describe('editing a note', () => {
+  beforeEach(async () => {
+    await page.evaluate(() => window.scrollTo(0, 0));
+  });
+
+  it('emits the typed text with only the edited block changed, and nothing on open', async () => {
+    const key = await openNote('Title\n=====\n\n* one\n* two\n\nplain text\n');
+    expect(await emissionsFor(key)).toBe(0);
+    await clickEndOf('plain text');
+    await page.keyboard.type(' typed');
+    await expect.poll(() => note(key)).toBe('Title\n=====\n\n* one\n* two\n\nplain text typed\n');
+  });
+
+  it('leaves a code block on Enter at an empty last line, and stays inside on a line with text', async () => {
+    const key = await openNote('```js\nlet a = 1;\n```\n');
+    await clickEndOf('let a = 1;');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('let b;');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('after');
+    await expect.poll(() => note(key)).toBe('```js\nlet a = 1;\nlet b;\n\n```\n\nafter\n');
+  });
+
+  it('leaves a quote on Enter at an empty line', async () => {
+    const key = await openNote('> quoted\n');
+    await clickEndOf('quoted');
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('outside');
+    await expect.poll(() => note(key)).toMatch(/^> quoted\n(>\n)?[\s\S]*\n\noutside\n$/);
+    expect(await page.locator('.ProseMirror blockquote').innerText()).not.toContain('outside');
+  });
+
+  it('indents a paragraph after text on Tab, and not the first paragraph of a note', async () => {
+    const key = await openNote('first\n\nsecond\n');
+    await clickEndOf('first');
+    await page.keyboard.press('Home');
+    await page.keyboard.press('Tab');
+    await clickEndOf('second');
+    await page.keyboard.press('Home');
+    await page.keyboard.press('Tab');
+    await expect.poll(() => note(key)).toMatch(/\n\n\u3000\u3000second\n$/);
+    expect((await note(key))!.split('\n')[0]).not.toContain('\u3000');
+  });
+
+  it('moves to the next table cell on Tab without typing spaces', async () => {
+    const key = await openNote('| a | b |\n| - | - |\n| c | d |\n');
+    await clickEndOf('a');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('X');
+    await expect.poll(() => note(key)).toContain('X');
+    const text = (await note(key))!;
+    expect(text).not.toMatch(/ {4}/);
+    // The next cell's text is selected on arrival, so typing replaces it.
+    expect(text).toMatch(/^\| a \| X \|/);
+  });
+
+  it('returns to the title on Backspace in the empty first line under it', async () => {
+    const key = await openNote('# My title\n');
+    await clickEndOf('My title');
+    await page.keyboard.press('Enter');
+    const before = (await events()).length;
+    await page.keyboard.press('Backspace');
+    const heard = (await events()).slice(before);
+    expect(heard).toContain('lorvane:focus-title-end null');
+    await page.keyboard.type('!');
+    await expect.poll(() => note(key)).toMatch(/^# My title!\n/);
+  });
+});
+
+describe('source mode and switching notes', () => {
+  it('round-trips through source mode', async () => {
+    const key = await openNote('# Head\n\nbody\n');
+    await page.evaluate(() => (window as unknown as { editorPage: EditorPageHandle }).editorPage.source(true));
+    const area = page.locator('textarea.source-area');
+    await expect.poll(() => area.inputValue()).toBe('# Head\n\nbody\n');
+    await area.fill('# Head\n\nbody edited in source\n\n- item\n');
+    await page.evaluate(() => (window as unknown as { editorPage: EditorPageHandle }).editorPage.source(false));
+    await expect.poll(() => page.locator('.ProseMirror').innerText()).toContain('body edited in source');
+    expect(await note(key)).toBe('# Head\n\nbody edited in source\n\n- item\n');
+    expect(await page.locator('.ProseMirror li').count()).toBe(1);
+  });
+
+  it('has nothing to undo after a switch', async () => {
+    const a = await openNote('note a\n');
+    await clickEndOf('note a');
+    await page.keyboard.type(' typed');
+    const b = await openNote('note b\n');
+    await page.locator('.ProseMirror p').first().click();
+    await page.keyboard.press('Control+z');
+    await page.keyboard.press('Control+z');
+    expect(await page.locator('.ProseMirror').innerText()).toContain('note b');
+    expect(await emissionsFor(b)).toBe(0);
+    expect(await note(a)).toBe('note a typed\n');
+  });
+
+  it('leaks nothing between notes when switching fast while typing', async () => {
+    const a = await openNote('alpha\n');
+    const b = await openNote('beta\n');
+    for (let round = 0; round < 6; round++) {
+      const key = round % 2 === 0 ? a : b;
+      await page.evaluate((k) => (window as unknown as { editorPage: EditorPageHandle }).editorPage.open(k), key);
+      await page.locator('.ProseMirror p').first().click();
+      await page.keyboard.press('End');
+      await page.keyboard.type(round % 2 === 0 ? 'A' : 'B', { delay: 5 });
+    }
+    const textA = (await note(a))!;
+    const textB = (await note(b))!;
+    expect(textA).toMatch(/^alphaA+\n$/);
+    expect(textB).toMatch(/^betaB+\n$/);
+  });
+});
+
+describe('links and the find bar', () => {
+  it('claims Ctrl+K for the link action only with a text selection', async () => {
+    const key = await openNote('link me\n');
+    await clickEndOf('link me');
+    const before = (await events()).length;
+    await page.keyboard.press('Control+k');
+    await page.keyboard.press('Shift+Home');
+    await page.keyboard.press('Control+k');
+    const heard = (await events()).slice(before);
+    expect(heard).toEqual(['palette', 'link-dialog']);
+    await expect.poll(() => note(key)).toBe('[link me](https://example.com/picked)\n');
+  });
+
+  it('finds, counts and replaces all', async () => {
+    const key = await openNote('cat and Cat and caterpillar\n');
+    await page.locator('.ProseMirror p').first().click();
+    await page.evaluate(() => (window as unknown as { editorPage: { api(): { openFind(o: object): void } } }).editorPage.api().openFind({ query: 'cat', replace: true }));
+    await expect.poll(() => page.locator('.find-count').innerText()).toBe('1/3');
+    await page.locator('.find-replacement').fill('dog');
+    await page.locator('.find-replace-all').click();
+    await expect.poll(() => note(key)).toBe('dog and dog and dogerpillar\n');
+    await page.keyboard.press('Escape');
+    expect(await page.locator('.find-bar').count()).toBe(0);
+  });
+});

@@ -1,0 +1,72 @@
+// A stand-in for the App around the editor: notes by key, the App's echo rule (an emission is stored under
+// the key it names), source mode and a stub link dialog, all driven from the test through `window.editorPage`.
+import { StrictMode, useRef, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import '../../../src/blocks';
+import { Editor, type EditorApi } from '../../../src/editor';
+import { registerLinkDialog } from '../../../src/app/registries';
+
+interface PageState {
+  key: string;
+  source: boolean;
+}
+
+const notes: Record<string, string> = {};
+const emissions: { key: string; markdown: string }[] = [];
+const events: string[] = [];
+let api: { current: EditorApi | null } = { current: null };
+let setPage: (update: (state: PageState) => PageState) => void = () => {};
+
+for (const name of ['lorvane:focus-title-end', 'lorvane:open-wiki']) {
+  window.addEventListener(name, (event) => events.push(`${name} ${JSON.stringify((event as CustomEvent).detail ?? null)}`));
+}
+window.addEventListener('keydown', (event) => {
+  if ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 'k') events.push('palette');
+});
+registerLinkDialog(({ onPick }) => {
+  events.push('link-dialog');
+  queueMicrotask(() => onPick('https://example.com/picked'));
+  return null;
+});
+
+function Page() {
+  const [page, set] = useState<PageState>({ key: '', source: false });
+  setPage = set;
+  const apiRef = useRef<EditorApi | null>(null);
+  api = apiRef;
+  return (
+    <Editor
+      content={notes[page.key] ?? ''}
+      docKey={page.key}
+      sourceMode={page.source}
+      apiRef={apiRef}
+      onMarkdownChange={(markdown, key) => {
+        emissions.push({ key, markdown });
+        notes[key] = markdown;
+        set((state) => ({ ...state }));
+      }}
+    />
+  );
+}
+
+Object.assign(window, {
+  editorPage: {
+    open(key: string, text?: string) {
+      if (text !== undefined) notes[key] = text;
+      setPage((state) => ({ ...state, key }));
+    },
+    source(on: boolean) {
+      setPage((state) => ({ ...state, source: on }));
+    },
+    note: (key: string) => notes[key],
+    emissions: () => emissions,
+    events: () => events,
+    api: () => api.current,
+  },
+});
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <Page />
+  </StrictMode>,
+);
