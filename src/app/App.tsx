@@ -14,6 +14,7 @@ import { WindowLayout } from './layout/WindowLayout';
 import { DialogHost } from './dialogs/DialogHost';
 import { useWindowEvents } from './events/useWindowEvents';
 import './file-ops/provide';
+import './search/provide';
 
 function useReportCapture(): void {
   useEffect(() => {

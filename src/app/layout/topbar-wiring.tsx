@@ -41,7 +41,7 @@ function scheduleTopbarHide(): void {
   }, TOPBAR_HIDE_MS);
 }
 
-function toggleFullscreen(): void {
+export function toggleFullscreen(): void {
   const run = document.fullscreenElement ? document.exitFullscreen() : document.documentElement.requestFullscreen();
   run?.catch(() => undefined);
 }

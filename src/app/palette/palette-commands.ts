@@ -1,30 +1,29 @@
-// What each palette command does. The ones that are layout switches or session operations run here; the
-// App provides the rest (and may replace any) with `providePaletteCommands`.
+// What each palette command does: the layout's switches, the session's save and the window's requests that
+// the file operations, whiteboards and themes provide.
+import { layoutRequests } from '../layout/layout-requests';
 import { setOverlay, setPanel, toggleLayoutFlag, togglePanel } from '../layout/layout-store';
+import { toggleFullscreen } from '../layout/topbar-wiring';
 import { appActions, appStore } from '../state';
 import type { PaletteCommandId, PaletteDatabase } from './palette-items';
 
-type Handlers = Partial<Record<PaletteCommandId, () => void>>;
-
-const handlers: Handlers = {
+const handlers: Record<PaletteCommandId, () => void> = {
   'cmd:quick-capture': () => {
     if (appStore.get().settings.quickCaptureEnabled) setOverlay('quickCapture', true);
   },
   'cmd:clipper': () => setOverlay('clipper', true),
+  'cmd:whiteboard': () => layoutRequests.openWhiteboard(),
   'cmd:ai': () => setPanel('ai', true),
   'cmd:history': () => setOverlay('history', true),
+  'cmd:new-file': () => layoutRequests.newNote(),
+  'cmd:new-folder': () => layoutRequests.newFolder(appStore.get().workspace?.root ?? ''),
   'cmd:save': () => void appActions.saveNow(),
+  'cmd:theme': () => layoutRequests.toggleTheme(),
+  'cmd:fullscreen': toggleFullscreen,
   'cmd:fullwidth': () => toggleLayoutFlag('fullWidth'),
   'cmd:files': () => toggleLayoutFlag('showFiles'),
   'cmd:source': () => togglePanel('source'),
 };
 
-/** Installs command handlers (new file, new folder, whiteboard, theme, full screen, or replacements). */
-export function providePaletteCommands(provided: Handlers): void {
-  Object.assign(handlers, provided);
-}
-
-/** Runs a command; one without a handler yet does nothing. */
 export function runPaletteCommand(id: PaletteCommandId): void {
   handlers[id]?.();
 }

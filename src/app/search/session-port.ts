@@ -4,7 +4,7 @@ import { isInLlmWiki } from '../paths';
 import { appActions, appStore } from '../state';
 import { translate } from '../../i18n';
 import { replaceAcrossNotes, type NoteFiles, type OpenNotePort, type ReplaceResult } from './replace-all';
-import { searchIndex } from './vault-index';
+import { notesMatching, rebuildVaultIndex, vaultIndexSize } from './vault-index';
 
 /** The open note of the document session, or null when none is open. */
 export function sessionOpenNote(): OpenNotePort | null {
@@ -33,9 +33,7 @@ function adapterFiles(): NoteFiles | null {
 
 /** Paths of every indexed note that holds the query (LLM wiki notes only when asked for). */
 export function matchingPaths(query: string, includeLlmWiki = true): string[] {
-  return searchIndex(query, Infinity)
-    .filter((hit) => includeLlmWiki || !isInLlmWiki(hit.path))
-    .map((hit) => hit.path);
+  return notesMatching(query).filter((path) => includeLlmWiki || !isInLlmWiki(path));
 }
 
 /** Replace-all over every note the index finds for the query, the open note through the session. */
@@ -51,4 +49,26 @@ export async function replaceInVault(query: string, replacement: string, include
   });
   if (result.files > 0) await appActions.refreshTree().catch(() => undefined);
   return result;
+}
+
+/**
+ * Rebuilds the index over every note of every registered workspace (the browser store's one root), each
+ * folder note under its absolute path. A root that cannot be read is left out. Gives the entry count (the
+ * current size without storage).
+ */
+export async function rebuildIndexFromStorage(): Promise<number> {
+  const { adapter, workspaces, workspace } = appStore.get();
+  if (!adapter) return vaultIndexSize();
+  const roots = adapter.kind === 'idb' ? [''] : workspaces.length > 0 ? workspaces.map((w) => w.root) : workspace ? [workspace.root] : [];
+  const documents: Array<{ path: string; absPath?: string; content: string }> = [];
+  for (const root of roots) {
+    try {
+      for (const file of await adapter.exportAll(root)) {
+        documents.push({ path: file.path, absPath: adapter.kind === 'fs' ? adapter.join(root, file.path) : undefined, content: file.content });
+      }
+    } catch {
+      // The other roots are still indexed.
+    }
+  }
+  return rebuildVaultIndex(documents);
 }

@@ -6,6 +6,7 @@ import { Workspaces } from './workspaces';
 import { readWorkspaces } from './workspace-list';
 import { getDesktopBridge } from '../bridge';
 import { getStorage, normPathKey, welcomeDocument, welcomeFileName } from '../storage';
+import { rebuildIndexFromStorage } from '../search/session-port';
 
 const keyValue = {
   getItem: (key: string) => globalThis.localStorage.getItem(key),
@@ -30,6 +31,7 @@ export const workspaces = new Workspaces({
   },
   welcome: { fileName: welcomeFileName, text: welcomeDocument },
   addressFile: () => new URLSearchParams(globalThis.location?.search ?? '').get('file'),
+  rebuildSearchIndex: async () => void (await rebuildIndexFromStorage()),
 });
 
 /** Shows a failed start-up: "初始化失败" and the message after a full-width colon. */
