@@ -42,6 +42,7 @@ function FlagOverlay({ id, slot }: { id: OverlayId; slot: keyof LayoutSlots }) {
 }
 
 function Overlays() {
+  const t = useTranslate();
   const note = useAppState((s) => s.note);
   const tree = useAppState((s) => s.tree);
   const workspace = useAppState((s) => s.workspace);
@@ -87,7 +88,7 @@ function Overlays() {
       <FlagOverlay id="help" slot="helpDialog" />
       {RowPage && <RowPage onClose={() => undefined} />}
       {overlays.share && note && Share && (
-        <Share fileName={note.name || '未命名'} path={note.path} onClose={close('share')} onExportHtml={close('share')} />
+        <Share fileName={note.name || t('未命名')} path={note.path} onClose={close('share')} onExportHtml={close('share')} />
       )}
       {CommentDialog && <CommentDialog onClose={() => undefined} />}
       {CoverPicker && <CoverPicker onClose={() => undefined} />}
@@ -96,7 +97,7 @@ function Overlays() {
       {overlays.graph && Graph && <Graph currentPath={note?.path ?? ''} onClose={close('graph')} />}
       <FlagOverlay id="tags" slot="tagsView" />
       {overlays.publish && Publish && (
-        <Publish tree={tree} rootLabel={workspace?.label || '工作区'} currentPath={note?.path ?? ''} onClose={close('publish')} />
+        <Publish tree={tree} rootLabel={workspace?.label || t('工作区')} currentPath={note?.path ?? ''} onClose={close('publish')} />
       )}
       <FlagOverlay id="palette" slot="commandPalette" />
       {FileDialogs && <FileDialogs />}
