@@ -174,7 +174,7 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
         await exited;
         clearTimeout(killer);
       }
-      for (const dir of made) rmSync(dir, { recursive: true, force: true });
+      for (const dir of made) rmSync(dir, { recursive: true, force: true, maxRetries: 5 });
     },
   };
 }

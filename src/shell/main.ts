@@ -74,6 +74,7 @@ async function run(options: ShellOptions): Promise<void> {
   };
 
   const showMainWindow = () => {
+    if (windows.show()) return;
     if (!windows.hasWindows() && !windows.open(address)) log('window', 'no browser found; open the address printed at start');
   };
 
@@ -111,7 +112,7 @@ async function run(options: ShellOptions): Promise<void> {
   const quit = async () => {
     if (quitting) return;
     quitting = true;
-    windows.closeAll();
+    await windows.closeAll();
     await watcher.close();
     await server.close();
     removeInstance(dataDir);

@@ -1,9 +1,10 @@
-// App windows are Chromium in app mode with a profile of their own in the data folder. The first launch starts the
-// browser; later launches hand their address to it and end at once, so the first process living means at least one
-// window is open. TARSEL_CHROMIUM names the browser; TARSEL_CHROMIUM_ARGS adds flags (tests add headless and a
-// debugging port).
+// App windows are Chromium in app mode with a profile of their own in the data folder. The shell drives the browser
+// over its DevTools pipe: child windows are new targets of the same browser, "show" brings a window to the front,
+// and the last page closing is how the shell learns the user closed its windows. TARSEL_CHROMIUM names the browser;
+// TARSEL_CHROMIUM_ARGS adds flags (tests add headless and a debugging port).
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
+import type { Readable, Writable } from 'node:stream';
 import { findExecutable } from './executables';
 import { log, messageOf } from './log';
 
@@ -16,7 +17,7 @@ export function findBrowser(setting: string | undefined = process.env.TARSEL_CHR
   return setting ? findExecutable([setting]) : findExecutable(BROWSER_NAMES);
 }
 
-/** The browser's command-line arguments for one app window at `url`. */
+/** The browser's command-line arguments for the main app window at `url`. */
 export function windowArgs(url: string, dataDir: string, extra = process.env.TARSEL_CHROMIUM_ARGS ?? ''): string[] {
   return [
     `--app=${url}`,
@@ -26,53 +27,144 @@ export function windowArgs(url: string, dataDir: string, extra = process.env.TAR
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
+    '--remote-debugging-pipe',
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     ...extra.split(/\s+/).filter(Boolean),
   ];
 }
 
 export interface WindowLauncher {
-  /** Opens an app window at `url`; false when no browser is available or it could not start. */
+  /** Opens an app window at `url` (the browser first, when none runs); false when no browser could open it. */
   open(url: string): boolean;
+  /** Brings a window to the front; false when none is open. */
+  show(): boolean;
   /** True while at least one window of ours is open. */
   hasWindows(): boolean;
-  /** Closes every window (used when the shell quits). */
-  closeAll(): void;
+  /** Closes every window and ends the browser (used when the shell quits). */
+  closeAll(): Promise<void>;
+}
+
+interface TargetInfo {
+  targetId: string;
+  type: string;
+}
+
+/** One running browser and the DevTools messages on its pipe (JSON, each ended by a NUL byte). */
+class BrowserSession {
+  readonly pages = new Set<string>();
+  private nextId = 1;
+  private buffer = '';
+  private sawPage = false;
+
+  constructor(
+    readonly child: ChildProcess,
+    private readonly onNoPages: () => void,
+  ) {
+    const output = child.stdio[4] as Readable;
+    output.setEncoding('utf8');
+    output.on('data', (chunk: string) => {
+      this.buffer += chunk;
+      let end: number;
+      while ((end = this.buffer.indexOf('\0')) >= 0) {
+        const message = this.buffer.slice(0, end);
+        this.buffer = this.buffer.slice(end + 1);
+        this.receive(message);
+      }
+    });
+    output.on('error', () => {});
+    (child.stdio[3] as Writable).on('error', () => {});
+    this.send('Target.setDiscoverTargets', { discover: true });
+  }
+
+  send(method: string, params: Record<string, unknown> = {}): void {
+    const input = this.child.stdio[3] as Writable;
+    if (input.writable) input.write(`${JSON.stringify({ id: this.nextId++, method, params })}\0`);
+  }
+
+  private receive(text: string): void {
+    let message: { method?: string; params?: { targetInfo?: TargetInfo; targetId?: string } };
+    try {
+      message = JSON.parse(text);
+    } catch {
+      return;
+    }
+    const info = message.params?.targetInfo;
+    if ((message.method === 'Target.targetCreated' || message.method === 'Target.targetInfoChanged') && info?.type === 'page') {
+      this.pages.add(info.targetId);
+      this.sawPage = true;
+    } else if (message.method === 'Target.targetDestroyed' && message.params?.targetId) {
+      const removed = this.pages.delete(message.params.targetId);
+      if (removed && this.sawPage && this.pages.size === 0) this.onNoPages();
+    }
+  }
 }
 
 /**
- * `onAllClosed` runs when the user closed the last window. A browser that fails at start (no display, a broken
- * install) is logged and treated as no window: the shell keeps serving its address.
+ * `onAllClosed` runs once when the user closed the last window. A browser that fails at start (no display, a
+ * broken install) is logged and treated as no window: the shell keeps serving its address.
  */
 export function createWindowLauncher(browser: string | null, dataDir: string, onAllClosed: () => void): WindowLauncher {
-  let running: ChildProcess | null = null;
+  let session: BrowserSession | null = null;
+  // Every browser process still alive, so quitting waits until none writes to the profile any more.
+  const alive = new Set<ChildProcess>();
+
+  const end = (ended: BrowserSession, closedByUser: boolean) => {
+    if (session !== ended) return;
+    session = null;
+    if (closedByUser) onAllClosed();
+  };
+
+  const launch = (url: string): boolean => {
+    if (!browser) return false;
+    let child: ChildProcess;
+    try {
+      child = spawn(browser, windowArgs(url, dataDir), { stdio: ['ignore', 'ignore', 'ignore', 'pipe', 'pipe'] });
+    } catch (error) {
+      log('open-window', 'failed:', messageOf(error));
+      return false;
+    }
+    alive.add(child);
+    child.once('exit', () => alive.delete(child));
+    const started = new BrowserSession(child, () => {
+      // A headless browser outlives its pages; end it so that closing the window means the same everywhere.
+      started.send('Browser.close');
+      end(started, true);
+    });
+    session = started;
+    child.once('error', (error) => {
+      log('open-window', 'failed:', messageOf(error));
+      end(started, false);
+    });
+    child.once('exit', (code, signal) => {
+      if (code !== 0) log('window', `the browser ended (${signal ?? `code ${code}`}); the address stays served`);
+      end(started, code === 0);
+    });
+    return true;
+  };
 
   return {
     open(url) {
-      if (!browser) return false;
-      let child: ChildProcess;
-      try {
-        child = spawn(browser, windowArgs(url, dataDir), { stdio: 'ignore' });
-      } catch (error) {
-        log('open-window', 'failed:', messageOf(error));
-        return false;
-      }
-      child.once('error', (error) => log('open-window', 'failed:', messageOf(error)));
-      if (running) return true;
-      running = child;
-      child.once('exit', (code, signal) => {
-        if (running !== child) return;
-        running = null;
-        if (code === 0) onAllClosed();
-        else log('window', `the browser ended (${signal ?? `code ${code}`}); the address stays served`);
-      });
+      if (!session) return launch(url);
+      session.send('Target.createTarget', { url, newWindow: true });
       return true;
     },
-    hasWindows: () => running !== null,
-    closeAll() {
-      const child = running;
-      running = null;
-      child?.kill('SIGTERM');
+    show() {
+      const [first] = session?.pages ?? [];
+      if (!session || !first) return false;
+      session.send('Target.activateTarget', { targetId: first });
+      return true;
+    },
+    hasWindows: () => session !== null,
+    async closeAll() {
+      session?.send('Browser.close');
+      session = null;
+      await Promise.all(
+        [...alive].map((child) => {
+          const exited = new Promise((done) => child.once('exit', done));
+          const killer = setTimeout(() => child.kill('SIGKILL'), 3000);
+          return exited.then(() => clearTimeout(killer));
+        }),
+      );
     },
   };
 }
