@@ -1,0 +1,188 @@
+// The App on the desktop: the real shell on a temporary folder and a real Chromium page on its address.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { freePort, launchBrowser, startShell, tempDir, type RunningShell } from './harness';
+import { editorText, statusText, typeAtEnd } from './app-helpers';
+
+let browser: Browser;
+const running: { stop(): Promise<void> }[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  for (const item of running.splice(0).reverse()) await item.stop().catch(() => undefined);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A shell on a new folder holding the given notes, and a page on it showing the first note. */
+async function openApp(files: Record<string, string> = {}, setup?: (page: Page) => Promise<unknown>) {
+  const workspace = tempDir('app-ws');
+  running.push({ stop: async () => rmSync(workspace, { recursive: true, force: true }) });
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(workspace, name), text);
+  const shell = await startShell({ workspace });
+  running.push(shell);
+  const context = await browser.newContext();
+  running.push({ stop: () => context.close() });
+  const page = await context.newPage();
+  await setup?.(page);
+  await page.goto(shell.url);
+  return { shell, page, workspace };
+}
+
+const onDisk = (workspace: string, name: string) => readFileSync(join(workspace, name), 'utf8');
+
+/** Opens a note by its page name, as a wiki link does. */
+async function openByName(page: Page, name: string): Promise<void> {
+  await page.evaluate((detail) => dispatchEvent(new CustomEvent('lorvane:open-wiki', { detail })), name);
+}
+
+describe('start-up and the document session on the desktop', () => {
+  it('creates the welcome note in an empty folder and opens it', async () => {
+    const { page, workspace } = await openApp();
+    await expect.poll(() => editorText(page), { timeout: 15000 }).toContain('欢迎使用 Tarsel');
+    expect(onDisk(workspace, '欢迎使用.md')).toContain('# 欢迎使用 Tarsel ✨');
+  });
+
+  it('writes typed text to the file within two seconds', async () => {
+    const { page, workspace } = await openApp({ 'note.md': '# Note\n\nfirst line\n' });
+    await expect.poll(() => editorText(page), { timeout: 15000 }).toContain('first line');
+    await typeAtEnd(page, ' and more');
+    const typedAt = Date.now();
+    await expect.poll(() => onDisk(workspace, 'note.md'), { timeout: 2000, interval: 50 }).toContain('and more');
+    expect(Date.now() - typedAt).toBeLessThan(2000);
+    await expect.poll(() => statusText(page)).toContain('已保存');
+  });
+
+  it('shows the later of two quick opens when the earlier read answers last', async () => {
+    // Once holding starts, the bridge's reply to the read of a.md is held back until after the read of b.md.
+    let holding = false;
+    const heldIds = new Set<number>();
+    const { page } = await openApp({ 'a.md': 'note A\n', 'b.md': 'note B\n', 'c.md': 'note C\n' }, (page) =>
+      page.routeWebSocket(/\/bridge/, (socket) => {
+        const server = socket.connectToServer();
+        socket.onMessage((message) => {
+          const frame = JSON.parse(String(message));
+          if (holding && frame.channel === 'read-file' && String(frame.args?.[0]).endsWith('a.md')) heldIds.add(frame.id);
+          server.send(message);
+        });
+        server.onMessage((message) => {
+          const frame = JSON.parse(String(message));
+          if (heldIds.has(frame.id)) setTimeout(() => socket.send(message), 1500);
+          else socket.send(message);
+        });
+      }),
+    );
+    await expect.poll(() => editorText(page), { timeout: 15000 }).toContain('note');
+    await openByName(page, 'c');
+    await expect.poll(() => editorText(page)).toContain('note C');
+    holding = true;
+    await page.evaluate(() => {
+      dispatchEvent(new CustomEvent('lorvane:open-wiki', { detail: 'a' }));
+      dispatchEvent(new CustomEvent('lorvane:open-wiki', { detail: 'b' }));
+    });
+    await expect.poll(() => editorText(page)).toContain('note B');
+    await page.waitForTimeout(2000);
+    expect(heldIds.size).toBeGreaterThan(0);
+    expect(await editorText(page)).toContain('note B');
+  });
+
+  it('shows an outside edit of the open saved note in the editor', async () => {
+    const { page, workspace } = await openApp({ 'note.md': 'before\n' });
+    await expect.poll(() => editorText(page), { timeout: 15000 }).toContain('before');
+    writeFileSync(join(workspace, 'note.md'), 'changed by another program\n');
+    await expect.poll(() => editorText(page), { timeout: 5000 }).toContain('changed by another program');
+  });
+
+  it('keeps both texts when the note is edited inside and outside at once', async () => {
+    const { page, workspace } = await openApp({ 'note.md': 'shared start\n' });
+    await expect.poll(() => editorText(page), { timeout: 15000 }).toContain('shared start');
+    writeFileSync(join(workspace, 'note.md'), 'shared start\noutside line\n');
+    // Typing runs on past the moment the App hears of the outside change, so the edit is still unsaved then.
+    await typeAtEnd(page, ' inside words typed slowly', 80);
+    await expect.poll(() => onDisk(workspace, 'note.md'), { timeout: 5000 }).toContain('inside words typed slowly');
+    expect(onDisk(workspace, 'note.md')).not.toContain('outside line');
+    expect(await editorText(page)).toContain('inside words typed slowly');
+    const history = join(workspace, '.history');
+    const versions = readdirSync(history).map((file) => readFileSync(join(history, file), 'utf8')).join('\n');
+    expect(versions).toContain('outside line');
+  });
+});
+
+/** Chromium with its own profile folder, run as a process of ours so that it can be killed outright. */
+async function startOwnChromium(profile: string, url: string): Promise<{ page: Page; kill(): Promise<void> }> {
+  const debugPort = await freePort();
+  const child: ChildProcess = spawn(
+    '/usr/bin/chromium',
+    [
+      '--headless=new',
+      '--no-sandbox',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      `--user-data-dir=${profile}`,
+      `--remote-debugging-port=${debugPort}`,
+      url,
+    ],
+    { stdio: 'ignore', detached: true },
+  );
+  let connected: Browser | null = null;
+  const deadline = Date.now() + 20000;
+  while (!connected) {
+    try {
+      connected = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((wait) => setTimeout(wait, 200));
+    }
+  }
+  const context = connected.contexts()[0];
+  const page = context.pages()[0] ?? (await context.waitForEvent('page'));
+  return {
+    page,
+    async kill() {
+      if (child.pid && child.exitCode === null) process.kill(-child.pid, 'SIGKILL');
+      await new Promise((done) => (child.exitCode !== null || child.signalCode !== null ? done(null) : child.once('exit', done)));
+    },
+  };
+}
+
+describe('drafts across a crashed browser', () => {
+  let shell: RunningShell;
+  let profile: string;
+
+  it('offers the draft after a killed browser restarts, and restoring it saves', async () => {
+    const workspace = tempDir('app-draft');
+    profile = tempDir('app-profile');
+    running.push({ stop: async () => rmSync(workspace, { recursive: true, force: true }) });
+    running.push({ stop: async () => rmSync(profile, { recursive: true, force: true }) });
+    mkdirSync(workspace, { recursive: true });
+    writeFileSync(join(workspace, 'note.md'), 'saved text\n');
+    shell = await startShell({ workspace });
+    running.push(shell);
+
+    const first = await startOwnChromium(profile, shell.url);
+    running.push({ stop: () => first.kill() });
+    await expect.poll(() => editorText(first.page), { timeout: 15000 }).toContain('saved text');
+    // Typing that never pauses long enough for the save; the browser dies while it goes on.
+    const typing = typeAtEnd(first.page, ' typed before the crash and never saved by the autosave', 120).catch(() => undefined);
+    await first.page.waitForTimeout(6500);
+    await first.kill();
+    await typing;
+    expect(onDisk(workspace, 'note.md')).toBe('saved text\n');
+
+    const second = await startOwnChromium(profile, shell.url);
+    running.push({ stop: () => second.kill() });
+    const banner = second.page.getByTestId('draft-banner');
+    await banner.waitFor({ timeout: 15000 });
+    await banner.getByRole('button', { name: '恢复草稿' }).click();
+    await expect.poll(() => onDisk(workspace, 'note.md'), { timeout: 3000 }).toContain('typed before');
+    expect(existsSync(join(workspace, 'note.md'))).toBe(true);
+  });
+});
