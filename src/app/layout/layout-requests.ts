@@ -29,7 +29,6 @@ export interface LayoutRequests {
   /** The selection toolbar's comment request; the editor is given it only for the access "edit". */
   requestComment(anchor: string, offset: number, pos: { x: number; y: number }): void;
   toggleTheme(): void;
-  openFeedback(): void;
 }
 
 const provided: Partial<LayoutRequests> = {};

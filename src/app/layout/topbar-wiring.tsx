@@ -17,6 +17,7 @@ import {
 import { patchSettings } from './live-settings';
 import { useLayout, useSettings } from './hooks';
 import { openNoteInNewWindow } from './new-window';
+import { switchLightDark } from './theme-switch';
 import { layoutSlot } from './slots';
 
 const noTabs = { tabs: [] as const };
@@ -132,7 +133,7 @@ export function WiredTopbar() {
       onToggleOutline={() => toggleLayoutFlag('showOutline')}
       onToggleWiki={() => togglePanel('wiki')}
       onToggleSource={() => togglePanel('source')}
-      onToggleTheme={() => layoutRequests.toggleTheme()}
+      onToggleTheme={switchLightDark}
       onToggleFullscreen={toggleFullscreen}
       onToggleFullWidth={() => toggleLayoutFlag('fullWidth')}
       onToggleFocus={() => toggleLayoutFlag('focusMode')}
