@@ -2,6 +2,7 @@
 import { translate } from '../../i18n';
 import { CollabSession } from '../../publishing/collab-session';
 import { updateVaultEntry } from '../search/vault-index';
+import { bumpEditLog, pushRecent } from '../../knowledge/view-stores';
 import { appActions, appStore, editorHandle, provideAppActions } from '../state';
 import { DocumentSession } from './document-session';
 import { CaretPlacer } from './caret';
@@ -51,6 +52,8 @@ export const documentSession = new DocumentSession({
   translate,
   llmWikiMode: () => appStore.get().settings.llmWikiMode,
   updateSearchEntry: updateVaultEntry,
+  countEdit: () => bumpEditLog(),
+  pushRecent,
   collabOpenDoc: (path) => collab.openDoc(path),
   collabLocalChange: (text) => collab.localChange(text),
   refreshTree: () => appActions.refreshTree(),

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { applySettings, saveSettings } from '../settings';
 import { appStore } from './app-state';
+import { appActions } from './actions';
 import { editorSetters } from './editor-setters';
 import { runSettingsChange, type SettingsEffects } from './settings-sync';
 import { getDesktopBridge } from '../bridge';
@@ -21,8 +22,10 @@ export function useSettingsSync(): void {
     return appStore.subscribe(() => {
       const next = appStore.get().settings;
       if (next === last) return;
+      const sortChanged = next.sidebarSortRecent !== last.sidebarSortRecent;
       last = next;
       runSettingsChange(next, effects);
+      if (sortChanged) void appActions.refreshTree().catch(() => undefined);
     });
   }, []);
 }

@@ -7,6 +7,7 @@ import { readWorkspaces } from './workspace-list';
 import { getDesktopBridge } from '../bridge';
 import { getStorage, normPathKey, welcomeDocument, welcomeFileName } from '../storage';
 import { rebuildIndexFromStorage } from '../search/session-port';
+import { setPageNames, setWhiteboardPageNames } from '../registries';
 
 const keyValue = {
   getItem: (key: string) => globalThis.localStorage.getItem(key),
@@ -31,6 +32,14 @@ export const workspaces = new Workspaces({
   },
   welcome: { fileName: welcomeFileName, text: welcomeDocument },
   addressFile: () => new URLSearchParams(globalThis.location?.search ?? '').get('file'),
+  sortRecent: () => appStore.get().settings.sidebarSortRecent,
+  fixDefaultWorkspace: (roots) => {
+    const { settings } = appStore.get();
+    const registered = roots.some((root) => normPathKey(root) === normPathKey(settings.defaultWorkspace));
+    if (!settings.defaultWorkspace || !registered) appActions.updateSettings({ ...settings, defaultWorkspace: roots[0] ?? '' });
+  },
+  setPageNames,
+  setWhiteboardPageNames,
   rebuildSearchIndex: async () => void (await rebuildIndexFromStorage()),
 });
 

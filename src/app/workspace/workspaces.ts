@@ -23,7 +23,6 @@ export interface WorkspaceServices {
   fixDefaultWorkspace?: (roots: string[]) => void;
   setPageNames?: (names: string[]) => void;
   setWhiteboardPageNames?: (names: string[]) => void;
-  purgeExpiredTrash?: (roots: string[]) => Promise<void>;
   refreshRegistry?: () => void;
   rebuildSearchIndex?: () => Promise<void>;
 }
@@ -68,8 +67,6 @@ export class Workspaces {
     );
     if (target) await this.services.session.openDocument(target);
 
-    const roots = workspaces.map((item) => item.root);
-    await this.services.purgeExpiredTrash?.(roots).catch(() => undefined);
     this.services.refreshRegistry?.();
     await this.services.rebuildSearchIndex?.().catch(() => undefined);
   }
