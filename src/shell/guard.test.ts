@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { checkBridgeConnection, checkHttpRequest } from './guard';
+
+const port = 4317;
+const token = 'the-run-token';
+const own = { host: '127.0.0.1:4317', origin: 'http://127.0.0.1:4317', token };
+
+describe('the guard', () => {
+  it.each([
+    ['its own Host, Origin and token', own, { ok: true }],
+    ['no token', { ...own, token: null }, { ok: false, status: 401 }],
+    ['an empty token', { ...own, token: '' }, { ok: false, status: 401 }],
+    ['a wrong token of the same length', { ...own, token: 'the-run-tokeN' }, { ok: false, status: 401 }],
+    ['a token with a suffix', { ...own, token: `${token}x` }, { ok: false, status: 401 }],
+    ['a foreign Origin', { ...own, origin: 'http://evil.example' }, { ok: false, status: 403 }],
+    ['the Origin of another loopback port', { ...own, origin: 'http://127.0.0.1:4318' }, { ok: false, status: 403 }],
+    ['no Origin', { ...own, origin: undefined }, { ok: false, status: 403 }],
+    ['a rebound DNS name as Host', { ...own, host: 'evil.example:4317' }, { ok: false, status: 403 }],
+    ['"localhost" as Host', { ...own, host: 'localhost:4317' }, { ok: false, status: 403 }],
+    ['no Host', { ...own, host: undefined }, { ok: false, status: 403 }],
+  ])('decides the bridge connection with %s', (_case, request, decision) => {
+    expect(checkBridgeConnection(request, port, token)).toMatchObject(decision);
+  });
+
+  it('never puts the token into a refusal reason', () => {
+    const refusal = checkBridgeConnection({ ...own, token: `${token}!` }, port, token);
+    expect(JSON.stringify(refusal)).not.toContain(token);
+  });
+
+  it.each([
+    ['127.0.0.1:4317', true],
+    ['127.0.0.1', false],
+    ['127.0.0.1:80', false],
+    ['evil.example:4317', false],
+    [undefined, false],
+  ])('admits an HTTP request with Host %s: %s', (host, admitted) => {
+    expect(checkHttpRequest({ host }, port).ok).toBe(admitted);
+  });
+});

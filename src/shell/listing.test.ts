@@ -1,0 +1,102 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { listDir } from './listing';
+import type { ShellTreeNode } from './protocol';
+
+let root: string;
+
+beforeEach(() => {
+  root = mkdtempSync(join(tmpdir(), 'tarsel-listing-'));
+});
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+/** Creates files (and their folders) below the root; a path ending in "/" is an empty folder. */
+function tree(...paths: string[]): void {
+  for (const path of paths) {
+    const full = join(root, path);
+    if (path.endsWith('/')) mkdirSync(full, { recursive: true });
+    else {
+      mkdirSync(join(full, '..'), { recursive: true });
+      writeFileSync(full, path);
+    }
+  }
+}
+
+/** The listing as "folder/" and "file" names, nested as the tree nests them. */
+function shape(nodes: ShellTreeNode[]): unknown[] {
+  return nodes.map((node) => (node.type === 'folder' ? { [`${node.name}/`]: shape(node.children ?? []) } : node.name));
+}
+
+describe('listDir', () => {
+  it('skips tool, build and sidecar folders', () => {
+    tree(
+      'node_modules/x.md',
+      '.git/x.md',
+      '.npm/x.md',
+      '.cache/x.md',
+      'dist/x.md',
+      'release/x.md',
+      'android/x.md',
+      '.history/x.md',
+      '.trash/x.md',
+      '.comments/x.md',
+      'kept/x.md',
+    );
+    expect(shape(listDir(root))).toEqual([{ 'kept/': ['x.md'] }]);
+  });
+
+  it.each([
+    ['a.md', true],
+    ['a.markdown', true],
+    ['a.txt', true],
+    ['notes.MD', false],
+    ['a.Markdown', false],
+    ['a.md.bak', false],
+    ['image.png', false],
+  ])('lists %s: %s (the suffix test is case-sensitive)', (name, listed) => {
+    tree(name);
+    expect(shape(listDir(root))).toEqual(listed ? [name] : []);
+  });
+
+  it('lists a folder eight levels below the root with its files, but nothing nested deeper', () => {
+    const depth7 = 'd0/d1/d2/d3/d4/d5/d6/d7';
+    tree(`${depth7}/deep.md`, `${depth7}/d8/too-deep.md`);
+    let level = listDir(root);
+    for (let depth = 0; depth < 8; depth += 1) {
+      expect(level.map((node) => node.name)).toContain(`d${depth}`);
+      level = level.find((node) => node.name === `d${depth}`)!.children!;
+    }
+    expect(shape(level)).toEqual(['deep.md']);
+  });
+
+  it('puts folders first, then sorts by name in locale order, and keeps empty folders', () => {
+    tree('B.md', 'a.md', 'zeta/', 'Beta/x.md', '中文.md');
+    // Code-unit order would put "B.md" before "a.md" and "Beta" before "zeta" only by accident of case.
+    expect(listDir(root).map((node) => node.name)).toEqual(['Beta', 'zeta', 'a.md', 'B.md', '中文.md']);
+  });
+
+  it('tells apart two notes that differ only in case', () => {
+    tree('Note.md', 'note.md');
+    expect(listDir(root).map((node) => node.name).sort()).toEqual(['Note.md', 'note.md']);
+  });
+
+  it('follows links, leaves out entries whose status cannot be read, and lists an unreadable folder as empty', () => {
+    tree('real/x.md');
+    symlinkSync(join(root, 'real'), join(root, 'linked'));
+    symlinkSync(join(root, 'missing.md'), join(root, 'dangling.md'));
+    expect(shape(listDir(root))).toEqual([{ 'linked/': ['x.md'] }, { 'real/': ['x.md'] }]);
+    expect(listDir(join(root, 'does-not-exist'))).toEqual([]);
+  });
+
+  it('gives each node its full path and times in milliseconds', () => {
+    tree('folder/n.md');
+    const [folder] = listDir(root);
+    const [note] = folder.children!;
+    expect(note).toMatchObject({ name: 'n.md', path: join(root, 'folder', 'n.md'), type: 'file' });
+    expect(note.updatedAt).toBeGreaterThan(Date.now() - 60_000);
+    expect(note.createdAt).toBeGreaterThan(0);
+    expect(note).not.toHaveProperty('children');
+  });
+});
