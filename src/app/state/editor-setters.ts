@@ -1,5 +1,6 @@
 // The editor switches the App sets after every settings change, in the order they must run. A switch whose
 // module has not landed yet stands as `notYetWired` until it does.
+import { setCodeLineNumbers } from '../../editor';
 import { setAutoCapitalizeEnabled, setBlockHandlesEnabled } from '../registries';
 import type { Settings } from '../settings';
 import type { EditorSetter } from './settings-sync';
@@ -18,6 +19,6 @@ export const editorSetters: readonly EditorSetter[] = [
   { name: 'setSmartPunctuation', apply: notYetWired },
   { name: 'setImageDropOptions', apply: notYetWired },
   { name: 'setImageCaptionFromName', apply: notYetWired },
-  { name: 'setCodeLineNumbers', apply: notYetWired },
+  { name: 'setCodeLineNumbers', apply: (s) => setCodeLineNumbers(s.codeLineNumbers) },
   { name: 'setFrontmatterVisible', apply: notYetWired },
 ];
