@@ -293,3 +293,38 @@ describe('tabs', () => {
     await expect.poll(() => opened.locator('.tree-row.current .tree-name').innerText().catch(() => ''), { timeout: 15000 }).toBe('a.md');
   });
 });
+
+describe('the header', () => {
+  it('hides itself on request until the pointer comes near, and a double click on it makes a note', async () => {
+    const ws = fixtureFolder();
+    const page = await openWindow(ws);
+    const header = page.locator('header.topbar');
+    const free = async () => {
+      const box = (await page.locator('.tb-tabs').boundingBox())!;
+      return { x: box.x + box.width - 6, y: box.y + box.height / 2 };
+    };
+    let spot = await free();
+    await page.mouse.click(spot.x, spot.y, { button: 'right' });
+    await page.getByText('自动隐藏顶栏').click();
+    await page.mouse.move(640, 400);
+    await expect.poll(() => header.evaluate((el) => el.classList.contains('topbar-hidden')), { timeout: 3000 }).toBe(true);
+    await page.mouse.move(640, 2);
+    await expect.poll(() => header.evaluate((el) => el.classList.contains('topbar-hidden'))).toBe(false);
+    await page.mouse.move(640, 20);
+    await page.mouse.move(640, 500);
+    await page.waitForTimeout(500);
+    expect(await header.evaluate((el) => el.classList.contains('topbar-hidden'))).toBe(false);
+    await expect.poll(() => header.evaluate((el) => el.classList.contains('topbar-hidden')), { timeout: 2000 }).toBe(true);
+
+    await page.mouse.move(640, 2);
+    await expect.poll(() => header.evaluate((el) => el.classList.contains('topbar-hidden'))).toBe(false);
+    spot = await free();
+    await page.mouse.click(spot.x, spot.y, { button: 'right' });
+    await page.getByText('始终显示顶栏').click();
+    const before = filesUnder(ws).length;
+    spot = await free();
+    await page.mouse.dblclick(spot.x, spot.y);
+    await expect.poll(() => filesUnder(ws).length, { timeout: 5000 }).toBe(before + 1);
+    await page.close();
+  });
+});

@@ -161,6 +161,7 @@ export function MainLayout() {
   if (fullWidth) classes.push('full-width');
   if (settings.hideTopbar) classes.push('topbar-auto');
   if (focusMode) classes.push('focus-mode');
+  if (settings.topbarLayout === 'left' || settings.topbarLayout === 'right') classes.push(`topbar-side-${settings.topbarLayout}`);
 
   return (
     <div className={classes.join(' ')} data-testid="app-frame">
