@@ -24,23 +24,44 @@ function random(seed: number): () => number {
   };
 }
 
-const latin = 'the of and note plan with from about project meeting draft review budget travel reading idea system code search index market design study garden music recipe'.split(' ');
-const chinese = '笔记 项目 会议 计划 草稿 阅读 想法 系统 设计 学习 花园 音乐 知识 工作 旅行 预算 市场 代码 搜索 索引'.split(' ');
+const SYLLABLES = 'ka lo mi ne ra to su vi de ba po li ga fe zo nu ti ma ro se'.split(' ');
+const HAN = '的一是在不了有和人这中大为上个国我以要他时来用们生到作地于出就分对成会可主发年动同工也能下过子说产种面而方后多定行学法所民得经十三之进着等部度家电力里如水化高自二理起小物现实加量都两体制机当使点从业本去把性好应开它合还因由其些然前外天政四日那社义事平形相全表间样与关各重新线内数正心反你明看原又么利比或但质气第向道命此变条只没结解问意建月公无系军很情者最立代想已通并提直题党程展五果料象员革位入常文总次品式活设及管特件长求老头基资边流路级少图山统接知较将组见计别她手角期根论运农指几九区强放决西被干做必战先回则任取据处队南给色光门即保治北造百规热领七海口东导器压志世金增争济阶油思术极交受联什认六共权收证改清己美再采转更单风切打白教速花带安场身车例真务具万每目至达走积示议声报斗完类八离华名确才科张信马节话米整空元况今集温传土许步群广石记需段研界拉林律叫且究观越织装影算低持音众书布复容儿须际商非验连断深难近矿千周委素技备半办青省列习响约支般史感劳便团往酸历市克何除消构府称太准精值号率族维划选标写存候毛亲快效斯院查江型眼王按格养易置派层片始却专状育厂京识适属圆包火住调满县局照参红细引听该铁价严';
 
-function noteText(rand: () => number, i: number): string {
+/** A fixed vocabulary of invented Latin words and two-character Chinese words, drawn with a Zipf law. */
+function vocabulary(rand: () => number): { latin: string[]; chinese: string[] } {
+  const latin = new Set<string>();
+  while (latin.size < 3000) {
+    const parts = 1 + Math.floor(rand() * 3);
+    let word = '';
+    for (let p = 0; p < parts; p += 1) word += SYLLABLES[Math.floor(rand() * SYLLABLES.length)];
+    latin.add(word);
+  }
+  const han = [...HAN];
+  const chinese = new Set<string>();
+  while (chinese.size < 1500) chinese.add(han[Math.floor(rand() * han.length)] + han[Math.floor(rand() * han.length)]);
+  return { latin: [...latin], chinese: [...chinese] };
+}
+
+function zipf(rand: () => number, size: number): number {
+  // Inverse of the continuous Zipf law with exponent 1: rank grows as size^u.
+  return Math.min(size - 1, Math.floor(Math.pow(size, rand())) - 1);
+}
+
+function noteText(rand: () => number, words: { latin: string[]; chinese: string[] }, i: number): string {
   const parts: string[] = [`# Note ${i}`, '', `tags: #topic${i % 50}`, ''];
   let length = 0;
   while (length < NOTE_CHARS) {
-    const words: string[] = [];
+    const line: string[] = [];
+    const chineseLine = rand() < 0.3;
     for (let w = 0; w < 14; w += 1) {
-      const pool = rand() < 0.3 ? chinese : latin;
-      words.push(pool[Math.floor(rand() * pool.length)]);
+      const pool = chineseLine ? words.chinese : words.latin;
+      line.push(pool[zipf(rand, pool.length)]);
     }
     // About one note in a hundred mentions the word searched for.
-    if (i % 100 === 7 && rand() < 0.2) words.push(WORD);
-    const line = `${rand() < 0.2 ? '- ' : ''}${words.join(' ')}.`;
-    parts.push(line);
-    length += line.length + 1;
+    if (i % 100 === 7 && rand() < 0.2) line.push(WORD);
+    const text = `${rand() < 0.2 ? '- ' : ''}${line.join(chineseLine ? '' : ' ')}${chineseLine ? '。' : '.'}`;
+    parts.push(text);
+    length += text.length + 1;
   }
   return parts.join('\n');
 }
@@ -56,16 +77,17 @@ function timeMs(work: () => void): number {
   return performance.now() - start;
 }
 
-function generate(dir: string): number {
+function generate(dir: string): { bytes: number; words: { latin: string[]; chinese: string[] } } {
   const rand = random(20261231);
+  const words = vocabulary(rand);
   let bytes = 0;
   for (let f = 0; f < FOLDERS; f += 1) mkdirSync(join(dir, `folder-${f}`));
   for (let i = 0; i < NOTES; i += 1) {
-    const text = noteText(rand, i);
+    const text = noteText(rand, words, i);
     writeFileSync(join(dir, `folder-${i % FOLDERS}`, `note-${i}.md`), text);
     bytes += Buffer.byteLength(text);
   }
-  return bytes;
+  return { bytes, words };
 }
 
 function readAll(dir: string): Array<{ path: string; content: string }> {
@@ -103,7 +125,7 @@ const verdict = (ok: boolean) => (ok ? 'meets target' : 'MISSES target');
 export default async function runSearchBench(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'tarsel-search-bench-'));
   try {
-    const bytes = generate(dir);
+    const { bytes, words } = generate(dir);
     console.log(`[search] workspace: ${NOTES} notes, ${(bytes / 1e6).toFixed(1)} MB in ${dir}`);
 
     const readStart = performance.now();
@@ -118,8 +140,9 @@ export default async function runSearchBench(): Promise<void> {
     for (let run = 0; run < RUNS; run += 1) queries.push(timeMs(() => searchIndex(WORD)));
     const queryMs = median(queries);
     const hits = notesMatching(WORD).length;
-    // Words found in nearly every note: each occurrence is counted for the ranking, so these take longest.
-    const otherQueries = ['知识 工作', 'budget', 'project meeting'].map((q) => {
+    // The most frequent words, found in most notes: each occurrence is counted for the ranking, so these take
+    // longest.
+    const otherQueries = [words.chinese[0], words.latin[0], `${words.latin[0]} ${words.latin[1]}`].map((q) => {
       const times: number[] = [];
       for (let run = 0; run < 11; run += 1) times.push(timeMs(() => searchIndex(q)));
       const ms = median(times);
