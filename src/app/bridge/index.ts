@@ -89,7 +89,7 @@ export function getDesktopBridge(): DesktopBridge | null {
   const scheme = window.location.protocol === 'https:' ? 'wss:' : 'ws:';
   const socketUrl = `${scheme}//${window.location.host}${BRIDGE_PATH}?token=${encodeURIComponent(token)}`;
   const bridge = buildBridge(connectBridge(socketUrl));
-  Object.defineProperty(window, BRIDGE_GLOBAL, { value: Object.freeze(bridge), configurable: false, writable: false });
+  window[BRIDGE_GLOBAL] = Object.freeze(bridge);
   routeWindowOpens(bridge);
   return bridge;
 }

@@ -1,0 +1,161 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ClientFrame, ServerFrame } from '../../shell/protocol';
+import { routeOpenedAddress } from './window-routing';
+
+/** A stand-in socket: records what the page sends and lets the test open, answer and drop it. */
+class FakeSocket {
+  static all: FakeSocket[] = [];
+  sent: ClientFrame[] = [];
+  onopen: (() => void) | null = null;
+  onmessage: ((event: { data: string }) => void) | null = null;
+  onclose: (() => void) | null = null;
+
+  constructor(readonly url: string) {
+    FakeSocket.all.push(this);
+  }
+  send(text: string) {
+    this.sent.push(JSON.parse(text));
+  }
+  open() {
+    this.onopen?.();
+  }
+  answer(frame: ServerFrame) {
+    this.onmessage?.({ data: JSON.stringify(frame) });
+  }
+  drop() {
+    this.onclose?.();
+  }
+}
+
+const latest = () => FakeSocket.all.at(-1)!;
+
+beforeEach(() => {
+  FakeSocket.all = [];
+  vi.stubGlobal('WebSocket', FakeSocket);
+  vi.resetModules();
+  sessionStorage.clear();
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+async function freshBridge(address: string) {
+  history.replaceState(null, '', address);
+  const { getDesktopBridge } = await import('./index');
+  return getDesktopBridge();
+}
+
+describe('getDesktopBridge', () => {
+  it('is null in the browser build, where the address carries no token', async () => {
+    expect(await freshBridge('/?file=a.md')).toBeNull();
+    expect(FakeSocket.all).toHaveLength(0);
+  });
+
+  it('takes the token out of the address, keeps it for a reload and installs one global', async () => {
+    const bridge = await freshBridge('/?token=t0k&file=a.md');
+    expect(bridge).not.toBeNull();
+    expect(location.search).toBe('?file=a.md');
+    expect(latest().url).toBe(`ws://${location.host}/bridge?token=t0k`);
+    expect(window.tarselDesktop).toBe(bridge);
+
+    const { getDesktopBridge } = await import('./index');
+    expect(getDesktopBridge()).toBe(bridge);
+
+    vi.resetModules();
+    expect(await freshBridge('/?file=a.md')).not.toBeNull();
+    expect(latest().url).toContain('token=t0k');
+  });
+});
+
+describe('requests over the socket', () => {
+  it('wait for the socket to open, then resolve with the reply or reject with its code', async () => {
+    const bridge = (await freshBridge('/?token=t'))!;
+    const read = bridge.readFile('/n.md');
+    const move = bridge.moveFile('/a.md', '/b.md');
+    const socket = latest();
+    expect(socket.sent).toEqual([]);
+    socket.open();
+    expect(socket.sent.map((frame) => [frame.channel, frame.args])).toEqual([
+      ['read-file', ['/n.md']],
+      ['move-file', ['/a.md', '/b.md']],
+    ]);
+    socket.answer({ kind: 'reply', id: socket.sent[1].id, ok: false, error: 'exists', code: 'EEXIST' });
+    socket.answer({ kind: 'reply', id: socket.sent[0].id, ok: true, value: '# n' });
+    await expect(read).resolves.toBe('# n');
+    await expect(move).rejects.toMatchObject({ message: 'exists', code: 'EEXIST' });
+  });
+
+  it('reject what was in flight when the connection drops, and reconnect for what comes next', async () => {
+    vi.useFakeTimers();
+    const bridge = (await freshBridge('/?token=t'))!;
+    const first = latest();
+    first.open();
+    const inFlight = bridge.writeFile('/n.md', 'text');
+    first.drop();
+    await expect(inFlight).rejects.toMatchObject({ code: 'ECONNRESET' });
+
+    const later = bridge.listDir('/root');
+    vi.advanceTimersByTime(1000);
+    const second = latest();
+    expect(second).not.toBe(first);
+    second.open();
+    expect(second.sent.map((frame) => frame.channel)).toEqual(['list-dir']);
+    second.answer({ kind: 'reply', id: second.sent[0].id, ok: true, value: [] });
+    await expect(later).resolves.toEqual([]);
+  });
+
+  it('deliver notifications to subscribers until they unsubscribe', async () => {
+    const bridge = (await freshBridge('/?token=t'))!;
+    const socket = latest();
+    socket.open();
+    const heard: string[] = [];
+    const stop = bridge.onFsChanged(() => heard.push('fs'));
+    bridge.onUpdateError((message) => heard.push(message));
+    socket.answer({ kind: 'notify', channel: 'fs-changed' });
+    socket.answer({ kind: 'notify', channel: 'update-error', payload: 'offline' });
+    stop();
+    socket.answer({ kind: 'notify', channel: 'fs-changed' });
+    expect(heard).toEqual(['fs', 'offline']);
+  });
+
+  it('never send a non-web address to the system browser', async () => {
+    const bridge = (await freshBridge('/?token=t'))!;
+    const socket = latest();
+    socket.open();
+    await bridge.openExternal('mailto:someone@example.com');
+    await bridge.openExternal('file:///etc/passwd');
+    void bridge.openExternal('https://example.com/');
+    expect(socket.sent.map((frame) => frame.args)).toEqual([['https://example.com/']]);
+  });
+
+  it('route window.open: the app’s own address to a new app window, web addresses outside, others nowhere', async () => {
+    const bridge = (await freshBridge('/?token=t'))!;
+    const socket = latest();
+    socket.open();
+    expect(window.open('/?file=%2Fn.md')).toBeNull();
+    window.open('https://example.com/');
+    window.open('mailto:a@b.c');
+    expect(socket.sent.map((frame) => [frame.channel, frame.args[0]])).toEqual([
+      ['open-window', `${location.origin}/?file=%2Fn.md`],
+      ['open-external', 'https://example.com/'],
+    ]);
+    expect(window.tarselDesktop).toBe(bridge);
+  });
+});
+
+describe('routeOpenedAddress', () => {
+  const page = 'http://127.0.0.1:4317/?file=a.md';
+  it.each([
+    ['/?file=b.md', 'app-window'],
+    ['http://127.0.0.1:4317/?file=b.md', 'app-window'],
+    ['http://127.0.0.1:9999/', 'external'],
+    ['https://example.com/', 'external'],
+    ['mailto:a@b.c', 'none'],
+    ['file:///etc/passwd', 'none'],
+    ['javascript:alert(1)', 'none'],
+  ])('sends %s to %s', (address, route) => {
+    expect(routeOpenedAddress(address, page)).toBe(route);
+  });
+});

@@ -1,0 +1,54 @@
+import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { isWebAddress, openExternal, openFolderPath } from './opener';
+
+let dir: string;
+let record: string;
+
+// The opener is replaced by a script that records what it was given.
+beforeAll(() => {
+  dir = mkdtempSync(join(tmpdir(), 'tarsel-opener-'));
+  record = join(dir, 'opened.txt');
+  const script = join(dir, 'record-open.sh');
+  writeFileSync(script, `#!/bin/sh\nprintf '%s\\n' "$1" >> '${record}'\n`);
+  chmodSync(script, 0o755);
+  process.env.TARSEL_OPENER = script;
+});
+afterAll(() => {
+  delete process.env.TARSEL_OPENER;
+  rmSync(dir, { recursive: true, force: true });
+});
+
+async function opened(): Promise<string[]> {
+  await new Promise((wait) => setTimeout(wait, 300));
+  return existsSync(record) ? readFileSync(record, 'utf8').trim().split('\n') : [];
+}
+
+describe('opening addresses and folders', () => {
+  it.each([
+    ['https://example.com/a?b=1', true],
+    ['http://example.com', true],
+    ['HTTPS://EXAMPLE.COM', true],
+    ['mailto:someone@example.com', false],
+    ['file:///etc/passwd', false],
+    ['javascript:alert(1)', false],
+    ['/relative/path', false],
+    ['', false],
+    [42, false],
+  ])('treats %j as a web address: %s', (address, web) => {
+    expect(isWebAddress(address)).toBe(web);
+  });
+
+  it('hands only web addresses to the system browser, and only existing folders to the file manager', async () => {
+    await openExternal('mailto:someone@example.com');
+    await openExternal('file:///etc/passwd');
+    await openExternal('https://example.com/');
+    expect(await openFolderPath(join(dir, 'missing'))).toBe(false);
+    expect(await openFolderPath(record.replace('opened.txt', 'record-open.sh'))).toBe(false);
+    expect(await openFolderPath('')).toBe(false);
+    expect(await openFolderPath(dir)).toBe(true);
+    expect(await opened()).toEqual(['https://example.com/', dir]);
+  });
+});
