@@ -16,6 +16,7 @@ import { layoutSlot } from './slots';
 import { openMenuAt } from './open-menu';
 import { PanelResizer } from './PanelResizer';
 import { WiredFileTree, selectTreeFile } from './tree-wiring';
+import { DatabaseList } from './DatabaseList';
 
 function carriesFiles(event: DragEvent): boolean {
   return Array.from(event.dataTransfer?.types ?? []).includes('Files') || (event.dataTransfer?.files.length ?? 0) > 0;
@@ -206,6 +207,8 @@ export function Sidebar() {
               ))}
           </div>
         )}
+
+        <DatabaseList />
 
         {wikiFiles.length > 0 && (
           <div className={wikiCollapsed ? 'sidebar-dbs sidebar-llmwiki collapsed' : 'sidebar-dbs sidebar-llmwiki'}>

@@ -61,6 +61,15 @@ export interface LayoutSlots {
   reminderToast: ComponentType | null;
   messageCenter: ComponentType<Closable> | null;
   settingsDialog: ComponentType<Closable & { initialCat: string; scrollToId?: string }> | null;
+  /**
+   * The database registry as the sidebar lists it; the list shows while it holds entries. A jump scrolls to the
+   * `blockIndex`-th element carrying `data-database-block` in the open note (the database block views mark
+   * themselves so).
+   */
+  databaseList: {
+    subscribe(listener: () => void): () => void;
+    get(): readonly { title: string; path: string; blockIndex: number }[];
+  } | null;
   /** The open tabs (the navigation's store); no tabs show until it is filled. */
   tabStore: { subscribe(listener: () => void): () => void; get(): { tabs: readonly { path: string; name: string }[] } } | null;
   /** The shared read-only view's Markdown renderer; without it the view shows the text as it is. */
@@ -105,6 +114,7 @@ const slots: LayoutSlots = {
   reminderToast: null,
   messageCenter: null,
   settingsDialog: null,
+  databaseList: null,
   tabStore: null,
   markdownToHtml: null,
 };

@@ -138,4 +138,7 @@ export default {
   '隐藏文件侧栏 (Ctrl+\\)': 'Hide file sidebar (Ctrl+\\)',
   '面包屑显示设置': 'Breadcrumb display settings',
   '首页（自定义仪表盘）': 'Home (custom dashboard)',
+  '右键/双击折叠·展开数据库列表': 'Right-click or double-click to collapse or expand the database list',
+  '展开数据库列表': 'Expand the database list',
+  '折叠数据库列表': 'Collapse the database list',
 } satisfies Record<string, string>;

@@ -1,0 +1,74 @@
+// The sidebar's list of databases: one row per registered database, opening its note and bringing the block
+// into view.
+import { useSyncExternalStore } from 'react';
+import { Database } from 'lucide-react';
+import { useTranslate } from '../../i18n';
+import { baseName } from '../storage/paths';
+import { appActions } from '../state';
+import { toggleLayoutFlag } from './layout-store';
+import { useLayout } from './hooks';
+import { layoutSlot, type LayoutSlots } from './slots';
+import { openMenuAt } from './open-menu';
+
+/** The note opens first; its blocks are looked for this long after. */
+export const DATABASE_JUMP_MS = 500;
+const FLASH_MS = 2200;
+
+const none: readonly { title: string; path: string; blockIndex: number }[] = [];
+const emptySource: NonNullable<LayoutSlots['databaseList']> = { subscribe: () => () => undefined, get: () => none };
+
+function jumpToBlock(blockIndex: number): void {
+  const blocks = document.querySelectorAll<HTMLElement>('[data-database-block]');
+  const block = blocks[blockIndex] ?? blocks[0];
+  if (!block) return;
+  block.scrollIntoView({ behavior: 'smooth', block: 'center' });
+  block.classList.add('db-jump-flash');
+  setTimeout(() => block.classList.remove('db-jump-flash'), FLASH_MS);
+}
+
+export function DatabaseList() {
+  const t = useTranslate();
+  const source = layoutSlot('databaseList') ?? emptySource;
+  const entries = useSyncExternalStore(source.subscribe, source.get, source.get);
+  const collapsed = useLayout((s) => s.dbsCollapsed);
+  if (entries.length === 0) return null;
+  const toggle = () => toggleLayoutFlag('dbsCollapsed');
+  return (
+    <div className={collapsed ? 'sidebar-dbs collapsed' : 'sidebar-dbs'}>
+      <div
+        className="sidebar-list-head"
+        title={t('右键/双击折叠·展开数据库列表')}
+        onDoubleClick={toggle}
+        onContextMenu={(event) => {
+          event.preventDefault();
+          event.stopPropagation();
+          openMenuAt(event, [{ id: 'toggle', label: collapsed ? t('展开数据库列表') : t('折叠数据库列表'), run: toggle }]);
+        }}
+      >
+        <span className="sidebar-caret" onClick={toggle}>
+          {collapsed ? '▸' : '▾'}
+        </span>
+        <Database size={13} />
+        <span className="sidebar-list-title">{t('数据库')}</span>
+        <span className="sidebar-list-count">{entries.length}</span>
+      </div>
+      {!collapsed &&
+        entries.map((entry) => (
+          <button
+            key={`${entry.path}#${entry.blockIndex}`}
+            type="button"
+            className="sidebar-list-item"
+            title={`${entry.title} · ${entry.path}`}
+            onClick={() => {
+              appActions
+                .openDocument(entry.path)
+                .then(() => setTimeout(() => jumpToBlock(entry.blockIndex), DATABASE_JUMP_MS))
+                .catch((error: unknown) => appActions.showMessage(error instanceof Error ? error.message : String(error)));
+            }}
+          >
+            {entry.title} <em>{baseName(entry.path)}</em>
+          </button>
+        ))}
+    </div>
+  );
+}
