@@ -8,6 +8,9 @@ import { DocumentSession } from './document-session';
 import { CaretPlacer } from './caret';
 import { CollabGlue } from './collab-glue';
 import { toggleDictation, toggleReadAloud } from '../speech';
+import { normalizeFrontmatterStart, readFrontmatter, updateFrontmatter } from '../../blocks/frontmatter';
+import { addedTag, pageTags, removedTag, withPageTags } from './page-tags';
+import { storePageIcon } from './page-icons';
 import { normPathKey } from '../storage';
 
 const localStore = {
@@ -51,6 +54,11 @@ export const documentSession = new DocumentSession({
   rootOf,
   translate,
   llmWikiMode: () => appStore.get().settings.llmWikiMode,
+  normalizeText: normalizeFrontmatterStart,
+  pageMeta: (text) => {
+    const { icon, cover } = readFrontmatter(text);
+    return { icon, cover };
+  },
   updateSearchEntry: updateVaultEntry,
   countEdit: () => bumpEditLog(),
   pushRecent,
@@ -76,7 +84,23 @@ provideAppActions({
   updateSettings: (settings) => appStore.set({ settings }),
 });
 
+/** Sets the open note's text from a page control and saves it; false without an open note or on a failed save. */
+function rewriteOpenNote(change: (text: string) => string): Promise<boolean> {
+  const note = appStore.get().note;
+  if (!note) return Promise.resolve(false);
+  const next = change(note.content);
+  return next === note.content ? Promise.resolve(true) : documentSession.replaceContent(next);
+}
+
 provideAppActions({
+  patchFrontmatter: (fields) => {
+    const note = appStore.get().note;
+    if (note && fields.icon !== undefined) storePageIcon(localStore, note.path, fields.icon);
+    return rewriteOpenNote((text) => updateFrontmatter(text, fields));
+  },
+  setPageTags: (tags) => rewriteOpenNote((text) => withPageTags(text, tags)),
+  addPageTag: (tag) => rewriteOpenNote((text) => withPageTags(text, addedTag(pageTags(text), tag))),
+  removePageTag: (tag) => rewriteOpenNote((text) => withPageTags(text, removedTag(pageTags(text), tag))),
   toggleDictation: () => toggleDictation((text) => void documentSession.replaceContent(text)),
   toggleReadAloud: () => toggleReadAloud(),
 });

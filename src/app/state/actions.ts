@@ -3,6 +3,7 @@
 // modules that hold the timers and the ordering.
 import type { WorkspaceEntry } from '../types';
 import type { Settings } from '../settings';
+import type { FrontmatterFields } from '../../blocks/frontmatter';
 
 export interface OpenOptions {
   /** The open comes from the navigation history: no history push, the remembered caret is restored. */
@@ -34,8 +35,12 @@ export interface AppActions {
   /** Queues a text for the message dialog titled "提示". */
   showMessage(text: string): void;
   dismissMessage(): void;
-  /** Page tags of the open note (front-matter `tags`). */
-  setPageTags(tags: string[]): void;
+  /** Merges fields into the open note's front matter and saves it; a changed icon also goes to `lw-page-icons`. */
+  patchFrontmatter(fields: Partial<FrontmatterFields>): Promise<boolean>;
+  /** Page tags of the open note (front-matter `tags`); a note without front matter keeps its text. */
+  setPageTags(tags: string[]): Promise<boolean>;
+  addPageTag(tag: string): Promise<boolean>;
+  removePageTag(tag: string): Promise<boolean>;
   /** Replaces the live settings; saving, applying and the editor switches follow. */
   updateSettings(settings: Settings): void;
   toggleDictation(): void;
