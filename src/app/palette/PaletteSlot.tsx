@@ -51,7 +51,9 @@ export function PaletteSlot({ onClose }: { onClose(): void }) {
     else if (id.startsWith('db:')) paletteDatabases().open(id.slice(3));
     else {
       const path = id.slice(id.indexOf(':') + 1);
-      appActions.openDocument(path).catch((error: unknown) => appActions.showMessage(error instanceof Error ? error.message : String(error)));
+      appActions
+        .openDocument(path)
+        .catch((error: unknown) => appActions.showMessage(error instanceof Error ? error.message : String(error)));
     }
   };
 

@@ -103,7 +103,13 @@ export function buildPaletteItems(sources: PaletteSources): PaletteItem[] {
   if (!q) return [];
   const databases: PaletteItem[] = (sources.databases ?? [])
     .filter((db) => foldCase(db.title).includes(q) || foldCase(db.filePath).includes(q))
-    .map((db) => ({ id: `db:${db.id}`, title: db.title, subtitle: db.filePath, group: sources.translateTitle('数据库'), icon: 'database' }));
+    .map((db) => ({
+      id: `db:${db.id}`,
+      title: db.title,
+      subtitle: db.filePath,
+      group: sources.translateTitle('数据库'),
+      icon: 'database',
+    }));
   const docs: PaletteItem[] = (sources.hits ?? []).map((hit) => ({
     id: `doc:${hit.path}`,
     title: hit.name,
@@ -114,11 +120,16 @@ export function buildPaletteItems(sources: PaletteSources): PaletteItem[] {
   return [...databases, ...docs];
 }
 
+export interface PaletteGroup {
+  group: string;
+  rows: Array<{ item: PaletteItem; index: number }>;
+}
+
 /**
  * Items grouped by `group` in the order in which each group first occurs. Rows are numbered in this display
  * order, so the arrow keys walk the rows as they are drawn.
  */
-export function groupPaletteItems(items: readonly PaletteItem[]): Array<{ group: string; rows: Array<{ item: PaletteItem; index: number }> }> {
+export function groupPaletteItems(items: readonly PaletteItem[]): PaletteGroup[] {
   const groups = new Map<string, PaletteItem[]>();
   for (const item of items) {
     const key = item.group ?? '';

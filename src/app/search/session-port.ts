@@ -59,12 +59,14 @@ export async function replaceInVault(query: string, replacement: string, include
 export async function rebuildIndexFromStorage(): Promise<number> {
   const { adapter, workspaces, workspace } = appStore.get();
   if (!adapter) return vaultIndexSize();
-  const roots = adapter.kind === 'idb' ? [''] : workspaces.length > 0 ? workspaces.map((w) => w.root) : workspace ? [workspace.root] : [];
+  const registered = workspaces.length > 0 ? workspaces.map((w) => w.root) : workspace ? [workspace.root] : [];
+  const roots = adapter.kind === 'idb' ? [''] : registered;
   const documents: Array<{ path: string; absPath?: string; content: string }> = [];
   for (const root of roots) {
     try {
       for (const file of await adapter.exportAll(root)) {
-        documents.push({ path: file.path, absPath: adapter.kind === 'fs' ? adapter.join(root, file.path) : undefined, content: file.content });
+        const absPath = adapter.kind === 'fs' ? adapter.join(root, file.path) : undefined;
+        documents.push({ path: file.path, absPath, content: file.content });
       }
     } catch {
       // The other roots are still indexed.

@@ -193,7 +193,6 @@ function takeSlot(slot: number): number {
   return slot;
 }
 
-
 export function vaultIndexSize(): number {
   return notes.size;
 }
@@ -247,8 +246,10 @@ function nameMatchSlots(needle: string): Set<number> {
 
 function countMatches(haystack: string, needle: string): number {
   let count = 0;
-  for (let at = haystack.indexOf(needle); at >= 0 && count < MAX_MATCHES_PER_NOTE; at = haystack.indexOf(needle, at + needle.length)) {
+  let at = haystack.indexOf(needle);
+  while (at >= 0 && count < MAX_MATCHES_PER_NOTE) {
     count += 1;
+    at = haystack.indexOf(needle, at + needle.length);
   }
   return count;
 }
@@ -279,8 +280,10 @@ function findNotes(needle: string): Found[] {
 
 function snippetsOf(note: IndexedNote, needle: string): string[] {
   const snippets: string[] = [];
-  for (let at = note.folded.indexOf(needle); at >= 0 && snippets.length < SNIPPETS_PER_HIT; at = note.folded.indexOf(needle, at + needle.length)) {
+  let at = note.folded.indexOf(needle);
+  while (at >= 0 && snippets.length < SNIPPETS_PER_HIT) {
     snippets.push(snippetAt(note.flat, at, needle.length));
+    at = note.folded.indexOf(needle, at + needle.length);
   }
   return snippets;
 }
@@ -312,8 +315,9 @@ export function searchIndex(query: string, limit = 50): VaultSearchHit[] {
 function orderTiesByName(found: Found[], limit: number): void {
   let start = 0;
   while (start < found.length && start < limit) {
+    const { nameMatch, count } = found[start];
     let end = start + 1;
-    while (end < found.length && found[end].nameMatch === found[start].nameMatch && found[end].count === found[start].count) end += 1;
+    while (end < found.length && found[end].nameMatch === nameMatch && found[end].count === count) end += 1;
     if (end - start > 1) {
       const run = found.slice(start, end).sort((a, b) => nameOrder.compare(a.note.entry.name, b.note.entry.name));
       run.forEach((item, i) => (found[start + i] = item));
@@ -343,7 +347,15 @@ function loadEntries(entries: readonly VaultIndexEntry[]): void {
   for (const entry of entries) {
     const key = normPathKey(entry.path);
     if (touchedBeforeLoad?.has(key)) continue;
-    store(key, { ...entry, name: entry.name ?? baseName(entry.path), title: entry.title ?? '', links: entry.links ?? [], tags: entry.tags ?? [] }, entry.content);
+    // Entries written by older builds may lack a field; the text alone is enough to search.
+    const complete: VaultIndexEntry = {
+      ...entry,
+      name: entry.name ?? baseName(entry.path),
+      title: entry.title ?? '',
+      links: entry.links ?? [],
+      tags: entry.tags ?? [],
+    };
+    store(key, complete, entry.content);
   }
 }
 
