@@ -31,6 +31,7 @@ export const workspaces = new Workspaces({
     }
   },
   welcome: { fileName: welcomeFileName, text: welcomeDocument },
+  missingLabel: (label) => translate('{label}（文件夹不存在）', { label }),
   addressFile: () => new URLSearchParams(globalThis.location?.search ?? '').get('file'),
   sortRecent: () => appStore.get().settings.sidebarSortRecent,
   fixDefaultWorkspace: (roots) => {

@@ -29,6 +29,7 @@ function workspacesFixture(
     session: { openDocument: async (path) => void opened.push(path) },
     folderExists,
     welcome: { fileName: '欢迎使用.md', text: '# 欢迎使用 Tarsel ✨\n' },
+    missingLabel: (label) => `${label}（文件夹不存在）`,
     addressFile: () => null,
   };
   return { adapter, store, keyValue, opened, folderExists, workspaces: new Workspaces(services) };
@@ -85,7 +86,10 @@ describe('openWorkspace', () => {
     await workspaces.openWorkspace(adapter, { root: '/gone', label: 'gone' });
     expect([...adapter.files.keys()]).toEqual(['/b/x.md']);
     expect(store.get().missingRoots).toEqual(['\\gone']);
-    expect(store.get().tree.map((node) => node.name)).toEqual(['b']);
+    expect(store.get().tree.map((node) => [node.name, node.children])).toEqual([
+      ['gone（文件夹不存在）', []],
+      ['b', [{ name: 'x.md', path: '/b/x.md', type: 'file' }]],
+    ]);
     expect(opened).toEqual(['/b/x.md']);
   });
 

@@ -16,6 +16,8 @@ export interface WorkspaceServices {
   /** Whether a folder exists: one status read, never a listing of its parent. */
   folderExists: (path: string) => Promise<boolean>;
   welcome: { fileName: string; text: string };
+  /** The section label of a registered folder that no longer exists. */
+  missingLabel: (label: string) => string;
   /** The `file` parameter of the address, or null. */
   addressFile: () => string | null;
   sortRecent?: () => boolean;
@@ -39,10 +41,10 @@ export class Workspaces {
   async openWorkspace(adapter: StorageAdapter, entry: WorkspaceEntry): Promise<void> {
     const { store, paths } = this.services;
     let workspaces: WorkspaceEntry[] = [entry];
+    const exists = adapter.kind !== 'fs' || (await this.services.folderExists(entry.root));
     if (adapter.kind === 'fs') {
       const stored = normaliseWorkspaces(readWorkspaces(this.services.keyValue), paths);
       const known = stored.some((item) => paths.keyOf(item.root) === paths.keyOf(entry.root));
-      const exists = await this.services.folderExists(entry.root);
       workspaces = known || exists ? registerWorkspace(stored, entry, paths) : stored;
       writeWorkspaces(this.services.keyValue, workspaces);
       this.services.fixDefaultWorkspace?.(workspaces.map((item) => item.root));
@@ -50,8 +52,7 @@ export class Workspaces {
     store.set({ adapter, workspace: entry, workspaces });
 
     let listing = await this.list(adapter, workspaces);
-    const rootMissing = listing.missingRoots.includes(paths.keyOf(entry.root));
-    if (treeFiles(listing.tree).length === 0 && !rootMissing) {
+    if (treeFiles(listing.tree).length === 0 && exists) {
       const { fileName, text } = this.services.welcome;
       await adapter.create(adapter.join(entry.root, fileName), text);
       listing = await this.list(adapter, workspaces);
@@ -79,8 +80,9 @@ export class Workspaces {
   }
 
   /**
-   * Folder kind: one synthetic folder per registered root that exists; a missing root is reported, not listed
-   * (and so never recreated). Browser kind: the adapter's listing.
+   * Folder kind: one synthetic folder per registered root; a root that no longer exists stays as an empty
+   * section labelled missing and is reported in `missingRoots`, never listed or recreated. Browser kind: the
+   * adapter's listing.
    */
   private async list(adapter: StorageAdapter, workspaces: WorkspaceEntry[]): Promise<Listing> {
     const sortRecent = this.services.sortRecent?.() ?? false;
@@ -91,6 +93,7 @@ export class Workspaces {
       try {
         if (!(await this.services.folderExists(entry.root))) {
           missingRoots.push(this.services.paths.keyOf(entry.root));
+          tree.push({ name: this.services.missingLabel(entry.label), path: entry.root, type: 'folder', ws: true, children: [] });
           continue;
         }
         const children = await adapter.list(entry.root, { sortRecent });

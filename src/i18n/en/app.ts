@@ -18,4 +18,5 @@ export default {
   '提示': 'Notice',
   '知道了': 'OK',
   '保存失败：{message}': 'Save failed: {message}',
+  '{label}（文件夹不存在）': '{label} (folder missing)',
 } satisfies Record<string, string>;
