@@ -5,7 +5,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, startShell, tempDir, type RunningShell } from './harness';
+import { launchBrowser, serveStatic, startShell, tempDir, type RunningShell } from './harness';
 import { editorText, typeAtEnd } from './app-helpers';
 
 let browser: Browser;
@@ -93,5 +93,31 @@ describe('search and the palette in the window', () => {
     expect(readFileSync(join(ws, 'notes/other.md'), 'utf8')).toContain('A second balloon story.');
     expect(readFileSync(join(ws, 'notes/zeppelin.md'), 'utf8')).toContain('The balloon rose over the lake.');
     expect(readFileSync(join(ws, 'a.md'), 'utf8')).toBe('# A\n\nAlpha text.\n');
+  });
+});
+
+describe('search and the palette in the browser build', () => {
+  it('finds the welcome note from the sidebar and from the palette in a new browser store', async () => {
+    const site = await serveStatic();
+    const context = await browser.newContext();
+    try {
+      const page = await context.newPage();
+      await page.addInitScript(() => localStorage.setItem('lw-topbar-vis', JSON.stringify({ search: true })));
+      await page.goto(site.url);
+      await expect.poll(() => editorText(page), { timeout: 15000 }).toContain('欢迎使用 Tarsel');
+
+      await page.getByRole('button', { name: '全文搜索（搜索所有文档）' }).click();
+      await page.getByPlaceholder('搜索所有文档…').fill('本地优先');
+      await expect.poll(() => page.locator('.vault-search-hit-title').allInnerTexts()).toEqual(['欢迎使用 Tarsel ✨']);
+      await page.keyboard.press('Escape');
+
+      await page.keyboard.press('Control+k');
+      await page.locator('.palette-input').fill('知识工作台');
+      await expect.poll(() => page.locator('.palette-row .palette-title').allInnerTexts()).toEqual(['欢迎使用.md']);
+      expect(await page.locator('.palette-row mark.palette-mark').first().innerText()).toBe('知识工作台');
+    } finally {
+      await context.close();
+      await site.stop();
+    }
   });
 });
