@@ -3,8 +3,8 @@
 import { useEffect, useState, type ComponentType } from 'react';
 import { Eye, Minimize2 } from 'lucide-react';
 import { useTranslate } from '../../i18n';
-import { useAppState } from '../state';
-import { closeSettings, layoutStore, setLayoutFlag, setOverlay, setPanel, type OverlayId } from './layout-store';
+import { appActions, useAppState } from '../state';
+import { closeSettings, layoutStore, setLayoutFlag, setOverlay, setPanel, setTopbarVisibility, type OverlayId } from './layout-store';
 import { patchSettings } from './live-settings';
 import { useLayout, useSettings } from './hooks';
 import { layoutSlot, type LayoutSlots } from './slots';
@@ -15,7 +15,7 @@ import { StatusBar } from './StatusBar';
 import { selectionCounts, textCounts } from './text-counts';
 import { showTopbar, WiredTopbar } from './topbar-wiring';
 import { useSidebarAutoCollapse } from './useSidebarAutoCollapse';
-import { startThemeSwitch } from './theme-switch';
+import { setThemeChoice, startThemeSwitch } from './theme-switch';
 import './layout.css';
 
 function AccessBanner() {
@@ -52,6 +52,9 @@ function Overlays() {
   const presentation = useLayout((s) => s.panels.presentation);
   const msgCenter = useLayout((s) => s.panels.msgCenter);
   const settingsRequest = useLayout((s) => s.settings);
+  const topbarVis = useLayout((s) => s.topbarVis);
+  const topbarOrder = useLayout((s) => s.topbarOrder);
+  const theme = useLayout((s) => s.theme);
   const slot = layoutSlot;
   const close = (id: OverlayId) => () => setOverlay(id, false);
   const TimeMachine = slot('timeMachineDialog');
@@ -106,7 +109,18 @@ function Overlays() {
       {Toast && <Toast />}
       {msgCenter && Messages && <Messages onClose={() => setPanel('msgCenter', false)} />}
       {settingsRequest && SettingsDialog && (
-        <SettingsDialog initialCat={settingsRequest.cat} scrollToId={settingsRequest.scrollToId} onClose={closeSettings} />
+        <SettingsDialog
+          initialCat={settingsRequest.cat}
+          scrollToId={settingsRequest.scrollToId}
+          settings={settings}
+          onChange={(next) => appActions.updateSettings(next)}
+          theme={theme}
+          onThemeChange={setThemeChoice}
+          topbarVis={topbarVis}
+          topbarOrder={topbarOrder}
+          onToggleTopbarButton={setTopbarVisibility}
+          onClose={closeSettings}
+        />
       )}
     </>
   );

@@ -77,7 +77,8 @@ export interface LayoutState {
   topbarVis: TopbarVisibility;
   topbarOrder: string[];
   accessMode: AccessMode;
-  /** The theme in use is a dark one (set by the theme switch). */
+  /** The theme choice (an id or "auto") and whether the theme in use is a dark one (set by the theme switch). */
+  theme: string;
   darkTheme: boolean;
   /** Marks of the tree rows, set by the features that own them (pins, favourites, page icons). */
   pinnedPaths: ReadonlySet<string>;
@@ -124,6 +125,7 @@ export function readLayoutState(hideTopbar: boolean): LayoutState {
     topbarVis: loadTopbarVis(),
     topbarOrder: loadTopbarOrder(),
     accessMode: 'edit',
+    theme: 'light',
     darkTheme: false,
     pinnedPaths: new Set(),
     favPaths: new Set(),
@@ -195,6 +197,6 @@ export function setAccessMode(mode: AccessMode): void {
 }
 
 /** For the features that own the tree marks, the theme and the message count. */
-export function setLayoutMarks(patch: Partial<Pick<LayoutState, 'darkTheme' | 'pinnedPaths' | 'favPaths' | 'pageIcons' | 'msgUnread'>>): void {
+export function setLayoutMarks(patch: Partial<Pick<LayoutState, 'theme' | 'darkTheme' | 'pinnedPaths' | 'favPaths' | 'pageIcons' | 'msgUnread'>>): void {
   layoutStore.set(patch);
 }

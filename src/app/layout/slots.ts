@@ -4,6 +4,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { FileTreeNode, WorkspaceEntry } from '../types';
 import type { Settings } from '../settings';
+import type { TopbarVisibility } from '../topbar/topbar-prefs';
 
 interface Closable {
   onClose(): void;
@@ -60,7 +61,20 @@ export interface LayoutSlots {
   trashDialog: ComponentType<Closable> | null;
   reminderToast: ComponentType | null;
   messageCenter: ComponentType<Closable> | null;
-  settingsDialog: ComponentType<Closable & { initialCat: string; scrollToId?: string }> | null;
+  settingsDialog: ComponentType<
+    Closable & {
+      initialCat: string;
+      scrollToId?: string;
+      settings: Settings;
+      onChange(settings: Settings): void;
+      /** The theme choice (an id or "auto") and its change. */
+      theme: string;
+      onThemeChange(choice: string): void;
+      topbarVis: TopbarVisibility;
+      topbarOrder: readonly string[];
+      onToggleTopbarButton(id: string, on: boolean): void;
+    }
+  > | null;
   /**
    * The database registry as the sidebar lists it; the list shows while it holds entries. A jump scrolls to the
    * `blockIndex`-th element carrying `data-database-block` in the open note (the database block views mark

@@ -9,17 +9,13 @@ let stopWatching: (() => void) | null = null;
 
 function apply(): void {
   if (typeof document === 'undefined') return;
-  setLayoutMarks({ darkTheme: applyTheme(choice).dark });
+  setLayoutMarks({ theme: choice, darkTheme: applyTheme(choice).dark });
 }
 
 /** Applies the stored theme and follows the system's preference from then on; safe to call more than once. */
 export function startThemeSwitch(): void {
   apply();
   stopWatching ??= watchSystemTheme(apply);
-}
-
-export function themeChoice(): string {
-  return choice;
 }
 
 /** Stores and applies a theme id (or "auto"). */
