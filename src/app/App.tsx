@@ -10,6 +10,7 @@ import { usePageExitFlush } from './session/usePageExitFlush';
 import { useAppStartup } from './workspace/useAppStartup';
 import { useFolderWatch } from './workspace/useFolderWatch';
 import { LandingCard } from './workspace/LandingCard';
+import { FolderChooser } from './workspace/FolderChooser';
 import { WindowLayout } from './layout/WindowLayout';
 import { DialogHost } from './dialogs/DialogHost';
 import { useWindowEvents } from './events/useWindowEvents';
@@ -39,6 +40,7 @@ export function App() {
   const t = useTranslate();
   const phase = useAppState((s) => s.phase);
   const bootError = useAppState((s) => s.bootError);
+  const chooserOpen = useAppState((s) => s.folderChooserOpen);
 
   return (
     <>
@@ -50,6 +52,7 @@ export function App() {
       )}
       {phase === 'landing' && <LandingCard />}
       {phase === 'ready' && <WindowLayout />}
+      {chooserOpen && <FolderChooser />}
       <DialogHost />
     </>
   );

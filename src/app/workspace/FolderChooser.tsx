@@ -3,15 +3,15 @@
 import { useEffect, useState } from 'react';
 import type { FolderListing } from '../../shell/protocol';
 import { useTranslate } from '../../i18n';
-import { appActions, appStore } from '../state';
 import { getDesktopBridge } from '../bridge';
 import { joinNativePath } from '../storage';
+import { Modal } from '../ui/Modal';
+import { appActions, appStore } from '../state';
 import { openPickedFolder } from '.';
 
 /** A subfolder's path, joined with the separator the listed path itself uses. */
 function childPath(folder: string, name: string): string {
-  const separator = folder.startsWith('/') ? '/' : '\\';
-  return joinNativePath(separator, folder, name);
+  return joinNativePath(folder.startsWith('/') ? '/' : '\\', folder, name);
 }
 
 export function FolderChooser() {
@@ -20,30 +20,32 @@ export function FolderChooser() {
   const [error, setError] = useState('');
 
   const browse = (path: string | null) => {
-    const bridge = getDesktopBridge();
-    if (!bridge) return;
-    bridge.browseFolders(path).then(
-      (next) => {
-        setListing(next);
-        setError('');
-      },
-      (e: unknown) => setError(e instanceof Error ? e.message : String(e)),
-    );
+    getDesktopBridge()
+      ?.browseFolders(path)
+      .then(
+        (next) => {
+          setListing(next);
+          setError('');
+        },
+        (e: unknown) => setError(e instanceof Error ? e.message : String(e)),
+      );
   };
   useEffect(() => browse(null), []);
 
   const close = () => appStore.set({ folderChooserOpen: false });
   const choose = () => {
     if (!listing) return;
-    openPickedFolder(listing.path).catch((e: unknown) =>
-      appActions.showMessage(e instanceof Error ? e.message : String(e)),
-    );
+    openPickedFolder(listing.path).catch((e: unknown) => appActions.showMessage(e instanceof Error ? e.message : String(e)));
   };
 
   return (
-    <div className="modal-overlay" role="dialog" aria-modal="true" aria-label={t('选择笔记文件夹')} data-testid="folder-chooser">
-      <div className="modal folder-chooser">
-        <h3>{t('选择笔记文件夹')}</h3>
+    <Modal
+      title={t('选择笔记文件夹')}
+      onClose={close}
+      width={520}
+      height={480}
+    >
+      <div className="folder-chooser" data-testid="folder-chooser">
         <div className="folder-chooser-path" data-testid="folder-chooser-path">
           {listing?.path ?? ''}
         </div>
@@ -64,7 +66,7 @@ export function FolderChooser() {
             </li>
           ))}
         </ul>
-        <div className="modal-footer">
+        <div className="folder-chooser-actions">
           <button type="button" onClick={close}>
             {t('取消')}
           </button>
@@ -73,6 +75,6 @@ export function FolderChooser() {
           </button>
         </div>
       </div>
-    </div>
+    </Modal>
   );
 }

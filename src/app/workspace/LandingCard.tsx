@@ -1,12 +1,10 @@
 import { useTranslate } from '../../i18n';
 import { appActions, useAppState } from '../state';
-import { FolderChooser } from './FolderChooser';
 
 /** Shown when no workspace is open: the product, its line and the one way in for the storage kind. */
 export function LandingCard() {
   const t = useTranslate();
   const kind = useAppState((s) => s.adapter?.kind ?? 'idb');
-  const chooserOpen = useAppState((s) => s.folderChooserOpen);
   return (
     <div className="landing" data-testid="landing">
       <div className="landing-card">
@@ -22,7 +20,6 @@ export function LandingCard() {
           </button>
         )}
       </div>
-      {chooserOpen && <FolderChooser />}
     </div>
   );
 }

@@ -5,6 +5,7 @@ import { documentSession } from '../session';
 import { Workspaces } from './workspaces';
 import { readWorkspaces } from './workspace-list';
 import { getDesktopBridge } from '../bridge';
+import { NO_NATIVE_DIALOG } from '../../shell/protocol';
 import { getStorage, normPathKey, welcomeDocument, welcomeFileName } from '../storage';
 import { rebuildIndexFromStorage } from '../search/session-port';
 import { setPageNames, setWhiteboardPageNames } from '../registries';
@@ -91,7 +92,7 @@ export async function pickWorkspaceFolder(): Promise<void> {
   try {
     picked = await adapter.pickRoot();
   } catch (error) {
-    if ((error as { code?: string } | null)?.code === 'NO_NATIVE_DIALOG') {
+    if ((error as { code?: string } | null)?.code === NO_NATIVE_DIALOG) {
       appStore.set({ folderChooserOpen: true });
       return;
     }
