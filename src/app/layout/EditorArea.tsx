@@ -8,6 +8,7 @@ import { isInLlmWiki } from '../paths';
 import { appActions, editorHandle, useAppState } from '../state';
 import { editorDocKey } from '../session/echo';
 import { DraftBanner } from '../session/DraftBanner';
+import { askPrompt } from '../dialogs/dialog-requests';
 import { layoutRequests } from './layout-requests';
 import { openSettings, setPanel, showBoardPreview, togglePanel } from './layout-store';
 import { useLayout, useSettings } from './hooks';
@@ -103,6 +104,7 @@ function DocumentView() {
             apiRef={editorHandle}
             readonly={!editing}
             showDocPlaceholder={settings.showDocPlaceholder}
+            askText={(title, placeholder) => askPrompt({ title, placeholder, confirmLabel: t('插入') })}
             onRequestComment={editing ? (anchor, offset, pos) => layoutRequests.requestComment(anchor, offset, pos) : undefined}
           />
         </div>

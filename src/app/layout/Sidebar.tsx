@@ -6,6 +6,7 @@ import { useTranslate } from '../../i18n';
 import { useAppState } from '../state';
 import { getWhiteboardPageNames, subscribeWhiteboardPageNames } from '../registries';
 import type { FileTreeNode } from '../types';
+import type { FileTreeProps } from '../tree/FileTree';
 import { boardListNodes, llmWikiFiles, plainSections, slideDecks } from './sidebar-lists';
 import { cleanedImportFiles } from './import-names';
 import { layoutRequests } from './layout-requests';
@@ -72,7 +73,9 @@ export function Sidebar() {
   const Sections = layoutSlot('workspaceSections');
   const SearchPanel = layoutSlot('vaultSearchPanel');
 
-  const renderTree = (nodes: FileTreeNode[], treeRoot: string) => <WiredFileTree tree={nodes} root={treeRoot} />;
+  const renderTree = (nodes: FileTreeNode[], treeRoot: string, overrides?: Partial<FileTreeProps>) => (
+    <WiredFileTree {...overrides} tree={nodes} root={treeRoot} />
+  );
   const sections = plainSections(tree, rootName);
   const decks = slideDecks(tree);
   const wikiFiles = settings.llmWikiMode ? llmWikiFiles(tree) : [];

@@ -4,6 +4,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { FileTreeNode, WorkspaceEntry } from '../types';
 import type { Settings } from '../settings';
+import type { FileTreeProps } from '../tree/FileTree';
 import type { TopbarVisibility } from '../topbar/topbar-prefs';
 
 interface Closable {
@@ -15,8 +16,9 @@ interface Closable {
 export interface WorkspaceSectionsSlotProps {
   tree: FileTreeNode[];
   workspace: WorkspaceEntry | null;
-  /** Draws the tree of one section with the tree operations wired. */
-  renderTree(nodes: FileTreeNode[], root: string): ReactNode;
+  /** Draws the tree of one section with the tree operations wired; `overrides` sets any other tree property
+   * (the tick counters, `onWsDropHover`). */
+  renderTree(nodes: FileTreeNode[], root: string, overrides?: Partial<FileTreeProps>): ReactNode;
 }
 
 export interface LayoutSlots {
