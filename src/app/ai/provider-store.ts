@@ -56,7 +56,9 @@ function text(value: unknown): string {
 
 /** Moves a key from the stored list into the credential store, then drops it from the list. */
 function moveLegacyKey(id: string, key: string): void {
-  setSecret(providerSecretName(id), key).then(
+  const name = providerSecretName(id);
+  const kept = getSecret(name) === key ? Promise.resolve() : setSecret(name, key);
+  kept.then(
     () => {
       const current = readStoredList();
       if (!current) return;
@@ -80,7 +82,7 @@ export function loadAiProviders(): AiProvider[] {
       const id = text(p.id);
       if (!id) continue;
       const legacyKey = text(p.apiKey).trim();
-      const apiKey = getSecret(providerSecretName(id)) ?? legacyKey;
+      const apiKey = legacyKey || (getSecret(providerSecretName(id)) ?? '');
       if (legacyKey) moveLegacyKey(id, legacyKey);
       if (!apiKey) continue;
       providers.push({ id, name: text(p.name), baseUrl: text(p.baseUrl), apiKey, model: text(p.model) });
