@@ -19,4 +19,9 @@ export default {
   '知道了': 'OK',
   '保存失败：{message}': 'Save failed: {message}',
   '{label}（文件夹不存在）': '{label} (folder missing)',
+  '当前浏览器不支持语音识别，请使用 Chrome / Edge': 'This browser does not support speech recognition; please use Chrome / Edge',
+  '当前浏览器不支持朗读': 'This browser does not support reading aloud',
+  '本机协作': 'Local collaboration',
+  '局域网协作': 'LAN collaboration',
+  '协作断开': 'Collaboration disconnected',
 } satisfies Record<string, string>;
