@@ -1,7 +1,7 @@
 // The folder listing behind "list-dir": notes and folders below a workspace folder, bounded by a depth limit and a
 // list of tool and sidecar folders that are never shown.
 import { readdirSync, statSync, type Dirent, type Stats } from 'node:fs';
-import { join } from 'node:path';
+import { normalize, sep } from 'node:path';
 import type { ShellTreeNode } from './protocol';
 
 /** Folder names never listed: the toolchain's dependency, git and cache folders, build output, the sidecars. */
@@ -44,11 +44,14 @@ function statusOf(path: string): Stats | null {
   }
 }
 
-function node(name: string, path: string, status: Stats, type: 'file' | 'folder'): ShellTreeNode {
-  return { name, path, type, updatedAt: status.mtimeMs, createdAt: status.birthtimeMs || status.ctimeMs };
+function createdAt(status: Stats): number {
+  return status.birthtimeMs || status.ctimeMs;
 }
 
+// Paths are joined by hand: path.join's normalising is a large share of the time on big trees, and the entries of
+// a folder read from disk never hold "." or ".." segments.
 function listAt(folder: string, depth: number): ShellTreeNode[] {
+  const prefix = folder.endsWith(sep) ? folder : folder + sep;
   let entries: Dirent[];
   try {
     entries = readdirSync(folder, { withFileTypes: true });
@@ -61,14 +64,15 @@ function listAt(folder: string, depth: number): ShellTreeNode[] {
     // Entries the tree would drop anyway are not even looked at; links are followed, so they need their status.
     if (entry.isFile() && !isNoteName(name)) continue;
     if (entry.isDirectory() && (depth >= MAX_DEPTH || IGNORED.has(name))) continue;
-    const path = join(folder, name);
+    const path = prefix + name;
     const status = statusOf(path);
     if (!status) continue;
     if (status.isDirectory()) {
       if (depth >= MAX_DEPTH || IGNORED.has(name)) continue;
-      nodes.push({ ...node(name, path, status, 'folder'), children: listAt(path, depth + 1) });
+      const children = listAt(path, depth + 1);
+      nodes.push({ name, path, type: 'folder', updatedAt: status.mtimeMs, createdAt: createdAt(status), children });
     } else if (status.isFile() && isNoteName(name)) {
-      nodes.push(node(name, path, status, 'file'));
+      nodes.push({ name, path, type: 'file', updatedAt: status.mtimeMs, createdAt: createdAt(status) });
     }
   }
   return nodes.sort(byKindThenName);
@@ -77,5 +81,5 @@ function listAt(folder: string, depth: number): ShellTreeNode[] {
 /** The tree below `folder`: folders first, then files, each by name in locale order. Never throws; an unreadable
  * folder lists as empty, and an entry whose status cannot be read is left out. */
 export function listDir(folder: string): ShellTreeNode[] {
-  return listAt(folder, 0);
+  return listAt(normalize(folder), 0);
 }
