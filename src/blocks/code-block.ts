@@ -2,7 +2,7 @@
 import 'highlight.js/styles/github.css';
 import { codeBlockSchema } from '@milkdown/kit/preset/commonmark';
 import type { Node } from '@milkdown/kit/prose/model';
-import { Plugin, PluginKey } from '@milkdown/kit/prose/state';
+import { Plugin, PluginKey, type Transaction } from '@milkdown/kit/prose/state';
 import { Decoration, DecorationSet, type NodeView } from '@milkdown/kit/prose/view';
 import { $prose, $view } from '@milkdown/kit/utils';
 import { codeLineNumbersEnabled, onCodeLineNumbersChange, registerEditorExtension } from '../editor';
@@ -75,9 +75,10 @@ function tokensOf(node: Node): TokenRange[] {
   return tokens;
 }
 
-function highlightDecorations(doc: Node): DecorationSet {
+/** Colour decorations of the code blocks that lie (at least partly) between `from` and `to`. */
+function codeDecorations(doc: Node, from: number, to: number): Decoration[] {
   const decorations: Decoration[] = [];
-  doc.descendants((node, pos) => {
+  doc.nodesBetween(from, to, (node, pos) => {
     if (node.type.name === 'code_block') {
       for (const token of tokensOf(node)) {
         decorations.push(Decoration.inline(pos + 1 + token.from, pos + 1 + token.to, { class: token.className }));
@@ -87,7 +88,26 @@ function highlightDecorations(doc: Node): DecorationSet {
     // Text blocks hold no code blocks: skip their inline content.
     return !node.isTextblock;
   });
-  return DecorationSet.create(doc, decorations);
+  return decorations;
+}
+
+/**
+ * After a change only the code blocks in the changed span are coloured again; the rest of the set is mapped,
+ * so typing in a long note never walks all of it.
+ */
+function updateDecorations(set: DecorationSet, tr: Transaction): DecorationSet {
+  const start = tr.before.content.findDiffStart(tr.doc.content);
+  if (start == null) return set.map(tr.mapping, tr.doc);
+  const end = tr.before.content.findDiffEnd(tr.doc.content)?.b ?? tr.doc.content.size;
+  const from = Math.max(0, Math.min(start, end));
+  const to = Math.min(tr.doc.content.size, Math.max(start, end));
+  // Widen to whole top-level blocks, so a code block touched anywhere is redone whole.
+  const $from = tr.doc.resolve(from);
+  const $to = tr.doc.resolve(to);
+  const blockFrom = $from.depth > 0 ? $from.before(1) : from;
+  const blockTo = $to.depth > 0 ? $to.after(1) : to;
+  const mapped = set.map(tr.mapping, tr.doc);
+  return mapped.remove(mapped.find(blockFrom, blockTo)).add(tr.doc, codeDecorations(tr.doc, blockFrom, blockTo));
 }
 
 const highlightKey = new PluginKey<DecorationSet>('lw-code-highlight');
@@ -97,8 +117,8 @@ const codeHighlight = $prose(
     new Plugin<DecorationSet>({
       key: highlightKey,
       state: {
-        init: (_, state) => highlightDecorations(state.doc),
-        apply: (tr, value) => (tr.docChanged ? highlightDecorations(tr.doc) : value),
+        init: (_, state) => DecorationSet.create(state.doc, codeDecorations(state.doc, 0, state.doc.content.size)),
+        apply: (tr, value) => (tr.docChanged ? updateDecorations(value, tr) : value),
       },
       props: { decorations: (state) => highlightKey.getState(state) },
     }),

@@ -22,6 +22,7 @@ import { classifyLink } from './links';
 import { buildPluginChain } from './plugin-chain';
 import { ReadOnlyDocView } from './read-only/ReadOnlyDocView';
 import { EditorSession } from './session';
+import './editor.css';
 
 export function Editor(props: EditorProps) {
   if (props.readonly) return <ReadOnlyDocView markdown={props.content} />;

@@ -84,10 +84,9 @@ export function createMilkdown(options: MilkdownOptions): Promise<MilkdownEditor
         const base = prev(stateOptions);
         return { ...base, plugins: [...options.plugins(ctx), ...(base.plugins ?? [])] };
       });
-      if (options.viewOptions) {
-        const extra = options.viewOptions(ctx);
-        ctx.update(editorViewOptionsCtx, (prev) => ({ ...prev, ...extra }));
-      }
+      const extra = options.viewOptions?.(ctx) ?? {};
+      // The editor checks spelling itself; the browser's own checker re-walks a long note on every keystroke.
+      ctx.update(editorViewOptionsCtx, (prev) => ({ ...prev, attributes: { spellcheck: 'false' }, ...extra }));
     })
     .config((ctx) => {
       ctx.set(remarkGFMPlugin.options.key, { singleTilde: false });

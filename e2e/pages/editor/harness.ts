@@ -37,7 +37,7 @@ async function serve(dir: string): Promise<{ server: Server; url: string }> {
 
 /** Builds the page, serves it and opens it; `close` ends the browser and the server. */
 export async function openEditorPage(): Promise<EditorPageRig> {
-  await build({ root: here, base: './', logLevel: 'error', plugins: [react()], build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8192 } });
+  await build({ root: here, base: './', logLevel: 'error', plugins: [react()], build: { outDir, emptyOutDir: true, chunkSizeWarningLimit: 8192, minify: process.env.EDITOR_PAGE_MINIFY !== '0' } });
   const { server, url } = await serve(outDir);
   let browser: Browser | null = null;
   try {

@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import '../../../src/blocks';
 import { Editor, type EditorApi } from '../../../src/editor';
 import { registerLinkDialog } from '../../../src/app/registries';
+import { measureOpenAndEdit, recordKeyFrames } from './bench-hooks';
 
 interface PageState {
   key: string;
@@ -63,6 +64,7 @@ Object.assign(window, {
     events: () => events,
     api: () => api.current,
   },
+  editorBench: { measureOpenAndEdit, recordKeyFrames },
 });
 
 createRoot(document.getElementById('root')!).render(
