@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
-import { notesMatching, rebuildVaultIndex, searchIndex } from '../src/app/search/vault-index';
+import { firstMatches, notesMatching, rebuildVaultIndex, searchIndex } from '../src/app/search/vault-index';
 
 const NOTES = 10_000;
 const FOLDERS = 100;
@@ -155,10 +155,18 @@ export default async function runSearchBench(): Promise<void> {
       return `${JSON.stringify(q)} ${ms.toFixed(2)} ms in ${notesMatching(q).length} notes${ms < 16 ? '' : ' (over 16 ms)'}`;
     });
 
+    // The palette asks only for the first 50 notes holding the text, on every keystroke.
+    const paletteQueries = [words.latin[0], 'e', WORD].map((q) => {
+      const times: number[] = [];
+      for (let run = 0; run < 11; run += 1) times.push(timeMs(() => firstMatches(q)));
+      return `${JSON.stringify(q)} ${median(times).toFixed(2)} ms`;
+    });
+
     console.log(`[search] read all notes: ${readMs.toFixed(0)} ms (not part of the build)`);
     console.log(`[search] index build (median of 3): ${buildMs.toFixed(0)} ms`);
     console.log(`[search] query ${JSON.stringify(WORD)} (median of ${RUNS}): ${queryMs.toFixed(2)} ms, ${hits} notes`);
     console.log(`[search] other queries (median of 11): ${otherQueries.join('; ')}`);
+    console.log(`[search] palette queries (first 50 notes, median of 11): ${paletteQueries.join('; ')}`);
     console.log(`[search] query target < 16 ms: ${verdict(queryMs < 16)}`);
 
     if (!rgAvailable()) {

@@ -4,7 +4,7 @@ import { useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslate } from '../../i18n';
 import { useLayout } from '../layout/hooks';
 import { replaceInVault } from '../search/session-port';
-import { searchIndex } from '../search/vault-index';
+import { firstMatches } from '../search/vault-index';
 import { isInLlmWiki } from '../paths';
 import { appActions, useAppState } from '../state';
 import { flattenFiles } from '../tree-utils';
@@ -19,15 +19,13 @@ export function PaletteSlot({ onClose }: { onClose(): void }) {
   const tree = useAppState((s) => s.tree);
   const includeLlmWiki = useAppState((s) => s.settings.searchIncludeLlmWiki);
   const darkTheme = useLayout((s) => s.darkTheme);
-  // Bumped after each replace-all, so the hits are read from the index again.
+  // Bumped after each replace-all, so the matches are read from the index again.
   const [generation, setGeneration] = useState(0);
   const record = state.record ?? { mode: 'command' as const, query: '' };
 
   const results = useMemo(() => {
-    const hits =
-      record.mode === 'search' && record.query.trim()
-        ? searchIndex(record.query).filter((hit) => includeLlmWiki || !isInLlmWiki(hit.path))
-        : [];
+    const accept = (path: string) => includeLlmWiki || !isInLlmWiki(path);
+    const matches = record.mode === 'search' ? firstMatches(record.query, 50, accept) : [];
     return buildPaletteItems({
       mode: record.mode,
       query: record.query,
@@ -35,7 +33,7 @@ export function PaletteSlot({ onClose }: { onClose(): void }) {
       translateTitle: t,
       darkTheme,
       databases: record.mode === 'search' ? paletteDatabases().list() : [],
-      hits,
+      matches,
     });
     // `generation` stands for the index contents, which change outside React.
   }, [record.mode, record.query, tree, includeLlmWiki, darkTheme, t, generation]);

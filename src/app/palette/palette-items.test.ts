@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { buildVaultEntry } from '../search/entry';
-import type { VaultSearchHit } from '../search/types';
+import type { FirstMatch } from '../search/types';
 import type { FileTreeNode } from '../types';
 import { buildPaletteItems, groupPaletteItems, markPaletteMatches, paletteCommands } from './palette-items';
 
@@ -36,7 +35,7 @@ describe('buildPaletteItems in command mode', () => {
 });
 
 describe('buildPaletteItems in search mode', () => {
-  const hit: VaultSearchHit = { path: '/ws/a.md', name: 'a.md', title: 'A', matchCount: 1, nameMatch: false, snippets: ['…the   budget\nline…'] };
+  const match: FirstMatch = { path: '/ws/a.md', name: 'a.md', snippet: '…the   budget\nline…' };
 
   it('lists matching databases, then documents with their snippet marked by the query', () => {
     const items = buildPaletteItems({
@@ -48,7 +47,7 @@ describe('buildPaletteItems in search mode', () => {
         { id: 'db1', title: 'Budget 2026', filePath: '/ws/money.md' },
         { id: 'db2', title: 'Reading', filePath: '/ws/books.md' },
       ],
-      hits: [hit],
+      matches: [match],
     });
     expect(items).toEqual([
       { id: 'db:db1', title: 'Budget 2026', subtitle: '/ws/money.md', group: '数据库', icon: 'database' },
@@ -57,13 +56,7 @@ describe('buildPaletteItems in search mode', () => {
   });
 
   it('gives nothing for a blank query', () => {
-    expect(buildPaletteItems({ mode: 'search', query: ' ', files, translateTitle: same, hits: [hit] })).toEqual([]);
-  });
-
-  it('uses the path as subtitle of a name-only hit', () => {
-    const entry = buildVaultEntry('/ws/plan.md', '');
-    const nameHit = { ...hit, path: entry.path, name: entry.name, snippets: [] };
-    expect(buildPaletteItems({ mode: 'search', query: 'plan', files, translateTitle: same, hits: [nameHit] })[0].subtitle).toBe('/ws/plan.md');
+    expect(buildPaletteItems({ mode: 'search', query: ' ', files, translateTitle: same, matches: [match] })).toEqual([]);
   });
 });
 

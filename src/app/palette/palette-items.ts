@@ -1,7 +1,7 @@
 // What the palette lists: the command table, the files of the tree (command mode), and the databases and
 // index hits (search mode). Pure; the palette component shows the items and reports the pick.
 import { foldCase, matchRuns, type MatchRun } from '../search/text';
-import type { VaultSearchHit } from '../search/types';
+import type { FirstMatch } from '../search/types';
 import type { FileTreeNode } from '../types';
 
 export type PaletteMode = 'command' | 'search';
@@ -76,7 +76,7 @@ export interface PaletteSources {
   darkTheme?: boolean;
   /** Search mode. */
   databases?: readonly PaletteDatabase[];
-  hits?: readonly VaultSearchHit[];
+  matches?: readonly FirstMatch[];
 }
 
 export function buildPaletteItems(sources: PaletteSources): PaletteItem[] {
@@ -110,10 +110,10 @@ export function buildPaletteItems(sources: PaletteSources): PaletteItem[] {
       group: sources.translateTitle('数据库'),
       icon: 'database',
     }));
-  const docs: PaletteItem[] = (sources.hits ?? []).map((hit) => ({
-    id: `doc:${hit.path}`,
-    title: hit.name,
-    subtitle: hit.snippets[0] ? hit.snippets[0].replace(/\s+/g, ' ') : hit.path,
+  const docs: PaletteItem[] = (sources.matches ?? []).map((match) => ({
+    id: `doc:${match.path}`,
+    title: match.name,
+    subtitle: match.snippet.replace(/\s+/g, ' '),
     icon: 'file-text',
     highlight: sources.query.trim(),
   }));

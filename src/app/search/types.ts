@@ -14,6 +14,14 @@ export interface VaultIndexEntry {
   updatedAt: number;
 }
 
+/** A note holding a text, with the text around its first occurrence. */
+export interface FirstMatch {
+  path: string;
+  name: string;
+  /** From 30 characters before the occurrence to 60 after it, with "…" on both sides. */
+  snippet: string;
+}
+
 /** One hit of the vault search. */
 export interface VaultSearchHit {
   path: string;

@@ -93,6 +93,25 @@ describe('searchIndex', () => {
   });
 });
 
+describe('firstMatches', () => {
+  it('gives the first notes in index order that hold the text, with 30 characters before and 60 after', async () => {
+    const { rebuildVaultIndex, firstMatches } = await freshIndex();
+    rebuildVaultIndex([
+      { path: 'one.md', content: `${'a'.repeat(40)}KEY${'b'.repeat(70)}` },
+      { path: 'key.md', content: 'no match in the text' },
+      { path: 'LLM Wiki/two.md', content: 'short key' },
+      { path: 'three.md', content: 'key again' },
+    ]);
+    expect(firstMatches('key')).toEqual([
+      { path: 'one.md', name: 'one.md', snippet: `…${'a'.repeat(30)}KEY${'b'.repeat(60)}…` },
+      { path: 'LLM Wiki/two.md', name: 'two.md', snippet: '…short key…' },
+      { path: 'three.md', name: 'three.md', snippet: '…key again…' },
+    ]);
+    expect(firstMatches('key', 1).map((m) => m.path)).toEqual(['one.md']);
+    expect(firstMatches('key', 50, (path) => !path.startsWith('LLM Wiki')).map((m) => m.path)).toEqual(['one.md', 'three.md']);
+  });
+});
+
 describe('index updates', () => {
   it('follows a save: the old text is no longer found, the new one is', async () => {
     const { updateVaultEntry, searchIndex, vaultIndexSize } = await freshIndex();

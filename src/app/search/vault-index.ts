@@ -6,7 +6,7 @@ import { buildVaultEntry } from './entry';
 import { loadDatabaseEntries, loadLocalEntries, persistIndex } from './index-persistence';
 import { knowledgeContextOf, rankEntries } from './ranking';
 import { flattenForSearch, foldCase } from './text';
-import type { VaultIndexEntry, VaultSearchHit } from './types';
+import type { FirstMatch, VaultIndexEntry, VaultSearchHit } from './types';
 
 export const MAX_MATCHES_PER_NOTE = 200;
 const SNIPPETS_PER_HIT = 3;
@@ -324,6 +324,26 @@ function orderTiesByName(found: Found[], limit: number): void {
     }
     start = end;
   }
+}
+
+/**
+ * The first `limit` notes, in index order, whose flattened text holds the trimmed query (names are not
+ * searched) and whose path `accept` takes, each with the text around its first occurrence. Stops at `limit`,
+ * so even a one-letter query over many notes answers at once; used by the palette on every keystroke.
+ */
+export function firstMatches(query: string, limit = 50, accept: (path: string) => boolean = () => true): FirstMatch[] {
+  const needle = foldCase(query.trim());
+  if (!needle) return [];
+  const found: FirstMatch[] = [];
+  for (const slot of filter.candidates(queryBuckets(needle), bySlot.length)) {
+    const note = bySlot[slot];
+    const at = note ? note.folded.indexOf(needle) : -1;
+    if (!note || at < 0 || !accept(note.entry.path)) continue;
+    const text = note.flat.slice(Math.max(0, at - 30), at + needle.length + 60);
+    found.push({ path: note.entry.path, name: note.entry.name, snippet: `…${text}…` });
+    if (found.length >= limit) break;
+  }
+  return found;
 }
 
 /** Paths of every note whose text or name holds the query (for replace-all), in no particular order. */
