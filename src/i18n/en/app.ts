@@ -23,5 +23,4 @@ export default {
   '当前浏览器不支持朗读': 'This browser does not support reading aloud',
   '本机协作': 'Local collaboration',
   '局域网协作': 'LAN collaboration',
-  '协作断开': 'Collaboration disconnected',
 } satisfies Record<string, string>;
