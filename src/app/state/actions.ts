@@ -30,6 +30,8 @@ export interface AppActions {
   /** Re-lists the tree of every registered root (or the browser root). */
   refreshTree(): Promise<void>;
   openWorkspace(entry: WorkspaceEntry): Promise<void>;
+  /** Removes a workspace (its folder to the trash when the setting says so); the open note inside closes. */
+  deleteWorkspace(root: string): Promise<void>;
   /** Asks for a folder (native dialog, else the in-page chooser) and opens it as a workspace. */
   pickWorkspaceFolder(): Promise<void>;
   /** Queues a text for the message dialog titled "提示". */

@@ -111,6 +111,7 @@ export async function openPickedFolder(root: string, label = root): Promise<void
 }
 
 provideAppActions({
+  deleteWorkspace: (root) => workspaces.deleteWorkspace(root, appStore.get().settings.deleteWsMovesToTrash),
   pickWorkspaceFolder: () =>
     pickWorkspaceFolder().catch((error: unknown) =>
       appActions.showMessage(error instanceof Error ? error.message : String(error)),

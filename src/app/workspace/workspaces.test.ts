@@ -26,7 +26,7 @@ function workspacesFixture(
     store,
     keyValue,
     paths,
-    session: { openDocument: async (path) => void opened.push(path) },
+    session: { openDocument: async (path) => void opened.push(path), closeDocument: async () => void store.set({ note: null }) },
     folderExists,
     welcome: { fileName: '欢迎使用.md', text: '# 欢迎使用 Tarsel ✨\n' },
     missingLabel: (label) => `${label}（文件夹不存在）`,
@@ -108,5 +108,37 @@ describe('openWorkspace', () => {
     await workspaces.openWorkspace(adapter, { root: '', label: '工作区' });
     expect(opened).toEqual(['a.md']);
     expect(keyValue.getItem(WORKSPACES_KEY)).toBeNull();
+  });
+});
+
+describe('deleteWorkspace', () => {
+  it('moves the folder into its parent trash beside an earlier one and shows the landing card when none is left', async () => {
+    const { adapter, store, keyValue, workspaces } = workspacesFixture({ '/p/n/a.md': 'a' }, { existing: ['/p/n'] });
+    const renames: [string, string][] = [];
+    adapter.rename = async (from, to) => void renames.push([from, to]);
+    adapter.listTrash = async () => [{ path: '/p/.trash/n', name: 'n', trashedAt: 1 }];
+    await workspaces.openWorkspace(adapter, { root: '/p/n', label: 'n' });
+    store.set({ note: { path: '/p/n/a.md', name: 'a.md', content: 'a', saved: true, icon: '', cover: '', loadToken: 1 } });
+
+    await workspaces.deleteWorkspace('/p/n', true);
+    expect(renames).toEqual([['/p/n', '/p/.trash/n#2']]);
+    expect(store.get()).toMatchObject({ phase: 'landing', note: null, workspaces: [] });
+    expect(JSON.parse(keyValue.getItem(WORKSPACES_KEY)!)).toEqual([]);
+  });
+
+  it('empties the browser root of everything but its workspace folders', async () => {
+    const { adapter, store, workspaces } = workspacesFixture({ 'a.md': 'a' }, { kind: 'idb' });
+    const trashed: string[] = [];
+    adapter.trash = async (_root, path) => void trashed.push(path);
+    await workspaces.openWorkspace(adapter, { root: '', label: '工作区' });
+    store.set({
+      tree: [
+        { name: 'Team', path: 'Team', type: 'folder', ws: true, children: [] },
+        { name: 'PPT', path: 'PPT', type: 'folder', children: [] },
+        { name: 'a.md', path: 'a.md', type: 'file' },
+      ],
+    });
+    await workspaces.deleteWorkspace('', true);
+    expect(trashed).toEqual(['PPT', 'a.md']);
   });
 });

@@ -1,6 +1,7 @@
 // Opening a workspace and keeping its tree listed. Logic over the store and injected services; no React.
 import type { FileTreeNode, WorkspaceEntry } from '../types';
 import type { StorageAdapter } from '../storage/types';
+import { freeTrashCopyName } from '../storage/trash-names';
 import type { AppState } from '../state/app-state';
 import type { Store } from '../state/store';
 import type { KeyValueStore } from '../session/drafts';
@@ -12,7 +13,7 @@ export interface WorkspaceServices {
   store: Store<AppState>;
   keyValue: KeyValueStore;
   paths: PathTools;
-  session: Pick<DocumentSession, 'openDocument'>;
+  session: Pick<DocumentSession, 'openDocument' | 'closeDocument'>;
   /** Whether a folder exists: one status read, never a listing of its parent. */
   folderExists: (path: string) => Promise<boolean>;
   welcome: { fileName: string; text: string };
@@ -49,7 +50,8 @@ export class Workspaces {
       writeWorkspaces(this.services.keyValue, workspaces);
       this.services.fixDefaultWorkspace?.(workspaces.map((item) => item.root));
     }
-    store.set({ adapter, workspace: entry, workspaces });
+    const current = workspaces.find((item) => paths.keyOf(item.root) === paths.keyOf(entry.root)) ?? entry;
+    store.set({ adapter, workspace: current, workspaces });
 
     let listing = await this.list(adapter, workspaces);
     if (treeFiles(listing.tree).length === 0 && exists) {
@@ -70,6 +72,50 @@ export class Workspaces {
 
     this.services.refreshRegistry?.();
     await this.services.rebuildSearchIndex?.().catch(() => undefined);
+  }
+
+  /**
+   * Removes a workspace. Folder kind: the open note inside it is closed (its pending edit written first), the root
+   * is unregistered and, when `moveToTrash`, the folder moves into the ".trash" of its parent folder under its
+   * URI-encoded name; with no root left the landing card shows. Browser kind: a workspace folder is trashed; the
+   * browser root itself trashes its top-level items that are not workspace folders.
+   */
+  async deleteWorkspace(root: string, moveToTrash: boolean): Promise<void> {
+    const { store, paths } = this.services;
+    const { adapter, note, workspaces, tree } = store.get();
+    if (!adapter) return;
+    const under = (path: string, base: string) =>
+      paths.keyOf(path) === paths.keyOf(base) || paths.keyOf(path).startsWith(paths.keyOf(base) + '\\');
+    const key = paths.keyOf(root);
+    // The browser root keeps its workspace folders; everything else goes.
+    const kept = adapter.kind !== 'fs' && root === '' ? tree.filter((node) => node.ws).map((node) => node.path) : null;
+    const closes = note && (kept ? !kept.some((base) => under(note.path, base)) : under(note.path, root));
+    if (closes) await this.services.session.closeDocument();
+    if (adapter.kind !== 'fs') {
+      const targets = root === '' ? tree.filter((node) => !node.ws).map((node) => node.path) : [root];
+      for (const path of targets) await adapter.trash('', path);
+      await this.refreshTree();
+      return;
+    }
+    const remaining = workspaces.filter((item) => paths.keyOf(item.root) !== key);
+    writeWorkspaces(this.services.keyValue, remaining);
+    if (moveToTrash) {
+      const cut = Math.max(root.lastIndexOf('/'), root.lastIndexOf('\\'));
+      const parent = cut > 0 ? root.slice(0, cut) : root.slice(0, cut + 1);
+      // A folder trashed earlier under the same name keeps its place: the move would replace it.
+      const taken = (await adapter.listTrash(parent)).map((item) => adapter.fileName(item.path));
+      const encoded = encodeURIComponent(root.slice(cut + 1));
+      const entry = taken.includes(encoded) ? freeTrashCopyName(encoded, taken) : encoded;
+      await adapter.rename(root, adapter.join(parent, '.trash', entry));
+    }
+    if (remaining.length === 0) {
+      store.set({ workspaces: [], workspace: null, tree: [], missingRoots: [], phase: 'landing' });
+      return;
+    }
+    this.services.fixDefaultWorkspace?.(remaining.map((item) => item.root));
+    const current = store.get().workspace;
+    store.set({ workspaces: remaining, workspace: current && paths.keyOf(current.root) !== key ? current : remaining[0] });
+    await this.refreshTree();
   }
 
   /** Lists every registered root again (the browser root on "idb") and publishes the tree. */
