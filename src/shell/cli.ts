@@ -30,8 +30,13 @@ function parsePort(value: string): number {
   return port;
 }
 
-/** Reads the arguments after the script name; throws UsageError with a message for anything it does not know. */
+/**
+ * Reads the arguments after the script name; throws UsageError with a message for anything it does not know.
+ * Relative folders are taken from where the user typed the command: npm runs scripts in the package folder and
+ * passes the caller's folder as INIT_CWD.
+ */
 export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = process.env): ShellOptions {
+  const here = env.INIT_CWD || process.cwd();
   const options: ShellOptions = {
     workspace: null,
     port: DEFAULT_PORT,
@@ -49,13 +54,13 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     };
     switch (flag) {
       case '--workspace':
-        options.workspace = resolve(value());
+        options.workspace = resolve(here, value());
         break;
       case '--port':
         options.port = parsePort(value());
         break;
       case '--data-dir':
-        options.dataDir = resolve(value());
+        options.dataDir = resolve(here, value());
         break;
       case '--chromium':
         options.chromium = value();

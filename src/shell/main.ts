@@ -118,8 +118,7 @@ async function run(options: ShellOptions): Promise<void> {
     removeInstance(dataDir);
     process.exit(0);
   };
-  process.on('SIGINT', () => void quit());
-  process.on('SIGTERM', () => void quit());
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => void quit());
 
   writeInstance(dataDir, { port, pid: process.pid, controlKey });
   console.log(`Tarsel running at ${address}`);
