@@ -1,0 +1,48 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { EditorApi } from '../../editor';
+import { CaretPlacer } from './caret';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function fakeEditor(): EditorApi & { pos: number | null; calls: string[] } {
+  const editor = {
+    pos: null as number | null,
+    calls: [] as string[],
+    focusAtStart: () => void editor.calls.push('start'),
+    focusAtEnd: () => void editor.calls.push('end'),
+    getCursorPos: () => editor.pos,
+    getLastEmitted: () => null,
+    setCursorPos: (pos: number) => void editor.calls.push(`set ${pos}`),
+    revealText: () => undefined,
+    openFind: () => undefined,
+    findNext: () => undefined,
+    findPrev: () => undefined,
+    closeFind: () => undefined,
+  };
+  return editor;
+}
+
+describe('caret placement after an open', () => {
+  it('keeps trying the start of the body until the editor exists and holds a caret', async () => {
+    const editor = fakeEditor();
+    let mounted: EditorApi | null = null;
+    const placer = new CaretPlacer({ editor: () => mounted, titleField: () => null, activeElement: () => null });
+    placer.place('start', null);
+    await vi.advanceTimersByTimeAsync(200 + 120 * 3);
+    mounted = editor;
+    await vi.advanceTimersByTimeAsync(120);
+    editor.pos = 5;
+    await vi.advanceTimersByTimeAsync(120 * 30);
+    expect(editor.calls).toEqual(['start', 'start']);
+  });
+
+  it('restores a remembered position 300 ms after a history step, and a new open cancels the old placement', async () => {
+    const editor = fakeEditor();
+    const placer = new CaretPlacer({ editor: () => editor, titleField: () => null, activeElement: () => null });
+    placer.place('end', null);
+    placer.place('start', 42);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(editor.calls).toEqual(['set 42']);
+  });
+});
