@@ -331,6 +331,11 @@ export class DocumentSession {
       return;
     }
     clearDraft(this.services.keyValue, path);
+    // When the switch did not happen (a failed read), the note still shown is now on disk.
+    const shown = this.state.note;
+    if (shown && shown.content === content && this.services.keyOf(shown.path) === this.services.keyOf(path)) {
+      this.setNote({ saved: true });
+    }
     this.services.updateSearchEntry?.(path, content);
     const adapter = this.state.adapter;
     void adapter?.recordVersion(this.services.rootOf(path), path, content).catch(() => undefined);
