@@ -1,6 +1,7 @@
 // Asks to confirm an action; it lies above every other dialog.
 import { useTranslate } from '../../i18n';
 import { Modal } from '../ui/Modal';
+import { useLateFocus } from './useLateFocus';
 import './dialogs.css';
 
 export interface ConfirmModalProps {
@@ -17,6 +18,7 @@ const CONFIRM_Z = 1200;
 
 export function ConfirmModal({ title, message, confirmLabel, danger = true, onConfirm, onCancel }: ConfirmModalProps) {
   const t = useTranslate();
+  const button = useLateFocus<HTMLButtonElement>();
   return (
     <Modal
       title={title}
@@ -27,7 +29,7 @@ export function ConfirmModal({ title, message, confirmLabel, danger = true, onCo
           <button type="button" className="lw-btn" onClick={onCancel}>
             {t('取消')}
           </button>
-          <button type="button" className={danger ? 'lw-btn danger' : 'lw-btn primary'} onClick={onConfirm} autoFocus>
+          <button type="button" className={danger ? 'lw-btn danger' : 'lw-btn primary'} onClick={onConfirm} ref={button}>
             {confirmLabel ?? t('删除')}
           </button>
         </>
