@@ -1,7 +1,7 @@
 // A running shell leaves "instance.json" (port, process id and a control key, mode 0600) in its data folder. A
 // second start with the same data folder that finds the port taken reads it and asks the running shell to show its
 // window instead of failing; only someone who can read the user's data folder can send that request.
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import { join } from 'node:path';
 import { LOOPBACK, ownHost } from './guard';
@@ -16,7 +16,9 @@ interface InstanceRecord {
 }
 
 export function writeInstance(dataDir: string, record: InstanceRecord): void {
-  writeFileSync(join(dataDir, INSTANCE_FILE), JSON.stringify(record), { mode: 0o600 });
+  const file = join(dataDir, INSTANCE_FILE);
+  writeFileSync(file, JSON.stringify(record), { mode: 0o600 });
+  chmodSync(file, 0o600);
 }
 
 /** Removes the record when it is this process's own (a later shell may have replaced it). */

@@ -2,7 +2,7 @@
 // folders. The command can be replaced with TARSEL_OPENER (one program that receives the target as its argument).
 import { spawn } from 'node:child_process';
 import { statSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { dirname, isAbsolute } from 'node:path';
 import { log, messageOf } from './log';
 
 /** True for web addresses, secure or plain (scheme letters in any case); the only ones the system browser gets. */
@@ -65,7 +65,7 @@ export function openFolderPath(path: unknown): Promise<boolean> {
 
 /** Shows the item in the file manager (on Linux, which has no common way to select it, its folder opens). */
 export function revealInFolder(path: unknown): Promise<boolean> {
-  if (typeof path !== 'string' || path === '') return Promise.resolve(false);
+  if (typeof path !== 'string' || !isAbsolute(path) || path.includes('\0')) return Promise.resolve(false);
   if (process.platform === 'linux' && !process.env.TARSEL_OPENER) return launch(openerCommand(dirname(path)));
   return launch(openerCommand(path, true));
 }
