@@ -76,6 +76,7 @@ export async function workspaceWith(files: Record<string, string>): Promise<Fixt
     session,
     folderExists: async () => true,
     welcome: { fileName: 'welcome.md', text: '# Welcome\n' },
+    missingLabel: (label) => `${label} (missing)`,
     addressFile: () => null,
   });
   const navigation = new Navigation({
