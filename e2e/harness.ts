@@ -42,7 +42,8 @@ export interface ShellOptions {
   dataDir?: string;
   /** Port passed as --port; a free port when absent. */
   port?: number;
-  /** Let the shell open its own (headless) Chromium window; reach it with `connectWindows()`. Default: no window. */
+  /** Let the shell open its main (headless) Chromium window at start. Default: no main window. Either way, windows
+   * the shell opens (child windows a page asks for included) are headless and reachable with `connectWindows()`. */
   window?: boolean;
   /** Extra environment for the shell process (TARSEL_INSTALLED, TARSEL_CHROMIUM_ARGS, ...). */
   env?: Record<string, string>;
@@ -59,7 +60,7 @@ export interface RunningShell {
   workspace: string;
   /** Everything the shell wrote to stdout and stderr so far. */
   output(): string;
-  /** A playwright Browser attached to the windows the shell itself opened (only with `window: true`). */
+  /** A playwright Browser attached to the windows the shell itself opened (waits until its browser runs). */
   connectWindows(): Promise<Browser>;
   /** Resolves with the exit code once the shell ended on its own (for example after its window closed). */
   exited: Promise<number | null>;
@@ -114,12 +115,10 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
   const workspace = options.workspace ?? (made.push(tempDir('ws')), made.at(-1)!);
   const dataDir = options.dataDir ?? (made.push(tempDir('data')), made.at(-1)!);
   const port = options.port ?? (await freePort());
-  const debugPort = options.window ? await freePort() : 0;
+  const debugPort = await freePort();
   const env = { ...options.env };
-  if (options.window) {
-    env.TARSEL_CHROMIUM ??= CHROMIUM;
-    env.TARSEL_CHROMIUM_ARGS = `--headless=new --remote-debugging-port=${debugPort} ${env.TARSEL_CHROMIUM_ARGS ?? ''}`;
-  }
+  env.TARSEL_CHROMIUM ??= CHROMIUM;
+  env.TARSEL_CHROMIUM_ARGS = `--headless=new --remote-debugging-port=${debugPort} ${env.TARSEL_CHROMIUM_ARGS ?? ''}`;
   const args = ['--workspace', workspace, '--data-dir', dataDir, '--port', String(port), ...(options.args ?? [])];
   if (!options.window) args.push('--no-window');
   const [command, commandArgs] = shellCommand(args);
@@ -154,7 +153,6 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
     output: () => output,
     exited,
     async connectWindows() {
-      if (!options.window) throw new Error('startShell({ window: true }) is needed to reach the shell’s windows');
       const deadline = Date.now() + 20000;
       for (;;) {
         try {

@@ -2,7 +2,7 @@
 // addresses, the quick-capture hand-over, and what closing the window does.
 import type { Browser, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { runShellOnce, startShell, type RunningShell } from './harness';
+import { launchBrowser, runShellOnce, startShell, type RunningShell } from './harness';
 
 let shell: RunningShell | null = null;
 
@@ -39,6 +39,21 @@ describe('the app window', () => {
     const child = await withBridge(pages.find((page) => page !== main)!);
     expect(new URL(child.url()).searchParams.get('file')).toBe('/tmp/a.md');
     expect(await child.evaluate(() => window.tarselDesktop!.getLastFolder())).toBe(shell.workspace);
+  });
+
+  it('opens a window with the bridge for a page the shell did not open itself', async () => {
+    shell = await startShell();
+    const outside = await launchBrowser();
+    try {
+      const page = await outside.newPage();
+      await page.goto(shell.url);
+      await withBridge(page);
+      expect(await page.evaluate(() => window.tarselDesktop!.openWindow(`${location.origin}/?file=n.md`))).toBe(true);
+      const [child] = await appPages(await shell.connectWindows(), 1);
+      await withBridge(child);
+    } finally {
+      await outside.close();
+    }
   });
 
   it('never opens a window for another address', async () => {
