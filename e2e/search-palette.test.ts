@@ -77,6 +77,8 @@ describe('search and the palette in the window', () => {
   it('replaces across notes and in the open note without losing what was just typed', async () => {
     const ws = fixtureFolder();
     const page = await openWindow(ws);
+    // The App places the caret a moment after a note opens; typing into the note starts after that.
+    await page.waitForTimeout(800);
     await typeAtEnd(page, '\nAn unsaved zeppelin line');
     await page.keyboard.press('Control+k');
     await page.locator('.palette-input').fill('zeppelin');

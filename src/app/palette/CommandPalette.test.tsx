@@ -40,6 +40,14 @@ describe('CommandPalette', () => {
     expect(props.onPick).toHaveBeenCalledWith('file:/ws/first.md');
   });
 
+  it('takes the focus back when something behind it grabs it', () => {
+    const outside = document.body.appendChild(document.createElement('textarea'));
+    const { input } = renderPalette();
+    act(() => outside.focus());
+    expect(document.activeElement).toBe(input());
+    outside.remove();
+  });
+
   it('stops at the first and the last row', () => {
     const { props, input } = renderPalette();
     key(input(), 'ArrowUp');

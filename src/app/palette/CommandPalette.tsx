@@ -58,6 +58,17 @@ export function CommandPalette(props: CommandPaletteProps) {
     input.current?.focus();
   }, [query, mode]);
 
+  // The palette owns the keyboard while it is open: focus that moves elsewhere (an editor placing its caret
+  // after a note opened, say) comes back, so typed text never lands in the note behind it.
+  const panel = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const onFocusIn = (event: FocusEvent) => {
+      if (panel.current && event.target instanceof Node && !panel.current.contains(event.target)) input.current?.focus();
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, []);
+
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'ArrowDown') {
       event.preventDefault();
@@ -92,7 +103,7 @@ export function CommandPalette(props: CommandPaletteProps) {
 
   return (
     <div className="palette-backdrop" onMouseDown={(e) => e.target === e.currentTarget && onClose()}>
-      <div className="palette" role="dialog" aria-label={t('命令面板')} onKeyDown={onKeyDown}>
+      <div ref={panel} className="palette" role="dialog" aria-label={t('命令面板')} onKeyDown={onKeyDown}>
         <div className="palette-head">
           <input
             ref={input}
