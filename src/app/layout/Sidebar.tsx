@@ -10,7 +10,7 @@ import type { FileTreeProps } from '../tree/FileTree';
 import { boardListNodes, llmWikiFiles, plainSections, slideDecks } from './sidebar-lists';
 import { cleanedImportFiles } from './import-names';
 import { layoutRequests } from './layout-requests';
-import { layoutStore, openSettings, setSidebarWidth, showBoardPreview, togglePanel, toggleLayoutFlag } from './layout-store';
+import { layoutStore, openSettings, setSidebarWidth, togglePanel, toggleLayoutFlag } from './layout-store';
 import { sidebarWidthBounds } from './layout-prefs';
 import { useLayout, useSettings } from './hooks';
 import { layoutSlot } from './slots';
@@ -177,7 +177,7 @@ export function Sidebar() {
                 root=""
                 moves={false}
                 showFileExt={false}
-                onSelect={(path) => showBoardPreview(path)}
+                onSelect={selectTreeFile}
                 onTogglePin={() => undefined}
                 onToggleFav={() => undefined}
                 onNewFileIn={() => layoutRequests.openWhiteboard()}

@@ -84,8 +84,6 @@ export interface LayoutState {
   pinnedPaths: ReadonlySet<string>;
   favPaths: ReadonlySet<string>;
   pageIcons: Readonly<Record<string, string>>;
-  /** Unread count of the message centre. */
-  msgUnread: number;
 }
 
 const closedPanels: Record<PanelId, boolean> = {
@@ -130,7 +128,6 @@ export function readLayoutState(hideTopbar: boolean): LayoutState {
     pinnedPaths: new Set(),
     favPaths: new Set(),
     pageIcons: {},
-    msgUnread: 0,
   };
 }
 
@@ -196,7 +193,7 @@ export function setAccessMode(mode: AccessMode): void {
   layoutStore.set({ accessMode: mode });
 }
 
-/** For the features that own the tree marks, the theme and the message count. */
-export function setLayoutMarks(patch: Partial<Pick<LayoutState, 'theme' | 'darkTheme' | 'pinnedPaths' | 'favPaths' | 'pageIcons' | 'msgUnread'>>): void {
+/** For the features that own the tree marks and the theme. */
+export function setLayoutMarks(patch: Partial<Pick<LayoutState, 'theme' | 'darkTheme' | 'pinnedPaths' | 'favPaths' | 'pageIcons'>>): void {
   layoutStore.set(patch);
 }

@@ -1,6 +1,7 @@
 // The top bar as the window mounts it: its state from the working state, the layout store and the settings,
 // and each press wired to the layout operations, the App's actions or a feature's request.
-import { useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { MSG_CENTER_KEY, unreadCount } from '../stores/msg-center';
 import { Topbar } from '../topbar/Topbar';
 import { appActions, useAppState } from '../state';
 import { layoutRequests } from './layout-requests';
@@ -47,6 +48,20 @@ export function toggleFullscreen(): void {
   run?.catch(() => undefined);
 }
 
+/** The message centre's unread count, read again when the centre closes and when another window changes it. */
+function useUnreadCount(centreOpen: boolean): number {
+  const [count, setCount] = useState(unreadCount);
+  useEffect(() => {
+    setCount(unreadCount());
+    const onStorage = (event: StorageEvent) => {
+      if (event.key === MSG_CENTER_KEY) setCount(unreadCount());
+    };
+    window.addEventListener('storage', onStorage);
+    return () => window.removeEventListener('storage', onStorage);
+  }, [centreOpen]);
+  return count;
+}
+
 export function WiredTopbar() {
   const settings = useSettings();
   const note = useAppState((s) => s.note);
@@ -56,6 +71,7 @@ export function WiredTopbar() {
   const layout = useLayout((s) => s);
   const tabStore = layoutSlot('tabStore') ?? noTabStore;
   const tabsState = useSyncExternalStore(tabStore.subscribe, tabStore.get, tabStore.get);
+  const msgUnread = useUnreadCount(layout.panels.msgCenter);
   const hasDoc = note !== null;
   const notePath = note?.path ?? '';
   const hidden = settings.hideTopbar && !layout.topbarVisible;
@@ -98,7 +114,7 @@ export function WiredTopbar() {
       topbarOrder={layout.topbarOrder}
       topbarLayout={settings.topbarLayout}
       topbarHidden={hidden}
-      msgUnread={layout.msgUnread}
+      msgUnread={msgUnread}
       saved={note?.saved ?? true}
       onSetTopbarVis={setTopbarVisibility}
       onReorderTopbar={setTopbarOrder}

@@ -8,10 +8,12 @@ import { pageBaseName } from '../file-ops/names';
 import { layoutRequests } from './layout-requests';
 import { showBoardPreview } from './layout-store';
 import { useLayout, useSettings } from './hooks';
+import { layoutSlot } from './slots';
 
 /** Opens a note, or the board preview for a file of the whiteboard folder; a failed open is shown. */
 export function selectTreeFile(path: string): void {
-  if (isBoardFile(path)) {
+  // Until the board preview is in, a board file opens as the note it is.
+  if (isBoardFile(path) && layoutSlot('boardPage')) {
     showBoardPreview(path);
     return;
   }
