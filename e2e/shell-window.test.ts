@@ -85,6 +85,18 @@ describe('the app window', () => {
   });
 });
 
+describe('without a usable browser', () => {
+  it.each([
+    ['no browser is found', '/nonexistent/chromium', 'no Chromium found'],
+    ['the browser fails at start', '/bin/false', 'without a window'],
+  ])('keeps serving the address when %s', async (_case, chromium, logged) => {
+    shell = await startShell({ window: true, env: { TARSEL_CHROMIUM: chromium } });
+    await expect.poll(() => shell!.output(), { timeout: 5000 }).toContain(logged);
+    const response = await fetch(`http://127.0.0.1:${shell.port}/`);
+    expect(response.status).toBe(200);
+  });
+});
+
 describe('closing the window', () => {
   it('quits the shell in a build that is not installed, even with minimise-to-tray on', async () => {
     shell = await startShell({ window: true });

@@ -54,7 +54,8 @@ class BrowserSession {
   readonly pages = new Set<string>();
   private nextId = 1;
   private buffer = '';
-  private sawPage = false;
+  /** True once the browser showed a page: a browser that ends before that never had a window to close. */
+  sawPage = false;
 
   constructor(
     readonly child: ChildProcess,
@@ -136,8 +137,13 @@ export function createWindowLauncher(browser: string | null, dataDir: string, on
       end(started, false);
     });
     child.once('exit', (code, signal) => {
-      if (code !== 0) log('window', `the browser ended (${signal ?? `code ${code}`}); the address stays served`);
-      end(started, code === 0);
+      // Without a page it never opened a window (it failed, or handed the address to a browser already using the
+      // profile), so nothing was closed by the user.
+      const closedByUser = code === 0 && started.sawPage;
+      if (!closedByUser && session === started) {
+        log('window', `the browser ended (${signal ?? `code ${code}`}) without a window; the address stays served`);
+      }
+      end(started, closedByUser);
     });
     return true;
   };
