@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLayout } from '../layout/hooks';
+import { setOverlay } from '../layout/layout-store';
 import { rebuildVaultIndex } from '../search/vault-index';
 import { memoryAdapter, type MemoryAdapter } from '../session/test-fixtures';
 import { appStore, initialAppState, provideAppActions } from '../state';
@@ -71,6 +72,11 @@ describe('the palette in the window', () => {
     expect(document.querySelector('.palette')).not.toBeNull();
     press('P', { shiftKey: true });
     expect(document.querySelector('.palette')).toBeNull();
+    // Closed by the layout alone (its overlay flag cleared): the key opens it again rather than closing it.
+    press('p');
+    act(() => setOverlay('palette', false));
+    press('p');
+    expect(document.querySelector('.palette')).not.toBeNull();
   });
 
   it('searches the index as the query is typed, without reading a single note', () => {

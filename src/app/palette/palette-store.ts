@@ -1,7 +1,7 @@
 // The palette's record (mode and query, none while closed) and its replace row, with the two keys that open
 // it. The layout's `palette` overlay flag follows the record, so the layout draws the palette exactly while
 // it is open. No React here.
-import { setOverlay } from '../layout/layout-store';
+import { layoutStore, setOverlay } from '../layout/layout-store';
 import type { ReplaceResult } from '../search/replace-all';
 import { createStore } from '../state/store';
 import type { PaletteMode } from './palette-items';
@@ -20,7 +20,8 @@ export const paletteStore = createStore<PaletteState>(closed);
 
 /** Opens the palette in this mode with an empty query, or closes it when it is open in this mode. */
 export function togglePalette(mode: PaletteMode): void {
-  const { record } = paletteStore.get();
+  // The overlay flag may have been cleared by the layout alone; then the palette counts as closed.
+  const record = layoutStore.get().overlays.palette ? paletteStore.get().record : null;
   if (record?.mode === mode) {
     closePalette();
     return;
