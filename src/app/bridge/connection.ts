@@ -1,6 +1,7 @@
 // One WebSocket to the shell carrying requests with replies and notifications. Requests made before the socket
 // opens (or while it reconnects) wait for it; a request already sent when the connection drops is rejected, since
 // whether the shell carried it out is unknown.
+import { translate } from '../../i18n';
 import type { ClientFrame, NotificationChannel, RequestChannel, ServerFrame } from '../../shell/protocol';
 
 /** An error the shell reported for a request; `code` is the file system's or the shell's own ("EEXIST", ...). */
@@ -81,7 +82,7 @@ export function connectBridge(socketUrl: string): BridgeConnection {
       for (const [id, entry] of pending) {
         if (!entry.sent) continue;
         pending.delete(id);
-        entry.reject(new BridgeError('连接桌面程序中断，操作结果未知', 'ECONNRESET'));
+        entry.reject(new BridgeError(translate('与桌面程序的连接中断，操作结果未知'), 'ECONNRESET'));
       }
       setTimeout(connect, retryDelay);
       retryDelay = Math.min(retryDelay * 2, RECONNECT_MAX_MS);
