@@ -54,6 +54,9 @@ function isEntry(value: unknown): value is VaultIndexEntry {
 }
 
 let dbPromise: Promise<IDBPDatabase> | null = null;
+/** Whether the database copy currently holds the index (so a local write must clear it). */
+let databaseInUse: boolean | null = null;
+
 
 function database(): Promise<IDBPDatabase> | null {
   if (typeof indexedDB === 'undefined') return null;
@@ -70,14 +73,13 @@ export async function loadDatabaseEntries(): Promise<VaultIndexEntry[]> {
   try {
     const db = await database();
     if (!db) return [];
-    return ((await db.getAll(STORE)) as unknown[]).filter(isEntry);
+    const entries = ((await db.getAll(STORE)) as unknown[]).filter(isEntry);
+    if (entries.length > 0) databaseInUse = true;
+    return entries;
   } catch {
     return [];
   }
 }
-
-/** Whether the database copy currently holds the index (so a local write must clear it). */
-let databaseInUse: boolean | null = null;
 
 async function writeDatabase(snapshot: IndexSnapshot): Promise<void> {
   const db = await database();
