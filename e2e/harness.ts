@@ -168,7 +168,7 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
       await windows?.close().catch(() => {});
       if (child.exitCode === null && child.signalCode === null) {
         child.kill('SIGTERM');
-        const killer = setTimeout(() => child.kill('SIGKILL'), 5000);
+        const killer = setTimeout(() => child.kill('SIGKILL'), 10000);
         await exited;
         clearTimeout(killer);
       }
