@@ -52,7 +52,7 @@ beforeEach(() => {
 
 function collect() {
   const tokens: string[] = [];
-  return { tokens, onToken: (piece: string) => tokens.push(piece) };
+  return { tokens, onToken: (token: string) => tokens.push(token) };
 }
 
 describe('requestChatCompletion', () => {
@@ -133,8 +133,8 @@ describe('callAi', () => {
     const tokens: string[] = [];
     const failure = callAi('auto', messages, {
       signal: controller.signal,
-      onToken: (piece) => {
-        tokens.push(piece);
+      onToken: (token) => {
+        tokens.push(token);
         controller.abort();
       },
     });

@@ -10,8 +10,8 @@ import type { AiMessage, AiProvider, AiProviderChoice } from './types';
 export const DEFAULT_IDLE_TIMEOUT_MS = 120_000;
 
 export interface ChatOptions {
-  /** Called with each non-empty piece of a streamed answer, in order; asks for a streamed reply. */
-  onToken?: (piece: string) => void;
+  /** Called with each non-empty token of a streamed answer, in order; asks for a streamed reply. */
+  onToken?: (token: string) => void;
   signal?: AbortSignal;
   idleTimeoutMs?: number;
 }
@@ -126,10 +126,10 @@ export async function requestChatCompletion(request: {
         if (!line.startsWith('data:')) return;
         const payload = line.slice(5).trim();
         if (!payload || payload === '[DONE]') return;
-        const piece = deltaOf(payload);
-        if (!piece) return;
-        answer += piece;
-        onToken(piece);
+        const token = deltaOf(payload);
+        if (!token) return;
+        answer += token;
+        onToken(token);
       },
       watch.touch,
     );
@@ -170,9 +170,9 @@ export async function callAi(
     if (options.signal?.aborted) throw abortError(options.signal);
     let streamed = '';
     const onToken = options.onToken
-      ? (piece: string) => {
-          streamed += piece;
-          options.onToken?.(piece);
+      ? (token: string) => {
+          streamed += token;
+          options.onToken?.(token);
         }
       : undefined;
     try {

@@ -77,8 +77,8 @@ describe('a streamed reply spliced into the note', () => {
     const shown: string[] = [];
     let live = '';
     const answer = await callAi('auto', [{ role: 'user', content: 'rewrite' }], {
-      onToken: (piece) => {
-        live += piece;
+      onToken: (token) => {
+        live += token;
         shown.push(live);
       },
     });
