@@ -40,12 +40,13 @@ export function matchingPaths(query: string, includeLlmWiki = true): string[] {
 export async function replaceInVault(query: string, replacement: string, includeLlmWiki = true): Promise<ReplaceResult> {
   const files = adapterFiles();
   if (!files) return { files: 0, count: 0 };
+  const open = sessionOpenNote();
   const result = await replaceAcrossNotes({
     paths: matchingPaths(query, includeLlmWiki),
     query,
     replacement,
     files,
-    openNote: sessionOpenNote(),
+    openNote: open && (includeLlmWiki || !isInLlmWiki(open.path)) ? open : null,
   });
   if (result.files > 0) await appActions.refreshTree().catch(() => undefined);
   return result;
