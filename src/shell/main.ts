@@ -66,7 +66,7 @@ async function run(options: ShellOptions): Promise<void> {
     } catch {
       return false;
     }
-    if (target.origin !== ownOrigin(port)) return false;
+    if (target.protocol !== 'http:' || target.origin !== ownOrigin(port)) return false;
     target.searchParams.set('token', token);
     const opened = windows.open(target.href);
     if (!opened) log('open-window', 'failed: no browser to open windows with');

@@ -137,6 +137,7 @@ describe('requests over the socket', () => {
     expect(window.open('/?file=%2Fn.md')).toBeNull();
     window.open('https://example.com/');
     window.open('mailto:a@b.c');
+    window.open(''); // a blank window for printing stays the browser's own
     expect(socket.sent.map((frame) => [frame.channel, frame.args[0]])).toEqual([
       ['open-window', `${location.origin}/?file=%2Fn.md`],
       ['open-external', 'https://example.com/'],
@@ -153,6 +154,7 @@ describe('routeOpenedAddress', () => {
     ['http://127.0.0.1:9999/', 'external'],
     ['https://example.com/', 'external'],
     ['mailto:a@b.c', 'none'],
+    ['blob:http://127.0.0.1:4317/0b8e', 'none'],
     ['file:///etc/passwd', 'none'],
     ['javascript:alert(1)', 'none'],
   ])('sends %s to %s', (address, route) => {
