@@ -37,6 +37,7 @@ beforeAll(async () => {
     },
     unauthorised: { kind: 'status', status: 401, body: JSON.stringify({ error: { message: longMessage } }) },
     broken: { kind: 'status', status: 500, body: 'plain text' },
+    garbled: { kind: 'status', status: 200, body: '<html>not json</html>' },
     partial: { kind: 'stream', chunks: [tokenLine('Half '), tokenLine('an answer')], pauseMs: 20, thenCut: true },
     slow: { kind: 'stream', chunks: [tokenLine('a'), tokenLine('b'), tokenLine('c'), DONE_LINE], pauseMs: 300 },
     stall: { kind: 'stall' },
@@ -89,7 +90,8 @@ describe('requestChatCompletion', () => {
   it.each([
     ['unauthorised', `AI 请求失败 (401)：${longMessage.slice(0, 120)}`],
     ['broken', 'AI 请求失败 (500)'],
-  ])('fails on status of %s with the status and the start of the error message', async (scenario, message) => {
+    ['garbled', 'AI 返回的内容无法解析'],
+  ])('fails on the reply of %s with a message for the user', async (scenario, message) => {
     const p = provider('a', server.baseUrl(scenario));
     await expect(requestChatCompletion({ provider: p, messages })).rejects.toThrow(message);
   });

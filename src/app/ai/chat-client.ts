@@ -114,7 +114,9 @@ export async function requestChatCompletion(request: {
     watch.touch();
     if (!response.ok) throw await statusError(response);
     if (!onToken) {
-      const body = (await response.json()) as { choices?: Array<{ message?: { content?: unknown } }> };
+      const body = (await response.json().catch(() => {
+        throw new Error(translate('AI 返回的内容无法解析'));
+      })) as { choices?: Array<{ message?: { content?: unknown } }> };
       const content = body?.choices?.[0]?.message?.content;
       return (typeof content === 'string' ? content : '').trim();
     }

@@ -12,6 +12,7 @@ export default {
   'AI 回答中途失败：{reason}': 'The AI answer failed part way: {reason}',
   '所有 AI 提供商都失败了': 'All AI providers failed',
   'AI 返回了空内容': 'The AI returned nothing',
+  'AI 返回的内容无法解析': 'The AI reply could not be read',
   '改写': 'Rewrite',
   '润色': 'Polish',
   '翻译': 'Translate',
