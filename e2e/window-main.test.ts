@@ -134,8 +134,10 @@ describe('the file tree', () => {
     const rename = page.locator('input.tree-rename');
     await rename.waitFor({ timeout: 2000 });
     expect(await rename.inputValue()).toBe('a.md');
-    await page.waitForTimeout(400);
+    await page.waitForTimeout(600);
     expect(await editorMarked(page)).toBe(true);
+    // The freshly opened note does not take the focus away from the rename field.
+    expect(await rename.evaluate((input) => input === document.activeElement)).toBe(true);
     await page.screenshot({ path: join(SHOTS, 'tree-rename.png') });
     await page.keyboard.press('Escape');
     await expect.poll(() => rename.count()).toBe(0);
@@ -235,6 +237,9 @@ describe('layout choices', () => {
     await expect.poll(() => page.locator('[data-tb="graph"]').count()).toBe(1);
     await page.locator('[data-tb="export"]').click();
     await page.getByText('导出 Word (.docx)').waitFor();
+    // The pop-up is drawn where it can be seen: its entry is the element at its own centre.
+    const entry = await center(page.getByText('导出 Word (.docx)'));
+    expect(await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, entry)).toBe('导出 Word (.docx)');
     await page.screenshot({ path: join(SHOTS, 'export-menu.png') });
     await page.keyboard.press('Escape');
     await page.reload();

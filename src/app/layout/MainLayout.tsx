@@ -130,7 +130,10 @@ function useSelectionCounts(): { words: number; chars: number } {
   const [counts, setCounts] = useState({ words: 0, chars: 0 });
   useEffect(() => {
     const onChange = () => {
-      const next = selectionCounts(document.getSelection()?.toString() ?? '');
+      // Text chosen in a field of the chrome (a rename, a search box) is not a selection of the page.
+      const active = document.activeElement;
+      const inField = !!active && ['INPUT', 'TEXTAREA'].includes(active.tagName) && !active.closest('[data-testid="editor"]');
+      const next = selectionCounts(inField ? '' : (document.getSelection()?.toString() ?? ''));
       setCounts((current) => (current.words === next.words && current.chars === next.chars ? current : next));
     };
     document.addEventListener('selectionchange', onChange);

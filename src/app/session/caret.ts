@@ -42,9 +42,17 @@ export class CaretPlacer {
   private after(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
       this.timers = this.timers.filter((t) => t !== timer);
+      // The user went on typing in a field of its own (an inline rename, a search box): leave the focus there.
+      if (this.fieldHasFocus()) return;
       run();
     }, ms);
     this.timers.push(timer);
+  }
+
+  private fieldHasFocus(): boolean {
+    const active = this.targets.activeElement();
+    if (!active || !['INPUT', 'TEXTAREA', 'SELECT'].includes(active.tagName)) return false;
+    return active !== this.targets.titleField() && !active.closest('[data-testid="editor"]');
   }
 
   private focusStart(triesLeft: number): void {

@@ -1,7 +1,7 @@
 // The application header: the left and main button groups drawn from the button table, the tab bar, the
 // more-menu of tucked buttons, the export pop-up and the save dot. It keeps only menu and drag state; every
 // press is a callback into `App`.
-import { useEffect, useRef, useState, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
 import { Ellipsis } from 'lucide-react';
 import { useTranslate } from '../../i18n';
 import { openMenuAt } from '../layout/open-menu';
@@ -32,6 +32,18 @@ export interface TopbarProps extends TopbarState, Omit<TopbarActions, 'onToggleE
 }
 
 type OpenMenu = 'export' | 'more' | null;
+
+/**
+ * Where a pop-up goes: under its button in the header (the more-menu aligned to the button's right edge), or
+ * beside the button in a side strip. Fixed to the window, so no scrolling or clipping group hides it.
+ */
+function popupPlace(button: HTMLElement | null, kind: 'export' | 'more', side: 'left' | 'right' | null): CSSProperties {
+  if (!button) return {};
+  const r = button.getBoundingClientRect();
+  if (side === 'left') return { top: r.top, left: r.right + 6 };
+  if (side === 'right') return { top: r.top, right: window.innerWidth - r.left + 6 };
+  return kind === 'more' ? { top: r.bottom + 4, right: window.innerWidth - r.right } : { top: r.bottom + 4, left: r.left };
+}
 
 export function Topbar(props: TopbarProps) {
   const t = useTranslate();
@@ -225,12 +237,18 @@ export function Topbar(props: TopbarProps) {
   const menus = (
     <>
       {menu === 'more' && (
-        <div ref={moreMenu} className={`tb-popup tb-more-menu${side ? ` beside-${side}` : ''}`} role="menu">
+        <div ref={moreMenu} className="tb-popup tb-more-menu" role="menu" style={popupPlace(moreButton.current, 'more', side)}>
           {moreItems.length === 0 ? <div className="tb-more-empty">{t('没有收起的按钮')}</div> : moreItems}
         </div>
       )}
       {menu === 'export' && (
-        <div ref={exportMenu} className={`tb-popup tb-export-menu${side ? ` beside-${side}` : ''}`} role="menu" onClick={() => setMenu(null)}>
+        <div
+          ref={exportMenu}
+          className="tb-popup tb-export-menu"
+          role="menu"
+          style={popupPlace(exportButton.current, 'export', side)}
+          onClick={() => setMenu(null)}
+        >
           {exportMenuGroups.map((group) => (
             <div key={group.title} className="tb-export-group">
               <div className="tb-export-title">{t(group.title)}</div>
@@ -293,41 +311,23 @@ export function Topbar(props: TopbarProps) {
           {saveDot}
           <div className={`tb-strip tb-strip-${side}`}>
             {groups.left.map((entry) => button(entry, false))}
-            {groups.main.map((entry) => (
-              <span key={entry.id} className="tb-anchor">
-                {button(entry, false)}
-                {entry.id === 'export' && menu === 'export' && menus}
-              </span>
-            ))}
-            <span className="tb-anchor">
-              {moreButtonEl}
-              {menu === 'more' && menus}
-            </span>
+            {groups.main.map((entry) => button(entry, false))}
+            {moreButtonEl}
           </div>
+          {menus}
         </>
       ) : (
         <>
           <div className="tb-group tb-left">{groups.left.map((entry) => button(entry, false))}</div>
           <div className="tb-group tb-main">
-            {groups.main.map((entry) =>
-              entry.id === 'export' ? (
-                <span key={entry.id} className="tb-anchor">
-                  {button(entry, true)}
-                  {menu === 'export' && menus}
-                </span>
-              ) : (
-                button(entry, true)
-              ),
-            )}
+            {groups.main.map((entry) => button(entry, true))}
           </div>
           {tabBar}
           <div className="tb-group tb-right">
-            <span className="tb-anchor">
-              {moreButtonEl}
-              {menu === 'more' && menus}
-            </span>
+            {moreButtonEl}
             {saveDot}
           </div>
+          {menus}
         </>
       )}
     </header>
