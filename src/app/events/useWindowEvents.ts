@@ -1,5 +1,6 @@
 // The App's window-level listeners, added at mount and removed at unmount: the events of the overview's list,
-// row links, the history keys; and the trash retention whenever a workspace opens.
+// row links, the history keys; the trash retention whenever a workspace opens, and once the lift of nested
+// workspace folders (browser store).
 import { useEffect } from 'react';
 import { translate } from '../../i18n';
 import { appActions, appStore } from '../state';
@@ -66,12 +67,17 @@ export function useWindowEvents(): void {
 
   useEffect(() => {
     let opened: unknown = null;
+    let lifted = false;
     const follow = () => {
       const { phase, workspace } = appStore.get();
       if (phase !== 'ready' || workspace === opened) return;
       opened = workspace;
       publishPinned();
       void fileOps.purgeExpiredTrash();
+      if (!lifted) {
+        lifted = true;
+        void fileOps.liftNestedWorkspaces();
+      }
     };
     follow();
     return appStore.subscribe(follow);

@@ -14,6 +14,7 @@ function shown(run: () => Promise<unknown>): void {
 provideLayoutRequests({
   newNote: (folder) => void fileOps.newNote(folder),
   newFolder: (folder) => void fileOps.newFolder(folder),
+  createWorkspace: () => void fileOps.createWorkspace(),
   renameEntry: (path, name) => void fileOps.renameEntry(path, name),
   moveEntry: (source, destination, before) => void fileOps.moveEntry(source, destination, before),
   trashEntry: (path) => void fileOps.trashEntry(path),

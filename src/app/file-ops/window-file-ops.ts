@@ -21,6 +21,7 @@ import { renameEntry } from './rename';
 import { moveEntry, togglePinned } from './tree-edits';
 import { emptyTrashAll, purgeExpiredTrash, purgeTrashItem, restoreFromTrash, restoreManyFromTrash, trashEntry } from './trash-ops';
 import { TitleRenamer } from './title-rename';
+import { createWorkspace, liftNestedWorkspaces, renameRootSection } from './workspace-ops';
 
 const keyValue = {
   getItem: (key: string) => globalThis.localStorage.getItem(key),
@@ -113,6 +114,11 @@ export const fileOps = {
     if (yes) await emptyTrashAll(fileOpsContext);
   },
   purgeExpiredTrash: () => purgeExpiredTrash(fileOpsContext).catch(() => undefined),
+  createWorkspace: () => createWorkspace(fileOpsContext),
+  /** The root section header's rename. */
+  renameRootSection: (label: string) => renameRootSection(fileOpsContext, label),
+  /** Browser store, once after the first listing. */
+  liftNestedWorkspaces: () => liftNestedWorkspaces(fileOpsContext).catch(() => undefined),
   /** The title field's change handler: the heading follows at once, the file once the title is committed. */
   renameFromTitle: (title: string) => titleRenamer.onTitleChange(title),
   /** The title field lost focus or took Enter: the pending rename runs now. */

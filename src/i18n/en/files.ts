@@ -29,6 +29,12 @@ export default {
   '剩余 {n} 天': '{n} days left',
   '还原': 'Restore',
   '共 {n} 项': '{n} items',
+  '工作区名称，如 项目A': 'Workspace name, e.g. Project A',
+  '创建': 'Create',
+  '新建工作区失败': 'Could not create the workspace',
+  '这是工作区「{name}」的第一篇笔记，可以删除它或用自己的内容替换。':
+    'This is the first note of the workspace “{name}”. Delete it or replace it with your own.',
+  '已将 {n} 个嵌套工作区移动到根目录：{list}': 'Moved {n} nested workspaces to the top: {list}',
   'Central peek': 'Central peek',
   'Side peek': 'Side peek',
   'Full page': 'Full page',

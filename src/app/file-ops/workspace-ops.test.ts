@@ -1,0 +1,44 @@
+import 'fake-indexeddb/auto';
+import { IDBFactory } from 'fake-indexeddb';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createIdbStorage } from '../storage/idb-adapter';
+import { ROOT, workspaceWith, type Fixture } from './testing/workspace-fixture';
+import { createWorkspace, liftNestedWorkspaces } from './workspace-ops';
+
+let fixture: Fixture;
+afterEach(() => fixture?.dispose());
+
+describe('workspace folders', () => {
+  it('creates a workspace folder with its colour and a first note, made free beside a taken name', async () => {
+    fixture = await workspaceWith({ 'Project A/x.md': '' });
+    fixture.ctx.prompt = async () => 'Project A';
+    expect(await createWorkspace(fixture.ctx)).toBe(`${ROOT}/Project A 2`);
+    expect(fixture.files()['Project A 2/欢迎.md']).toMatch(/^# 欢迎\n\n.*「Project A 2」/);
+    expect(JSON.parse(fixture.keyValue.getItem('lw-workspace-bg-map')!)).toEqual({ [`${ROOT}/Project A 2`]: '#5b7cfa' });
+    expect(fixture.store.get().note?.path).toBe(`${ROOT}/Project A 2/欢迎.md`);
+  });
+
+  it('lifts nested workspace folders of the browser store to the top and trashes no folder for its name', async () => {
+    globalThis.indexedDB = new IDBFactory();
+    fixture = await workspaceWith({ 'x.md': '' });
+    const idb = createIdbStorage();
+    await idb.mkdir('Team', true);
+    await idb.mkdir('Team/Inner', true);
+    await idb.create('Team/Inner/plan.md', '# plan\n');
+    await idb.mkdir('Inner', true);
+    await idb.mkdir('主题', true);
+    await idb.create('主题/mine.md', 'my own topic notes');
+    await idb.mkdir('LLM Wiki', false);
+    await idb.mkdir('LLM Wiki/主题', true);
+    await idb.create('LLM Wiki/主题/t.md', 'generated');
+    fixture.store.set({ adapter: idb, workspace: { root: '', label: 'w' }, workspaces: [{ root: '', label: 'w' }], note: null });
+    await fixture.ctx.session.refreshTree();
+
+    await liftNestedWorkspaces(fixture.ctx);
+
+    const paths = (await idb.exportAll('')).map((file) => file.path).sort();
+    expect(paths).toEqual(['Inner 2/plan.md', 'LLM Wiki/主题/t.md', '主题/mine.md']);
+    expect(await idb.listTrash('')).toEqual([]);
+    expect(fixture.messages()).toEqual(['已将 1 个嵌套工作区移动到根目录：Inner → Inner 2']);
+  });
+});
