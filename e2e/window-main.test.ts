@@ -249,6 +249,27 @@ describe('layout choices', () => {
   });
 });
 
+describe('top-bar order', () => {
+  it('puts a button dropped on the right half of another just after it, and keeps that order', async () => {
+    const page = await openWindow(fixtureFolder());
+    const save = (await page.locator('[data-tb="save"]').boundingBox())!;
+    await drag(page, page.locator('[data-tb="ai"]'), { x: save.x + save.width * 0.8, y: save.y + save.height / 2 });
+    const order = () => page.locator('.tb-main [data-tb]').evaluateAll((buttons) => buttons.map((b) => b.getAttribute('data-tb')));
+    await expect.poll(async () => {
+      const ids = await order();
+      return ids[ids.indexOf('save') + 1];
+    }).toBe('ai');
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('lw-topbar-order') ?? '[]') as string[]);
+    expect(stored[stored.indexOf('save') + 1]).toBe('ai');
+    expect(new Set(stored).size).toBe(stored.length);
+    await page.reload();
+    await row(page, 'a.md').waitFor({ timeout: 15000 });
+    const ids = await order();
+    expect(ids[ids.indexOf('save') + 1]).toBe('ai');
+    await page.close();
+  });
+});
+
 describe('the shared read-only view', () => {
   it('opens a note only with the key stored for it', async () => {
     const ws = fixtureFolder();
