@@ -21,7 +21,6 @@ export interface LayoutRequests {
   insertMeetingBlock(): void;
   saveAsTemplate(): void;
   saveTemplate(): void;
-  openLLMWiki(): void;
   selectTab(path: string): void;
   closeTab(path: string): void;
   closeOtherTabs(path: string): void;

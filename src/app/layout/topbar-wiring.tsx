@@ -19,6 +19,7 @@ import { patchSettings } from './live-settings';
 import { useLayout, useSettings } from './hooks';
 import { openNoteInNewWindow } from './new-window';
 import { switchLightDark } from './theme-switch';
+import { openLlmWiki } from './llm-wiki-button';
 import { layoutSlot } from './slots';
 
 const noTabs = { tabs: [] as const };
@@ -171,7 +172,7 @@ export function WiredTopbar() {
       onToggleDbView={() => togglePanel('dbView')}
       onTogglePresentation={() => togglePanel('presentation')}
       onOpenFeedback={() => setOverlay('feedback', true)}
-      onOpenLLMWiki={() => layoutRequests.openLLMWiki()}
+      onOpenLLMWiki={() => void openLlmWiki()}
       onOpenMsgCenter={() => togglePanel('msgCenter')}
       onOpenSettings={() => openSettings('editor')}
     />

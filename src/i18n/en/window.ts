@@ -141,4 +141,5 @@ export default {
   '右键/双击折叠·展开数据库列表': 'Right-click or double-click to collapse or expand the database list',
   '展开数据库列表': 'Expand the database list',
   '折叠数据库列表': 'Collapse the database list',
+  'LLM Wiki 正在生成，稍后可在侧边栏 LLM Wiki 栏目查看。': 'The LLM Wiki is being generated; find it soon in the LLM Wiki list of the sidebar.',
 } satisfies Record<string, string>;
