@@ -124,6 +124,24 @@ describe('title typing', () => {
     expect(fixture.files()).toMatchObject({ 'New.md': '# taken\n\nbody\n', 'taken.md': 'keep me' });
     expect(fixture.messages()).toEqual(['同名笔记已存在']);
   });
+
+  it('rewrites the cards of other notes once per burst, from the first name to the last', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fixture = await workspaceWith({ 'a.md': '# a\n', 'cards.md': '```wiki-card\na\n```\n' });
+    await fixture.open('a.md');
+    const renamer = new TitleRenamer(fixture.ctx);
+    const scans = vi.spyOn(fixture.ctx, 'listAllDocuments');
+    for (const title of ['ab', 'abc']) {
+      await renamer.onTitleChange(title);
+      await vi.advanceTimersByTimeAsync(400);
+    }
+    expect(fixture.files()['abc.md']).toBe('# abc\n');
+    expect(scans).not.toHaveBeenCalled();
+    await renamer.commit();
+    expect(scans).toHaveBeenCalledTimes(1);
+    expect(fixture.files()['cards.md']).toBe('```wiki-card\nabc\n```\n');
+    expect(fixture.events).toEqual([{ name: 'lorvane:card-renamed', detail: { oldTarget: 'a', newTarget: 'abc' } }]);
+  });
 });
 
 describe('creating', () => {

@@ -1,6 +1,7 @@
 // The title field renames its note. Each change puts the title into the note's heading at once; the file is
-// renamed only once the title is committed: a pause of 250 ms, leaving the field or Enter. So typing never
-// renames per keystroke, and the whole-workspace page-card rewrite runs once per committed title.
+// renamed once the title is committed: a pause of 250 ms, leaving the field, or Enter. The page cards of other
+// notes, whose rewrite reads every note, follow once per burst of typing: from the name before the first rename
+// to the name after the last, when the field is left or Enter pressed, or after a longer quiet spell.
 import { adapterOf, rewriteNote, type FileOpsContext } from './context';
 import { hasNoteExtension, pageBaseName, safeEntryName } from './names';
 import { parentPath } from '../paths';
@@ -8,11 +9,16 @@ import { moveEntryTo, renameWikiCardRefs, syncSubpageFolder } from './rename';
 import { applyTitle } from './text-rewrites';
 
 export const TITLE_RENAME_DELAY_MS = 250;
+/** Quiet time after the last rename before the cards of other notes follow, when the field is still focused. */
+export const CARD_CASCADE_DELAY_MS = 2000;
 
 export class TitleRenamer {
   private timer: ReturnType<typeof setTimeout> | null = null;
+  private cardTimer: ReturnType<typeof setTimeout> | null = null;
   /** The note the pending title belongs to and the title itself. */
   private pending: { path: string; title: string } | null = null;
+  /** The card rewrite owed for the renames so far. */
+  private cards: { from: string; to: string } | null = null;
   private running: Promise<void> = Promise.resolve();
 
   constructor(private readonly ctx: FileOpsContext) {}
@@ -28,25 +34,41 @@ export class TitleRenamer {
     if (this.timer) clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.timer = null;
-      void this.commit();
+      void this.renamePending();
     }, TITLE_RENAME_DELAY_MS);
   }
 
-  /** Renames now (blur, Enter, or the pause). Commits run one after another. */
+  /** The field was left or took Enter: the pending rename runs now, and the cards follow. */
   commit(): Promise<void> {
+    return this.renamePending().then(() => this.flushCards());
+  }
+
+  dispose(): void {
+    for (const timer of [this.timer, this.cardTimer]) if (timer) clearTimeout(timer);
+    this.timer = null;
+    this.cardTimer = null;
+    this.pending = null;
+  }
+
+  /** Renames for the pending title; renames run one after another. */
+  private renamePending(): Promise<void> {
     if (this.timer) clearTimeout(this.timer);
     this.timer = null;
     const pending = this.pending;
     this.pending = null;
-    if (!pending) return this.running;
-    this.running = this.running.then(() => this.renameTo(pending.path, pending.title)).catch(() => undefined);
+    if (pending) this.running = this.running.then(() => this.renameTo(pending.path, pending.title)).catch(() => undefined);
     return this.running;
   }
 
-  dispose(): void {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    this.pending = null;
+  private flushCards(): Promise<void> {
+    if (this.cardTimer) clearTimeout(this.cardTimer);
+    this.cardTimer = null;
+    const cards = this.cards;
+    this.cards = null;
+    if (cards && cards.from !== cards.to) {
+      this.running = this.running.then(() => renameWikiCardRefs(this.ctx, cards.from, cards.to)).catch(() => undefined);
+    }
+    return this.running;
   }
 
   private async renameTo(path: string, title: string): Promise<void> {
@@ -61,12 +83,13 @@ export class TitleRenamer {
     const newBase = safeEntryName(trimmed);
     if (newBase === oldBase) return;
     const dir = parentPath(path);
-    const target = adapter.join(dir, `${newBase}${extension}`);
-    const moved = await moveEntryTo(ctx, path, target);
+    const moved = await moveEntryTo(ctx, path, adapter.join(dir, `${newBase}${extension}`));
     if (!moved.ok) return;
     await ctx.session.refreshTree();
-    await syncSubpageFolder(ctx, dir, oldBase, newBase, 'page', target);
-    await renameWikiCardRefs(ctx, oldBase, newBase);
+    await syncSubpageFolder(ctx, dir, oldBase, newBase, 'page', moved.path);
     await ctx.session.refreshTree();
+    this.cards = { from: this.cards?.from ?? oldBase, to: newBase };
+    if (this.cardTimer) clearTimeout(this.cardTimer);
+    this.cardTimer = setTimeout(() => void this.flushCards(), CARD_CASCADE_DELAY_MS);
   }
 }
