@@ -2,11 +2,14 @@
 // editor's editable element or a plain text area).
 import type { Page } from 'playwright-core';
 
-/** The open note's text as the editor shows it. */
+/**
+ * The open note's text as the editor holds it. The text content, not the rendered text: the editor may skip
+ * rendering blocks far outside the view, which the rendered text then leaves out.
+ */
 export function editorText(page: Page): Promise<string> {
   return page.getByTestId('editor').evaluate((element) => {
     if (element instanceof HTMLTextAreaElement) return element.value;
-    return (element as HTMLElement).innerText;
+    return element.textContent ?? '';
   });
 }
 
