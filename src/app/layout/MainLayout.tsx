@@ -15,7 +15,7 @@ import { StatusBar } from './StatusBar';
 import { selectionCounts, textCounts } from './text-counts';
 import { showTopbar, WiredTopbar } from './topbar-wiring';
 import { useSidebarAutoCollapse } from './useSidebarAutoCollapse';
-import { setThemeChoice, startThemeSwitch } from './theme-switch';
+import { setThemeChoice } from './theme-switch';
 import './layout.css';
 
 function AccessBanner() {
@@ -165,8 +165,6 @@ export function MainLayout() {
   const selection = useSelectionCounts();
   useFullscreenFlag();
   useSidebarAutoCollapse(settings.autoHideSidebar && showFiles);
-
-  useEffect(startThemeSwitch, []);
 
   useEffect(() => {
     layoutStore.set({ topbarVisible: !settings.hideTopbar });

@@ -31,3 +31,5 @@ export function switchLightDark(): void {
 }
 
 provideLayoutRequests({ toggleTheme: switchLightDark });
+// The landing card and the start-up placeholder already show in the chosen theme.
+startThemeSwitch();
