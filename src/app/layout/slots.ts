@@ -86,6 +86,8 @@ export interface LayoutSlots {
     subscribe(listener: () => void): () => void;
     get(): readonly { title: string; path: string; blockIndex: number }[];
   } | null;
+  /** Draws a page icon value (an emoji or "lucide:" name) in a tree row; without it emoji show as text. */
+  renderPageIcon: ((value: string) => ReactNode) | null;
   /** The open tabs (the navigation's store); no tabs show until it is filled. */
   tabStore: { subscribe(listener: () => void): () => void; get(): { tabs: readonly { path: string; name: string }[] } } | null;
   /** The shared read-only view's Markdown renderer; without it the view shows the text as it is. */
@@ -131,6 +133,7 @@ const slots: LayoutSlots = {
   messageCenter: null,
   settingsDialog: null,
   databaseList: null,
+  renderPageIcon: null,
   tabStore: null,
   markdownToHtml: null,
 };

@@ -2,11 +2,12 @@
 import type { FileTreeNode } from '../types';
 import { FileTree, type FileTreeProps } from '../tree/FileTree';
 import { isBoardFile } from '../tree/tree-model';
-import { appActions, useAppState } from '../state';
+import { appActions, subscribeSessionEvents, useAppState } from '../state';
+import { loadPageIcons } from '../session/page-icons';
 import { getDesktopBridge } from '../bridge';
 import { pageBaseName } from '../file-ops/names';
 import { layoutRequests } from './layout-requests';
-import { showBoardPreview } from './layout-store';
+import { setLayoutMarks, showBoardPreview } from './layout-store';
 import { useLayout, useSettings } from './hooks';
 import { layoutSlot } from './slots';
 
@@ -20,6 +21,26 @@ export function selectTreeFile(path: string): void {
   showBoardPreview(null);
   appActions.openDocument(path).catch((error: unknown) => appActions.showMessage(error instanceof Error ? error.message : String(error)));
 }
+
+const browserStore = {
+  getItem: (key: string) => globalThis.localStorage?.getItem(key) ?? null,
+  setItem: (key: string, value: string) => globalThis.localStorage?.setItem(key, value),
+  removeItem: (key: string) => globalThis.localStorage?.removeItem(key),
+};
+
+function readPageIcons(): void {
+  try {
+    setLayoutMarks({ pageIcons: loadPageIcons(browserStore) });
+  } catch {
+    // No store: the rows keep their plain icons.
+  }
+}
+
+// The session keeps the page-icon map as notes open and save; the rows follow it.
+readPageIcons();
+subscribeSessionEvents((event) => {
+  if (event.type === 'opened' || event.type === 'saved') readPageIcons();
+});
 
 function reveal(node: FileTreeNode): void {
   const bridge = getDesktopBridge();
@@ -44,6 +65,7 @@ export function WiredFileTree({ moves = true, ...overrides }: WiredTreeProps) {
       pinnedPaths={pinnedPaths}
       favPaths={favPaths}
       pageIcons={pageIcons}
+      renderPageIcon={layoutSlot('renderPageIcon') ?? undefined}
       showFileExt={settings.showFileExt}
       isDesktop={isDesktop}
       onSelect={selectTreeFile}
