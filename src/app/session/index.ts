@@ -11,6 +11,8 @@ import { toggleDictation, toggleReadAloud } from '../speech';
 import { normalizeFrontmatterStart, readFrontmatter, updateFrontmatter } from '../../blocks/frontmatter';
 import { addedTag, pageTags, removedTag, withPageTags } from './page-tags';
 import { storePageIcon } from './page-icons';
+import { rescanDatabaseRegistry } from '../../blocks/database-registry';
+import { generateLlmWiki } from '../../knowledge/llm-wiki';
 import { normPathKey } from '../storage';
 
 const localStore = {
@@ -29,6 +31,9 @@ function rootOf(path: string): string {
   }
   return best;
 }
+
+/** The generated wiki's folder in the workspace root. */
+const LLM_WIKI_FOLDER = 'LLM Wiki';
 
 const caret = new CaretPlacer({
   editor: () => editorHandle.current,
@@ -61,6 +66,13 @@ export const documentSession = new DocumentSession({
   },
   updateSearchEntry: updateVaultEntry,
   countEdit: () => bumpEditLog(),
+  refreshRegistry: () => void rescanDatabaseRegistry(),
+  rebuildWiki: () => {
+    const { adapter, workspace, settings } = appStore.get();
+    if (!adapter || !workspace) return;
+    const folder = adapter.join(workspace.root, LLM_WIKI_FOLDER);
+    void generateLlmWiki(adapter, folder, workspace.root, settings.llmWikiPrompt).catch(() => undefined);
+  },
   pushRecent,
   collabOpenDoc: (path) => collab.openDoc(path),
   collabLocalChange: (text) => collab.localChange(text),

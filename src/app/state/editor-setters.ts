@@ -1,6 +1,7 @@
 // The editor switches the App sets after every settings change, in the order they must run. A switch whose
 // module has not landed yet stands as `notYetWired` until it does.
 import { setCodeLineNumbers } from '../../editor';
+import { setTagSelectStyle } from '../../blocks/database-registry';
 import { setAutoCapitalizeEnabled, setBlockHandlesEnabled } from '../registries';
 import type { Settings } from '../settings';
 import type { EditorSetter } from './settings-sync';
@@ -8,7 +9,7 @@ import type { EditorSetter } from './settings-sync';
 const notYetWired = (_settings: Settings): void => undefined;
 
 export const editorSetters: readonly EditorSetter[] = [
-  { name: 'setTagSelectStyle', apply: notYetWired },
+  { name: 'setTagSelectStyle', apply: (s) => setTagSelectStyle(s.dbStyle.selectStyle === 'notion') },
   { name: 'setBlockHandlesEnabled', apply: (s) => setBlockHandlesEnabled(s.showBlockHandles) },
   { name: 'setAutoCapitalizeEnabled', apply: (s) => setAutoCapitalizeEnabled(s.autoCapitalize) },
   { name: 'setFocusDepth', apply: notYetWired },

@@ -9,6 +9,7 @@ import { NO_NATIVE_DIALOG } from '../../shell/protocol';
 import { getStorage, normPathKey, welcomeDocument, welcomeFileName } from '../storage';
 import { rebuildIndexFromStorage } from '../search/session-port';
 import { setPageNames, setWhiteboardPageNames } from '../registries';
+import { rescanDatabaseRegistry } from '../../blocks/database-registry';
 
 const keyValue = {
   getItem: (key: string) => globalThis.localStorage.getItem(key),
@@ -42,6 +43,7 @@ export const workspaces = new Workspaces({
   },
   setPageNames,
   setWhiteboardPageNames,
+  refreshRegistry: () => void rescanDatabaseRegistry(),
   rebuildSearchIndex: async () => void (await rebuildIndexFromStorage()),
 });
 

@@ -1,22 +1,6 @@
-// Reading the tree the workspace start-up needs: its files in order and the note to open first.
+// Reading the tree the workspace start-up needs: the whiteboard pages and the note to open first.
 import type { FileTreeNode } from '../types';
-
-/** Folders whose files are no ordinary notes to reopen at start. */
-export const SPECIAL_FOLDERS = ['无限画布', 'PPT', 'LLM Wiki'] as const;
-export const WHITEBOARD_FOLDER = '无限画布';
-
-/** Every file of the tree, depth first in tree order. */
-export function treeFiles(nodes: FileTreeNode[]): FileTreeNode[] {
-  const out: FileTreeNode[] = [];
-  const walk = (list: FileTreeNode[]) => {
-    for (const node of list) {
-      if (node.type === 'file') out.push(node);
-      else if (node.children) walk(node.children);
-    }
-  };
-  walk(nodes);
-  return out;
-}
+import { specialFolderNames, whiteboardFolderName } from '../paths';
 
 /** Files directly inside a folder named "无限画布", anywhere in the tree. */
 export function whiteboardFiles(nodes: FileTreeNode[]): FileTreeNode[] {
@@ -25,20 +9,15 @@ export function whiteboardFiles(nodes: FileTreeNode[]): FileTreeNode[] {
     for (const node of list) {
       if (node.type === 'file') {
         if (inBoardFolder) out.push(node);
-      } else if (node.children) walk(node.children, node.name === WHITEBOARD_FOLDER);
+      } else if (node.children) walk(node.children, node.name === whiteboardFolderName);
     }
   };
   walk(nodes, false);
   return out;
 }
 
-/** A page name: the file name without ".md", ".markdown" or ".txt" in any case. */
-export function pageName(fileName: string): string {
-  return fileName.replace(/\.(md|markdown|txt)$/i, '');
-}
-
 function inSpecialFolder(path: string): boolean {
-  return path.split(/[\\/]/).some((segment) => (SPECIAL_FOLDERS as readonly string[]).includes(segment));
+  return path.split(/[\\/]/).some((segment) => specialFolderNames.has(segment));
 }
 
 /**

@@ -7,7 +7,9 @@ import type { Store } from '../state/store';
 import type { KeyValueStore } from '../session/drafts';
 import { LAST_OPEN_KEY, type DocumentSession } from '../session/document-session';
 import { normaliseWorkspaces, readWorkspaces, registerWorkspace, writeWorkspaces, type PathTools } from './workspace-list';
-import { pageName, pickNoteToOpen, treeFiles, whiteboardFiles } from './tree';
+import { pickNoteToOpen, whiteboardFiles } from './tree';
+import { flattenFiles } from '../tree-utils';
+import { pageBaseName } from '../file-ops/names';
 
 export interface WorkspaceServices {
   store: Store<AppState>;
@@ -54,7 +56,7 @@ export class Workspaces {
     store.set({ adapter, workspace: current, workspaces });
 
     let listing = await this.list(adapter, workspaces);
-    if (treeFiles(listing.tree).length === 0 && exists) {
+    if (flattenFiles(listing.tree).length === 0 && exists) {
       const { fileName, text } = this.services.welcome;
       await adapter.create(adapter.join(entry.root, fileName), text);
       listing = await this.list(adapter, workspaces);
@@ -62,7 +64,7 @@ export class Workspaces {
     this.publish(listing);
     store.set({ phase: 'ready' });
 
-    const files = treeFiles(listing.tree);
+    const files = flattenFiles(listing.tree);
     const target = pickNoteToOpen(
       files,
       { fromAddress: this.services.addressFile(), lastOpen: readKey(this.services.keyValue, LAST_OPEN_KEY) },
@@ -153,8 +155,8 @@ export class Workspaces {
 
   private publish(listing: Listing): void {
     this.services.store.set({ tree: listing.tree, missingRoots: listing.missingRoots });
-    this.services.setPageNames?.(treeFiles(listing.tree).map((file) => pageName(file.name)));
-    this.services.setWhiteboardPageNames?.(whiteboardFiles(listing.tree).map((file) => pageName(file.name)));
+    this.services.setPageNames?.(flattenFiles(listing.tree).map((file) => pageBaseName(file.name)));
+    this.services.setWhiteboardPageNames?.(whiteboardFiles(listing.tree).map((file) => pageBaseName(file.name)));
   }
 }
 

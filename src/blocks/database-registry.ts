@@ -1,0 +1,56 @@
+// The workspace-wide registry of database blocks and the coloured tag-dropdown switch. The registry store and
+// the switch are whole; the scan that fills the registry from the notes comes with the database blocks, and
+// until then `rescanDatabaseRegistry` finds nothing and reads no note.
+
+export interface DatabaseIndexEntry {
+  id: string;
+  title: string;
+  filePath: string;
+  /** Position among the database blocks of its file. */
+  blockIndex: number;
+  /** The parsed database. */
+  data: unknown;
+}
+
+let entries: DatabaseIndexEntry[] = [];
+const indexListeners = new Set<() => void>();
+
+export function getDatabaseIndex(): DatabaseIndexEntry[] {
+  return entries;
+}
+
+export function setDatabaseIndex(next: DatabaseIndexEntry[]): void {
+  entries = next;
+  for (const listener of [...indexListeners]) listener();
+}
+
+export function subscribeDatabaseIndex(listener: () => void): () => void {
+  indexListeners.add(listener);
+  return () => {
+    indexListeners.delete(listener);
+  };
+}
+
+/** Rescans the notes of the open workspaces for database blocks and replaces the registry. */
+export async function rescanDatabaseRegistry(): Promise<void> {}
+
+let tagSelectStyle = false;
+const styleListeners = new Set<() => void>();
+
+export function getTagSelectStyle(): boolean {
+  return tagSelectStyle;
+}
+
+/** Whether select cells use the coloured option dropdown; listeners hear each change. */
+export function setTagSelectStyle(on: boolean): void {
+  if (on === tagSelectStyle) return;
+  tagSelectStyle = on;
+  for (const listener of [...styleListeners]) listener();
+}
+
+export function subscribeTagSelectStyle(listener: () => void): () => void {
+  styleListeners.add(listener);
+  return () => {
+    styleListeners.delete(listener);
+  };
+}
