@@ -1,6 +1,7 @@
 // The registered workspace folders, stored under `lw-fs-workspaces` as a JSON list of `{root, label}`.
 import type { WorkspaceEntry } from '../types';
 import type { KeyValueStore } from '../session/drafts';
+import { baseName } from '../storage/paths';
 
 export const WORKSPACES_KEY = 'lw-fs-workspaces';
 
@@ -17,14 +18,10 @@ export function storedRoot(root: string): string {
   return root.replace(/(?<=.)[\\/]+$/, '');
 }
 
-function lastSegment(path: string): string {
-  const parts = path.split(/[\\/]/).filter(Boolean);
-  return parts[parts.length - 1] ?? '';
-}
-
 /** The label a root shows: its last segment, else the given label, else the root itself. */
 export function workspaceLabel(root: string, label: string): string {
-  return lastSegment(root) || label || root;
+  const trimmed = root.replace(/[\\/]+$/, '');
+  return (trimmed && baseName(trimmed)) || label || root;
 }
 
 /** Drops entries with an empty or repeated key, normalises roots and relabels; the order is kept. */
