@@ -1,6 +1,6 @@
 // The App's window-level listeners, added at mount and removed at unmount: the events of the overview's list,
-// row links, the history keys; the trash retention whenever a workspace opens, and once the lift of nested
-// workspace folders (browser store).
+// row links, the history keys and the reminder poll; also the trash retention whenever a workspace opens, and
+// once the lift of nested workspace folders (browser store).
 import { useEffect } from 'react';
 import { translate } from '../../i18n';
 import { appActions, appStore } from '../state';
@@ -13,6 +13,9 @@ import { appEventHandlers } from './app-handlers';
 import { installHistoryKeys } from './history-keys';
 import { installRowLinks } from './row-links';
 import { installWindowEvents, WINDOW_EVENT_NAMES } from './window-events';
+import { startReminderPoll } from './reminder-poll';
+import { deleteReminder, listReminders, upsertReminder } from '../stores/msg-center';
+import { nextFire } from '../../knowledge/next-fire';
 
 function focusTitleEnd(): void {
   const title = document.querySelector<HTMLTextAreaElement | HTMLInputElement>('.doc-title');
@@ -58,10 +61,20 @@ export function useWindowEvents(): void {
       const step = direction < 0 ? windowNavigation.navigateBack() : windowNavigation.navigateForward();
       step.catch((error: unknown) => appActions.showMessage(error instanceof Error ? error.message : String(error)));
     });
+    const stopReminders = startReminderPoll({
+      list: listReminders,
+      upsert: upsertReminder,
+      remove: deleteReminder,
+      nextFire: (reminder, now) => nextFire(reminder, now),
+      fire: (detail) => window.dispatchEvent(new CustomEvent(WINDOW_EVENT_NAMES.remindFire, { detail })),
+      translate,
+      now: () => Date.now(),
+    });
     return () => {
       removeEvents();
       removeRowLinks();
       removeKeys();
+      stopReminders();
     };
   }, []);
 

@@ -5,6 +5,7 @@ import { provideLayoutRequests } from '../layout/layout-requests';
 import { appActions } from '../state';
 import { windowNavigation } from '../navigation/window-navigation';
 import { WiredTrashDialog } from '../trash/WiredTrashDialog';
+import { WiredReminderToast } from '../events/WiredReminderToast';
 import { fileOps } from './window-file-ops';
 
 function shown(run: () => Promise<unknown>): void {
@@ -27,5 +28,6 @@ provideLayoutRequests({
 
 fillLayoutSlots({
   trashDialog: WiredTrashDialog,
+  reminderToast: WiredReminderToast,
   tabStore: windowNavigation.store as LayoutSlots['tabStore'],
 });

@@ -35,6 +35,9 @@ export default {
   '这是工作区「{name}」的第一篇笔记，可以删除它或用自己的内容替换。':
     'This is the first note of the workspace “{name}”. Delete it or replace it with your own.',
   '已将 {n} 个嵌套工作区移动到根目录：{list}': 'Moved {n} nested workspaces to the top: {list}',
+  '提醒：': 'Reminder: ',
+  '⏰ 提醒': '⏰ Reminder',
+  '查看': 'View',
   'Central peek': 'Central peek',
   'Side peek': 'Side peek',
   'Full page': 'Full page',
