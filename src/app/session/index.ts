@@ -7,6 +7,7 @@ import { appActions, appStore, editorHandle, provideAppActions } from '../state'
 import { DocumentSession } from './document-session';
 import { CaretPlacer } from './caret';
 import { CollabGlue } from './collab-glue';
+import { followOpensInLayout } from './open-layout';
 import { toggleDictation, toggleReadAloud } from '../speech';
 import { normalizeFrontmatterStart, readFrontmatter, updateFrontmatter } from '../../blocks/frontmatter';
 import { addedTag, pageTags, removedTag, withPageTags } from './page-tags';
@@ -81,6 +82,8 @@ export const documentSession = new DocumentSession({
   editorCaret: () => editorHandle.current?.getCursorPos() ?? null,
   placeCaret: (_path, options) => caret.place(appStore.get().settings.openCursorMode, options.caret ?? null),
 });
+
+followOpensInLayout(() => appStore.get().settings.defaultFullWidth);
 
 provideAppActions({
   openDocument: (path, options) => documentSession.openDocument(path, options),
