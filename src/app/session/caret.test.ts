@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EditorApi } from '../../editor';
-import { CaretPlacer } from './caret';
+import { CaretPlacer, isBareTitleNote } from './caret';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -44,5 +44,19 @@ describe('caret placement after an open', () => {
     placer.place('start', 42);
     await vi.advanceTimersByTimeAsync(1000);
     expect(editor.calls).toEqual(['set 42']);
+  });
+});
+
+describe('isBareTitleNote', () => {
+  it.each([
+    ['', true],
+    ['  \n', true],
+    ['# Title\n\n', true],
+    ['# Title', true],
+    ['# Title\n\nbody', false],
+    ['## Sub\n', false],
+    ['plain text', false],
+  ])('%j is %s', (text, expected) => {
+    expect(isBareTitleNote(text)).toBe(expected);
   });
 });

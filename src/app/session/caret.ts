@@ -13,7 +13,13 @@ export interface CaretTargets {
 /** A layout without a title field gives up after this many checks (about six seconds). */
 const TITLE_WAIT_TRIES = 50;
 
-export type OpenCursorMode = 'title' | 'end' | 'start' | string;
+/** `title-end`: the caret at the end of the title field (a note with nothing but its title). */
+export type OpenCursorMode = 'title' | 'title-end' | 'end' | 'start' | string;
+
+/** A note with no body yet: empty, or a single level-1 heading line followed by a blank line at most. */
+export function isBareTitleNote(text: string): boolean {
+  return text.trim() === '' || /^# [^\n]*\n?\n?$/.test(text);
+}
 
 export class CaretPlacer {
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -25,8 +31,8 @@ export class CaretPlacer {
     this.cancel();
     if (remembered !== null) {
       this.after(300, () => this.targets.editor()?.setCursorPos(remembered));
-    } else if (mode === 'title') {
-      this.after(250, () => this.focusTitleWhenReady(TITLE_WAIT_TRIES));
+    } else if (mode === 'title' || mode === 'title-end') {
+      this.after(250, () => this.focusTitleWhenReady(TITLE_WAIT_TRIES, mode === 'title-end'));
     } else if (mode === 'end') {
       this.after(250, () => this.targets.editor()?.focusAtEnd());
     } else {
@@ -62,13 +68,14 @@ export class CaretPlacer {
     if ((!editor || pos === null || pos === 0) && triesLeft > 1) this.after(120, () => this.focusStart(triesLeft - 1));
   }
 
-  private focusTitleWhenReady(triesLeft: number): void {
+  private focusTitleWhenReady(triesLeft: number, atEnd: boolean): void {
     const title = this.targets.titleField();
     if (!title || !this.targets.editor()) {
-      if (triesLeft > 1) this.after(120, () => this.focusTitleWhenReady(triesLeft - 1));
+      if (triesLeft > 1) this.after(120, () => this.focusTitleWhenReady(triesLeft - 1, atEnd));
       return;
     }
     title.focus();
+    if (atEnd && title instanceof HTMLTextAreaElement) title.setSelectionRange(title.value.length, title.value.length);
     // The editor's own mount may take the focus back; hold it on the title for a few seconds.
     const refocus = (left: number) => {
       const field = this.targets.titleField();

@@ -5,7 +5,7 @@ import { updateVaultEntry } from '../search/vault-index';
 import { bumpEditLog, pushRecent } from '../../knowledge/view-stores';
 import { appActions, appStore, editorHandle, provideAppActions } from '../state';
 import { DocumentSession } from './document-session';
-import { CaretPlacer } from './caret';
+import { CaretPlacer, isBareTitleNote } from './caret';
 import { CollabGlue } from './collab-glue';
 import { followOpensInLayout } from './open-layout';
 import { toggleDictation, toggleReadAloud } from '../speech';
@@ -80,7 +80,11 @@ export const documentSession = new DocumentSession({
   refreshTree: () => appActions.refreshTree(),
   editorLastEmitted: () => editorHandle.current?.getLastEmitted() ?? null,
   editorCaret: () => editorHandle.current?.getCursorPos() ?? null,
-  placeCaret: (_path, options) => caret.place(appStore.get().settings.openCursorMode, options.caret ?? null),
+  placeCaret: (_path, options) => {
+    const content = appStore.get().note?.content ?? '';
+    const mode = isBareTitleNote(content) ? 'title-end' : appStore.get().settings.openCursorMode;
+    caret.place(mode, options.caret ?? null);
+  },
 });
 
 followOpensInLayout(() => appStore.get().settings.defaultFullWidth);

@@ -17,6 +17,10 @@ export function followOpensInLayout(defaultFullWidth: () => boolean): () => void
     if (event.type !== 'opened') return;
     setPanel('home', false);
     showBoardPreview(null);
+    // A new note starts at its top, once the editor area has rendered it.
+    if (typeof document !== 'undefined') {
+      requestAnimationFrame(() => document.querySelector('.editor-scroll')?.scrollTo({ top: 0 }));
+    }
     if (defaultFullWidth() && !userSetWidth && !layoutStore.get().fullWidth) {
       settingWidth = true;
       setLayoutFlag('fullWidth', true);
