@@ -118,9 +118,17 @@ describe('window events', () => {
     await page.waitForTimeout(500);
     expect(readFileSync(child, 'utf8')).toBe('edited by hand\n');
 
+    // A reminder shows its toast; "查看" opens the note it names.
+    await dispatch(page, 'lw:remind-fire', { label: '提醒：看计划', time: '2026-03-01T10:00', path: join(ws, 'plan.md') });
+    const toast = page.getByTestId('reminder-toast');
+    await toast.getByText('提醒：看计划').waitFor();
+    await toast.getByRole('button', { name: '查看' }).click();
+    await shows(page, 'plan body');
+    await toast.waitFor({ state: 'detached' });
+
     // A name from note content cannot climb out of the workspace.
     await dispatch(page, 'lorvane:open-wiki', '../../escape');
-    await eventually(() => expect(existsSync(join(ws, 'plan', 'Fresh idea', '-..-escape.md'))).toBe(true));
+    await eventually(() => expect(existsSync(join(ws, 'plan', '-..-escape.md'))).toBe(true));
     expect(existsSync(join(ws, '..', 'escape.md'))).toBe(false);
   });
 });

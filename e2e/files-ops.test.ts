@@ -85,7 +85,7 @@ describe('tree edits on disk', () => {
     writeFileSync(join(ws, 'a.md'), '# a\n\nAlpha\n');
     writeFileSync(join(ws, 'taken.md'), 'keep me\n');
     writeFileSync(join(ws, 'notes/b.md'), '# b\n');
-    writeFileSync(join(ws, 'notes/deep/c.md'), '# c\n');
+    writeFileSync(join(ws, 'notes/deep/c.md'), '# c\n\nsee\n');
     const page = await openWindow(ws, 'a.md');
 
     // Create in a folder: a free name, on disk and in the tree, opened.
@@ -96,15 +96,12 @@ describe('tree edits on disk', () => {
     // Rename: the file moves, its heading follows when it is the open note.
     await row(page, 'a.md').click();
     await page.getByTestId('editor').getByText('Alpha').waitFor();
-    // The caret placement after an open takes the focus for a while; a rename field opened then would lose it.
-    await page.waitForTimeout(3000);
     await renameRow(page, 'a.md', 'renamed');
     await row(page, 'renamed.md').waitFor();
     await eventually(() => expect(readFileSync(join(ws, 'renamed.md'), 'utf8')).toBe('# renamed\n\nAlpha\n'));
     expect(existsSync(join(ws, 'a.md'))).toBe(false);
 
     // A rename onto a taken name is refused and both files stay.
-    await page.waitForTimeout(3000);
     await renameRow(page, 'renamed.md', 'taken');
     await page.getByText('同名笔记已存在').waitFor();
     await page.getByRole('button', { name: '知道了' }).click();
@@ -139,7 +136,7 @@ describe('tree edits on disk', () => {
     let dialog = await openTrash(page);
     await dialog.getByText('c.md').waitFor();
     await dialog.getByTitle('还原', { exact: true }).click();
-    await eventually(() => expect(readFileSync(join(ws, 'c.md'), 'utf8')).toBe('# c\n'));
+    await eventually(() => expect(readFileSync(join(ws, 'c.md'), 'utf8')).toBe('# c\n\nsee\n'));
     await row(page, 'c.md').waitFor();
     expect(trashEntries(ws)).toEqual([]);
     await page.keyboard.press('Escape');
