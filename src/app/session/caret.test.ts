@@ -47,6 +47,16 @@ describe('caret placement after an open', () => {
   });
 });
 
+describe('title placement', () => {
+  it('falls back to the body when the layout shows no title field', async () => {
+    const editor = fakeEditor();
+    const placer = new CaretPlacer({ editor: () => editor, titleField: () => null, activeElement: () => null });
+    placer.place('title-end', null);
+    await vi.advanceTimersByTimeAsync(300);
+    expect(editor.calls).toEqual(['end']);
+  });
+});
+
 describe('isBareTitleNote', () => {
   it.each([
     ['', true],

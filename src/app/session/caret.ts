@@ -10,7 +10,7 @@ export interface CaretTargets {
   activeElement: () => Element | null;
 }
 
-/** A layout without a title field gives up after this many checks (about six seconds). */
+/** Checks for the editor to mount before the title placement gives up (about six seconds). */
 const TITLE_WAIT_TRIES = 50;
 
 /** `title-end`: the caret at the end of the title field (a note with nothing but its title). */
@@ -70,12 +70,22 @@ export class CaretPlacer {
 
   private focusTitleWhenReady(triesLeft: number, atEnd: boolean): void {
     const title = this.targets.titleField();
-    if (!title || !this.targets.editor()) {
+    const editor = this.targets.editor();
+    if (editor && !title) {
+      // The title field renders with the editor; a layout without one keeps the title in the body.
+      if (atEnd) editor.focusAtEnd();
+      else editor.focusAtStart();
+      return;
+    }
+    if (!title || !editor) {
       if (triesLeft > 1) this.after(120, () => this.focusTitleWhenReady(triesLeft - 1, atEnd));
       return;
     }
     title.focus();
-    if (atEnd && title instanceof HTMLTextAreaElement) title.setSelectionRange(title.value.length, title.value.length);
+    if (atEnd) {
+      if (title instanceof HTMLTextAreaElement) title.setSelectionRange(title.value.length, title.value.length);
+      return;
+    }
     // The editor's own mount may take the focus back; hold it on the title for a few seconds.
     const refocus = (left: number) => {
       const field = this.targets.titleField();
