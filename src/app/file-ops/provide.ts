@@ -1,8 +1,9 @@
-// Hands the file operations, tabs and trash to the window's controls: the layout's requests and slots. Imported
-// once by the App before the window renders.
+// Hands the file operations, tabs, trash, reminder toast and meeting block to the window's controls: the layout's
+// requests and slots. Imported once by the App before the window renders.
 import { fillLayoutSlots, type LayoutSlots } from '../layout/slots';
 import { provideLayoutRequests } from '../layout/layout-requests';
-import { appActions } from '../state';
+import { appActions, appStore } from '../state';
+import { withMeetingBlock } from '../events/global-actions';
 import { windowNavigation } from '../navigation/window-navigation';
 import { WiredTrashDialog } from '../trash/WiredTrashDialog';
 import { WiredReminderToast } from '../events/WiredReminderToast';
@@ -24,6 +25,10 @@ provideLayoutRequests({
   closeTab: (path) => shown(() => windowNavigation.closeTab(path)),
   closeOtherTabs: (path) => shown(() => windowNavigation.closeOtherTabs(path)),
   closeAllTabs: () => shown(() => windowNavigation.closeAllTabs()),
+  insertMeetingBlock: () => {
+    const note = appStore.get().note;
+    if (note) shown(() => appActions.replaceContent(withMeetingBlock(note.content)));
+  },
 });
 
 fillLayoutSlots({
