@@ -222,16 +222,29 @@ describe('trash', () => {
     expect(fixture.store.get().note?.path).toBe(at('n 2.md'));
   });
 
-  it('restores several items without opening any', async () => {
+  it('restores several items without opening any, re-listing the tree once', async () => {
     fixture = await workspaceWith({ 'a.md': 'A', 'b.md': 'B', 'c.md': 'C' });
     await fixture.open('c.md');
     await trashEntry(fixture.ctx, at('a.md'));
     await trashEntry(fixture.ctx, at('f'));
     await trashEntry(fixture.ctx, at('b.md'));
     const open = vi.spyOn(fixture.ctx.session, 'openDocument');
+    const relist = vi.spyOn(fixture.ctx.session, 'refreshTree');
     expect(await restoreManyFromTrash(fixture.ctx, fixture.trash())).toBe(2);
     expect(open).not.toHaveBeenCalled();
+    expect(relist).toHaveBeenCalledTimes(1);
     expect(fixture.files()).toMatchObject({ 'a.md': 'A', 'b.md': 'B' });
+  });
+
+  it('restores two trashed notes of one name together, the second beside the first', async () => {
+    fixture = await workspaceWith({ 'n.md': 'older', 'x.md': '' });
+    await trashEntry(fixture.ctx, at('n.md'));
+    await fixture.bridge.writeFile(at('n.md'), 'newer');
+    await fixture.ctx.session.refreshTree();
+    await trashEntry(fixture.ctx, at('n.md'));
+    expect(await restoreManyFromTrash(fixture.ctx, fixture.trash())).toBe(2);
+    expect(Object.values(fixture.files()).sort()).toEqual(['', 'newer', 'older']);
+    expect(Object.keys(fixture.files()).sort()).toEqual(['n 2.md', 'n.md', 'x.md']);
   });
 
   it('purges an item with its sidecars but leaves those of a live note of the same name', async () => {

@@ -93,6 +93,8 @@ async function restoreOne(ctx: FileOpsContext, item: RootedTrashItem): Promise<s
   } catch (error) {
     if (errorCode(error) !== 'EEXIST') throw error;
   }
+  // The tree must hold what was restored just before (several items of one name restored together).
+  await ctx.session.refreshTree();
   const dir = parentPath(path);
   const taken = folderChildren(treeOf(ctx), dir).map((node) => node.name);
   const name = freeSiblingName(adapter.fileName(path), taken);
@@ -129,8 +131,6 @@ export async function restoreManyFromTrash(ctx: FileOpsContext, items: readonly 
   for (const item of items) {
     try {
       await restoreOne(ctx, item);
-      // Later items must see the ones restored before them when they look for a free name.
-      if (restored === 0 && items.length > 1) await ctx.session.refreshTree();
       restored += 1;
     } catch (error) {
       firstError ??= error;
