@@ -20,7 +20,7 @@ type BenchWindow = {
 const sizes = [
   { label: '20 KB', bytes: 20_000, runs: 7 },
   { label: '100 KB', bytes: 100_000, runs: 5 },
-
+  { label: '1 MB', bytes: 1_000_000, runs: 3 },
 ];
 const KEY_PRESSES = 60;
 
@@ -36,7 +36,6 @@ export default async function runEditorBench(): Promise<void> {
   const rig = await openEditorPage();
   try {
     const { page } = rig;
-    page.on('console', (m) => console.log('[page]', m.text()));
     for (const size of sizes) {
       const text = generateNote(size.bytes);
       const result = await page.evaluate(
@@ -50,7 +49,8 @@ export default async function runEditorBench(): Promise<void> {
       );
       console.log(
         `[editor] ${size.label}: one-character edit to emission ${ms(result.editToEmitMs)} (target ≤ 2 ms): ${verdict(result.editToEmitMs <= 2)}; ` +
-          `whole-document serialise ${ms(result.wholeSerializeMs)} (${(result.wholeSerializeMs / Math.max(result.editToEmitMs, 0.001)).toFixed(0)}× the emission)`,
+          `whole-document serialise ${ms(result.wholeSerializeMs)} (${(result.wholeSerializeMs / Math.max(result.editToEmitMs, 0.001)).toFixed(0)}× the emission); ` +
+          `dispatch to emission with the framework's view update ${ms(result.dispatchToEmitMs)}`,
       );
     }
 

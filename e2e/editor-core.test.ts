@@ -58,6 +58,18 @@ describe('editing a note', () => {
     await expect.poll(() => note(key)).toBe('Title\n=====\n\n* one\n* two\n\nplain text typed\n');
   });
 
+  it('still forms headings, lists and marks from typed Markdown shortcuts', async () => {
+    const key = await openNote('start\n');
+    await clickEndOf('start');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('## Heading');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('- item with **bold** word');
+    await expect.poll(() => note(key)).toBe('start\n\n## Heading\n\n- item with **bold** word\n');
+    expect(await page.locator('.ProseMirror h2').count()).toBe(1);
+    expect(await page.locator('.ProseMirror li strong').innerText()).toBe('bold');
+  });
+
   it('leaves a code block on Enter at an empty last line, and stays inside on a line with text', async () => {
     const key = await openNote('```js\nlet a = 1;\n```\n');
     await clickEndOf('let a = 1;');

@@ -22,6 +22,7 @@ import { classifyLink } from './links';
 import { buildPluginChain } from './plugin-chain';
 import { ReadOnlyDocView } from './read-only/ReadOnlyDocView';
 import { EditorSession } from './session';
+import { handleTypedText } from './typed-input';
 import './editor.css';
 
 export function Editor(props: EditorProps) {
@@ -69,7 +70,10 @@ function LiveEditor(props: EditorProps) {
       viewOptions: () => ({
         handleClick: handleEditorClick,
         handlePaste: (pmView: EditorView, event: ClipboardEvent) => handleAddressPaste(pmView, event),
-        handleDOMEvents: { mousedown: (pmView: EditorView, event: MouseEvent) => handleTaskPress(pmView, event) },
+        handleDOMEvents: {
+          mousedown: (pmView: EditorView, event: MouseEvent) => handleTaskPress(pmView, event),
+          beforeinput: (pmView: EditorView, event: InputEvent) => handleTypedText(pmView, event),
+        },
       }),
       onChange: (markdown, key) => latest.current.onMarkdownChange(markdown, key),
     });

@@ -20,6 +20,16 @@ export interface SessionOptions {
   onChange: (markdown: string, docKey: string) => void;
 }
 
+/**
+ * React saves and restores the selection of a focused editable element around every commit anywhere in the
+ * page, by walking that element's whole DOM to count characters: in a long note that is most of each keystroke.
+ * ProseMirror keeps its own selection, so its element tells React it is not editable. The attribute (which
+ * the browser and ProseMirror use) is untouched; only the property that React reads answers "inherit".
+ */
+function hideEditableFromReact(dom: HTMLElement) {
+  Object.defineProperty(dom, 'contentEditable', { configurable: true, get: () => 'inherit' });
+}
+
 export type LoadResult = { ok: true } | { ok: false; error: string };
 
 export class EditorSession {
@@ -28,6 +38,8 @@ export class EditorSession {
   /** The Markdown the editor's document stands for (what a write of it without change gives). */
   docText: string | null = null;
   docKey = '';
+  /** How long the last change took from the new document to its emission (writing the Markdown included), in ms. */
+  lastEmitMs = 0;
   private parsed: ParsedNote | null = null;
   private codec!: NoteCodec;
   private destroyed = false;
@@ -47,6 +59,7 @@ export class EditorSession {
     });
     session = new EditorSession(milkdown, options.onChange);
     session.codec = milkdown.action((ctx) => createNoteCodec(ctx));
+    hideEditableFromReact(milkdown.action((ctx) => ctx.get(editorViewCtx)).dom);
     return session;
   }
 
@@ -101,11 +114,14 @@ export class EditorSession {
 
   private documentChanged(doc: Node) {
     if (!this.parsed || this.destroyed) return;
+    const start = performance.now();
     const markdown = this.codec.write(doc, this.parsed);
     this.docText = markdown;
-    if (markdown === this.lastEmitted) return;
-    this.lastEmitted = markdown;
-    this.onChange(markdown, this.docKey);
+    if (markdown !== this.lastEmitted) {
+      this.lastEmitted = markdown;
+      this.onChange(markdown, this.docKey);
+    }
+    this.lastEmitMs = performance.now() - start;
   }
 
   destroy(): void {

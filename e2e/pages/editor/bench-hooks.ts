@@ -20,7 +20,10 @@ export interface OpenAndEditResult {
   openMs: number;
   frameworkParseMs: number;
   markdownItMs: number;
+  /** From the edited document to its Markdown emitted: the editor's own work on a change. */
   editToEmitMs: number;
+  /** From the dispatch of the edit to the emission: the framework's state and view update included. */
+  dispatchToEmitMs: number;
   wholeSerializeMs: number;
 }
 
@@ -52,6 +55,7 @@ export async function measureOpenAndEdit(text: string, runs: number): Promise<Op
   }
   const view = session.view!;
   const edits: number[] = [];
+  const dispatches: number[] = [];
   const wholes: number[] = [];
   for (let run = 0; run < runs * 3; run++) {
     // Type into a paragraph in the middle of the note.
@@ -64,36 +68,18 @@ export async function measureOpenAndEdit(text: string, runs: number): Promise<Op
     });
     const start = performance.now();
     view.dispatch(view.state.tr.insertText('x', at));
-    edits.push(emitted() - start);
+    dispatches.push(emitted() - start);
+    edits.push(session.lastEmitMs);
   }
   for (let run = 0; run < runs; run++) wholes.push(time(() => session.serializeWhole(view.state.doc)));
-  const writes: number[] = [];
-  for (let run = 0; run < runs; run++) writes.push(time(() => session.markdown()));
-  console.log('writer alone', median(writes));
-  {
-    const tr = view.state.tr.insertText('y', 5);
-    const t0 = performance.now();
-    const next = view.state.apply(tr);
-    const t1 = performance.now();
-    for (const plugin of view.state.plugins) {
-      const p0 = performance.now();
-      const spec = plugin.spec;
-      if (spec.state) spec.state.apply.call(plugin, tr, plugin.getState(view.state), view.state, next);
-      if (spec.appendTransaction) spec.appendTransaction.call(plugin, [tr], view.state, next);
-      if (spec.filterTransaction) spec.filterTransaction.call(plugin, tr, view.state);
-      const dt = performance.now() - p0;
-      if (dt > 0.3) console.log('plugin', (spec.key as unknown as { key?: string })?.key, dt.toFixed(2));
-    }
-    const t2 = performance.now();
-    view.updateState(next);
-    const t3 = performance.now();
-    console.log('apply', (t1 - t0).toFixed(2), 'updateState', (t3 - t2).toFixed(2));
-  }
+  // The measuring editor lives in the same page: empty it so that it costs nothing to what is measured next.
+  session.load('', 'bench-idle');
   return {
     openMs: median(opens),
     frameworkParseMs: median(parses),
     markdownItMs: median(markdownIts),
     editToEmitMs: median(edits),
+    dispatchToEmitMs: median(dispatches),
     wholeSerializeMs: median(wholes),
   };
 }

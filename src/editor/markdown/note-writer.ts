@@ -66,7 +66,7 @@ function listMarkers(nodes: readonly Node[], sources: SourceMap): Map<Node, stri
     const source = sources.get(node);
     let marker: string;
     if (source?.siblings && source.container === undefined && source.type === node.type.name) {
-      const head = source.body.trimStart();
+      const head = source.body.slice(0, 64).trimStart();
       marker = node.type.name === 'bullet_list' ? head[0] : (/^\d+([.)])/.exec(head)?.[1] ?? '.');
     } else {
       marker = previous?.type === node.type.name && previous.marker === pair[0] ? pair[1] : pair[0];
@@ -128,8 +128,9 @@ function writeSequence(nodes: readonly Node[], sources: SourceMap, seq: Sequence
   const units = groupUnits(nodes, sources, seq.original);
   pairChangedUnits(units, seq.original);
   const original = seq.original ?? [];
+  // Only blocks that carry dropped text matter when deleted; most notes have none.
   const used = new Set<number>();
-  for (const unit of units) if (unit.old) used.add(unit.old.index);
+  if (original.some((source) => source.hidden)) for (const unit of units) if (unit.old?.hidden) used.add(unit.old.index);
 
   let out = '';
   let lastOld = -1;
@@ -142,7 +143,7 @@ function writeSequence(nodes: readonly Node[], sources: SourceMap, seq: Sequence
     const to = nextOld ?? from;
     let hidden = '';
     for (let k = from; k < to; k++) {
-      if (!used.has(k) && original[k].hidden) hidden += original[k].trail.replace(/^\s*/, '');
+      if (original[k].hidden && !used.has(k)) hidden += original[k].trail.replace(/^\s*/, '');
     }
     if (hidden) out += between(unit.old, null, seq.separator) + (next ? hidden.replace(/\s*$/, '') + seq.separator : hidden);
     else out += between(unit.old, nextOld, next ? seq.separator : seq.ending);
