@@ -12,6 +12,13 @@ export interface KeyValueStore {
   removeItem(key: string): void;
 }
 
+/** The page's local storage, looked up at each call (absent outside a browser, where every call throws). */
+export const browserKeyValue: KeyValueStore = {
+  getItem: (key) => globalThis.localStorage.getItem(key),
+  setItem: (key, value) => globalThis.localStorage.setItem(key, value),
+  removeItem: (key) => globalThis.localStorage.removeItem(key),
+};
+
 export function draftKey(path: string): string {
   return DRAFT_PREFIX + encodeURIComponent(path);
 }

@@ -5,6 +5,7 @@ import { updateVaultEntry } from '../search/vault-index';
 import { bumpEditLog, pushRecent } from '../../knowledge/view-stores';
 import { appActions, appStore, editorHandle, provideAppActions } from '../state';
 import { DocumentSession } from './document-session';
+import { browserKeyValue } from './drafts';
 import { CaretPlacer, isBareTitleNote } from './caret';
 import { CollabGlue } from './collab-glue';
 import { followOpensInLayout } from './open-layout';
@@ -15,12 +16,6 @@ import { storePageIcon } from './page-icons';
 import { rescanDatabaseRegistry } from '../../blocks/database-registry';
 import { generateLlmWiki } from '../../knowledge/llm-wiki';
 import { normPathKey } from '../storage';
-
-const localStore = {
-  getItem: (key: string) => globalThis.localStorage.getItem(key),
-  setItem: (key: string, value: string) => globalThis.localStorage.setItem(key, value),
-  removeItem: (key: string) => globalThis.localStorage.removeItem(key),
-};
 
 /** The workspace root holding the path: the longest registered root that prefixes it ("" on "idb"). */
 function rootOf(path: string): string {
@@ -54,7 +49,7 @@ export const collab = new CollabGlue(
 
 export const documentSession = new DocumentSession({
   store: appStore,
-  keyValue: localStore,
+  keyValue: browserKeyValue,
   now: () => Date.now(),
   keyOf: normPathKey,
   rootOf,
@@ -114,7 +109,7 @@ function rewriteOpenNote(change: (text: string) => string): Promise<boolean> {
 provideAppActions({
   patchFrontmatter: (fields) => {
     const note = appStore.get().note;
-    if (note && fields.icon !== undefined) storePageIcon(localStore, note.path, fields.icon);
+    if (note && fields.icon !== undefined) storePageIcon(browserKeyValue, note.path, fields.icon);
     return rewriteOpenNote((text) => updateFrontmatter(text, fields));
   },
   setPageTags: (tags) => rewriteOpenNote((text) => withPageTags(text, tags)),

@@ -2,6 +2,7 @@
 import { translate } from '../../i18n';
 import { appActions, appStore, provideAppActions } from '../state';
 import { documentSession } from '../session';
+import { browserKeyValue } from '../session/drafts';
 import { Workspaces } from './workspaces';
 import { readWorkspaces } from './workspace-list';
 import { getDesktopBridge } from '../bridge';
@@ -11,11 +12,7 @@ import { rebuildIndexFromStorage } from '../search/session-port';
 import { setPageNames, setWhiteboardPageNames } from '../registries';
 import { rescanDatabaseRegistry } from '../../blocks/database-registry';
 
-const keyValue = {
-  getItem: (key: string) => globalThis.localStorage.getItem(key),
-  setItem: (key: string, value: string) => globalThis.localStorage.setItem(key, value),
-  removeItem: (key: string) => globalThis.localStorage.removeItem(key),
-};
+const keyValue = browserKeyValue;
 
 export const workspaces = new Workspaces({
   store: appStore,
