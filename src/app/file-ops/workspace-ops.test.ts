@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createIdbStorage } from '../storage/idb-adapter';
 import { ROOT, workspaceWith, type Fixture } from './testing/workspace-fixture';
 import { createWorkspace, liftNestedWorkspaces } from './workspace-ops';
+import { renameEntry } from './rename';
+import { restoreFromTrash, trashEntry } from './trash-ops';
 
 let fixture: Fixture;
 afterEach(() => fixture?.dispose());
@@ -40,5 +42,32 @@ describe('workspace folders', () => {
     expect(paths).toEqual(['Inner 2/plan.md', 'LLM Wiki/主题/t.md', '主题/mine.md']);
     expect(await idb.listTrash('')).toEqual([]);
     expect(fixture.messages()).toEqual(['已将 1 个嵌套工作区移动到根目录：Inner → Inner 2']);
+  });
+});
+
+describe('the browser store', () => {
+  it('renames, refuses a taken name, trashes the open note and restores it, all in the records', async () => {
+    globalThis.indexedDB = new IDBFactory();
+    fixture = await workspaceWith({ 'x.md': '' });
+    const idb = createIdbStorage();
+    await idb.create('a.md', '# a\n');
+    await idb.create('b.md', 'B');
+    await idb.mkdir('sub', false);
+    await idb.create('sub/c.md', 'C');
+    fixture.store.set({ adapter: idb, workspace: { root: '', label: 'w' }, workspaces: [{ root: '', label: 'w' }], note: null });
+    await fixture.ctx.session.refreshTree();
+    await fixture.session.openDocument('a.md');
+
+    expect(await renameEntry(fixture.ctx, 'a.md', 'b')).toBeNull();
+    expect(await renameEntry(fixture.ctx, 'a.md', 'sub/../../z')).toBe('sub-..-..-z.md');
+    expect(fixture.store.get().note?.path).toBe('sub-..-..-z.md');
+    expect(await trashEntry(fixture.ctx, 'sub-..-..-z.md')).toBe(true);
+    const live = async () => (await idb.exportAll('')).map((file) => `${file.path}=${file.content}`).sort();
+    expect(await live()).toEqual(['b.md=B', 'sub/c.md=C']);
+    // A neighbour of the tree opens in its place.
+    expect(['b.md', 'sub/c.md']).toContain(fixture.store.get().note?.path);
+    await restoreFromTrash(fixture.ctx, { root: '', ...(await idb.listTrash(''))[0] });
+    expect(await live()).toEqual(['b.md=B', 'sub-..-..-z.md=# sub-..-..-z\n', 'sub/c.md=C']);
+    expect(fixture.messages()).toEqual(['同名笔记已存在']);
   });
 });
