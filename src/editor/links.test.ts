@@ -1,6 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { classifyLink, openLink } from './links';
+
+const bridge = vi.hoisted(() => ({ current: null as null | { openExternal: (url: string) => Promise<void> } }));
+vi.mock('../app/bridge', () => ({ getDesktopBridge: () => bridge.current }));
+const { classifyLink, openLink } = await import('./links');
 
 describe('which links from a note may open', () => {
   it.each([
@@ -27,7 +30,7 @@ describe('which links from a note may open', () => {
 describe('opening a link', () => {
   afterEach(() => {
     vi.restoreAllMocks();
-    delete (globalThis as Record<string, unknown>).tarselDesktop;
+    bridge.current = null;
   });
 
   it('opens outside addresses in a window without access to this one', () => {
@@ -38,7 +41,7 @@ describe('opening a link', () => {
 
   it('goes through the desktop shell when it is there', () => {
     const openExternal = vi.fn().mockResolvedValue(undefined);
-    (globalThis as Record<string, unknown>).tarselDesktop = { openExternal };
+    bridge.current = { openExternal };
     const open = vi.spyOn(window, 'open');
     openLink('https://example.com');
     expect(openExternal).toHaveBeenCalledWith('https://example.com/');

@@ -1,6 +1,6 @@
 // Which addresses from a note may open, and opening them. Only web and mail addresses leave the app;
 // "#page/NAME" opens a page of the workspace; everything else (javascript:, file:, data:, relative) does nothing.
-import { BRIDGE_GLOBAL, type DesktopBridge } from '../shell/protocol';
+import { getDesktopBridge } from '../app/bridge';
 
 export type LinkTarget = { kind: 'page'; name: string } | { kind: 'external'; url: string };
 
@@ -28,14 +28,9 @@ export function classifyLink(href: string): LinkTarget | null {
   }
 }
 
-function desktopBridge(): DesktopBridge | null {
-  const bridge = (globalThis as Record<string, unknown>)[BRIDGE_GLOBAL];
-  return bridge && typeof bridge === 'object' ? (bridge as DesktopBridge) : null;
-}
-
 /** Opens an outside address through the shell, or a new browser window without access to this one. */
 export function openExternal(url: string): void {
-  const bridge = desktopBridge();
+  const bridge = getDesktopBridge();
   if (bridge) {
     void bridge.openExternal(url).catch(() => {});
     return;

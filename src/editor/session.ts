@@ -10,6 +10,7 @@ import { changePlugin } from './change-plugin';
 import { createNoteCodec, type NoteCodec } from './markdown/milkdown-codec';
 import type { ParsedNote } from './markdown/note-reader';
 import { createMilkdown } from './milkdown-setup';
+import { dedupeWikiCards } from './wiki-cards';
 
 export interface SessionOptions {
   root: HTMLElement;
@@ -122,6 +123,8 @@ export class EditorSession {
       this.onChange(markdown, this.docKey);
     }
     this.lastEmitMs = performance.now() - start;
+    const view = this.view;
+    if (view?.state.schema.nodes.wiki_card) queueMicrotask(() => this.view && dedupeWikiCards(this.view));
   }
 
   destroy(): void {

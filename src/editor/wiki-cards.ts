@@ -1,0 +1,54 @@
+// Page cards that name the same page: every later card gets a page of its own ("Name (1)", "Name (2)", …),
+// and the App is asked to create it. Runs on the user's edits only, never on a load.
+import type { EditorView } from '@milkdown/kit/prose/view';
+import { sanitizeFileName } from '../app/paths';
+import { getPageNames } from '../app/registries';
+
+const key = (name: string) => name.toLowerCase();
+
+/**
+ * New targets for the cards at the given indexes: a duplicate of an earlier card's target gets the first name
+ * "target (n)" that no card and no existing page uses yet. Names pass `sanitizeFileName`, so a card can never
+ * name a page outside its folder.
+ */
+export function dedupeTargets(targets: readonly string[], existingPages: Iterable<string>): Map<number, string> {
+  const taken = new Set<string>([...existingPages].map(key));
+  for (const target of targets) taken.add(key(target));
+  const seen = new Set<string>();
+  const renamed = new Map<number, string>();
+  targets.forEach((target, index) => {
+    if (!seen.has(key(target))) {
+      seen.add(key(target));
+      return;
+    }
+    for (let n = 1; ; n++) {
+      const candidate = sanitizeFileName(`${target} (${n})`);
+      if (taken.has(key(candidate))) continue;
+      taken.add(key(candidate));
+      renamed.set(index, candidate);
+      return;
+    }
+  });
+  return renamed;
+}
+
+/** Gives duplicate page cards their own pages in one transaction; does nothing without `wiki_card` nodes. */
+export function dedupeWikiCards(view: EditorView): void {
+  const type = view.state.schema.nodes.wiki_card;
+  if (!type) return;
+  const cards: { pos: number; target: string }[] = [];
+  view.state.doc.descendants((node, pos) => {
+    if (node.type === type) cards.push({ pos, target: String(node.attrs.target ?? '') });
+    return !node.isTextblock;
+  });
+  if (cards.length < 2) return;
+  const renamed = dedupeTargets(cards.map((card) => card.target), getPageNames());
+  if (renamed.size === 0) return;
+  const tr = view.state.tr;
+  for (const [index, name] of renamed) {
+    const card = cards[index];
+    tr.setNodeAttribute(card.pos, 'target', name);
+  }
+  view.dispatch(tr);
+  for (const name of renamed.values()) window.dispatchEvent(new CustomEvent('lorvane:create-wiki', { detail: { name } }));
+}
