@@ -1,7 +1,7 @@
 // Creating notes and folders: new pages with a free name, and pages made from wiki links and page cards, whose
 // names come from note content and so are cleaned before they become paths.
 import type { FileTreeNode } from '../types';
-import { adapterOf, errorText, treeOf, workspaceRoot, type FileOpsContext } from './context';
+import { adapterOf, errorText, rewriteNote, treeOf, workspaceRoot, type FileOpsContext } from './context';
 import { hasNoteExtension, pageBaseName, safeEntryName, uniqueChildName } from './names';
 import { flattenFiles } from '../tree-utils';
 import { childPageFolder, specialFolderNames } from '../paths';
@@ -150,4 +150,22 @@ export async function createPageFromLink(ctx: FileOpsContext, name: string): Pro
   ctx.search?.updateEntry(path, text);
   await ctx.session.openDocument(path);
   return path;
+}
+
+/**
+ * `setPageCover`: the page of that name gets the cover in its front matter (an empty cover clears it); the open
+ * note's change goes through its session. Nothing when no page bears the name.
+ */
+export async function setPageCover(
+  ctx: FileOpsContext,
+  pageName: string,
+  cover: string,
+  patchFrontmatter: (text: string, patch: { cover: string }) => string,
+): Promise<boolean> {
+  const page = findPageByName(treeOf(ctx), pageName);
+  if (!page) return false;
+  const done = await rewriteNote(ctx, page.path, (text) => patchFrontmatter(text, { cover }));
+  ctx.notifyPageChanged?.(pageBaseName(page.name));
+  await ctx.session.refreshTree();
+  return done;
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ROOT, setClock, workspaceWith, type Fixture } from './testing/workspace-fixture';
 import { renameEntry, handleCardRename } from './rename';
-import { newNote, createSubpage } from './create';
+import { newNote, createSubpage, setPageCover } from './create';
 import { TitleRenamer } from './title-rename';
 import { moveEntry, togglePinned } from './tree-edits';
 import { purgeExpiredTrash, purgeTrashItem, restoreFromTrash, restoreManyFromTrash, trashEntry } from './trash-ops';
@@ -252,5 +252,17 @@ describe('trash', () => {
     await trashEntry(fixture.ctx, at('gone.md'));
     await purgeTrashItem(fixture.ctx, fixture.trash()[0]);
     expect(fixture.allFiles()).toEqual({});
+  });
+});
+
+describe('page covers', () => {
+  it('sets the cover of the named page through the session when it is the open note', async () => {
+    fixture = await workspaceWith({ 'Plan.md': '# Plan\n', 'other.md': '# other\n' });
+    await fixture.open('Plan.md');
+    const patch = (text: string, { cover }: { cover: string }) => `---\ncover: ${cover}\n---\n${text}`;
+    expect(await setPageCover(fixture.ctx, 'plan', 'linear-gradient(red, blue)', patch)).toBe(true);
+    expect(fixture.store.get().note).toMatchObject({ content: '---\ncover: linear-gradient(red, blue)\n---\n# Plan\n', saved: true });
+    expect(fixture.files()['Plan.md']).toBe('---\ncover: linear-gradient(red, blue)\n---\n# Plan\n');
+    expect(await setPageCover(fixture.ctx, 'missing', 'x', patch)).toBe(false);
   });
 });

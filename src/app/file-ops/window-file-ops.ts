@@ -16,7 +16,8 @@ import { windowNavigation } from '../navigation/window-navigation';
 import type { DocumentRecord } from '../types';
 import type { FileOpsContext, RootedTrashItem } from './context';
 import { readPinned } from './path-keys';
-import { newFolder, newNote } from './create';
+import { newFolder, newNote, setPageCover } from './create';
+import { updateFrontmatter } from '../../blocks/frontmatter';
 import { renameEntry } from './rename';
 import { moveEntry, togglePinned } from './tree-edits';
 import { emptyTrashAll, purgeExpiredTrash, purgeTrashItem, restoreFromTrash, restoreManyFromTrash, trashEntry } from './trash-ops';
@@ -115,6 +116,8 @@ export const fileOps = {
   },
   purgeExpiredTrash: () => purgeExpiredTrash(fileOpsContext).catch(() => undefined),
   createWorkspace: () => createWorkspace(fileOpsContext),
+  /** The cover picker's pick for a page card's page ("" clears the cover). */
+  setPageCover: (pageName: string, cover: string) => setPageCover(fileOpsContext, pageName, cover, updateFrontmatter),
   /** The root section header's rename. */
   renameRootSection: (label: string) => renameRootSection(fileOpsContext, label),
   /** Browser store, once after the first listing. */
