@@ -148,8 +148,11 @@ describe('document session: saving', () => {
     session.onMarkdownChange('precious', editorDocKey(note()!));
     await vi.advanceTimersByTimeAsync(3000);
     expect(note()?.saved).toBe(false);
+    session.onMarkdownChange('precious and more', editorDocKey(note()!));
+    await vi.advanceTimersByTimeAsync(3000);
+    // Every failed autosave says the same: one message waits, not one per pause in typing.
     expect(store.get().messages).toEqual(['保存失败：EACCES: permission denied']);
-    expect(loadDraft(keyValue, 'a.md')?.content).toBe('precious');
+    expect(loadDraft(keyValue, 'a.md')?.content).toBe('precious and more');
 
     adapter.failWrites(null);
     expect(await session.saveNow()).toBe(true);

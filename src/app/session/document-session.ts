@@ -282,9 +282,9 @@ export class DocumentSession {
     void this.saveNow();
   }
 
-  /** Queues a text for the message dialog. */
+  /** Queues a text for the message dialog; a text already waiting there is not queued twice. */
   showMessage(text: string): void {
-    this.services.store.set((state) => ({ messages: [...state.messages, text] }));
+    this.services.store.set((state) => (state.messages.includes(text) ? {} : { messages: [...state.messages, text] }));
   }
 
   /**
