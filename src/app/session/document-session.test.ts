@@ -247,3 +247,17 @@ describe('document session: typing while a note is being opened', () => {
     expect(adapter.files.get('a.md')).toBe('A typed late');
   });
 });
+
+describe("document session: a peer's text", () => {
+  it('replaces the open note, drops the pending save and writes at once', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': 'mine' });
+    await session.openDocument('a.md');
+    session.onMarkdownChange('mine typed', editorDocKey(note()!));
+    session.applyRemote('from a peer');
+    await settle();
+    expect(note()?.content).toBe('from a peer');
+    expect(adapter.files.get('a.md')).toBe('from a peer');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(adapter.writes.map((w) => w.text)).toEqual(['from a peer']);
+  });
+});
