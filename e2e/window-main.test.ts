@@ -51,15 +51,6 @@ function row(page: Page, name: string): Locator {
   return page.locator('.tree-row', { has: page.locator('.tree-name', { hasText: new RegExp(`^${name}$`) }) }).first();
 }
 
-/** Marks the mounted editor so that a later open (which mounts a fresh one) shows as the mark's absence. */
-async function markEditor(page: Page): Promise<void> {
-  await page.getByTestId('editor').evaluate((element) => element.setAttribute('data-probe', '1'));
-}
-
-function editorMarked(page: Page): Promise<boolean> {
-  return page.getByTestId('editor').evaluate((element) => element.getAttribute('data-probe') === '1');
-}
-
 async function center(locator: Locator, yShare = 0.5): Promise<{ x: number; y: number }> {
   const box = (await locator.boundingBox())!;
   return { x: box.x + box.width / 2, y: box.y + box.height * yShare };
@@ -122,34 +113,44 @@ describe('the landing card', () => {
 describe('the file tree', () => {
   it('tells a double click from two single clicks by 350 ms', async () => {
     const page = await openWindow(fixtureFolder());
-    await row(page, 'b.md').click();
-    await expect.poll(() => page.locator('.tree-row.current .tree-name').innerText()).toBe('b.md');
+    // Every open mounts a fresh editor for the note; counting the mounts counts the opens.
+    await page.evaluate(() => {
+      const w = window as unknown as { editorMounts: number };
+      w.editorMounts = 0;
+      new MutationObserver((records) => {
+        for (const record of records)
+          for (const node of record.addedNodes)
+            if (node instanceof Element && (node.matches('[data-testid="editor"]') || node.querySelector('[data-testid="editor"]')))
+              w.editorMounts += 1;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const mounts = () => page.evaluate(() => (window as unknown as { editorMounts: number }).editorMounts);
+    const clickTwice = async (name: string, gapMs: number) => {
+      const at = await center(row(page, name));
+      const started = Date.now();
+      await page.mouse.click(at.x, at.y);
+      await page.waitForTimeout(Math.max(0, gapMs - (Date.now() - started)));
+      await page.mouse.click(at.x, at.y);
+    };
 
     // 200 ms apart: the first click opens the note once, the second starts renaming it.
-    await row(page, 'a.md').click();
-    await page.waitForTimeout(170);
-    await expect.poll(() => page.locator('.tree-row.current .tree-name').innerText(), { timeout: 2000 }).toBe('a.md');
-    await markEditor(page);
-    await row(page, 'a.md').click();
+    await clickTwice('a.md', 200);
     const rename = page.locator('input.tree-rename');
     await rename.waitFor({ timeout: 2000 });
     expect(await rename.inputValue()).toBe('a.md');
-    await page.waitForTimeout(600);
-    expect(await editorMarked(page)).toBe(true);
+    await page.waitForTimeout(800);
+    expect(await mounts()).toBe(1);
+    expect(await page.locator('.tree-row.current .tree-name').count()).toBe(0);
     // The freshly opened note does not take the focus away from the rename field.
     expect(await rename.evaluate((input) => input === document.activeElement)).toBe(true);
     await page.screenshot({ path: join(SHOTS, 'tree-rename.png') });
     await page.keyboard.press('Escape');
-    await expect.poll(() => rename.count()).toBe(0);
+    await expect.poll(() => page.locator('.tree-row.current .tree-name').innerText()).toBe('a.md');
 
     // 400 ms apart: two opens, no rename.
-    await row(page, 'x.md').click();
-    await page.waitForTimeout(400);
-    await markEditor(page);
-    await row(page, 'x.md').click();
-    await page.waitForTimeout(500);
+    await clickTwice('x.md', 400);
+    await expect.poll(() => mounts(), { timeout: 3000 }).toBe(3);
     expect(await page.locator('input.tree-rename').count()).toBe(0);
-    expect(await editorMarked(page)).toBe(false);
     await page.close();
   });
 
