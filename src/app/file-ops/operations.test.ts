@@ -4,7 +4,15 @@ import { renameEntry, handleCardRename } from './rename';
 import { newNote, createSubpage, setPageCover } from './create';
 import { TitleRenamer } from './title-rename';
 import { moveEntry, togglePinned } from './tree-edits';
-import { purgeExpiredTrash, purgeTrashItem, restoreFromTrash, restoreManyFromTrash, trashEntry } from './trash-ops';
+import {
+  confirmEmptyTrash,
+  confirmPurgeTrashItem,
+  purgeExpiredTrash,
+  purgeTrashItem,
+  restoreFromTrash,
+  restoreManyFromTrash,
+  trashEntry,
+} from './trash-ops';
 import { readPinned } from './path-keys';
 import { DAY_MS } from '../trash/trash-model';
 
@@ -245,6 +253,29 @@ describe('trash', () => {
     expect(await restoreManyFromTrash(fixture.ctx, fixture.trash())).toBe(2);
     expect(Object.values(fixture.files()).sort()).toEqual(['', 'newer', 'older']);
     expect(Object.keys(fixture.files()).sort()).toEqual(['n 2.md', 'n.md', 'x.md']);
+  });
+
+  it('purges and empties only once confirmed, with the confirmation texts', async () => {
+    fixture = await workspaceWith({ 'a.md': 'A', 'b.md': 'B', 'c.md': '' });
+    await trashEntry(fixture.ctx, at('a.md'));
+    await trashEntry(fixture.ctx, at('b.md'));
+    const asked: string[] = [];
+    let answer = false;
+    fixture.ctx.confirm = async (request) => {
+      asked.push(`${request.title}|${request.message}|${request.confirmLabel}`);
+      return answer;
+    };
+    const first = fixture.trash()[0];
+    expect(await confirmPurgeTrashItem(fixture.ctx, first)).toBe(false);
+    expect(await confirmEmptyTrash(fixture.ctx, 2)).toBe(false);
+    expect(fixture.trash()).toHaveLength(2);
+    answer = true;
+    await confirmEmptyTrash(fixture.ctx, 2);
+    expect(fixture.trash()).toHaveLength(0);
+    expect(asked.slice(0, 2)).toEqual([
+      `永久删除|确定永久删除「${first.name}」吗？此操作不可撤销。|永久删除`,
+      '清空回收站|确定清空回收站吗？2 个项目将被永久删除，此操作不可撤销。|清空',
+    ]);
   });
 
   it('purges an item with its sidecars but leaves those of a live note of the same name', async () => {

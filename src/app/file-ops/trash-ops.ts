@@ -177,6 +177,28 @@ export async function purgeTrashItem(ctx: FileOpsContext, item: RootedTrashItem)
   ctx.publishTrash(await listAllTrash(ctx));
 }
 
+/** Asks "永久删除" first; purges the item only when confirmed. */
+export async function confirmPurgeTrashItem(ctx: FileOpsContext, item: RootedTrashItem): Promise<boolean> {
+  const yes = await ctx.confirm({
+    title: ctx.translate('永久删除'),
+    message: ctx.translate('确定永久删除「{name}」吗？此操作不可撤销。', { name: item.name }),
+    confirmLabel: ctx.translate('永久删除'),
+  });
+  if (yes) await purgeTrashItem(ctx, item);
+  return yes;
+}
+
+/** Asks "清空回收站" first, naming the number of listed items; empties only when confirmed. */
+export async function confirmEmptyTrash(ctx: FileOpsContext, listed: number): Promise<boolean> {
+  const yes = await ctx.confirm({
+    title: ctx.translate('清空回收站'),
+    message: ctx.translate('确定清空回收站吗？{n} 个项目将被永久删除，此操作不可撤销。', { n: listed }),
+    confirmLabel: ctx.translate('清空'),
+  });
+  if (yes) await emptyTrashAll(ctx);
+  return yes;
+}
+
 /** `emptyTrashAll`: purges every item of every root (failures skipped), then reloads the list. */
 export async function emptyTrashAll(ctx: FileOpsContext): Promise<void> {
   for (const item of await listAllTrash(ctx)) await purgeOne(ctx, item).catch(() => undefined);

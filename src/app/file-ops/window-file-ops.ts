@@ -20,7 +20,14 @@ import { newFolder, newNote, setPageCover } from './create';
 import { updateFrontmatter } from '../../blocks/frontmatter';
 import { renameEntry } from './rename';
 import { moveEntry, togglePinned } from './tree-edits';
-import { emptyTrashAll, purgeExpiredTrash, purgeTrashItem, restoreFromTrash, restoreManyFromTrash, trashEntry } from './trash-ops';
+import {
+  confirmEmptyTrash,
+  confirmPurgeTrashItem,
+  purgeExpiredTrash,
+  restoreFromTrash,
+  restoreManyFromTrash,
+  trashEntry,
+} from './trash-ops';
 import { TitleRenamer } from './title-rename';
 import { createWorkspace, liftNestedWorkspaces, renameRootSection } from './workspace-ops';
 
@@ -96,24 +103,9 @@ export const fileOps = {
   restoreFromTrash: (item: RootedTrashItem) => restoreFromTrash(fileOpsContext, item),
   restoreManyFromTrash: (items: RootedTrashItem[]) => restoreManyFromTrash(fileOpsContext, items),
   /** Asks first ("永久删除"), then purges the item. */
-  purgeTrashItem: async (item: RootedTrashItem) => {
-    const yes = await askConfirm({
-      title: translate('永久删除'),
-      message: translate('确定永久删除「{name}」吗？此操作不可撤销。', { name: item.name }),
-      confirmLabel: translate('永久删除'),
-    });
-    if (yes) await purgeTrashItem(fileOpsContext, item);
-  },
+  purgeTrashItem: (item: RootedTrashItem) => confirmPurgeTrashItem(fileOpsContext, item),
   /** Asks first ("清空回收站"), then purges every item of every root. */
-  emptyTrash: async () => {
-    const n = trashStore.get().items.length;
-    const yes = await askConfirm({
-      title: translate('清空回收站'),
-      message: translate('确定清空回收站吗？{n} 个项目将被永久删除，此操作不可撤销。', { n }),
-      confirmLabel: translate('清空'),
-    });
-    if (yes) await emptyTrashAll(fileOpsContext);
-  },
+  emptyTrash: () => confirmEmptyTrash(fileOpsContext, trashStore.get().items.length),
   purgeExpiredTrash: () => purgeExpiredTrash(fileOpsContext).catch(() => undefined),
   createWorkspace: () => createWorkspace(fileOpsContext),
   /** The cover picker's pick for a page card's page ("" clears the cover). */
