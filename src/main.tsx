@@ -9,8 +9,12 @@ import { appStore } from './app/state';
 // Inside the desktop shell the bridge is installed before anything renders, so every module finds it.
 getDesktopBridge();
 
-// Secrets first: the settings read the quick-capture key from the credential store synchronously.
-void loadSecrets().then(() => {
+// Secrets first: the settings read the quick-capture key from the credential store synchronously. A store that
+// does not answer (a shell that is gone) must not leave the window blank: the App starts without them.
+const SECRETS_WAIT_MS = 3000;
+const secretsOrTimeout = Promise.race([loadSecrets(), new Promise<void>((done) => setTimeout(done, SECRETS_WAIT_MS))]);
+
+void secretsOrTimeout.then(() => {
   appStore.set({ settings: loadSettings() });
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
