@@ -51,6 +51,7 @@ function Overlays() {
   const overlays = useLayout((s) => s.overlays);
   const presentation = useLayout((s) => s.panels.presentation);
   const msgCenter = useLayout((s) => s.panels.msgCenter);
+  const dbView = useLayout((s) => s.panels.dbView);
   const settingsRequest = useLayout((s) => s.settings);
   const topbarVis = useLayout((s) => s.topbarVis);
   const topbarOrder = useLayout((s) => s.topbarOrder);
@@ -66,6 +67,7 @@ function Overlays() {
   const Clipper = slot('webClipperDialog');
   const QuickCapture = slot('quickCaptureDialog');
   const Graph = slot('linkGraph');
+  const AllDocs = slot('allDocsTable');
   const Publish = slot('publishDialog');
   const FileDialogs = slot('fileDialogs');
   const Toast = slot('reminderToast');
@@ -99,6 +101,7 @@ function Overlays() {
       {overlays.clipper && Clipper && <Clipper settings={settings} defaultFolder="Inbox" onClose={close('clipper')} />}
       {overlays.quickCapture && QuickCapture && <QuickCapture settings={settings} onClose={close('quickCapture')} />}
       {overlays.graph && Graph && <Graph currentPath={note?.path ?? ''} onClose={close('graph')} />}
+      {dbView && AllDocs && <AllDocs onClose={() => setPanel('dbView', false)} />}
       <FlagOverlay id="tags" slot="tagsView" />
       {overlays.publish && Publish && (
         <Publish tree={tree} rootLabel={workspace?.label || t('工作区')} currentPath={note?.path ?? ''} onClose={close('publish')} />
