@@ -60,6 +60,17 @@ describe('the rename cascade', () => {
     expect(fixture.events).toContainEqual({ name: 'lorvane:card-renamed', detail: { oldTarget: 'a', newTarget: 'b' } });
   });
 
+  it('rewrites the open sub-page through its session, so its next save keeps the new parent line', async () => {
+    fixture = await workspaceWith({ 'a.md': '# a\n', 'a/child.md': '---\nparent: a\n---\n\nchild\n' });
+    await fixture.open('a/child.md');
+    await renameEntry(fixture.ctx, at('a.md'), 'b');
+    const note = fixture.store.get().note!;
+    expect(note).toMatchObject({ path: at('b/child.md'), content: '---\nparent: b\n---\n\nchild\n' });
+    fixture.session.onMarkdownChange(`${note.content}more\n`);
+    await fixture.session.saveNow();
+    expect(fixture.files()).toEqual({ 'b.md': '# b\n', 'b/child.md': '---\nparent: b\n---\n\nchild\nmore\n' });
+  });
+
   it('renames a folder with the page that bears its name, never adding ".md" to the folder', async () => {
     fixture = await workspaceWith({ 'p.md': '# p\n', 'p/s.md': '---\nparent: p\n---\n' });
     await fixture.open('p/s.md');

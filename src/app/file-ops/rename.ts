@@ -19,7 +19,7 @@ import { findPageByName } from './create';
 import { noteFileName, pageBaseName, safeEntryName, takenBy } from './names';
 import { findNodeByPath, folderChildren } from '../tree-utils';
 import { parentPath } from '../paths';
-import { frontMatterParent, rewriteParentLine, rewriteWikiCards, setFirstHeading } from './text-rewrites';
+import { firstHeading, frontMatterParent, rewriteParentLine, rewriteWikiCards, setFirstHeading } from './text-rewrites';
 
 export type MoveResult = { ok: true; path: string } | { ok: false };
 
@@ -84,6 +84,9 @@ export async function renameEntry(ctx: FileOpsContext, path: string, newName: st
   const newBase = pageBaseName(target);
   if (!isFolder && wasOpen !== undefined && ctx.keyOf(wasOpen) === ctx.keyOf(path)) {
     await rewriteNote(ctx, target, (text) => setFirstHeading(text, newBase));
+  } else if (!isFolder) {
+    // A note not open keeps a heading of its own; one that was its old name becomes the new one.
+    await rewriteNote(ctx, target, (text) => (firstHeading(text) === oldBase ? setFirstHeading(text, newBase) : text));
   }
   await ctx.session.refreshTree();
   await syncSubpageFolder(ctx, dir, oldBase, newBase, isFolder ? 'folder' : 'page', target);

@@ -24,6 +24,12 @@ function insertHeading(text: string, heading: string): string {
 
 const HEADING_LINE = /^# .*$/m;
 
+/** The text of the first line starting "# ", or null when there is none. */
+export function firstHeading(text: string): string | null {
+  const match = HEADING_LINE.exec(text);
+  return match ? match[0].slice(2) : null;
+}
+
 /** The first line starting "# " becomes "# " and the name; a text without one gets that heading. */
 export function setFirstHeading(text: string, name: string): string {
   const heading = `# ${name}`;
