@@ -11,6 +11,7 @@ import { getStorage, normPathKey, welcomeDocument, welcomeFileName } from '../st
 import { rebuildIndexFromStorage } from '../search/session-port';
 import { setPageNames, setWhiteboardPageNames } from '../registries';
 import { rescanDatabaseRegistry } from '../../blocks/database-registry';
+import { windowNavigation } from '../navigation/window-navigation';
 
 const keyValue = browserKeyValue;
 
@@ -110,7 +111,11 @@ export async function openPickedFolder(root: string, label = root): Promise<void
 }
 
 provideAppActions({
-  deleteWorkspace: (root) => workspaces.deleteWorkspace(root, appStore.get().settings.deleteWsMovesToTrash),
+  deleteWorkspace: async (root) => {
+    await workspaces.deleteWorkspace(root, appStore.get().settings.deleteWsMovesToTrash);
+    // Tabs and history entries inside the removed workspace go with it.
+    if (root) windowNavigation.pathRemoved(root);
+  },
   pickWorkspaceFolder: () =>
     pickWorkspaceFolder().catch((error: unknown) =>
       appActions.showMessage(error instanceof Error ? error.message : String(error)),
