@@ -29,8 +29,8 @@ export function StatusBar(props: StatusBarProps) {
       {props.hasDoc && counts && (
         <span className="status-counts">
           {t('{words} 词 · {chars} 字符 · {lines} 行', { ...counts })}
-          {' · ≈ '}
-          {t('{n} 分钟阅读', { n: readMinutes(counts.words) })}
+          {' · '}
+          {withApprox(t('{n} 分钟阅读', { n: readMinutes(counts.words) }))}
           {props.selWords > 0 && <> · {t('选中 {w} 词 · {c} 字符', { w: props.selWords, c: props.selChars })}</>}
         </span>
       )}
@@ -62,4 +62,9 @@ export function StatusBar(props: StatusBarProps) {
       </span>
     </footer>
   );
+}
+
+/** The English row carries its own "≈"; the Chinese text gets it in front, so neither language shows it twice. */
+function withApprox(readingTime: string): string {
+  return readingTime.startsWith('≈') ? readingTime : `≈ ${readingTime}`;
 }
