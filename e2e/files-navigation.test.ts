@@ -84,6 +84,13 @@ describe('navigation history', () => {
     await shows(page, 'first body');
     const after = await page.evaluate(() => (window as unknown as { __navHist: { stack: string[] } }).__navHist.stack);
     expect(after.map((path) => path.split('/').pop())).toEqual(['one.md', 'two.md', 'one.md']);
+
+    // Tabs: one per note; closing the open one opens the tab now at its place, closing all closes the note.
+    const tabs = page.locator('.tab-bar .tab');
+    await expect(tabs.count()).resolves.toBe(3);
+    await tabs.first().getByRole('button', { name: '关闭标签页' }).click();
+    await shows(page, 'second body');
+    await expect(tabs.count()).resolves.toBe(2);
   });
 });
 
