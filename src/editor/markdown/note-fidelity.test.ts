@@ -51,6 +51,14 @@ describe('reading and writing a note', () => {
     expect(codec.write(edited, parsed)).toBe('See [x].\n\n[x]: /target\n');
   });
 
+  it('keeps two lists apart when the paragraph between them is deleted', () => {
+    const note = '- a\n\nbetween\n\n- b\n';
+    const parsed = codec.read(note);
+    const doc = parsed.doc;
+    const edited = doc.type.create(null, [doc.child(0), doc.child(2)]);
+    expect(codec.write(edited, parsed)).toBe('- a\n\n<!-- -->\n\n- b\n');
+  });
+
   it('writes new serialisation in the note’s habits', () => {
     const parsed = codec.read('');
     const schema = parsed.doc.type.schema;

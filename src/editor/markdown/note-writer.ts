@@ -28,6 +28,8 @@ interface Sequence {
   separator: string;
   /** What follows the last unit when it is not the original last block. */
   ending: string;
+  /** Extra text that keeps two neighbouring blocks from running into one (two lists with the same marker). */
+  apart?(before: Node, after: Node): string;
 }
 
 /** The Markdown of `doc`, reusing the original text of every block that `sources` still knows. */
@@ -42,39 +44,60 @@ export function writeNote(doc: Node, sources: SourceMap, layout: NoteLayout, wri
     ending: layout.top.length > 0 ? layout.ending : withLineEnding('\n', eol),
     fresh: (unit) =>
       unit.nodes
-        .map((node) => withListMarker(writeTopLevel(node, sources, layout, writer), node, markers.get(node)))
+        .map((node) => withListMarker(writeTopLevel(node, sources, layout, writer), node, keptMarker(node, sources) ? undefined : markers.get(node)))
         .join(withLineEnding('\n\n', eol)),
+    // Blocks that were not neighbours may run into one when they become neighbours: two lists of one kind with
+    // the same marker, an indented block after a list (it joins the last item), two indented code blocks.
+    // An empty comment keeps them apart.
+    apart: (before, after) => {
+      const indented = (node: Node) => /^[ \t]/.test(sources.get(node)?.body ?? '');
+      const joins = markers.has(before)
+        ? before.type === after.type
+          ? markers.get(before) === markers.get(after)
+          : indented(after)
+        : before.type.name === 'code_block' && indented(before) && indented(after);
+      return joins ? `<!-- -->${withLineEnding('\n\n', eol)}` : '';
+    },
   });
   return layout.prefix + body;
 }
 
 const listMarker = { bullet_list: ['-', '*'], ordered_list: ['.', ')'] } as Record<string, [string, string]>;
 
+/** The marker a list keeps from the note (untouched, or changed but holding original items), else null. */
+function keptMarker(node: Node, sources: SourceMap): string | null {
+  const source = sources.get(node);
+  if (source && source.container === undefined && source.type === node.type.name) {
+    const head = source.body.slice(0, 64).trimStart();
+    return node.type.name === 'bullet_list' ? head[0] : (/^\d+([.)])/.exec(head)?.[1] ?? '.');
+  }
+  for (let i = 0; i < node.childCount; i++) {
+    const habit = sources.get(node.child(i))?.container;
+    if (habit?.kind === 'list') return habit.marker;
+  }
+  return null;
+}
+
 /**
- * The marker of each top-level list written anew: "-" (or "."), unless the list right before it is of the
- * same kind and uses that marker; then "*" (or ")"), since the same marker would join the two lists.
+ * The marker of each top-level list: its own for an untouched list; for a list written anew "-" (or "."),
+ * or "*" (or ")") where a neighbouring list of the same kind already uses the first, since the same marker
+ * would join the two lists.
  */
 function listMarkers(nodes: readonly Node[], sources: SourceMap): Map<Node, string> {
-  const chosen = new Map<Node, string>();
-  let previous: { type: string; marker: string } | null = null;
-  for (const node of nodes) {
+  const markers = new Map<Node, string>();
+  nodes.forEach((node, i) => {
     const pair = listMarker[node.type.name];
-    if (!pair) {
-      previous = null;
-      continue;
+    if (!pair) return;
+    const kept = keptMarker(node, sources);
+    if (kept) {
+      markers.set(node, kept);
+      return;
     }
-    const source = sources.get(node);
-    let marker: string;
-    if (source?.siblings && source.container === undefined && source.type === node.type.name) {
-      const head = source.body.slice(0, 64).trimStart();
-      marker = node.type.name === 'bullet_list' ? head[0] : (/^\d+([.)])/.exec(head)?.[1] ?? '.');
-    } else {
-      marker = previous?.type === node.type.name && previous.marker === pair[0] ? pair[1] : pair[0];
-      chosen.set(node, marker);
-    }
-    previous = { type: node.type.name, marker };
-  }
-  return chosen;
+    const before = i > 0 && nodes[i - 1].type === node.type ? markers.get(nodes[i - 1]) : undefined;
+    const after = i + 1 < nodes.length && nodes[i + 1].type === node.type ? keptMarker(nodes[i + 1], sources) : null;
+    markers.set(node, pair.find((marker) => marker !== before && marker !== after) ?? pair[0]);
+  });
+  return markers;
 }
 
 function withListMarker(text: string, node: Node, marker: string | undefined): string {
@@ -147,6 +170,8 @@ function writeSequence(nodes: readonly Node[], sources: SourceMap, seq: Sequence
     }
     if (hidden) out += between(unit.old, null, seq.separator) + (next ? hidden.replace(/\s*$/, '') + seq.separator : hidden);
     else out += between(unit.old, nextOld, next ? seq.separator : seq.ending);
+    const stillNeighbours = unit.reused && next?.reused && next.reused.index === unit.reused.index + 1;
+    if (next && seq.apart && !stillNeighbours) out += seq.apart(unit.nodes[unit.nodes.length - 1], next.nodes[0]);
     if (unit.old) lastOld = unit.old.index;
   });
   return out;
