@@ -1,8 +1,11 @@
 // Vault search on a generated workspace of 10,000 notes (about 30 MB): the time to build the index and the
 // median time of a query, beside ripgrep scanning the same folder for the same word in the same run.
 // Targets: a query under 16 ms and at least 10 times faster than rg; building within 3 times rg's scan.
+// rg reads the files as part of its scan, the index is built from texts already read: the bench prints the
+// build alone, the reading as the app does it, and both together against rg, so each ratio says what it holds.
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -83,7 +86,7 @@ function timeMs(work: () => void): number {
   return performance.now() - start;
 }
 
-function generate(dir: string): { bytes: number; words: { latin: string[]; chinese: string[] } } {
+export function generate(dir: string): { bytes: number; words: { latin: string[]; chinese: string[] } } {
   const rand = random(20261231);
   const words = vocabulary(rand);
   let bytes = 0;
@@ -96,12 +99,15 @@ function generate(dir: string): { bytes: number; words: { latin: string[]; chine
   return { bytes, words };
 }
 
-function readAll(dir: string): Array<{ path: string; content: string }> {
+/** Every note of the workspace, each read with `fs.readFile` after the previous one: how the app's folder
+ * storage reads a workspace for the index (one read request at a time), without the bridge hop between the
+ * window and the shell. */
+export async function readAll(dir: string): Promise<Array<{ path: string; content: string }>> {
   const docs: Array<{ path: string; content: string }> = [];
   for (const folder of readdirSync(dir)) {
     for (const file of readdirSync(join(dir, folder))) {
       const path = join(dir, folder, file);
-      docs.push({ path, content: readFileSync(path, 'utf8') });
+      docs.push({ path, content: await readFile(path, 'utf8') });
     }
   }
   return docs;
@@ -111,17 +117,17 @@ function rgAvailable(): boolean {
   return spawnSync('rg', ['--version']).status === 0;
 }
 
-function rgScanMs(dir: string): { ms: number; files: number } {
+/** The median of six warm scans (the first one warms the page cache), the process start included. */
+function rgScanMs(dir: string, extraArgs: string[] = []): { ms: number; files: number } {
   const times: number[] = [];
   let files = 0;
   for (let run = 0; run < 7; run += 1) {
     const start = performance.now();
     // Case-insensitive, literal, file names only: what the vault search answers.
-    const out = execFileSync('rg', ['-i', '-F', '-l', WORD, dir], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
+    const out = execFileSync('rg', [...extraArgs, '-i', '-F', '-l', WORD, dir], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
     times.push(performance.now() - start);
     files = out.split('\n').filter(Boolean).length;
   }
-  // The first scan warms the page cache; the median of the rest is the steady state.
   return { ms: median(times.slice(1)), files };
 }
 
@@ -134,13 +140,24 @@ export default async function runSearchBench(): Promise<void> {
     const { bytes, words } = generate(dir);
     console.log(`[search] workspace: ${NOTES} notes, ${(bytes / 1e6).toFixed(1)} MB in ${dir}`);
 
-    const readStart = performance.now();
-    const docs = readAll(dir);
-    const readMs = performance.now() - readStart;
+    const reads: number[] = [];
+    let docs: Array<{ path: string; content: string }> = [];
+    for (let run = 0; run < 3; run += 1) {
+      const start = performance.now();
+      docs = await readAll(dir);
+      reads.push(performance.now() - start);
+    }
+    const readMs = median(reads);
 
+    // Each build is followed by one query at once, so that work left for later cannot hide from the numbers.
     const builds: number[] = [];
-    for (let run = 0; run < 3; run += 1) builds.push(timeMs(() => rebuildVaultIndex(docs)));
+    const firstQueries: number[] = [];
+    for (let run = 0; run < 3; run += 1) {
+      builds.push(timeMs(() => rebuildVaultIndex(docs)));
+      firstQueries.push(timeMs(() => searchIndex(WORD)));
+    }
     const buildMs = median(builds);
+    const firstQueryMs = Math.max(...firstQueries);
 
     const queries: number[] = [];
     for (let run = 0; run < RUNS; run += 1) queries.push(timeMs(() => searchIndex(WORD)));
@@ -162,21 +179,26 @@ export default async function runSearchBench(): Promise<void> {
       return `${JSON.stringify(q)} ${median(times).toFixed(2)} ms`;
     });
 
-    console.log(`[search] read all notes: ${readMs.toFixed(0)} ms (not part of the build)`);
-    console.log(`[search] index build (median of 3): ${buildMs.toFixed(0)} ms`);
+    console.log(`[search] read all notes as the app does (median of 3): ${readMs.toFixed(0)} ms`);
+    console.log(`[search] index build from the texts in memory (median of 3): ${buildMs.toFixed(0)} ms`);
+    console.log(`[search] first query right after a build (slowest of 3): ${firstQueryMs.toFixed(2)} ms`);
     console.log(`[search] query ${JSON.stringify(WORD)} (median of ${RUNS}): ${queryMs.toFixed(2)} ms, ${hits} notes`);
     console.log(`[search] other queries (median of 11): ${otherQueries.join('; ')}`);
     console.log(`[search] palette queries (first 50 notes, median of 11): ${paletteQueries.join('; ')}`);
-    console.log(`[search] query target < 16 ms: ${verdict(queryMs < 16)}`);
+    console.log(`[search] query target < 16 ms: ${verdict(queryMs < 16 && firstQueryMs < 16)}`);
 
     if (!rgAvailable()) {
       console.log('[search] NOTE: ripgrep (rg) is not installed; the ratios against rg are skipped. Install it with "apt-get install ripgrep".');
       return;
     }
+    // rg reads every file itself, on all cores by default; -j1 is the same scan on one thread, as the index
+    // is built.
     const rg = rgScanMs(dir);
-    console.log(`[search] rg -i -F -l (median of 6 warm scans): ${rg.ms.toFixed(1)} ms, ${rg.files} files`);
+    const rgOneThread = rgScanMs(dir, ['-j1']);
+    console.log(`[search] rg -i -F -l, reading the files (median of 6 warm scans): ${rg.ms.toFixed(1)} ms, ${rg.files} files; with -j1: ${rgOneThread.ms.toFixed(1)} ms`);
     console.log(`[search] query speed-up over rg: ${ratio(rg.ms / queryMs)} (target at least 10×): ${verdict(rg.ms / queryMs >= 10)}`);
-    console.log(`[search] build time / rg scan: ${ratio(buildMs / rg.ms)} (target at most 3×): ${verdict(buildMs / rg.ms <= 3)}`);
+    console.log(`[search] build time / rg scan: ${ratio(buildMs / rg.ms)} (target at most 3×): ${verdict(buildMs / rg.ms <= 3)}; against rg -j1: ${ratio(buildMs / rgOneThread.ms)}`);
+    console.log(`[search] read and build / rg scan, both reading the files: ${ratio((readMs + buildMs) / rg.ms)}; against rg -j1: ${ratio((readMs + buildMs) / rgOneThread.ms)}`);
     if (rg.files !== hits) console.log(`[search] NOTE: rg found ${rg.files} files, the index ${hits} notes`);
   } finally {
     rmSync(dir, { recursive: true, force: true });
