@@ -10,6 +10,7 @@ import { measureOpenAndEdit, recordKeyFrames } from './bench-hooks';
 interface PageState {
   key: string;
   source: boolean;
+  readonly: boolean;
 }
 
 const notes: Record<string, string> = {};
@@ -24,6 +25,10 @@ for (const name of ['lorvane:focus-title-end', 'lorvane:open-wiki']) {
 window.addEventListener('keydown', (event) => {
   if ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 'k') events.push('palette');
 });
+window.open = ((url?: string | URL, target?: string, features?: string) => {
+  events.push(`open ${String(url)} ${target ?? ''} ${features ?? ''}`);
+  return null;
+}) as typeof window.open;
 registerLinkDialog(({ onPick }) => {
   events.push('link-dialog');
   queueMicrotask(() => onPick('https://example.com/picked'));
@@ -31,7 +36,7 @@ registerLinkDialog(({ onPick }) => {
 });
 
 function Page() {
-  const [page, set] = useState<PageState>({ key: '', source: false });
+  const [page, set] = useState<PageState>({ key: '', source: false, readonly: false });
   setPage = set;
   const apiRef = useRef<EditorApi | null>(null);
   api = apiRef;
@@ -40,6 +45,7 @@ function Page() {
       content={notes[page.key] ?? ''}
       docKey={page.key}
       sourceMode={page.source}
+      readonly={page.readonly}
       apiRef={apiRef}
       onMarkdownChange={(markdown, key) => {
         emissions.push({ key, markdown });
@@ -58,6 +64,9 @@ Object.assign(window, {
     },
     source(on: boolean) {
       setPage((state) => ({ ...state, source: on }));
+    },
+    readonly(on: boolean) {
+      setPage((state) => ({ ...state, readonly: on }));
     },
     note: (key: string) => notes[key],
     emissions: () => emissions,
