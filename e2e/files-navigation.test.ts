@@ -2,36 +2,17 @@
 // the real shell on a temporary folder.
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, startShell, tempDir, type RunningShell } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { tempDir } from './harness';
+import { eventually, treeRow as row, useShellWindows } from './shell-windows';
 
-let browser: Browser;
-let shell: RunningShell | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await shell?.stop();
-  shell = null;
-});
-
-function row(page: Page, name: string): Locator {
-  return page.locator('.tree-row', { has: page.locator('.tree-name', { hasText: new RegExp(`^${name}$`) }) }).first();
-}
+const windows = useShellWindows();
 
 async function openWindow(files: Record<string, string>): Promise<{ page: Page; ws: string }> {
   const ws = tempDir('nav');
   for (const [name, text] of Object.entries(files)) writeFileSync(join(ws, name), text);
-  shell = await startShell({ workspace: ws });
-  const page = await browser.newPage({ viewport: { width: 1280, height: 820 } });
-  await page.goto(shell.url);
+  const page = await windows.open({ workspace: ws });
   await row(page, Object.keys(files)[0]).waitFor({ timeout: 15000 });
   return { page, ws };
 }
@@ -39,19 +20,6 @@ async function openWindow(files: Record<string, string>): Promise<{ page: Page; 
 /** Waits until the editor shows the text (the note is open). */
 async function shows(page: Page, text: string): Promise<void> {
   await page.getByTestId('editor').getByText(text, { exact: true }).waitFor();
-}
-
-async function eventually(check: () => void, timeout = 8000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((wait) => setTimeout(wait, 100));
-    }
-  }
 }
 
 function dispatch(page: Page, name: string, detail: unknown): Promise<void> {

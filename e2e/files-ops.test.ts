@@ -2,34 +2,15 @@
 // Create, rename (and a refused rename onto a taken name), move by drag and drop, pin, trash, restore, purge.
 import { existsSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, startShell, tempDir, type RunningShell } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { tempDir } from './harness';
+import { eventually, openTrash, treeRow as row, useShellWindows } from './shell-windows';
 
-let browser: Browser;
-let shell: RunningShell | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await shell?.stop();
-  shell = null;
-});
-
-function row(page: Page, name: string): Locator {
-  return page.locator('.tree-row', { has: page.locator('.tree-name', { hasText: new RegExp(`^${name}$`) }) }).first();
-}
+const windows = useShellWindows();
 
 async function openWindow(workspace: string, firstRow: string): Promise<Page> {
-  shell = await startShell({ workspace });
-  const page = await browser.newPage({ viewport: { width: 1280, height: 820 } });
-  await page.goto(shell.url);
+  const page = await windows.open({ workspace });
   await row(page, firstRow).waitFor({ timeout: 15000 });
   return page;
 }
@@ -53,29 +34,9 @@ async function rowMenu(page: Page, name: string, label: string): Promise<void> {
   await page.getByRole('menuitem', { name: label }).click();
 }
 
-async function eventually(check: () => void, timeout = 8000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((wait) => setTimeout(wait, 100));
-    }
-  }
-}
-
 function trashEntries(ws: string): string[] {
   const folder = join(ws, '.trash');
   return existsSync(folder) ? readdirSync(folder) : [];
-}
-
-async function openTrash(page: Page): Promise<Locator> {
-  await page.locator('button[title="回收站"]').first().click();
-  const dialog = page.getByTestId('trash-dialog');
-  await dialog.waitFor();
-  return dialog;
 }
 
 describe('tree edits on disk', () => {

@@ -3,39 +3,24 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, startShell, tempDir, type RunningShell } from './harness';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startShell, tempDir, type RunningShell } from './harness';
+import { openTrash, treeRow as row, useShellWindows } from './shell-windows';
 
-let browser: Browser;
+const windows = useShellWindows();
 const made: string[] = [];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
+afterAll(() => {
   for (const dir of made) rmSync(dir, { recursive: true, force: true });
 });
 
-function row(page: Page, name: string): Locator {
-  return page.locator('.tree-row', { has: page.locator('.tree-name', { hasText: new RegExp(`^${name}$`) }) }).first();
-}
-
 async function open(workspace: string, dataDir: string): Promise<{ shell: RunningShell; page: Page }> {
   const shell = await startShell({ workspace, dataDir });
-  const page = await browser.newPage({ viewport: { width: 1280, height: 820 } });
+  const page = await windows.newPage();
   await page.goto(shell.url);
   await row(page, 'keep.md').waitFor({ timeout: 15000 });
   return { shell, page };
-}
-
-async function openTrash(page: Page): Promise<Locator> {
-  await page.locator('button[title="回收站"]').first().click();
-  const dialog = page.getByTestId('trash-dialog');
-  await dialog.waitFor();
-  return dialog;
 }
 
 const DAY = 86_400_000;

@@ -3,26 +3,13 @@
 // with its unsaved edits.
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, serveStatic, startShell, tempDir, type RunningShell } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { serveStatic, tempDir } from './harness';
 import { editorText, typeAtEnd } from './app-helpers';
+import { useShellWindows } from './shell-windows';
 
-let browser: Browser;
-let shell: RunningShell | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await shell?.stop();
-  shell = null;
-});
+const windows = useShellWindows();
 
 /** The first note of the tree, notes/other.md, opens at start. */
 function fixtureFolder(): string {
@@ -35,11 +22,10 @@ function fixtureFolder(): string {
 }
 
 async function openWindow(workspace: string): Promise<Page> {
-  shell = await startShell({ workspace });
-  const page = await browser.newPage({ viewport: { width: 1280, height: 820 } });
   // The sidebar search's top-bar button starts tucked away; show it for this window.
-  await page.addInitScript(() => localStorage.setItem('lw-topbar-vis', JSON.stringify({ search: true })));
-  await page.goto(shell.url);
+  const page = await windows.open({ workspace }, (fresh) =>
+    fresh.addInitScript(() => localStorage.setItem('lw-topbar-vis', JSON.stringify({ search: true }))),
+  );
   await expect.poll(() => editorText(page), { timeout: 15000 }).toContain('A second zeppelin story.');
   return page;
 }
@@ -101,7 +87,7 @@ describe('search and the palette in the window', () => {
 describe('search and the palette in the browser build', () => {
   it('finds the welcome note from the sidebar and from the palette in a new browser store', async () => {
     const site = await serveStatic();
-    const context = await browser.newContext();
+    const context = await windows.browser.newContext();
     try {
       const page = await context.newPage();
       await page.addInitScript(() => localStorage.setItem('lw-topbar-vis', JSON.stringify({ search: true })));

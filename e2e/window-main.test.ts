@@ -3,28 +3,15 @@
 // reload. Screenshots of the main states go to .tmp/ for a look by eye.
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Locator, Page } from 'playwright-core';
-import { launchBrowser, startShell, tempDir, type RunningShell } from './harness';
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { tempDir } from './harness';
+import { treeRow as row, useShellWindows } from './shell-windows';
 
 const SHOTS = resolve(import.meta.dirname, '../.tmp/window-shots');
 mkdirSync(SHOTS, { recursive: true });
 
-let browser: Browser;
-let shell: RunningShell | null = null;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-afterEach(async () => {
-  await shell?.stop();
-  shell = null;
-});
+const windows = useShellWindows();
 
 /** a.md at the top; notes/ with b.md and x.md; notes/deep/ with c.md; empty/ with one file. */
 function fixtureFolder(): string {
@@ -40,15 +27,9 @@ function fixtureFolder(): string {
 }
 
 async function openWindow(workspace: string): Promise<Page> {
-  shell = await startShell({ workspace });
-  const page = await browser.newPage({ viewport: { width: 1280, height: 820 } });
-  await page.goto(shell.url);
+  const page = await windows.open({ workspace });
   await row(page, 'a.md').waitFor({ timeout: 15000 });
   return page;
-}
-
-function row(page: Page, name: string): Locator {
-  return page.locator('.tree-row', { has: page.locator('.tree-name', { hasText: new RegExp(`^${name}$`) }) }).first();
 }
 
 async function center(locator: Locator, yShare = 0.5): Promise<{ x: number; y: number }> {
@@ -80,9 +61,9 @@ function filesUnder(dir: string): string[] {
 describe('the landing card', () => {
   it('offers the folder picker without a workspace, then shows the folder as a tree', async () => {
     const ws = fixtureFolder();
-    shell = await startShell({ workspace: ws });
+    const shell = await windows.start({ workspace: ws });
     rmSync(join(shell.dataDir, 'last-folder.json'), { force: true });
-    const page = await browser.newPage({ viewport: { width: 1280, height: 820 } });
+    const page = await windows.newPage();
     await page.goto(shell.url);
     const pick = page.getByRole('button', { name: '选择笔记文件夹' });
     await pick.waitFor({ timeout: 15000 });
@@ -275,7 +256,7 @@ describe('the shared read-only view', () => {
   it('opens a note only with the key stored for it', async () => {
     const ws = fixtureFolder();
     const page = await openWindow(ws);
-    const base = shell!.url;
+    const base = windows.shell!.url;
     const withShare = (params: string) => `${base}${base.includes('?') ? '&' : '?'}${params}`;
     await page.goto(withShare(`share=${encodeURIComponent('a.md')}`));
     await expect.poll(() => page.getByTestId('shared-view').innerText(), { timeout: 15000 }).toContain('链接无效或密钥已更换');
@@ -294,9 +275,8 @@ describe('the shared read-only view', () => {
 describe('tabs', () => {
   it('opens a tab dragged out of the tab bar in a new window that has the bridge', async () => {
     const ws = fixtureFolder();
-    shell = await startShell({ workspace: ws, window: true });
-    const windows = await shell.connectWindows();
-    const context = windows.contexts()[0];
+    const shell = await windows.start({ workspace: ws, window: true });
+    const context = (await shell.connectWindows()).contexts()[0];
     await expect.poll(() => context.pages().length, { timeout: 20000 }).toBeGreaterThan(0);
     const page = context.pages()[0];
     await row(page, 'a.md').waitFor({ timeout: 20000 });
