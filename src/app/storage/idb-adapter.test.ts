@@ -5,6 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { CommentRecord, FileTreeNode } from '../types';
 import { createIdbStorage } from './idb-adapter';
 import { openNotesDb, type NoteRecord } from './idb-records';
+import type { StorageAdapter } from './types';
 import { MAX_VERSIONS } from './version-merge';
 
 beforeEach(() => {
@@ -137,6 +138,28 @@ describe('the browser-database adapter', () => {
     await storage.purge('', 'a');
     expect((await storedRecords()).files.map((record) => record.path)).toEqual(['a/c.md', 'a/d.md']);
     await expect(storage.purge('', 'a')).rejects.toMatchObject({ code: 'ENOENT' });
+  });
+
+  it.each([
+    ['purging the folder', (storage: StorageAdapter) => storage.purge('', 'a')],
+    ['emptying the trash', (storage: StorageAdapter) => storage.emptyTrash('')],
+  ])('deletes the versions and comments of the purged notes when %s, and keeps those of live notes', async (_case, purge) => {
+    const { storage } = setup();
+    const withSidecars = async (path: string) => {
+      await storage.write(path, path);
+      await storage.recordVersion('', path, path);
+      await storage.addComment('', path, { ...aComment, text: path });
+    };
+    for (const path of ['a/gone.md', 'a/back.md', 'live.md']) await withSidecars(path);
+    await storage.trash('', 'a');
+    await storage.restore('', 'a/back.md');
+    await withSidecars('a/made-since.md');
+    await purge(storage);
+    const { files, history, comments } = await storedRecords();
+    const kept = ['a/back.md', 'a/made-since.md', 'live.md'];
+    expect(files.map((record) => record.path)).toEqual(kept);
+    expect(history.map((record) => record.path)).toEqual(kept);
+    expect(comments.map((record) => record.path)).toEqual(kept);
   });
 
   it('removes live notes but leaves trashed ones below them in the trash', async () => {

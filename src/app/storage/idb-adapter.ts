@@ -128,6 +128,26 @@ export function createIdbStorage(options: IdbStorageOptions = {}): StorageAdapte
     await tx.done;
   }
 
+  /**
+   * Deletes for good the trashed records at and below `path` (every trashed record when `path` is null) with
+   * their version and comment records, in one transaction. The path is the key of all three stores, so no live
+   * note can hold the path of a purged record: the history and comments at that path are the purged note's own,
+   * and a live note below a purged folder keeps its.
+   */
+  async function purgeRecords(path: string | null): Promise<void> {
+    const tx = (await database()).transaction(['files', 'history', 'comments'], 'readwrite');
+    const files = tx.objectStore('files');
+    const candidates = path === null ? await files.getAll() : await subtree(files, path);
+    const doomed = candidates.filter(isTrashed);
+    if (path !== null && doomed.length === 0) throw notFoundError(path);
+    for (const record of doomed) {
+      await files.delete(record.path);
+      await tx.objectStore('history').delete(record.path);
+      await tx.objectStore('comments').delete(record.path);
+    }
+    await tx.done;
+  }
+
   async function liveRecords(): Promise<NoteRecord[]> {
     return (await (await database()).getAll('files')).filter((record) => !isTrashed(record));
   }
@@ -174,13 +194,8 @@ export function createIdbStorage(options: IdbStorageOptions = {}): StorageAdapte
     },
 
     // Live notes below a trashed folder (made or restored since) are never purged with it.
-    purge: (_root, path) => deleteRecords(path, isTrashed),
-
-    async emptyTrash() {
-      const tx = (await database()).transaction('files', 'readwrite');
-      for (const record of await tx.store.getAll()) if (isTrashed(record)) await tx.store.delete(record.path);
-      await tx.done;
-    },
+    purge: (_root, path) => purgeRecords(path),
+    emptyTrash: () => purgeRecords(null),
 
     async recordVersion(_root, path, content) {
       const tx = (await database()).transaction('history', 'readwrite');
