@@ -106,20 +106,12 @@ function pagePlace(ctx: FileOpsContext, name: string): { folder: string; fileNam
 }
 
 /**
- * A sub-page from a wiki link (`lorvane:create-wiki`): nothing when a note of that page name exists; else the page
- * is made in the open note's child-page folder with a `parent:` front matter naming the open note.
+ * Writes a new page into its folder (made first when it is a child-page folder) and indexes it. Gives the path, or
+ * null once the failure is shown.
  */
-export async function createSubpage(ctx: FileOpsContext, name: string): Promise<string | null> {
-  const tree = treeOf(ctx);
-  const clean = safeEntryName(name);
-  const wanted = pageBaseName(clean);
-  if (flattenFiles(tree).some((file) => pageBaseName(file.name) === wanted)) return null;
+async function writeNewPage(ctx: FileOpsContext, folder: string, fileName: string, text: string): Promise<string | null> {
   const adapter = adapterOf(ctx);
-  const { folder, fileName, base } = pagePlace(ctx, name);
   if (folder !== workspaceRoot(ctx)) await adapter.mkdir(folder, false).catch(() => undefined);
-  const note = ctx.store.get().note;
-  const parent = note ? note.path.replace(/\.(md|markdown|txt)$/i, '') : null;
-  const text = `${parent !== null ? `---\nparent: ${parent}\n---\n\n` : ''}# ${base}\n\n`;
   const path = adapter.join(folder, fileName);
   try {
     await adapter.create(path, text);
@@ -128,6 +120,21 @@ export async function createSubpage(ctx: FileOpsContext, name: string): Promise<
     return null;
   }
   ctx.search?.updateEntry(path, text);
+  return path;
+}
+
+/**
+ * A sub-page from a wiki link (`lorvane:create-wiki`): nothing when a note of that page name exists; else the page
+ * is made in the open note's child-page folder with a `parent:` front matter naming the open note.
+ */
+export async function createSubpage(ctx: FileOpsContext, name: string): Promise<string | null> {
+  const wanted = pageBaseName(safeEntryName(name));
+  if (flattenFiles(treeOf(ctx)).some((file) => pageBaseName(file.name) === wanted)) return null;
+  const { folder, fileName, base } = pagePlace(ctx, name);
+  const note = ctx.store.get().note;
+  const parent = note ? note.path.replace(/\.(md|markdown|txt)$/i, '') : null;
+  const path = await writeNewPage(ctx, folder, fileName, `${parent !== null ? `---\nparent: ${parent}\n---\n\n` : ''}# ${base}\n\n`);
+  if (path === null) return null;
   await ctx.session.refreshTree();
   ctx.scheduleWikiRebuild?.();
   ctx.notifyPageChanged?.(base);
@@ -136,19 +143,9 @@ export async function createSubpage(ctx: FileOpsContext, name: string): Promise<
 
 /** A page for a wiki link that names no note yet (`lorvane:open-wiki`): made beside the sub-pages and opened. */
 export async function createPageFromLink(ctx: FileOpsContext, name: string): Promise<string | null> {
-  const adapter = adapterOf(ctx);
   const { folder, fileName, base } = pagePlace(ctx, name);
-  if (folder !== workspaceRoot(ctx)) await adapter.mkdir(folder, false).catch(() => undefined);
-  const path = adapter.join(folder, fileName);
-  const text = `# ${base}\n\n`;
-  try {
-    await adapter.create(path, text);
-  } catch (error) {
-    ctx.session.showMessage(`${ctx.translate('新建文件失败')}：${errorText(error)}`);
-    return null;
-  }
-  ctx.search?.updateEntry(path, text);
-  await ctx.session.openDocument(path);
+  const path = await writeNewPage(ctx, folder, fileName, `# ${base}\n\n`);
+  if (path !== null) await ctx.session.openDocument(path);
   return path;
 }
 

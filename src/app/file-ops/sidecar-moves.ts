@@ -10,6 +10,7 @@ import {
   parseHistoryFile,
   serializeCommentsFile,
   serializeHistoryFile,
+  type SidecarList,
 } from '../storage/sidecars';
 
 async function readOrNull(adapter: StorageAdapter, path: string): Promise<string | null> {
@@ -22,7 +23,7 @@ async function readOrNull(adapter: StorageAdapter, path: string): Promise<string
 
 interface SidecarKind<T> {
   file: (root: string, path: string, join: (...parts: string[]) => string) => string;
-  parse: (text: string | null) => { list: T[]; readable: boolean };
+  parse: (text: string | null) => SidecarList<T>;
   serialize: (path: string, list: T[]) => string;
   /** Both lists in one: nothing of either is dropped. */
   merge: (kept: T[], moved: T[]) => T[];
