@@ -1,14 +1,12 @@
 // Asks to confirm an action; it lies above every other dialog.
 import { useTranslate } from '../../i18n';
 import { Modal } from '../ui/Modal';
+import { AskButtons } from './AskButtons';
+import type { ConfirmOptions } from './dialog-requests';
 import { useLateFocus } from './useLateFocus';
 import './dialogs.css';
 
-export interface ConfirmModalProps {
-  title: string;
-  message: string;
-  confirmLabel?: string;
-  danger?: boolean;
+export interface ConfirmModalProps extends ConfirmOptions {
   onConfirm: () => void;
   onCancel: () => void;
 }
@@ -25,14 +23,13 @@ export function ConfirmModal({ title, message, confirmLabel, danger = true, onCo
       onClose={onCancel}
       zIndex={CONFIRM_Z}
       footer={
-        <>
-          <button type="button" className="lw-btn" onClick={onCancel}>
-            {t('取消')}
-          </button>
-          <button type="button" className={danger ? 'lw-btn danger' : 'lw-btn primary'} onClick={onConfirm} ref={button}>
-            {confirmLabel ?? t('删除')}
-          </button>
-        </>
+        <AskButtons
+          confirmLabel={confirmLabel ?? t('删除')}
+          tone={danger ? 'danger' : 'primary'}
+          confirmRef={button}
+          onConfirm={onConfirm}
+          onCancel={onCancel}
+        />
       }
     >
       <p className="lw-dialog-message">{message}</p>

@@ -15,26 +15,10 @@ export function DialogHost() {
   return (
     <>
       {request?.kind === 'prompt' && (
-        <PromptModal
-          key={request.id}
-          title={request.options.title}
-          placeholder={request.options.placeholder}
-          initial={request.options.initial}
-          confirmLabel={request.options.confirmLabel}
-          onConfirm={(text) => request.settle(text)}
-          onCancel={() => request.settle(null)}
-        />
+        <PromptModal key={request.id} {...request.options} onConfirm={(text) => request.settle(text)} onCancel={() => request.settle(null)} />
       )}
       {request?.kind === 'confirm' && (
-        <ConfirmModal
-          key={request.id}
-          title={request.options.title}
-          message={request.options.message}
-          confirmLabel={request.options.confirmLabel}
-          danger={request.options.danger}
-          onConfirm={() => request.settle(true)}
-          onCancel={() => request.settle(false)}
-        />
+        <ConfirmModal key={request.id} {...request.options} onConfirm={() => request.settle(true)} onCancel={() => request.settle(false)} />
       )}
       {message !== undefined && <MessageModal title={t('提示')} message={message} onClose={() => appActions.dismissMessage()} />}
     </>

@@ -2,13 +2,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslate } from '../../i18n';
 import { Modal } from '../ui/Modal';
+import { AskButtons } from './AskButtons';
+import type { PromptOptions } from './dialog-requests';
 import './dialogs.css';
 
-export interface PromptModalProps {
-  title: string;
-  placeholder?: string;
-  initial?: string;
-  confirmLabel?: string;
+export interface PromptModalProps extends PromptOptions {
   onConfirm: (text: string) => void;
   onCancel: () => void;
 }
@@ -30,14 +28,7 @@ export function PromptModal({ title, placeholder, initial = '', confirmLabel, on
       title={title}
       onClose={onCancel}
       footer={
-        <>
-          <button type="button" className="lw-btn" onClick={onCancel}>
-            {t('取消')}
-          </button>
-          <button type="button" className="lw-btn primary" disabled={blank} onClick={submit}>
-            {confirmLabel ?? t('确定')}
-          </button>
-        </>
+        <AskButtons confirmLabel={confirmLabel ?? t('确定')} tone="primary" disabled={blank} onConfirm={submit} onCancel={onCancel} />
       }
     >
       <input
