@@ -6,6 +6,7 @@ import { useTranslate } from '../../i18n';
 import type { ReplaceResult } from '../search/replace-all';
 import { groupPaletteItems, markPaletteMatches, type PaletteItem, type PaletteMode } from './palette-items';
 import { paletteIcons } from './palette-icons';
+import { MarkedRuns } from '../ui/MarkedRuns';
 import './palette.css';
 
 export interface CommandPaletteProps {
@@ -32,15 +33,7 @@ function Subtitle({ item }: { item: PaletteItem }) {
   if (!item.highlight) return <span className="palette-subtitle">{item.subtitle}</span>;
   return (
     <span className="palette-subtitle">
-      {markPaletteMatches(item.subtitle, item.highlight).map((run, i) =>
-        run.marked ? (
-          <mark key={i} className="palette-mark">
-            {run.text}
-          </mark>
-        ) : (
-          <span key={i}>{run.text}</span>
-        ),
-      )}
+      <MarkedRuns runs={markPaletteMatches(item.subtitle, item.highlight)} markClass="palette-mark" />
     </span>
   );
 }
