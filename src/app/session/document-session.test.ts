@@ -113,6 +113,20 @@ describe('document session: saving', () => {
     expect(adapter.versions.get('a.md')?.map((v) => v.content)).toEqual(['v1']);
   });
 
+  it('has the version recorded when the save resolves, so a rename right after carries it along', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': 'A' });
+    await session.openDocument('a.md');
+    const order: string[] = [];
+    const record = adapter.recordVersion.bind(adapter);
+    adapter.recordVersion = (...args) =>
+      new Promise((wait) => setTimeout(wait, 50)).then(() => record(...args)).then(() => void order.push('version'));
+    session.onMarkdownChange('A typed', editorDocKey(note()!));
+    const saved = session.saveNow().then(() => order.push('saved'));
+    await vi.advanceTimersByTimeAsync(50);
+    await saved;
+    expect(order).toEqual(['version', 'saved']);
+  });
+
   it('cancels the draft timer and clears the draft when the save succeeds', async () => {
     const { keyValue, session, note } = sessionFixture({ 'a.md': '' });
     await session.openDocument('a.md');
@@ -215,6 +229,17 @@ describe('document session: changes on disk', () => {
     adapter.files.set('a.md', 'base + theirs');
     await session.reloadFromDisk();
     expect(note()?.content).toBe('base + mine');
+    expect(adapter.files.get('a.md')).toBe('base + mine');
+    expect(adapter.versions.get('a.md')?.map((v) => v.content)).toEqual(['base + theirs', 'base + mine']);
+  });
+
+  it("keeps another program's text as a version when the autosave runs before the change notice", async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': 'base' });
+    await session.openDocument('a.md');
+    session.onMarkdownChange('base + mine', editorDocKey(note()!));
+    adapter.files.set('a.md', 'base + theirs');
+    await vi.advanceTimersByTimeAsync(800);
+    await session.reloadFromDisk();
     expect(adapter.files.get('a.md')).toBe('base + mine');
     expect(adapter.versions.get('a.md')?.map((v) => v.content)).toEqual(['base + theirs', 'base + mine']);
   });

@@ -58,7 +58,8 @@ export class DocumentSession {
   private registryTimer: ReturnType<typeof setTimeout> | null = null;
   private wikiTimer: ReturnType<typeof setTimeout> | null = null;
   private writes = new WriteQueue();
-  /** The text this session last wrote per path key: a disk change equal to it is our own write coming back. */
+  /** The text this session last read or wrote per path key: a disk change equal to it is no change (our own write
+   * coming back), and a disk text that differs from it when we write was put there by another program. */
   private written = new Map<string, string>();
 
   constructor(private readonly services: SessionServices) {}
@@ -110,7 +111,8 @@ export class DocumentSession {
     await this.writes.idle(keyOf(path));
     const raw = await adapter.read(path);
     if (seq !== this.openSeq) return;
-    let content = this.services.normalizeText ? this.services.normalizeText(raw) : raw;
+    let content = this.normalized(raw);
+    this.written.set(keyOf(path), content);
 
     // Typing that reached the outgoing note while the read ran is written too; reopening the same note keeps it.
     const latest = this.state.note;
@@ -200,7 +202,8 @@ export class DocumentSession {
     this.services.countEdit?.();
     this.restartRegistryTimer();
     if (this.services.llmWikiMode?.()) this.restartWikiTimer();
-    void adapter.recordVersion(this.services.rootOf(path), path, content).catch(() => undefined);
+    // Awaited: a rename or move that follows a save must find the sidecar it carries along already written.
+    await adapter.recordVersion(this.services.rootOf(path), path, content).catch(() => undefined);
     emitSessionEvent({ type: 'saved', path, content });
     return true;
   }
@@ -261,7 +264,7 @@ export class DocumentSession {
     }
     const current = this.state.note;
     if (seq !== this.openSeq || !current || this.services.keyOf(current.path) !== key) return;
-    const disk = this.services.normalizeText ? this.services.normalizeText(raw) : raw;
+    const disk = this.normalized(raw);
     if (disk === current.content || disk === this.written.get(key)) return;
     if (current.saved) {
       const meta = this.services.pageMeta?.(disk) ?? { icon: current.icon, cover: current.cover };
@@ -269,7 +272,7 @@ export class DocumentSession {
       this.services.updateSearchEntry?.(current.path, disk);
       return;
     }
-    await adapter.recordVersion(this.services.rootOf(current.path), current.path, disk).catch(() => undefined);
+    // The save keeps the disk text as a version before it writes over it.
     await this.saveNow();
   }
 
@@ -314,9 +317,34 @@ export class DocumentSession {
     if (!adapter) return Promise.reject(new Error('no storage'));
     const key = this.services.keyOf(path);
     return this.writes.run(key, async () => {
+      await this.keepForeignDiskText(path, key, content);
       await adapter.write(path, content);
       this.written.set(key, content);
     });
+  }
+
+  /**
+   * Another program's change reaches the page as a notice about a second later, after the autosave has often
+   * run: a disk text that is neither what this session last read or wrote nor the text about to be written is
+   * recorded as a version before it is overwritten, so it is never silently lost.
+   */
+  private async keepForeignDiskText(path: string, key: string, content: string): Promise<void> {
+    const adapter = this.state.adapter;
+    const known = this.written.get(key);
+    if (!adapter || known === undefined) return;
+    let disk: string;
+    try {
+      disk = this.normalized(await adapter.read(path));
+    } catch {
+      return; // gone or unreadable: there is nothing of another program's to keep
+    }
+    if (disk !== known && disk !== content) {
+      await adapter.recordVersion(this.services.rootOf(path), path, disk).catch(() => undefined);
+    }
+  }
+
+  private normalized(raw: string): string {
+    return this.services.normalizeText ? this.services.normalizeText(raw) : raw;
   }
 
   /** Writes a note being left. A failure keeps its draft and is shown; the switch itself goes on. */
