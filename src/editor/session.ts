@@ -9,6 +9,7 @@ import type { EditorView } from '@milkdown/kit/prose/view';
 import { changePlugin } from './change-plugin';
 import { createNoteCodec, type NoteCodec } from './markdown/milkdown-codec';
 import type { ParsedNote } from './markdown/note-reader';
+import type { NoteWriter } from './markdown/note-writer';
 import { createMilkdown } from './milkdown-setup';
 import { dedupeWikiCards } from './wiki-cards';
 
@@ -42,6 +43,7 @@ export class EditorSession {
   /** How long the last change took from the new document to its emission (writing the Markdown included), in ms. */
   lastEmitMs = 0;
   private parsed: ParsedNote | null = null;
+  private writer: NoteWriter | null = null;
   private codec!: NoteCodec;
   private destroyed = false;
 
@@ -93,6 +95,7 @@ export class EditorSession {
       error = caught instanceof Error ? caught.message : String(caught);
     }
     this.parsed = parsed;
+    this.writer = parsed ? this.codec.writerFor(parsed) : null;
     this.docText = parsed ? markdown : null;
     const doc = parsed?.doc ?? view.state.schema.topNodeType.createAndFill()!;
     const state = EditorState.create({ schema: view.state.schema, doc, plugins: view.state.plugins });
@@ -104,8 +107,8 @@ export class EditorSession {
   /** The note's Markdown for the current document (the loaded text while nothing changed). */
   markdown(): string | null {
     const view = this.view;
-    if (!view || !this.parsed) return null;
-    return this.codec.write(view.state.doc, this.parsed);
+    if (!view || !this.writer) return null;
+    return this.writer.write(view.state.doc);
   }
 
   /** The framework's whole-document serialisation, for comparison. */
@@ -114,9 +117,9 @@ export class EditorSession {
   }
 
   private documentChanged(doc: Node) {
-    if (!this.parsed || this.destroyed) return;
+    if (!this.writer || this.destroyed) return;
     const start = performance.now();
-    const markdown = this.codec.write(doc, this.parsed);
+    const markdown = this.writer.write(doc);
     this.docText = markdown;
     if (markdown !== this.lastEmitted) {
       this.lastEmitted = markdown;

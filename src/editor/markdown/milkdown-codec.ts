@@ -2,7 +2,7 @@
 import { remarkCtx, schemaCtx, serializerCtx } from '@milkdown/kit/core';
 import type { Ctx } from '@milkdown/kit/ctx';
 import type { Node } from '@milkdown/kit/prose/model';
-import { writeNote, type BlockWriter } from './note-writer';
+import { NoteWriter, writeNote, type BlockWriter } from './note-writer';
 import { readNote, type ParsedNote } from './note-reader';
 
 export interface NoteCodec {
@@ -10,6 +10,8 @@ export interface NoteCodec {
   read(markdown: string): ParsedNote;
   /** The note's Markdown for `doc`, reusing the sources of `parsed` for untouched blocks. */
   write(doc: Node, parsed: ParsedNote): string;
+  /** A writer for the edits of one parsed note, cheap for edits that touch one block. */
+  writerFor(parsed: ParsedNote): NoteWriter;
   /** The framework's own whole-document serialisation (no reuse). */
   serializeWhole(doc: Node): string;
 }
@@ -27,6 +29,7 @@ export function createNoteCodec(ctx: Ctx): NoteCodec {
   return {
     read: (markdown) => readNote(markdown, schema, remark),
     write: (doc, parsed) => writeNote(doc, parsed.sources, parsed.layout, writer),
+    writerFor: (parsed) => new NoteWriter(parsed.sources, parsed.layout, writer),
     serializeWhole: (doc) => serialize(doc),
   };
 }

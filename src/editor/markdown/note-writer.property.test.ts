@@ -94,10 +94,20 @@ function withoutSeparators(doc: Node): Node {
 describe('writing an edited note', () => {
   it('reads back as the edited document and keeps the bytes before the edit', () => {
     fc.assert(
-      fc.property(note, edit, (original, change) => {
+      fc.property(note, fc.array(edit, { minLength: 1, maxLength: 4 }), (original, changes) => {
         const parsed = codec.read(original);
-        expect(codec.write(parsed.doc, parsed)).toBe(original);
-        const { doc, touched } = apply(parsed.doc, change);
+        const writer = codec.writerFor(parsed);
+        expect(writer.write(parsed.doc)).toBe(original);
+        let doc = parsed.doc;
+        let touched = doc.childCount;
+        // Typing twice in one block takes the writer's quick path on the second key.
+        for (const change of changes.flatMap((c) => (c.kind === 'type' ? [c, c, c] : [c]))) {
+          const next = apply(doc, change);
+          doc = next.doc;
+          touched = Math.min(touched, next.touched);
+          // The incremental writer, fed every step, agrees with a whole write of the same document.
+          expect(writer.write(doc)).toBe(codec.write(doc, parsed));
+        }
         const written = codec.write(doc, parsed);
         expect(withoutSeparators(codec.read(written).doc).toString()).toBe(doc.toString());
         const kept = parsed.layout.prefix + parsed.layout.top.slice(0, Math.max(0, touched - 1)).map((s) => s.body + s.trail).join('');

@@ -34,32 +34,100 @@ interface Sequence {
 
 /** The Markdown of `doc`, reusing the original text of every block that `sources` still knows. */
 export function writeNote(doc: Node, sources: SourceMap, layout: NoteLayout, writer: BlockWriter): string {
-  const nodes: Node[] = [];
-  doc.forEach((node) => nodes.push(node));
-  const eol = layout.eol;
-  const markers = listMarkers(nodes, sources);
-  const body = writeSequence(nodes, sources, {
-    original: layout.top,
-    separator: withLineEnding('\n\n', eol),
-    ending: layout.top.length > 0 ? layout.ending : withLineEnding('\n', eol),
-    fresh: (unit) =>
-      unit.nodes
-        .map((node) => withListMarker(writeTopLevel(node, sources, layout, writer), node, keptMarker(node, sources) ? undefined : markers.get(node)))
-        .join(withLineEnding('\n\n', eol)),
-    // Blocks that were not neighbours may run into one when they become neighbours: two lists of one kind with
-    // the same marker, an indented block after a list (it joins the last item), two indented code blocks.
-    // An empty comment keeps them apart.
-    apart: (before, after) => {
-      const indented = (node: Node) => /^[ \t]/.test(sources.get(node)?.body ?? '');
-      const joins = markers.has(before)
-        ? before.type === after.type
-          ? markers.get(before) === markers.get(after)
-          : indented(after)
-        : before.type.name === 'code_block' && indented(before) && indented(after);
-      return joins ? `<!-- -->${withLineEnding('\n\n', eol)}` : '';
-    },
-  });
-  return layout.prefix + body;
+  return new NoteWriter(sources, layout, writer).write(doc);
+}
+
+interface TopWrite {
+  nodes: Node[];
+  written: WrittenUnit[];
+  /** Each top-level node maps to one unit (no block came from a source shared by several nodes). */
+  oneToOne: boolean;
+  markers: Map<Node, string>;
+  output: string;
+}
+
+/**
+ * Writes one note again and again as it is edited. A change that replaces one top-level block that was
+ * already written anew (typing in a paragraph) reuses the previous text around it, so the cost of an edit
+ * does not grow with the note; any other change writes the whole sequence.
+ */
+export class NoteWriter {
+  private last: TopWrite | null = null;
+
+  constructor(
+    private readonly sources: SourceMap,
+    private readonly layout: NoteLayout,
+    private readonly writer: BlockWriter,
+  ) {}
+
+  write(doc: Node): string {
+    const nodes: Node[] = [];
+    doc.forEach((node) => nodes.push(node));
+    const quick = this.last ? this.oneBlockChanged(this.last, nodes) : null;
+    if (quick !== null) return quick;
+    const markers = listMarkers(nodes, this.sources);
+    const written = writeUnits(nodes, this.sources, this.topSequence(markers));
+    const output = this.layout.prefix + written.map((part) => part.text + part.rest).join('');
+    this.last = { nodes, written, oneToOne: written.length === nodes.length, markers, output };
+    return output;
+  }
+
+  private freshTop(node: Node, markers: Map<Node, string>): string {
+    const { sources, layout, writer } = this;
+    return withListMarker(writeTopLevel(node, sources, layout, writer), node, keptMarker(node, sources) ? undefined : markers.get(node));
+  }
+
+  private topSequence(markers: Map<Node, string>): Sequence {
+    const { sources, layout } = this;
+    const eol = layout.eol;
+    return {
+      original: layout.top,
+      separator: withLineEnding('\n\n', eol),
+      ending: layout.top.length > 0 ? layout.ending : withLineEnding('\n', eol),
+      fresh: (unit) => unit.nodes.map((node) => this.freshTop(node, markers)).join(withLineEnding('\n\n', eol)),
+      // Blocks that were not neighbours may run into one when they become neighbours: two lists of one kind
+      // with the same marker, an indented block after a list (it joins the last item), two indented code
+      // blocks. An empty comment keeps them apart.
+      apart: (before, after) => {
+        const indented = (node: Node) => /^[ \t]/.test(sources.get(node)?.body ?? '');
+        const joins = markers.has(before)
+          ? before.type === after.type
+            ? markers.get(before) === markers.get(after)
+            : indented(after)
+          : before.type.name === 'code_block' && indented(before) && indented(after);
+        return joins ? `<!-- -->${withLineEnding('\n\n', eol)}` : '';
+      },
+    };
+  }
+
+  /**
+   * The note when exactly one top-level node differs from the last write and both the old and the new node
+   * are blocks written anew of one type: everything around it (separators, markers, pairing) stays as it
+   * was. Null when the change is anything else.
+   */
+  private oneBlockChanged(last: TopWrite, nodes: Node[]): string | null {
+    if (!last.oneToOne || nodes.length !== last.nodes.length) return null;
+    let k = 0;
+    while (k < nodes.length && nodes[k] === last.nodes[k]) k++;
+    if (k === nodes.length) return last.output;
+    for (let j = nodes.length - 1; j > k; j--) if (nodes[j] !== last.nodes[j]) return null;
+    const before = last.nodes[k];
+    const node = nodes[k];
+    const part = last.written[k];
+    if (part.unit.reused || node.type !== before.type || this.sources.has(node) || this.sources.has(before)) return null;
+    const marker = listMarkerAt(nodes, k, last.markers, this.sources);
+    if (marker !== last.markers.get(before)) return null;
+    if (marker !== undefined) last.markers.set(node, marker);
+    const text = this.freshTop(node, last.markers);
+    let start = this.layout.prefix.length;
+    for (let i = 0; i < k; i++) start += last.written[i].text.length + last.written[i].rest.length;
+    const output = last.output.slice(0, start) + text + last.output.slice(start + part.text.length);
+    last.written[k] = { unit: { ...part.unit, nodes: [node] }, text, rest: part.rest };
+    last.markers.delete(before);
+    last.nodes = nodes;
+    last.output = output;
+    return output;
+  }
 }
 
 const listMarker = { bullet_list: ['-', '*'], ordered_list: ['.', ')'] } as Record<string, [string, string]>;
@@ -86,18 +154,22 @@ function keptMarker(node: Node, sources: SourceMap): string | null {
 function listMarkers(nodes: readonly Node[], sources: SourceMap): Map<Node, string> {
   const markers = new Map<Node, string>();
   nodes.forEach((node, i) => {
-    const pair = listMarker[node.type.name];
-    if (!pair) return;
-    const kept = keptMarker(node, sources);
-    if (kept) {
-      markers.set(node, kept);
-      return;
-    }
-    const before = i > 0 && nodes[i - 1].type === node.type ? markers.get(nodes[i - 1]) : undefined;
-    const after = i + 1 < nodes.length && nodes[i + 1].type === node.type ? keptMarker(nodes[i + 1], sources) : null;
-    markers.set(node, pair.find((marker) => marker !== before && marker !== after) ?? pair[0]);
+    const marker = listMarkerAt(nodes, i, markers, sources);
+    if (marker !== undefined) markers.set(node, marker);
   });
   return markers;
+}
+
+/** The marker of the node at `i` (undefined for a block that is no list), given the markers of the nodes before it. */
+function listMarkerAt(nodes: readonly Node[], i: number, markers: Map<Node, string>, sources: SourceMap): string | undefined {
+  const node = nodes[i];
+  const pair = listMarker[node.type.name];
+  if (!pair) return undefined;
+  const kept = keptMarker(node, sources);
+  if (kept) return kept;
+  const before = i > 0 && nodes[i - 1].type === node.type ? markers.get(nodes[i - 1]) : undefined;
+  const after = i + 1 < nodes.length && nodes[i + 1].type === node.type ? keptMarker(nodes[i + 1], sources) : null;
+  return pair.find((marker) => marker !== before && marker !== after) ?? pair[0];
 }
 
 function withListMarker(text: string, node: Node, marker: string | undefined): string {
@@ -147,7 +219,21 @@ function freshChild(container: Node, child: Node, index: number, habit: Containe
     : text.replace(/^(\s*)[-*+]/, `$1${habit.marker}`);
 }
 
+interface WrittenUnit {
+  unit: Unit;
+  /** The unit's own text. */
+  text: string;
+  /** What follows it: separator, text of deleted blocks that must stay, the comment that keeps blocks apart. */
+  rest: string;
+}
+
 function writeSequence(nodes: readonly Node[], sources: SourceMap, seq: Sequence): string {
+  return writeUnits(nodes, sources, seq)
+    .map((part) => part.text + part.rest)
+    .join('');
+}
+
+function writeUnits(nodes: readonly Node[], sources: SourceMap, seq: Sequence): WrittenUnit[] {
   const units = groupUnits(nodes, sources, seq.original);
   pairChangedUnits(units, seq.original);
   const original = seq.original ?? [];
@@ -155,10 +241,11 @@ function writeSequence(nodes: readonly Node[], sources: SourceMap, seq: Sequence
   const used = new Set<number>();
   if (original.some((source) => source.hidden)) for (const unit of units) if (unit.old?.hidden) used.add(unit.old.index);
 
-  let out = '';
+  const written: WrittenUnit[] = [];
   let lastOld = -1;
   units.forEach((unit, i) => {
-    out += unit.reused ? unit.reused.body : seq.fresh(unit, i);
+    const text = unit.reused ? unit.reused.body : seq.fresh(unit, i);
+    let out = '';
     const next = units[i + 1];
     const nextOld = next ? (next.old?.index ?? null) : original.length;
     // Original blocks deleted right here may carry text the parse dropped (link definitions): keep it.
@@ -173,8 +260,9 @@ function writeSequence(nodes: readonly Node[], sources: SourceMap, seq: Sequence
     const stillNeighbours = unit.reused && next?.reused && next.reused.index === unit.reused.index + 1;
     if (next && seq.apart && !stillNeighbours) out += seq.apart(unit.nodes[unit.nodes.length - 1], next.nodes[0]);
     if (unit.old) lastOld = unit.old.index;
+    written.push({ unit, text, rest: out });
   });
-  return out;
+  return written;
 }
 
 /** What follows a block: its original trail where the original order still holds, else a safe separator. */
