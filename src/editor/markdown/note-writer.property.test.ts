@@ -101,7 +101,7 @@ describe('writing an edited note', () => {
         let doc = parsed.doc;
         let touched = doc.childCount;
         // Typing twice in one block takes the writer's quick path on the second key.
-        for (const change of changes.flatMap((c) => (c.kind === 'type' ? [c, c, c] : [c]))) {
+        for (const change of changes.flatMap((c): Edit[] => (c.kind === 'type' ? [c, c, c] : [c]))) {
           const next = apply(doc, change);
           doc = next.doc;
           touched = Math.min(touched, next.touched);
