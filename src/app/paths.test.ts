@@ -2,15 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { childPageFolder, isInLlmWiki, parentPath, sanitizeFileName } from './paths';
 import { findNodeByPath, firstFile, flattenFiles, folderChildren, neighbourFile, rebasePaths } from './tree-utils';
 import { hardLineBreaks, highlightMatches } from './text-utils';
-import type { FileTreeNode } from './types';
-
-const file = (path: string): FileTreeNode => ({ name: path.split(/[\\/]/).pop()!, path, type: 'file' });
-const folder = (path: string, children: FileTreeNode[]): FileTreeNode => ({
-  name: path.split(/[\\/]/).pop()!,
-  path,
-  type: 'folder',
-  children,
-});
+import { file, folder } from './testing/tree-nodes';
 
 describe('parentPath', () => {
   it.each([

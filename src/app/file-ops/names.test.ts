@@ -1,11 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import type { FileTreeNode } from '../types';
 import { noteFileName, safeEntryName, takenBy, uniqueChildName } from './names';
 import { applyTitle, rewriteParentLine, rewriteWikiCards, setFirstHeading } from './text-rewrites';
+import { file, folder } from '../testing/tree-nodes';
 
 const keyOf = (path: string) => path.replace(/\//g, '\\');
-const file = (path: string): FileTreeNode => ({ name: path.split('/').pop()!, path, type: 'file' });
-const folder = (path: string, children: FileTreeNode[] = []): FileTreeNode => ({ name: path.split('/').pop()!, path, type: 'folder', children });
 
 const tree = [folder('docs', [file('docs/new page.md'), file('docs/new page 2.md'), folder('docs/new folder')]), file('a.md')];
 

@@ -1,15 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { FileTreeNode } from '../types';
 import { boardListNodes, llmWikiFiles, plainSections, slideDecks } from './sidebar-lists';
-
-const file = (path: string): FileTreeNode => ({ name: path.split('/').pop()!, path, type: 'file' });
-const folder = (path: string, children: FileTreeNode[], ws?: boolean): FileTreeNode => ({
-  name: path.split('/').pop()!,
-  path,
-  type: 'folder',
-  children,
-  ws,
-});
+import { file, folder } from '../testing/tree-nodes';
 
 describe('sidebar lists', () => {
   const tree = [

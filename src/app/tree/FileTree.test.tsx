@@ -1,17 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { FileTreeNode } from '../types';
 import { FileTree, type FileTreeProps } from './FileTree';
 import { HOVER_EXPAND_MS } from './tree-drag';
-
-const file = (path: string): FileTreeNode => ({ name: path.split(/[\\/]/).pop()!, path, type: 'file' });
-const folder = (path: string, children: FileTreeNode[]): FileTreeNode => ({
-  name: path.split(/[\\/]/).pop()!,
-  path,
-  type: 'folder',
-  children,
-});
+import { file, folder } from '../testing/tree-nodes';
 
 function treeProps(overrides: Partial<FileTreeProps> = {}): FileTreeProps {
   return {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { FileTreeNode } from '../types';
 import {
   ancestorFolders,
   displayName,
@@ -9,14 +8,7 @@ import {
   isBoardRow,
   visibleRows,
 } from './tree-model';
-
-const file = (path: string): FileTreeNode => ({ name: path.split(/[\\/]/).pop()!, path, type: 'file' });
-const folder = (path: string, children: FileTreeNode[]): FileTreeNode => ({
-  name: path.split(/[\\/]/).pop()!,
-  path,
-  type: 'folder',
-  children,
-});
+import { file, folder } from '../testing/tree-nodes';
 
 // a/ (x.md, y.md, deep/ (z.md)), b.md, c.md
 const tree = [folder('a', [file('a/x.md'), file('a/y.md'), folder('a/deep', [file('a/deep/z.md')])]), file('b.md'), file('c.md')];
