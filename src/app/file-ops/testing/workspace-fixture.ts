@@ -13,27 +13,9 @@ import { Navigation } from '../../navigation/navigation';
 import { subscribeSessionEvents } from '../../state/events';
 import type { FileOpsContext, RootedTrashItem } from '../context';
 import { flattenFiles } from '../../tree-utils';
+import { MemoryStorage } from '../../search/test-storage';
 
 export const ROOT = '/notes';
-
-class MemoryStorage {
-  private map = new Map<string, string>();
-  get length() {
-    return this.map.size;
-  }
-  key(index: number) {
-    return [...this.map.keys()][index] ?? null;
-  }
-  getItem(key: string) {
-    return this.map.get(key) ?? null;
-  }
-  setItem(key: string, value: string) {
-    this.map.set(key, value);
-  }
-  removeItem(key: string) {
-    this.map.delete(key);
-  }
-}
 
 export interface Fixture {
   ctx: FileOpsContext;
