@@ -4,7 +4,7 @@ import type { EditorView } from '@milkdown/kit/prose/view';
 import { openLinkDialog } from '../app/registries';
 import { useTranslate } from '../i18n';
 import type { EditorApi, EditorProps } from './api';
-import { handleAddressPaste, handleEditorClick, handleTabSpaces, handleTaskPress } from './dom-handlers';
+import { handleAddressPaste, handleEditorClick, handleFilePaste, handleTabSpaces, handleTaskPress } from './dom-handlers';
 import { focusAtEnd, focusAtStart, placeCaret, revealText, selectedSearchText } from './editor-api';
 import { FindBar, closedFindBar, type FindBarState } from './find/FindBar';
 import {
@@ -69,7 +69,7 @@ function LiveEditor(props: EditorProps) {
         ),
       viewOptions: () => ({
         handleClick: handleEditorClick,
-        handlePaste: (pmView: EditorView, event: ClipboardEvent) => handleAddressPaste(pmView, event),
+        handlePaste: (pmView: EditorView, event: ClipboardEvent) => handleFilePaste(pmView, event) || handleAddressPaste(pmView, event),
         handleDOMEvents: {
           mousedown: (pmView: EditorView, event: MouseEvent) => handleTaskPress(pmView, event),
           beforeinput: (pmView: EditorView, event: InputEvent) => handleTypedText(pmView, event),

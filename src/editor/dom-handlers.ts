@@ -1,6 +1,7 @@
 // What the editor does with clicks, presses and pastes on its content: links open only through the URL
 // rules, wiki texts ask for their page, task boxes toggle, a pasted lone address becomes a link.
 import type { Node } from '@milkdown/kit/prose/model';
+import { NodeSelection } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import { openFormulaEditor } from '../app/registries';
 import { classifyLink, openLink } from './links';
@@ -99,6 +100,47 @@ export function handleTaskPress(view: EditorView, event: MouseEvent): boolean {
     // Leave the item as it is.
   }
   return false;
+}
+
+const imageExtensions = /\.(png|jpe?g|gif|webp|svg|bmp|avif)$/i;
+
+/** True for a file the image drop handles (an image type or an image extension). */
+export function isImageFile(file: { type: string; name: string }): boolean {
+  return file.type.startsWith('image/') || imageExtensions.test(file.name);
+}
+
+function readAsDataUrl(file: File): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(file);
+  });
+}
+
+/**
+ * A pasted file that is not an image becomes a file block (when the editor has one): after a selected node,
+ * else in place of the selection. Images are left to the image drop.
+ */
+export function handleFilePaste(view: EditorView, event: ClipboardEvent): boolean {
+  const type = view.state.schema.nodes.file_block;
+  const file = [...(event.clipboardData?.files ?? [])].find((candidate) => !isImageFile(candidate));
+  if (!type || !file || !view.hasFocus()) return false;
+  event.preventDefault();
+  void readAsDataUrl(file)
+    .then((src) => {
+      const node = type.create({ name: file.name, src, mime: file.type, size: file.size, embed: false });
+      const { selection, doc } = view.state;
+      const tr =
+        selection instanceof NodeSelection
+          ? view.state.tr.insert(Math.min(selection.to, doc.content.size), node)
+          : view.state.tr.replaceSelectionWith(node);
+      view.dispatch(tr.scrollIntoView());
+    })
+    .catch(() => {
+      // An unreadable file is not pasted; the document stays as it was.
+    });
+  return true;
 }
 
 /** A pasted lone web address becomes a link (to itself, or on the selected text). */
