@@ -1,0 +1,70 @@
+// @vitest-environment happy-dom
+import { beforeAll, describe, expect, it } from 'vitest';
+import { EditorState, TextSelection, type Command } from '@milkdown/kit/prose/state';
+import { testCodec } from './markdown/test-editor';
+import type { NoteCodec } from './markdown/milkdown-codec';
+import { backspaceToTitle, exitBlockquoteOnEmptyLine, exitCodeBlockOnBlankLine, firstLineIndent, indentFirstLine } from './keymap';
+
+let codec: NoteCodec;
+beforeAll(async () => {
+  codec = await testCodec();
+});
+
+/** State of `markdown` with the caret at offset `offset` of the `block`-th text block. */
+function stateAt(markdown: string, block: number, offset: number): EditorState {
+  const doc = codec.read(markdown).doc;
+  const starts: number[] = [];
+  doc.descendants((node, pos) => {
+    if (node.isTextblock) starts.push(pos + 1);
+    return !node.isTextblock;
+  });
+  return EditorState.create({ doc, selection: TextSelection.create(doc, starts[block] + offset) });
+}
+
+function run(command: Command, state: EditorState): EditorState | null {
+  let next: EditorState | null = null;
+  command(state, (tr) => (next = state.apply(tr)));
+  return next;
+}
+
+const outline = (state: EditorState | null) => state && state.doc.toString();
+
+describe('Enter', () => {
+  it('leaves a code block from an empty last line and stays on a line with text', () => {
+    const code = '```\nline\n\n```\n';
+    expect(outline(run(exitCodeBlockOnBlankLine, stateAt(code, 0, 'line\n'.length)))).toBe('doc(code_block("line\\n"), paragraph)');
+    expect(run(exitCodeBlockOnBlankLine, stateAt(code, 0, 2))).toBeNull();
+  });
+
+  it('leaves a quote from its empty line and keeps that line', () => {
+    const doc = codec.read('> quoted\n').doc;
+    const schema = doc.type.schema;
+    const withEmpty = schema.topNodeType.create(null, schema.nodes.blockquote.create(null, [doc.firstChild!.firstChild!, schema.nodes.paragraph.create()]));
+    const state = EditorState.create({ doc: withEmpty, selection: TextSelection.create(withEmpty, withEmpty.firstChild!.nodeSize - 2) });
+    expect(outline(run(exitBlockquoteOnEmptyLine, state))).toBe('doc(blockquote(paragraph("quoted"), paragraph), paragraph)');
+  });
+});
+
+describe('Tab and Backspace', () => {
+  it.each([
+    ['after a paragraph with text', 'first\n\nsecond\n', 1, true],
+    ['in the first paragraph', 'first\n', 0, false],
+    ['after an empty heading', '#\n\nsecond\n', 1, false],
+  ])('indents the first line %s: %s', (_, markdown, block, indents) => {
+    const next = run(indentFirstLine, stateAt(markdown, block, 0));
+    expect(next !== null).toBe(indents);
+    if (next) expect(next.doc.child(1).textContent.startsWith(firstLineIndent)).toBe(true);
+  });
+
+  it('goes back to the end of the title from the empty first line, and not under an empty title', () => {
+    const titled = codec.read('# Title\n').doc;
+    const schema = titled.type.schema;
+    const doc = schema.topNodeType.create(null, [titled.firstChild!, schema.nodes.paragraph.create()]);
+    const state = EditorState.create({ doc, selection: TextSelection.create(doc, doc.firstChild!.nodeSize + 1) });
+    const next = run(backspaceToTitle, state);
+    expect(next?.selection.from).toBe(doc.firstChild!.nodeSize - 1);
+    const untitled = schema.topNodeType.create(null, [schema.nodes.heading.create({ level: 1 }), schema.nodes.paragraph.create()]);
+    const blank = EditorState.create({ doc: untitled, selection: TextSelection.create(untitled, untitled.firstChild!.nodeSize + 1) });
+    expect(run(backspaceToTitle, blank)).toBeNull();
+  });
+});
