@@ -42,7 +42,7 @@ const remarkFenceInfo = $remark('lwFenceInfo', () => () => (tree: unknown) => {
 });
 
 /** A fenced code block with its whole info string, fenced longer than any run of its fence character inside. */
-export function writeFence(info: string, value: string): string {
+function writeFence(info: string, value: string): string {
   const char = info.includes('`') ? '~' : '`';
   const longest = Math.max(0, ...[...value.matchAll(char === '`' ? /`+/g : /~+/g)].map((run) => run[0].length));
   const fence = char.repeat(Math.max(3, longest + 1));
@@ -58,7 +58,7 @@ export interface MilkdownOptions {
 }
 
 /** The framework's plugins the editor uses, without those left out. */
-export function frameworkPlugins(): MilkdownPlugin[] {
+function frameworkPlugins(): MilkdownPlugin[] {
   return [...commonmark, ...gfm].filter((plugin) => !leftOut.has(plugin));
 }
 

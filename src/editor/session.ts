@@ -104,13 +104,6 @@ export class EditorSession {
     return error === null ? { ok: true } : { ok: false, error };
   }
 
-  /** The note's Markdown for the current document (the loaded text while nothing changed). */
-  markdown(): string | null {
-    const view = this.view;
-    if (!view || !this.writer) return null;
-    return this.writer.write(view.state.doc);
-  }
-
   /** The framework's whole-document serialisation, for comparison. */
   serializeWhole(doc: Node): string {
     return this.codec.serializeWhole(doc);
