@@ -1,5 +1,5 @@
-// Path rules of the App on top of the storage path functions: folder constants, parents, safe file names and
-// where child pages go. Pure; paths may use "/" or "\" as separators.
+// Path rules of the App on top of the storage path functions: folder constants, note extensions, parents, safe
+// file names and where child pages go. Pure; paths may use "/" or "\" as separators.
 import { baseName } from './storage/paths';
 import type { StorageAdapter } from './storage/types';
 
@@ -10,6 +10,21 @@ export const specialFolderNames: ReadonlySet<string> = new Set([whiteboardFolder
 export const workspaceFolderColor = '#5b7cfa';
 
 const NOTE_EXTENSION = /\.(md|markdown|txt)$/i;
+
+/** True when the name ends in ".md", ".markdown" or ".txt", in any case. */
+export function hasNoteExtension(name: string): boolean {
+  return NOTE_EXTENSION.test(name);
+}
+
+/** The note extension the name ends in, as written (".MD" stays so); undefined when it has none. */
+export function noteExtensionOf(name: string): string | undefined {
+  return NOTE_EXTENSION.exec(name)?.[0];
+}
+
+/** The name or path without its note extension; any other name stays as it is. */
+export function withoutNoteExtension(name: string): string {
+  return name.replace(NOTE_EXTENSION, '');
+}
 
 /** The text before the last "/" or "\"; "" when there is none. */
 export function parentPath(path: string): string {
@@ -43,7 +58,7 @@ export function childPageFolder(adapter: Pick<StorageAdapter, 'join'>, root: str
   if (!notePath) return root;
   const parent = parentPath(notePath);
   const folderParent = isAbsolutePath(notePath) ? parent : adapter.join(root, parent);
-  const stem = baseName(notePath).replace(NOTE_EXTENSION, '');
+  const stem = withoutNoteExtension(baseName(notePath));
   return stem ? adapter.join(folderParent, stem) : folderParent;
 }
 

@@ -2,9 +2,9 @@
 // names come from note content and so are cleaned before they become paths.
 import type { FileTreeNode } from '../types';
 import { adapterOf, errorText, rewriteNote, treeOf, workspaceRoot, type FileOpsContext } from './context';
-import { hasNoteExtension, pageBaseName, safeEntryName, uniqueChildName } from './names';
+import { pageBaseName, safeEntryName, uniqueChildName } from './names';
 import { flattenFiles } from '../tree-utils';
-import { childPageFolder, specialFolderNames } from '../paths';
+import { childPageFolder, hasNoteExtension, specialFolderNames, withoutNoteExtension } from '../paths';
 
 /** Top-level folders that are workspaces: `ws` not false and not a special folder. */
 export function workspaceFolders(tree: readonly FileTreeNode[]): FileTreeNode[] {
@@ -132,7 +132,7 @@ export async function createSubpage(ctx: FileOpsContext, name: string): Promise<
   if (flattenFiles(treeOf(ctx)).some((file) => pageBaseName(file.name) === wanted)) return null;
   const { folder, fileName, base } = pagePlace(ctx, name);
   const note = ctx.store.get().note;
-  const parent = note ? note.path.replace(/\.(md|markdown|txt)$/i, '') : null;
+  const parent = note ? withoutNoteExtension(note.path) : null;
   const path = await writeNewPage(ctx, folder, fileName, `${parent !== null ? `---\nparent: ${parent}\n---\n\n` : ''}# ${base}\n\n`);
   if (path === null) return null;
   await ctx.session.refreshTree();

@@ -1,20 +1,13 @@
-// Names of notes and folders: free names for new entries, the note extensions, cleaning names that come from
+// Names of notes and folders: free names for new entries, page and file names, cleaning names that come from
 // note content or from outside, and the check that refuses a name already taken in a folder. Pure.
 import type { FileTreeNode } from '../types';
 import { folderChildren } from '../tree-utils';
-import { parentPath, sanitizeFileName } from '../paths';
-
-export const NOTE_EXTENSIONS = ['.md', '.markdown', '.txt'] as const;
-const noteExtension = /\.(md|markdown|txt)$/i;
-
-export function hasNoteExtension(name: string): boolean {
-  return noteExtension.test(name);
-}
+import { hasNoteExtension, parentPath, sanitizeFileName, withoutNoteExtension } from '../paths';
 
 /** The page name of a file name or path: its last segment without ".md", ".markdown" or ".txt". */
 export function pageBaseName(path: string): string {
   const last = path.split(/[\\/]/).pop() ?? path;
-  return last.replace(noteExtension, '');
+  return withoutNoteExtension(last);
 }
 
 /** A note's file name: the name as it is when it already ends in a note extension (any case), else with ".md". */

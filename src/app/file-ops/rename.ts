@@ -18,7 +18,7 @@ import {
 import { findPageByName } from './create';
 import { noteFileName, pageBaseName, safeEntryName, takenBy } from './names';
 import { findNodeByPath, folderChildren } from '../tree-utils';
-import { parentPath } from '../paths';
+import { noteExtensionOf, parentPath } from '../paths';
 import { firstHeading, frontMatterParent, rewriteParentLine, rewriteWikiCards, setFirstHeading } from './text-rewrites';
 
 export type MoveResult = { ok: true; path: string } | { ok: false };
@@ -196,7 +196,7 @@ export async function handleCardRename(ctx: FileOpsContext, target: string): Pro
   if (newName === target) return;
   const page = findPageByName(treeOf(ctx), target);
   if (page) {
-    const extension = /\.(md|markdown|txt)$/i.exec(page.name)?.[0] ?? '.md';
+    const extension = noteExtensionOf(page.name) ?? '.md';
     const adapter = adapterOf(ctx);
     const to = adapter.join(parentPath(page.path), `${newName}${extension}`);
     const moved = await moveEntryTo(ctx, page.path, to);

@@ -3,8 +3,8 @@
 // notes, whose rewrite reads every note, follow once per burst of typing: from the name before the first rename
 // to the name after the last, when the field is left or Enter pressed, or after a longer quiet spell.
 import { adapterOf, rewriteNote, type FileOpsContext } from './context';
-import { hasNoteExtension, pageBaseName, safeEntryName } from './names';
-import { parentPath } from '../paths';
+import { pageBaseName, safeEntryName } from './names';
+import { noteExtensionOf, parentPath } from '../paths';
 import { moveEntryTo, renameWikiCardRefs, syncSubpageFolder } from './rename';
 import { applyTitle } from './text-rewrites';
 
@@ -79,7 +79,7 @@ export class TitleRenamer {
     const adapter = adapterOf(ctx);
     const fileName = adapter.fileName(path);
     // The note keeps its own kind: a ".txt" note stays one.
-    const extension = hasNoteExtension(fileName) ? fileName.slice(fileName.lastIndexOf('.')) : '.md';
+    const extension = noteExtensionOf(fileName) ?? '.md';
     const newBase = safeEntryName(trimmed);
     if (newBase === oldBase) return;
     const dir = parentPath(path);

@@ -1,13 +1,12 @@
 // The sidebar's extra lists, derived from the tree: the whiteboards, the first slide-deck folder and the files
 // of the LLM wiki. Pure functions.
 import type { FileTreeNode } from '../types';
-import { specialFolderNames, whiteboardFolderName } from '../paths';
+import { specialFolderNames, whiteboardFolderName, withoutNoteExtension } from '../paths';
 
 export const pptFolderName = 'PPT';
 export const llmWikiFolderName = 'LLM Wiki';
 
 const collator = new Intl.Collator('zh-CN');
-const noteExtension = /\.(md|markdown|txt)$/i;
 
 function folders(tree: readonly FileTreeNode[], name: string): FileTreeNode[] {
   return tree.flatMap((node) =>
@@ -29,7 +28,7 @@ export function slideDecks(tree: readonly FileTreeNode[]): { name: string; path:
   const folder = folders(tree, pptFolderName)[0];
   return (folder?.children ?? [])
     .filter((node) => node.type === 'file')
-    .map((node) => ({ name: node.name.replace(noteExtension, ''), path: node.path }))
+    .map((node) => ({ name: withoutNoteExtension(node.name), path: node.path }))
     .sort((a, b) => collator.compare(a.name, b.name));
 }
 

@@ -1,4 +1,5 @@
 // The right-click menu of a tab: entries in a table, each naming the tab request it makes.
+import { withoutNoteExtension } from '../paths';
 
 export interface TabRequests {
   onSelect(path: string): void;
@@ -17,7 +18,7 @@ export const tabMenuEntries: readonly { id: string; label: string; run: (r: TabR
 
 /** A tab's label: the note's name without ".md", ".markdown" or ".txt" (any case). */
 export function tabLabel(name: string): string {
-  return name.replace(/\.(md|markdown|txt)$/i, '');
+  return withoutNoteExtension(name);
 }
 
 /** True when the point lies outside the rectangle: a tab released there opens in a new window. */

@@ -1,7 +1,7 @@
 // The file tree as rows: which nodes show, in what order and depth, which folders open by themselves, and where
 // a drop puts the dragged item. Pure functions over `FileTreeNode`; paths may use "/" or "\" as separators.
 import type { FileTreeNode } from '../types';
-import { parentPath, whiteboardFolderName } from '../paths';
+import { parentPath, whiteboardFolderName, withoutNoteExtension } from '../paths';
 
 export interface TreeRow {
   node: FileTreeNode;
@@ -55,11 +55,9 @@ export function ancestorFolders(path: string): string[] {
   return out;
 }
 
-const noteExtension = /\.(md|markdown|txt)$/i;
-
 /** The name a row shows: files lose ".md", ".markdown" or ".txt" only when `showFileExt` is exactly false. */
 export function displayName(node: FileTreeNode, showFileExt: boolean | undefined): string {
-  if (node.type === 'file' && showFileExt === false) return node.name.replace(noteExtension, '');
+  if (node.type === 'file' && showFileExt === false) return withoutNoteExtension(node.name);
   return node.name;
 }
 
