@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { childPageFolder, isInLlmWiki, parentPath, sanitizeFileName } from './paths';
 import { findNodeByPath, firstFile, flattenFiles, folderChildren, neighbourFile, rebasePaths } from './tree-utils';
-import { hardLineBreaks, highlightMatches } from './text-utils';
+import { hardLineBreaks } from './text-utils';
 import { file, folder } from './testing/tree-nodes';
 
 describe('parentPath', () => {
@@ -115,16 +115,4 @@ describe('hardLineBreaks', () => {
     ['a\nb\nc\nd', 'a\nb  \nc  \nd'],
     ['x\n   \ny', 'x\n   \ny'],
   ])('%j gives %j', (text, out) => expect(hardLineBreaks(text)).toBe(out));
-});
-
-describe('highlightMatches', () => {
-  it.each([
-    ['A.B and a.b and axb', 'a.b', '<mark>A.B</mark> and <mark>a.b</mark> and axb'],
-    ['Tom & Jerry', 'amp', 'Tom &amp; Jerry'],
-    ['x < y', 'lt', 'x &lt; y'],
-    ['<b>bold</b>', 'b', '&lt;<mark>b</mark>&gt;<mark>b</mark>old&lt;/<mark>b</mark>&gt;'],
-    ['a & b', '&', 'a <mark>&amp;</mark> b'],
-    ['1+1=2 (yes)', '(yes)', '1+1=2 <mark>(yes)</mark>'],
-    ['<img src=x onerror=alert(1)>', '', '&lt;img src=x onerror=alert(1)&gt;'],
-  ])('in %j marks %j as %j', (text, query, html) => expect(highlightMatches(text, query)).toBe(html));
 });

@@ -1,4 +1,4 @@
-// Small text functions for notes and search results. Pure.
+// Small text functions for notes. Pure.
 
 /**
  * Makes the single line breaks inside paragraphs hard: every line with a non-blank line on both sides gets two
@@ -14,27 +14,4 @@ export function hardLineBreaks(text: string): string {
       return trimmed ? `${trimmed}  ` : line;
     })
     .join('\n');
-}
-
-const HTML_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;' };
-
-export function escapeHtml(text: string): string {
-  return text.replace(/[&<>]/g, (ch) => HTML_ESCAPES[ch]);
-}
-
-/**
- * HTML of `text` with every case-insensitive, literal occurrence of `query` in a mark element. Matches are found
- * in the raw text and each piece is escaped on its own, so a match can never cut an entity or let markup through.
- */
-export function highlightMatches(text: string, query: string): string {
-  if (!query) return escapeHtml(text);
-  const pattern = new RegExp(query.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'), 'gi');
-  let html = '';
-  let last = 0;
-  for (const match of text.matchAll(pattern)) {
-    const at = match.index ?? 0;
-    html += `${escapeHtml(text.slice(last, at))}<mark>${escapeHtml(match[0])}</mark>`;
-    last = at + match[0].length;
-  }
-  return html + escapeHtml(text.slice(last));
 }

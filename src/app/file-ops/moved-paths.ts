@@ -15,8 +15,3 @@ export function movedPath(path: string, from: string, to: string, keyOf: KeyOf):
   if (!isSameOrBelow(path, from, keyOf)) return null;
   return to + path.slice(from.length);
 }
-
-/** Every path of the list rebased by the move; untouched ones stay as they are. */
-export function movePaths(paths: readonly string[], from: string, to: string, keyOf: KeyOf): string[] {
-  return paths.map((path) => movedPath(path, from, to, keyOf) ?? path);
-}

@@ -36,11 +36,6 @@ export function provideLayoutRequests(implementations: Partial<LayoutRequests>):
   Object.assign(provided, implementations);
 }
 
-/** True once some feature has provided the request. */
-export function hasLayoutRequest(name: keyof LayoutRequests): boolean {
-  return typeof provided[name] === 'function';
-}
-
 export const layoutRequests: LayoutRequests = new Proxy({} as LayoutRequests, {
   get(_target, name: string) {
     return (...args: unknown[]) => {

@@ -177,8 +177,3 @@ export function ContextMenuItem({ entry, onSelect }: { entry: ContextMenuEntry; 
     </div>
   );
 }
-
-/** A thin vertical separator for rows of tools. */
-export function ToolbarDivider() {
-  return <span className="tool-divider" />;
-}
