@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
-import { firstMatches, notesMatching, rebuildVaultIndex, searchIndex } from '../src/app/search/vault-index';
+import { firstMatches, notesMatching, rebuildVaultIndex, searchIndex, vaultIndexSettled } from '../src/app/search/vault-index';
 
 const NOTES = 10_000;
 const FOLDERS = 100;
@@ -149,15 +149,22 @@ export default async function runSearchBench(): Promise<void> {
     }
     const readMs = median(reads);
 
-    // Each build is followed by one query at once, so that work left for later cannot hide from the numbers.
+    // Each build is followed by one query at once, so that work left for later cannot hide from the numbers,
+    // and then by the filter bitmaps it leaves for later slices of the event loop (wall-clock time, pauses
+    // between the slices included).
     const builds: number[] = [];
     const firstQueries: number[] = [];
+    const settles: number[] = [];
     for (let run = 0; run < 3; run += 1) {
       builds.push(timeMs(() => rebuildVaultIndex(docs)));
       firstQueries.push(timeMs(() => searchIndex(WORD)));
+      const start = performance.now();
+      await vaultIndexSettled();
+      settles.push(performance.now() - start);
     }
     const buildMs = median(builds);
     const firstQueryMs = Math.max(...firstQueries);
+    const settleMs = median(settles);
 
     const queries: number[] = [];
     for (let run = 0; run < RUNS; run += 1) queries.push(timeMs(() => searchIndex(WORD)));
@@ -182,6 +189,7 @@ export default async function runSearchBench(): Promise<void> {
     console.log(`[search] read all notes as the app does (median of 3): ${readMs.toFixed(0)} ms`);
     console.log(`[search] index build from the texts in memory (median of 3): ${buildMs.toFixed(0)} ms`);
     console.log(`[search] first query right after a build (slowest of 3): ${firstQueryMs.toFixed(2)} ms`);
+    console.log(`[search] filter bitmaps filled after the build, in slices (median of 3): ${settleMs.toFixed(0)} ms`);
     console.log(`[search] query ${JSON.stringify(WORD)} (median of ${RUNS}): ${queryMs.toFixed(2)} ms, ${hits} notes`);
     console.log(`[search] other queries (median of 11): ${otherQueries.join('; ')}`);
     console.log(`[search] palette queries (first 50 notes, median of 11): ${paletteQueries.join('; ')}`);

@@ -1,13 +1,18 @@
 // A coarse membership filter that lets a query skip most notes without scanning them: each note keeps a
 // bitmap of the hashed character pairs of its folded text. A note can hold the query only when every pair
-// of the query is set in its bitmap; false positives are then weeded out by the exact scan.
+// of the query is set in its bitmap; false positives are then weeded out by the exact scan. Bitmaps of many
+// notes at once (a rebuild, a load) are filled later in short slices of the event loop: until a slot's bitmap
+// is built it is a candidate for every query, so answers stay exact while the index is already searchable.
 
 const BUCKET_BITS = 12;
 const BUCKETS = 1 << BUCKET_BITS;
 const WORDS = BUCKETS >>> 5;
+/** Milliseconds of bitmap filling per slice of the event loop, short enough to keep typing smooth. */
+const SLICE_MS = 8;
 
+/** Fibonacci hashing of the pair of UTF-16 units taken as one 32-bit key: one multiplication per pair. */
 function pairBucket(a: number, b: number): number {
-  return (Math.imul(a, 0x9e3779b1) ^ Math.imul(b, 0x85ebca6b)) >>> (32 - BUCKET_BITS);
+  return Math.imul((a << 16) | b, 0x9e3779b1) >>> (32 - BUCKET_BITS);
 }
 
 /** The distinct buckets of the adjacent character pairs of a folded query; empty below two characters. */
@@ -19,44 +24,84 @@ export function queryBuckets(folded: string): number[] {
 
 export class BigramFilter {
   private bits = new Uint32Array(WORDS * 64);
+  /** 1 for a slot whose bitmap is built, 0 for one that must be scanned whatever the query. */
+  private built = new Uint8Array(64);
   private capacity = 64;
+  /** The folded text waiting for its bitmap, by slot; `queue` holds the slots in the order given. */
+  private waiting: Array<string | undefined> = [];
+  private queue: number[] = [];
+  private queueAt = 0;
+  private idle: Promise<void> = Promise.resolve();
+  private wakeIdle: (() => void) | null = null;
 
-  /** Records the pairs of a slot's folded text, replacing what the slot held. */
+  /** Records the pairs of a slot's folded text at once, replacing what the slot held. */
   set(slot: number, folded: string): void {
     if (slot >= this.capacity) this.grow(slot + 1);
+    this.waiting[slot] = undefined;
     const base = slot * WORDS;
     const bits = this.bits;
     bits.fill(0, base, base + WORDS);
+    const length = folded.length;
     let previous = folded.charCodeAt(0);
-    for (let i = 1; i < folded.length; i += 1) {
+    for (let i = 1; i < length; i += 1) {
       const current = folded.charCodeAt(i);
       const bucket = pairBucket(previous, current);
       bits[base + (bucket >>> 5)] |= 1 << (bucket & 31);
       previous = current;
     }
+    this.built[slot] = 1;
   }
 
-  /** True when the slot may hold a text with all these buckets (always true for none). */
-  mayContain(slot: number, buckets: readonly number[]): boolean {
-    const base = slot * WORDS;
-    const bits = this.bits;
-    for (const bucket of buckets) {
-      if ((bits[base + (bucket >>> 5)] & (1 << (bucket & 31))) === 0) return false;
+  /** Like `set`, but the bitmap is built in a later slice; until then the slot is a candidate for any query. */
+  setLater(slot: number, folded: string): void {
+    if (slot >= this.capacity) this.grow(slot + 1);
+    this.built[slot] = 0;
+    this.waiting[slot] = folded;
+    this.queue.push(slot);
+    if (!this.wakeIdle) {
+      this.idle = new Promise((resolve) => (this.wakeIdle = resolve));
+      setTimeout(() => this.fillSlice(), 0);
     }
-    return true;
+  }
+
+  /** Resolves once every bitmap given to `setLater` so far is built. For tests and benchmarks. */
+  whenBuilt(): Promise<void> {
+    return this.idle;
+  }
+
+  private fillSlice(): void {
+    const end = performance.now() + SLICE_MS;
+    while (this.queueAt < this.queue.length) {
+      const slot = this.queue[this.queueAt++];
+      const folded = this.waiting[slot];
+      if (folded !== undefined) this.set(slot, folded);
+      if ((this.queueAt & 63) === 0 && performance.now() >= end) break;
+    }
+    if (this.queueAt < this.queue.length) {
+      setTimeout(() => this.fillSlice(), 0);
+      return;
+    }
+    this.queue = [];
+    this.queueAt = 0;
+    const wake = this.wakeIdle;
+    this.wakeIdle = null;
+    wake?.();
   }
 
   /** The slots below `slotCount` that may hold a text with all these buckets, in order. */
   candidates(buckets: readonly number[], slotCount: number): number[] {
     const found: number[] = [];
     const bits = this.bits;
+    const built = this.built;
     const words = buckets.map((bucket) => bucket >>> 5);
     const masks = buckets.map((bucket) => 1 << (bucket & 31));
     const count = Math.min(slotCount, this.capacity);
     next: for (let slot = 0; slot < count; slot += 1) {
-      const base = slot * WORDS;
-      for (let i = 0; i < words.length; i += 1) {
-        if ((bits[base + words[i]] & masks[i]) === 0) continue next;
+      if (built[slot] === 1) {
+        const base = slot * WORDS;
+        for (let i = 0; i < words.length; i += 1) {
+          if ((bits[base + words[i]] & masks[i]) === 0) continue next;
+        }
       }
       found.push(slot);
     }
@@ -65,6 +110,10 @@ export class BigramFilter {
 
   clear(): void {
     this.bits.fill(0);
+    this.built.fill(0);
+    this.waiting = [];
+    this.queue = [];
+    this.queueAt = 0;
   }
 
   private grow(needed: number): void {
@@ -72,7 +121,10 @@ export class BigramFilter {
     while (capacity < needed) capacity *= 2;
     const bits = new Uint32Array(capacity * WORDS);
     bits.set(this.bits);
+    const built = new Uint8Array(capacity);
+    built.set(this.built);
     this.bits = bits;
+    this.built = built;
     this.capacity = capacity;
   }
 }

@@ -15,9 +15,10 @@ const SNIPPET_AFTER = 60;
 
 interface IndexedNote {
   entry: VaultIndexEntry;
-  /** The flattened text that snippets are cut from. */
-  flat: string;
-  /** `flat` case-folded, position for position. */
+  /** The note's text as given; its flattened form, which snippets are cut from, is made on the first hit. */
+  text: string;
+  flat?: string;
+  /** The flattened text case-folded, position for position. */
   folded: string;
   foldedName: string;
   slot: number;
@@ -43,14 +44,20 @@ function approxSize(entry: VaultIndexEntry): number {
     + entry.tags.reduce((sum, tag) => sum + tag.length + 3, 0);
 }
 
-function store(key: string, entry: VaultIndexEntry, text: string): void {
+/**
+ * Indexes one note. `bulk` (a rebuild or a load of many notes) leaves its filter bitmap for later slices, so
+ * the index answers as soon as the texts are in; a single save builds it at once.
+ */
+function store(key: string, entry: VaultIndexEntry, text: string, bulk = false): void {
   const previous = notes.get(key);
   if (previous) approxChars -= approxSize(previous.entry);
   const slot = previous?.slot ?? freeSlots.pop() ?? nextSlot++;
-  const flat = flattenForSearch(text);
-  const folded = foldCase(flat);
-  filter.set(slot, folded);
-  place(key, { entry, flat, folded, foldedName: foldCase(entry.name), slot });
+  // Only the folded form is kept: holding the flattened text of every note as well would double what a
+  // rebuild allocates, and snippets need it for a few notes per query.
+  const folded = foldCase(flattenForSearch(text));
+  if (bulk) filter.setLater(slot, folded);
+  else filter.set(slot, folded);
+  place(key, { entry, text, folded, foldedName: foldCase(entry.name), slot });
   approxChars += approxSize(entry);
 }
 
@@ -98,6 +105,14 @@ export function flushVaultIndex(): Promise<void> {
   return saving;
 }
 
+/**
+ * Resolves once the filter bitmaps of the last rebuild or load are built, from when on queries skip the notes
+ * that cannot hold them. Searches are exact before that too, only slower. For tests and benchmarks.
+ */
+export function vaultIndexSettled(): Promise<void> {
+  return filter.whenBuilt();
+}
+
 /** Builds and stores the entry of one note (on open and after every save). */
 export function updateVaultEntry(path: string, text: string): void {
   const key = normPathKey(path);
@@ -124,7 +139,7 @@ export function rebuildVaultIndex(documents: ReadonlyArray<{ path: string; absPa
     const now = Date.now();
     for (const doc of documents) {
       const path = doc.absPath || doc.path;
-      store(normPathKey(path), buildVaultEntry(path, doc.content, now), doc.content);
+      store(normPathKey(path), buildVaultEntry(path, doc.content, now), doc.content, true);
     }
   } catch {
     notes.clear();
@@ -132,7 +147,7 @@ export function rebuildVaultIndex(documents: ReadonlyArray<{ path: string; absPa
     nameIndex = null;
     for (const [key, note] of previous) {
       place(key, note);
-      filter.set(note.slot, note.folded);
+      filter.setLater(note.slot, note.folded);
     }
     ({ nextSlot, approxChars } = previousState);
     freeSlots.splice(0, freeSlots.length, ...previousState.freeSlots);
@@ -278,11 +293,16 @@ function findNotes(needle: string): Found[] {
   return found;
 }
 
+function flatText(note: IndexedNote): string {
+  note.flat ??= flattenForSearch(note.text);
+  return note.flat;
+}
+
 function snippetsOf(note: IndexedNote, needle: string): string[] {
   const snippets: string[] = [];
   let at = note.folded.indexOf(needle);
   while (at >= 0 && snippets.length < SNIPPETS_PER_HIT) {
-    snippets.push(snippetAt(note.flat, at, needle.length));
+    snippets.push(snippetAt(flatText(note), at, needle.length));
     at = note.folded.indexOf(needle, at + needle.length);
   }
   return snippets;
@@ -339,7 +359,7 @@ export function firstMatches(query: string, limit = 50, accept: (path: string) =
     const note = bySlot[slot];
     const at = note ? note.folded.indexOf(needle) : -1;
     if (!note || at < 0 || !accept(note.entry.path)) continue;
-    const text = note.flat.slice(Math.max(0, at - 30), at + needle.length + 60);
+    const text = flatText(note).slice(Math.max(0, at - 30), at + needle.length + 60);
     found.push({ path: note.entry.path, name: note.entry.name, snippet: `…${text}…` });
     if (found.length >= limit) break;
   }
@@ -375,7 +395,7 @@ function loadEntries(entries: readonly VaultIndexEntry[]): void {
       links: entry.links ?? [],
       tags: entry.tags ?? [],
     };
-    store(key, complete, entry.content);
+    store(key, complete, entry.content, true);
   }
 }
 
