@@ -14,6 +14,7 @@ import { FolderChooser } from './workspace/FolderChooser';
 import { WindowLayout } from './layout/WindowLayout';
 import { DialogHost } from './dialogs/DialogHost';
 import { useWindowEvents } from './events/useWindowEvents';
+import '../blocks';
 import './file-ops/provide';
 import './search/provide';
 
