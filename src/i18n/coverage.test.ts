@@ -1,0 +1,96 @@
+// Every Chinese interface text must have an English row: a text without one shows in Chinese to an English user.
+// The scan reads the sources as text. It sees the literals written as the whole first argument of `t(` or
+// `translate(` (a literal followed by "," or ")"), and every literal of the tables whose entries are translated
+// where they are drawn (menus, top-bar buttons, messages kept as constants).
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { englishTable } from './en';
+
+const SRC = join(import.meta.dirname, '..');
+const HAN = /\p{Script=Han}/u;
+
+/** Modules whose Chinese literals are all interface texts, translated where a component draws them. */
+const LABEL_TABLES = [
+  'app/topbar/catalog.ts',
+  'app/topbar/export-menu.ts',
+  'app/tabbar/tab-menu.ts',
+  'app/tree/row-menu.ts',
+  'app/share-view/open-shared.ts',
+];
+const LITERAL_OR_COMMENT = /\/\/[^\n]*|\/\*[\s\S]*?\*\/|'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\$]|\\.|\$(?!\{))*`/g;
+
+/** `t(` not preceded by a name character or a dot, or `translate(` after anything but a name character. */
+const CALL =
+  /(?:(?<![\w$.])t|(?<![\w$])translate)\(\s*('(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\$]|\\.|\$(?!\{))*`)\s*[,)]/g;
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** The value of a quoted or back-quoted literal without substitutions. */
+function literalValue(literal: string): string {
+  return literal.slice(1, -1).replace(/\\(u\{[0-9a-fA-F]+\}|u[0-9a-fA-F]{4}|x[0-9a-fA-F]{2}|\r?\n|.)/g, (_, code: string) => {
+    if (/^u\{/.test(code)) return String.fromCodePoint(parseInt(code.slice(2, -1), 16));
+    if (/^[ux]/.test(code) && code.length > 1) return String.fromCharCode(parseInt(code.slice(1), 16));
+    if (/^\r?\n$/.test(code)) return '';
+    return ({ n: '\n', t: '\t', r: '\r', b: '\b', f: '\f', v: '\v', 0: '\0' } as Record<string, string>)[code] ?? code;
+  });
+}
+
+/** Each literal passed to `t(`/`translate(` in the text, with its line. */
+function translatedLiterals(text: string): { value: string; line: number }[] {
+  return [...text.matchAll(CALL)].map((match) => ({
+    value: literalValue(match[1]),
+    line: text.slice(0, match.index).split('\n').length,
+  }));
+}
+
+/** Each quoted literal of the text outside comments, with its line; comments and literals are read in one pass
+ * so that neither hides inside the other. */
+function allLiterals(text: string): { value: string; line: number }[] {
+  return [...text.matchAll(LITERAL_OR_COMMENT)]
+    .filter((match) => !match[0].startsWith('/'))
+    .map((match) => ({ value: literalValue(match[0]), line: text.slice(0, match.index).split('\n').length }));
+}
+
+function withoutRow(file: string, found: { value: string; line: number }[]): string[] {
+  return found
+    .filter(({ value }) => HAN.test(value) && !englishTable.has(value))
+    .map(({ value, line }) => `${relative(SRC, file)}:${line} ${JSON.stringify(value)}`);
+}
+
+describe('the literal scan', () => {
+  it.each([
+    [`t('保存')`, ['保存']],
+    [`translate("已保存", { n })`, ['已保存']],
+    ['ctx.translate(`新建文件失败`)', ['新建文件失败']],
+    [`t( '它\\'s' )`, ["它's"]],
+    [`t('第 {n} 页', { n: 1 })`, ['第 {n} 页']],
+    // Not a literal as the whole argument, a template with a substitution, or another function's call.
+    [`t('前' + name)`, []],
+    ['t(`共 ${n} 个`)', []],
+    [`format('保存')`, []],
+    [`i18n.t('保存')`, []],
+  ])('in %s finds %j', (source, values) => {
+    expect(translatedLiterals(source).map((found) => found.value)).toEqual(values);
+  });
+});
+
+describe('the English table', () => {
+  it('has a row for every Chinese text passed as a literal to t( or translate(', () => {
+    const missing = sourceFiles(SRC).flatMap((file) => withoutRow(file, translatedLiterals(readFileSync(file, 'utf8'))));
+    expect(missing).toEqual([]);
+  });
+
+  it('has a row for every Chinese literal of the label tables', () => {
+    const missing = LABEL_TABLES.map((name) => join(SRC, name)).flatMap((file) =>
+      withoutRow(file, allLiterals(readFileSync(file, 'utf8'))),
+    );
+    expect(missing).toEqual([]);
+  });
+});
