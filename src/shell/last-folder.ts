@@ -20,7 +20,7 @@ export function saveLastFolder(dataDir: string, dir: string): true {
     mkdirSync(dataDir, { recursive: true });
     writeFileSync(join(dataDir, LAST_FOLDER_FILE), JSON.stringify({ dir }));
   } catch {
-    // See above.
+    // A lost memory costs the user one folder pick on the next start.
   }
   return true;
 }
