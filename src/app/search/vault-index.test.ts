@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flattenForSearch, foldCase } from './text';
 import { MemoryStorage } from './test-storage';
 
 type IndexModule = typeof import('./vault-index');
@@ -87,6 +88,67 @@ describe('searchIndex', () => {
         const found = searchIndex(query, 100).map((hit) => hit.name);
         // Single characters may also come from the name ("n", "t", "x").
         if (needle.length > 1) expect(found.sort()).toEqual(expected.sort());
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('searchIndex against a plain scan', () => {
+  // The plain scan: every note's flattened, folded text searched from end to end, no filter, no slots.
+  function plainHits(docs: ReadonlyArray<{ path: string; content: string }>, query: string) {
+    const needle = foldCase(query.trim());
+    if (!needle) return [];
+    return docs
+      .map(({ path, content }) => {
+        const flat = flattenForSearch(content);
+        const folded = foldCase(flat);
+        const positions: number[] = [];
+        for (let at = folded.indexOf(needle); at >= 0 && positions.length < 200; at = folded.indexOf(needle, at + needle.length)) {
+          positions.push(at);
+        }
+        const nameMatch = foldCase(path).includes(needle);
+        const snippets = positions.slice(0, 3).map((at) => {
+          const start = Math.max(0, at - 40);
+          const end = Math.min(flat.length, at + needle.length + 60);
+          return `${start > 0 ? '…' : ''}${flat.slice(start, end)}${end < flat.length ? '…' : ''}`;
+        });
+        return { path, matchCount: positions.length || 1, nameMatch, snippets, found: positions.length > 0 || nameMatch };
+      })
+      .filter((hit) => hit.found)
+      .map(({ found: _found, ...hit }) => hit)
+      .sort((a, b) => a.path.localeCompare(b.path));
+  }
+
+  it('finds exactly what the plain scan finds, before and after the filter is built and across saves', async () => {
+    const { rebuildVaultIndex, searchIndex, updateVaultEntry, removeVaultEntries, vaultIndexSettled } = await freshIndex();
+    // Markdown marks, letters whose folding is special, ideographs and a pair of surrogates.
+    const alphabet = fc.constantFrom('a', 'b', 'A', 'B', ' ', '\n', '#', '-', '1', '.', '|', '`', '[', ']', '(', ')', '!', '知', '识', 'İ', 'Σ', 'é', '😀');
+    const text = fc.array(alphabet, { maxLength: 40 }).map((chars) => chars.join(''));
+    const docsArb = fc.array(text, { minLength: 1, maxLength: 6 }).map((contents) => contents.map((content, i) => ({ path: `/ws/n${i}.md`, content })));
+    const search = (query: string) =>
+      searchIndex(query, 100)
+        .map(({ path, matchCount, nameMatch, snippets }) => ({ path, matchCount, nameMatch, snippets }))
+        .sort((a, b) => a.path.localeCompare(b.path));
+    await fc.assert(
+      fc.asyncProperty(docsArb, text, fc.nat(), text, async (docs, rawQuery, pick, saved) => {
+        // Most queries are cut from a note or from the saved text, so that they are found somewhere.
+        const source = docs[pick % docs.length].content;
+        const cutFrom = [source, saved, rawQuery][pick % 3];
+        const from = pick % (cutFrom.length + 1);
+        const query = cutFrom.slice(from, from + 1 + (pick % 4));
+        rebuildVaultIndex(docs);
+        expect(search(query)).toEqual(plainHits(docs, query));
+        // A save right after the rebuild, before the filter is filled: the newer text must win.
+        const current = docs.map((doc, i) => (i === 0 ? { ...doc, content: saved } : doc));
+        updateVaultEntry(current[0].path, saved);
+        expect(search(query)).toEqual(plainHits(current, query));
+        await vaultIndexSettled();
+        expect(search(query)).toEqual(plainHits(current, query));
+        removeVaultEntries(current[0].path);
+        updateVaultEntry('/ws/late.md', source);
+        const after = [...current.slice(1), { path: '/ws/late.md', content: source }];
+        expect(search(query)).toEqual(plainHits(after, query));
       }),
       { numRuns: 300 },
     );

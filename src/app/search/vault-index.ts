@@ -153,6 +153,8 @@ export function rebuildVaultIndex(documents: ReadonlyArray<{ path: string; absPa
     freeSlots.splice(0, freeSlots.length, ...previousState.freeSlots);
     return notes.size;
   }
+  // Made here rather than by the first query, which already scans every note whose bitmap is still to come.
+  nameIndexNow();
   touchedBeforeLoad = null;
   scheduleSave([], true);
   return notes.size;
@@ -228,24 +230,27 @@ export function buildKnowledgeContext(question: string, n = 5): string {
 
 const nameOrder = new Intl.Collator(undefined);
 
+function nameIndexNow(): { text: string; starts: number[]; slots: number[] } {
+  if (nameIndex) return nameIndex;
+  const starts: number[] = [];
+  const slots: number[] = [];
+  const names: string[] = [];
+  let at = 0;
+  for (const note of notes.values()) {
+    starts.push(at);
+    slots.push(note.slot);
+    names.push(note.foldedName);
+    at += note.foldedName.length + 1;
+  }
+  nameIndex = { text: names.join('\n'), starts, slots };
+  return nameIndex;
+}
+
 /** Slots whose folded name holds the needle. */
 function nameMatchSlots(needle: string): Set<number> {
   const found = new Set<number>();
   if (needle.includes('\n')) return found;
-  if (!nameIndex) {
-    const starts: number[] = [];
-    const slots: number[] = [];
-    const names: string[] = [];
-    let at = 0;
-    for (const note of notes.values()) {
-      starts.push(at);
-      slots.push(note.slot);
-      names.push(note.foldedName);
-      at += note.foldedName.length + 1;
-    }
-    nameIndex = { text: names.join('\n'), starts, slots };
-  }
-  const { text, starts, slots } = nameIndex;
+  const { text, starts, slots } = nameIndexNow();
   for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + 1)) {
     let low = 0;
     let high = starts.length - 1;
