@@ -186,7 +186,7 @@ export default async function runSearchBench(): Promise<void> {
       return `${JSON.stringify(q)} ${median(times).toFixed(2)} ms`;
     });
 
-    console.log(`[search] read all notes as the app does (median of 3): ${readMs.toFixed(0)} ms`);
+    console.log(`[search] read all notes as the app does, one fs.readFile after another, bridge hop not included (median of 3): ${readMs.toFixed(0)} ms`);
     console.log(`[search] index build from the texts in memory (median of 3): ${buildMs.toFixed(0)} ms`);
     console.log(`[search] first query right after a build (slowest of 3): ${firstQueryMs.toFixed(2)} ms`);
     console.log(`[search] filter bitmaps filled after the build, in slices (median of 3): ${settleMs.toFixed(0)} ms`);
