@@ -3,8 +3,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { freePort, launchBrowser, startShell, tempDir, type RunningShell } from './harness';
+import type { Browser, Page } from 'playwright-core';
+import { connectOverCdp, freePort, launchBrowser, startShell, tempDir, type RunningShell } from './harness';
 import { editorText, statusText, typeAtEnd } from './app-helpers';
 
 let browser: Browser;
@@ -132,16 +132,7 @@ async function startOwnChromium(profile: string, url: string): Promise<{ page: P
     ],
     { stdio: 'ignore', detached: true },
   );
-  let connected: Browser | null = null;
-  const deadline = Date.now() + 20000;
-  while (!connected) {
-    try {
-      connected = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
-    } catch (error) {
-      if (Date.now() > deadline) throw error;
-      await new Promise((wait) => setTimeout(wait, 200));
-    }
-  }
+  const connected = await connectOverCdp(debugPort);
   const context = connected.contexts()[0];
   const page = context.pages()[0] ?? (await context.waitForEvent('page'));
   return {

@@ -106,6 +106,19 @@ function waitForExit(child: ChildProcess): Promise<number | null> {
   });
 }
 
+/** A playwright Browser attached to the Chromium debugging on the port, retried until it answers (20 s at most). */
+export async function connectOverCdp(debugPort: number): Promise<Browser> {
+  const deadline = Date.now() + 20000;
+  for (;;) {
+    try {
+      return await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+      await new Promise((wait) => setTimeout(wait, 200));
+    }
+  }
+}
+
 /** Starts the real shell and waits for its "Tarsel running at URL" line. */
 export async function startShell(options: ShellOptions = {}): Promise<RunningShell> {
   if (!existsSync(join(distDir(), 'index.html'))) {
@@ -153,16 +166,8 @@ export async function startShell(options: ShellOptions = {}): Promise<RunningShe
     output: () => output,
     exited,
     async connectWindows() {
-      const deadline = Date.now() + 20000;
-      for (;;) {
-        try {
-          windows = await chromium.connectOverCDP(`http://127.0.0.1:${debugPort}`);
-          return windows;
-        } catch (error) {
-          if (Date.now() > deadline) throw error;
-          await new Promise((wait) => setTimeout(wait, 200));
-        }
-      }
+      windows = await connectOverCdp(debugPort);
+      return windows;
     },
     async stop() {
       await windows?.close().catch(() => {});
