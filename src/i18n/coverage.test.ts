@@ -1,7 +1,7 @@
 // Every Chinese interface text must have an English row: a text without one shows in Chinese to an English user.
 // The scan reads the sources as text. It sees the literals written as the whole first argument of `t(` or
 // `translate(` (a literal followed by "," or ")"), and every literal of the tables whose entries are translated
-// where they are drawn (menus, top-bar buttons, messages kept as constants).
+// where they are drawn (menus, palette commands, top-bar buttons, presets and themes, messages kept as constants).
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -12,13 +12,20 @@ const HAN = /\p{Script=Han}/u;
 
 /** Modules whose Chinese literals are all interface texts, translated where a component draws them. */
 const LABEL_TABLES = [
+  'app/ai/provider-store.ts',
+  'app/palette/palette-items.ts',
+  'app/settings/presets.ts',
+  'app/share-view/open-shared.ts',
+  'app/stores/msg-center.ts',
+  'app/tabbar/tab-menu.ts',
+  'app/themes.ts',
   'app/topbar/catalog.ts',
   'app/topbar/export-menu.ts',
-  'app/tabbar/tab-menu.ts',
   'app/tree/row-menu.ts',
-  'app/share-view/open-shared.ts',
 ];
-const LITERAL_OR_COMMENT = /\/\/[^\n]*|\/\*[\s\S]*?\*\/|'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\$]|\\.|\$(?!\{))*`/g;
+/** Comments, quoted literals and whole templates (substitutions with at most one level of braces inside). */
+const LITERAL_OR_COMMENT =
+  /\/\/[^\n]*|\/\*[\s\S]*?\*\/|'(?:[^'\\\n]|\\.)*'|"(?:[^"\\\n]|\\.)*"|`(?:[^`\\$]|\\.|\$(?!\{)|\$\{(?:[^{}]|\{[^{}]*\})*\})*`/g;
 
 /** `t(` not preceded by a name character or a dot, or `translate(` after anything but a name character. */
 const CALL =
@@ -50,11 +57,11 @@ function translatedLiterals(text: string): { value: string; line: number }[] {
   }));
 }
 
-/** Each quoted literal of the text outside comments, with its line; comments and literals are read in one pass
- * so that neither hides inside the other. */
+/** Each literal of the text outside comments, templates with substitutions left out, with its line. Comments
+ * and literals are read in one pass so that neither is taken for a part of the other. */
 function allLiterals(text: string): { value: string; line: number }[] {
   return [...text.matchAll(LITERAL_OR_COMMENT)]
-    .filter((match) => !match[0].startsWith('/'))
+    .filter((match) => !match[0].startsWith('/') && !match[0].includes('${'))
     .map((match) => ({ value: literalValue(match[0]), line: text.slice(0, match.index).split('\n').length }));
 }
 
@@ -78,6 +85,17 @@ describe('the literal scan', () => {
     [`i18n.t('保存')`, []],
   ])('in %s finds %j', (source, values) => {
     expect(translatedLiterals(source).map((found) => found.value)).toEqual(values);
+  });
+});
+
+describe('the table scan', () => {
+  it.each([
+    ["{ id: `file:${f.path}`, label: '打开', hint: \"说明\" }", ['打开', '说明']],
+    ["// '注释' 里的不算\nconst a = 'x'; /* \"也不算\" */ const b = `标题`;", ['x', '标题']],
+    ["const u = 'https://example.com'; const v = '保存';", ['https://example.com', '保存']],
+    ['`共 ${items.map((i) => { return i.n; })} 个`, \'其后\'', ['其后']],
+  ])('in %s finds %j', (source, values) => {
+    expect(allLiterals(source).map((found) => found.value)).toEqual(values);
   });
 });
 
