@@ -1,5 +1,13 @@
 // The shell's folder listing on a generated workspace of 10,000 notes in 500 nested folders, timed beside `find`
 // on the same tree in the same run. Target: the listing within 3 times `find`.
+// What find is asked to do, so each ratio says what it compares:
+// - `find ROOT` walks the tree and prints every path. It reads the folders only: the entry types come with each
+//   folder read, so it never reads a note's status and learns no times. This is the stricter yardstick, and the
+//   one the target is judged on.
+// - `find -L ROOT -newermt @0` does the listing's work: it follows links, as the listing does, and reads the status
+//   of every entry (its time test needs each modification time, as the listing needs each entry's times).
+// Both find runs include starting the process, which the in-process listing never pays; its cost (find on an
+// empty folder) is printed beside them.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,7 +17,7 @@ import { listDir } from '../src/shell/listing';
 const FOLDERS = 500;
 const NOTES_PER_FOLDER = 20;
 const BRANCHING = 8;
-// The fastest of several warm runs, for both sides alike: other work on the machine only ever adds time.
+// The fastest of several warm runs, for every side alike: other work on the machine only ever adds time.
 const RUNS = 15;
 const TARGET_RATIO = 3;
 
@@ -24,16 +32,25 @@ function generateWorkspace(root: string): void {
   }
 }
 
+function runFind(args: string[]): void {
+  const result = spawnSync('find', args, { maxBuffer: 64 * 1024 * 1024 });
+  if (result.status !== 0) throw new Error(`find ${args.join(' ')} failed: ${result.stderr}`);
+}
 
-function time(run: () => void): number {
-  for (let i = 0; i < 3; i += 1) run(); // warm the file-system cache and the compiled code
-  const times: number[] = [];
+/** The fastest of `RUNS` warm runs of each, taken in turns so that other work on the machine weighs on all alike. */
+function fastest<K extends string>(runs: Record<K, () => void>): Record<K, number> {
+  const names = Object.keys(runs) as K[];
+  // Warm the file-system cache, the compiled code and the listing's worker threads.
+  for (let i = 0; i < 3; i += 1) for (const name of names) runs[name]();
+  const best = Object.fromEntries(names.map((name) => [name, Infinity])) as Record<K, number>;
   for (let i = 0; i < RUNS; i += 1) {
-    const start = performance.now();
-    run();
-    times.push(performance.now() - start);
+    for (const name of names) {
+      const start = performance.now();
+      runs[name]();
+      best[name] = Math.min(best[name], performance.now() - start);
+    }
   }
-  return Math.min(...times);
+  return best;
 }
 
 function countNotes(nodes: ReturnType<typeof listDir>): number {
@@ -42,20 +59,25 @@ function countNotes(nodes: ReturnType<typeof listDir>): number {
 
 export default async function listDirBench(): Promise<void> {
   const root = mkdtempSync(join(tmpdir(), 'tarsel-bench-'));
+  const empty = mkdtempSync(join(tmpdir(), 'tarsel-bench-empty-'));
   try {
     generateWorkspace(root);
     const notes = countNotes(listDir(root));
     if (notes !== FOLDERS * NOTES_PER_FOLDER) throw new Error(`listed ${notes} notes, expected ${FOLDERS * NOTES_PER_FOLDER}`);
-    const listing = time(() => listDir(root));
-    const find = time(() => {
-      const result = spawnSync('find', [root], { maxBuffer: 64 * 1024 * 1024 });
-      if (result.status !== 0) throw new Error(`find failed: ${result.stderr}`);
+    const { listing, plainWalk, sameWork, start } = fastest({
+      listing: () => listDir(root),
+      plainWalk: () => runFind([root]),
+      sameWork: () => runFind(['-L', root, '-newermt', '@0']),
+      start: () => runFind([empty]),
     });
-    const ratio = listing / find;
-    console.log(`listDir: ${listing.toFixed(1)} ms for ${notes} notes in ${FOLDERS} folders (fastest of ${RUNS})`);
-    console.log(`find:    ${find.toFixed(1)} ms on the same tree (fastest of ${RUNS})`);
-    console.log(`ratio:   ${ratio.toFixed(2)} (target within ${TARGET_RATIO}: ${ratio <= TARGET_RATIO ? 'met' : 'missed'})`);
+    const ratio = listing / plainWalk;
+    console.log(`listDir:           ${listing.toFixed(1)} ms for ${notes} notes in ${FOLDERS} folders (fastest of ${RUNS})`);
+    console.log(`find (plain walk): ${plainWalk.toFixed(1)} ms, ratio ${ratio.toFixed(2)}`);
+    console.log(`find (same work):  ${sameWork.toFixed(1)} ms, ratio ${(listing / sameWork).toFixed(2)}`);
+    console.log(`find's own start:  ${start.toFixed(1)} ms, included in both find times`);
+    console.log(`target: listDir within ${TARGET_RATIO} times the plain walk: ${ratio <= TARGET_RATIO ? 'met' : 'missed'}`);
   } finally {
     rmSync(root, { recursive: true, force: true });
+    rmSync(empty, { recursive: true, force: true });
   }
 }

@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -88,6 +88,35 @@ describe('listDir', () => {
     symlinkSync(join(root, 'missing.md'), join(root, 'dangling.md'));
     expect(shape(listDir(root))).toEqual([{ 'linked/': ['x.md'] }, { 'real/': ['x.md'] }]);
     expect(listDir(join(root, 'does-not-exist'))).toEqual([]);
+  });
+
+  it('judges a link by what it leads to, and by its own name', () => {
+    tree('real.md', 'folder/x.md', 'image.png');
+    symlinkSync(join(root, 'real.md'), join(root, 'alias.md'));
+    symlinkSync(join(root, 'real.md'), join(root, 'alias.png'));
+    symlinkSync(join(root, 'image.png'), join(root, 'picture.md'));
+    symlinkSync(join(root, 'folder'), join(root, 'node_modules'));
+    symlinkSync(join(root, 'folder'), join(root, 'shortcut.md'));
+    // "picture.md" leads to a file, so its name decides; "shortcut.md" leads to a folder and lists as one.
+    expect(shape(listDir(root))).toEqual([{ 'folder/': ['x.md'] }, { 'shortcut.md/': ['x.md'] }, 'alias.md', 'picture.md', 'real.md']);
+  });
+
+  it('gives every entry of a large tree its own times', async () => {
+    // Enough entries for the statuses to be read on several threads at once, each note with a time of its own.
+    const paths: string[] = [];
+    for (let folder = 0; folder < 12; folder += 1) {
+      for (let note = 0; note < 100; note += 1) paths.push(`f${folder}/n${note}.md`);
+    }
+    tree(...paths);
+    paths.forEach((path, i) => utimesSync(join(root, path), 1_000_000 + i, 1_000_000 + i));
+    listDir(root);
+    await new Promise((resolve) => setTimeout(resolve, 200)); // the worker threads have started
+    const listed = listDir(root).flatMap((folder) => [folder, ...folder.children!]);
+    expect(listed).toHaveLength(12 + paths.length);
+    for (const node of listed) {
+      const status = statSync(node.path);
+      expect([node.path, node.updatedAt, node.createdAt]).toEqual([node.path, status.mtimeMs, status.birthtimeMs || status.ctimeMs]);
+    }
   });
 
   it('gives each node its full path and times in milliseconds', () => {

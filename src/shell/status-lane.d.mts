@@ -1,0 +1,12 @@
+export declare const KIND_UNREAD: 0;
+export declare const KIND_MISSING: 1;
+export declare const KIND_FILE: 2;
+export declare const KIND_FOLDER: 3;
+export declare const KIND_OTHER: 4;
+export declare const SLOT: 3;
+export declare const NEXT: 0;
+export declare const DONE: 1;
+export declare const LANE_WORKER: string;
+export declare function readStatusInto(path: string, table: Float64Array, index: number): void;
+export declare function runLane(paths: readonly string[], counters: Int32Array, table: Float64Array): void;
+export declare const PATH_SEPARATOR: string;
