@@ -6,24 +6,11 @@ import type { AppActions } from '../state/actions';
 import type { KeyValueStore } from '../session/drafts';
 import type { DocumentRecord, FileTreeNode } from '../types';
 import type { StorageAdapter } from '../storage/types';
+import type { ConfirmOptions, PromptOptions } from '../dialogs/dialog-requests';
 import { isSameOrBelow, movedPath, type KeyOf } from './moved-paths';
 import { movePathKeys } from './path-keys';
 import { findNodeByPath } from '../tree-utils';
 import { moveSidecars } from './sidecar-moves';
-
-export interface PromptRequest {
-  title: string;
-  placeholder?: string;
-  initial?: string;
-  confirmLabel?: string;
-}
-
-export interface ConfirmRequest {
-  title: string;
-  message: string;
-  confirmLabel?: string;
-  danger?: boolean;
-}
 
 export interface FileOpsContext {
   store: Store<AppState>;
@@ -33,8 +20,8 @@ export interface FileOpsContext {
   session: Pick<AppActions, 'openDocument' | 'saveNow' | 'closeDocument' | 'replaceContent' | 'refreshTree' | 'showMessage'>;
   /** Tabs and the navigation history. */
   navigation: { pathMoved(from: string, to: string): void; pathRemoved(path: string): void };
-  prompt: (request: PromptRequest) => Promise<string | null>;
-  confirm: (request: ConfirmRequest) => Promise<boolean>;
+  prompt: (request: PromptOptions) => Promise<string | null>;
+  confirm: (request: ConfirmOptions) => Promise<boolean>;
   /** Sends a window event. */
   dispatch: (name: string, detail: unknown) => void;
   /** Every note of the workspace with its text (whole-workspace cascades). */
