@@ -224,6 +224,20 @@ describe('notes on the folder kind', () => {
     expect(files[0].updatedAt).toBeTypeOf('number');
   });
 
+  it('keeps the listing order when several reads are in flight and answer out of order', async () => {
+    const files = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`/ws/n${String(i).padStart(2, '0')}.md`, `text ${i}`]));
+    const bridge = createFakeBridge(files);
+    const readFile = bridge.readFile.bind(bridge);
+    // Earlier notes answer later, so any order taken from completion would come out reversed.
+    bridge.readFile = async (path: string) => {
+      const index = Number(/n(\d+)\.md$/.exec(path)?.[1] ?? 0);
+      await new Promise((done) => setTimeout(done, 40 - index));
+      return readFile(path);
+    };
+    const exported = await createFsStorage(bridge).exportAll(root);
+    expect(exported.map((file) => file.content)).toEqual(Object.values(files));
+  });
+
   it('joins with the platform separator and keeps an absolute root', () => {
     expect(createFsStorage(createFakeBridge()).join('/ws', 'a', 'b.md')).toBe('/ws/a/b.md');
     expect(createFsStorage(createFakeBridge({}, 'win32')).join('C:\\Notes', 'a/b.md')).toBe('C:\\Notes\\a\\b.md');

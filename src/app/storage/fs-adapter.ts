@@ -113,19 +113,37 @@ export function createFsStorage(bridge: DesktopBridge, options: FsStorageOptions
     }
   }
 
-  async function collectFiles(root: string, nodes: FileTreeNode[], out: ExportedFile[]): Promise<void> {
+  /** The files below the nodes, depth first, in the listing's order. */
+  function fileNodes(nodes: FileTreeNode[], out: FileTreeNode[] = []): FileTreeNode[] {
     for (const node of nodes) {
-      if (node.type === 'folder') {
-        await collectFiles(root, node.children ?? [], out);
-        continue;
-      }
-      out.push({
-        path: relativeToRoot(root, node.path) ?? baseName(node.path),
-        content: await bridge.readFile(node.path),
-        updatedAt: node.updatedAt,
-        createdAt: node.createdAt,
-      });
+      if (node.type === 'folder') fileNodes(node.children ?? [], out);
+      else out.push(node);
     }
+    return out;
+  }
+
+  // A whole-workspace read waits on one bridge round trip per note; a few reads in flight hide that latency
+  // without flooding the shell.
+  const READS_IN_FLIGHT = 16;
+
+  async function collectFiles(root: string, nodes: FileTreeNode[]): Promise<ExportedFile[]> {
+    const files = fileNodes(nodes);
+    const out: ExportedFile[] = new Array(files.length);
+    let next = 0;
+    async function readNext(): Promise<void> {
+      while (next < files.length) {
+        const at = next++;
+        const node = files[at];
+        out[at] = {
+          path: relativeToRoot(root, node.path) ?? baseName(node.path),
+          content: await bridge.readFile(node.path),
+          updatedAt: node.updatedAt,
+          createdAt: node.createdAt,
+        };
+      }
+    }
+    await Promise.all(Array.from({ length: Math.min(READS_IN_FLIGHT, files.length) }, readNext));
+    return out;
   }
 
   const adapter: StorageAdapter = {
@@ -230,11 +248,7 @@ export function createFsStorage(bridge: DesktopBridge, options: FsStorageOptions
 
     saveAs: (name, text) => bridge.saveFile(name, text),
 
-    async exportAll(root) {
-      const files: ExportedFile[] = [];
-      await collectFiles(root, await bridge.listDir(root), files);
-      return files;
-    },
+    exportAll: async (root) => collectFiles(root, await bridge.listDir(root)),
 
     join,
     fileName: baseName,
