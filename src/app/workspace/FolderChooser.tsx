@@ -8,6 +8,8 @@ import { joinNativePath } from '../storage';
 import { Modal } from '../ui/Modal';
 import { appActions, appStore } from '../state';
 import { openPickedFolder } from '.';
+import '../dialogs/dialogs.css';
+import './folder-chooser.css';
 
 /** A subfolder's path, joined with the separator the listed path itself uses. */
 function childPath(folder: string, name: string): string {
@@ -67,10 +69,10 @@ export function FolderChooser() {
           ))}
         </ul>
         <div className="folder-chooser-actions">
-          <button type="button" onClick={close}>
+          <button type="button" className="lw-btn" onClick={close}>
             {t('取消')}
           </button>
-          <button type="button" disabled={!listing} onClick={choose}>
+          <button type="button" className="lw-btn primary" disabled={!listing} onClick={choose}>
             {t('选择此文件夹')}
           </button>
         </div>
