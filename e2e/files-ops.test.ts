@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { tempDir } from './harness';
-import { eventually, openTrash, treeRow as row, useShellWindows } from './shell-windows';
+import { center, drag, eventually, openTrash, treeRow as row, useShellWindows } from './shell-windows';
 
 const windows = useShellWindows();
 
@@ -71,15 +71,7 @@ describe('tree edits on disk', () => {
     await row(page, 'renamed.md').waitFor();
 
     // Move by drag and drop onto a folder row.
-    const from = (await row(page, 'taken.md').boundingBox())!;
-    const to = (await row(page, 'notes').boundingBox())!;
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(from.x + from.width / 2 + 5, from.y + from.height / 2 + 5, { steps: 2 });
-    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 5 });
-    await page.mouse.move(to.x + to.width / 2, to.y + to.height / 2 + 1);
-    await page.waitForTimeout(100);
-    await page.mouse.up();
+    await drag(page, row(page, 'taken.md'), await center(row(page, 'notes')));
     await eventually(() => expect(readFileSync(join(ws, 'notes/taken.md'), 'utf8')).toBe('keep me\n'));
     expect(existsSync(join(ws, 'taken.md'))).toBe(false);
 

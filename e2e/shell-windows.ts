@@ -1,5 +1,5 @@
 // The setup the window tests share: one Chromium per test file, one real shell per test (ended after it), pages at
-// the size the layout is drawn for, and the tree rows and waits those tests look for.
+// the size the layout is drawn for, and the tree rows, drags and waits those tests use.
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { launchBrowser, startShell, type RunningShell, type ShellOptions } from './harness';
@@ -84,4 +84,24 @@ export async function openTrash(page: Page): Promise<Locator> {
   const dialog = page.getByTestId('trash-dialog');
   await dialog.waitFor();
   return dialog;
+}
+
+/** The point at the middle of the element, or at `yShare` of its height. */
+export async function center(locator: Locator, yShare = 0.5): Promise<{ x: number; y: number }> {
+  const box = (await locator.boundingBox())!;
+  return { x: box.x + box.width / 2, y: box.y + box.height * yShare };
+}
+
+/** Drags with real pointer moves (the browser's own drag and drop), resting `holdMs` over the target first. */
+export async function drag(page: Page, from: Locator, to: { x: number; y: number }, holdMs = 100): Promise<void> {
+  const start = await center(from);
+  await page.mouse.move(start.x, start.y);
+  await page.mouse.down();
+  await page.mouse.move(start.x + 5, start.y + 5, { steps: 2 });
+  await page.mouse.move(to.x, to.y, { steps: 5 });
+  // The browser reports a drag position with the pointer's next move.
+  await page.mouse.move(to.x, to.y + 1);
+  await page.waitForTimeout(holdMs);
+  await page.mouse.move(to.x, to.y + 2);
+  await page.mouse.up();
 }

@@ -4,9 +4,9 @@
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { tempDir } from './harness';
-import { treeRow as row, useShellWindows } from './shell-windows';
+import { center, drag, treeRow as row, useShellWindows } from './shell-windows';
 
 const SHOTS = resolve(import.meta.dirname, '../.tmp/window-shots');
 mkdirSync(SHOTS, { recursive: true });
@@ -30,25 +30,6 @@ async function openWindow(workspace: string): Promise<Page> {
   const page = await windows.open({ workspace });
   await row(page, 'a.md').waitFor({ timeout: 15000 });
   return page;
-}
-
-async function center(locator: Locator, yShare = 0.5): Promise<{ x: number; y: number }> {
-  const box = (await locator.boundingBox())!;
-  return { x: box.x + box.width / 2, y: box.y + box.height * yShare };
-}
-
-/** Drags with real pointer moves (the browser's own drag and drop), resting `holdMs` over the target first. */
-async function drag(page: Page, from: Locator, to: { x: number; y: number }, holdMs = 100): Promise<void> {
-  const start = await center(from);
-  await page.mouse.move(start.x, start.y);
-  await page.mouse.down();
-  await page.mouse.move(start.x + 5, start.y + 5, { steps: 2 });
-  await page.mouse.move(to.x, to.y, { steps: 5 });
-  // The browser reports a drag position with the pointer's next move.
-  await page.mouse.move(to.x, to.y + 1);
-  await page.waitForTimeout(holdMs);
-  await page.mouse.move(to.x, to.y + 2);
-  await page.mouse.up();
 }
 
 function filesUnder(dir: string): string[] {
