@@ -6,6 +6,7 @@ import { useTranslate } from '../../i18n';
 import { getDesktopBridge } from '../bridge';
 import { joinNativePath } from '../storage';
 import { Modal } from '../ui/Modal';
+import { AskButtons } from '../dialogs/AskButtons';
 import { appActions, appStore } from '../state';
 import { openPickedFolder } from '.';
 import '../dialogs/dialogs.css';
@@ -69,12 +70,7 @@ export function FolderChooser() {
           ))}
         </ul>
         <div className="folder-chooser-actions">
-          <button type="button" className="lw-btn" onClick={close}>
-            {t('取消')}
-          </button>
-          <button type="button" className="lw-btn primary" disabled={!listing} onClick={choose}>
-            {t('选择此文件夹')}
-          </button>
+          <AskButtons confirmLabel={t('选择此文件夹')} tone="primary" disabled={!listing} onConfirm={choose} onCancel={close} />
         </div>
       </div>
     </Modal>
