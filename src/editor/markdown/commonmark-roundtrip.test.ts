@@ -7,13 +7,13 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { NoteCodec } from './milkdown-codec';
 import { testCodec } from './test-editor';
 
-interface SpecExample {
+interface CommonMarkExample {
   markdown: string;
   number: number;
   section: string;
 }
 
-const spec = createRequire(import.meta.url)('commonmark-spec') as { tests: SpecExample[] };
+const commonmark = createRequire(import.meta.url)('commonmark-spec') as { tests: CommonMarkExample[] };
 const renderer = new MarkdownIt('commonmark');
 
 /**
@@ -48,17 +48,17 @@ function freshWrite(markdown: string): string {
 }
 
 describe('CommonMark round trip', () => {
-  it('writes every spec example back byte for byte when nothing changed', () => {
-    const changed = spec.tests.filter((example) => {
+  it('writes every CommonMark example back byte for byte when nothing changed', () => {
+    const changed = commonmark.tests.filter((example) => {
       const parsed = codec.read(example.markdown);
       return codec.write(parsed.doc, parsed) !== example.markdown;
     });
     expect(changed.map((example) => example.number)).toEqual([]);
   });
 
-  it('keeps the rendered HTML of the spec examples', () => {
+  it('keeps the rendered HTML of the CommonMark examples', () => {
     const failed: { number: number; section: string; reason: string }[] = [];
-    for (const example of spec.tests) {
+    for (const example of commonmark.tests) {
       let reason = '';
       try {
         const again = freshWrite(example.markdown);
@@ -70,8 +70,8 @@ describe('CommonMark round trip', () => {
     }
     const bySection = new Map<string, number[]>();
     for (const failure of failed) bySection.set(failure.section, [...(bySection.get(failure.section) ?? []), failure.number]);
-    console.log(`${spec.tests.length - failed.length} of ${spec.tests.length} spec examples round-trip`);
-    if (process.env.CM_DETAIL) for (const f of failed) console.log(f.number, JSON.stringify(spec.tests[f.number - 1].markdown), "=>", f.reason);
+    console.log(`${commonmark.tests.length - failed.length} of ${commonmark.tests.length} CommonMark examples round-trip`);
+    if (process.env.CM_DETAIL) for (const f of failed) console.log(f.number, JSON.stringify(commonmark.tests[f.number - 1].markdown), "=>", f.reason);
     console.log([...bySection].map(([section, numbers]) => `${section}: ${numbers.join(' ')}`).join('\n'));
     expect(failed.filter((failure) => !(failure.number in beyondTheModel))).toEqual([]);
   });
