@@ -7,7 +7,7 @@ function glueFixture() {
   const status: string[] = [];
   const remote: string[] = [];
   const glue = new CollabGlue(
-    { applyRemote: (text) => remote.push(text), setStatus: (text) => status.push(text), translate: (t) => t, openPath: () => 'a.md' },
+    { applyRemote: (text) => remote.push(text), setStatus: (text) => status.push(text), openPath: () => 'a.md' },
     (callbacks) => {
       const record = { callbacks, calls: [] as string[] };
       made.push(record);

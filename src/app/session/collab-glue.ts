@@ -11,9 +11,11 @@ export interface CollabSettings {
 export interface CollabHost {
   /** A peer's whole text for the open note. */
   applyRemote: (text: string) => void;
-  /** The status line text; "" when collaboration is off. */
+  /**
+   * The status line's text in Chinese, translated where it is drawn so a language switch shows at once;
+   * "" when collaboration is off.
+   */
   setStatus: (text: string) => void;
-  translate: (text: string) => string;
   /** The open note's path, to follow at once when a session starts. */
   openPath: () => string | null;
 }
@@ -42,17 +44,16 @@ export class CollabGlue {
     }
     this.current = { ...settings };
     this.session?.stop();
-    const { translate } = this.host;
     const session = this.create({
       onRemote: (text) => this.host.applyRemote(text),
-      onState: (connected, label) => this.host.setStatus(connected ? label : translate('协作断开')),
+      onState: (connected, label) => this.host.setStatus(connected ? label : '协作断开'),
     });
     this.session = session;
     if (!settings.collabEnabled) {
       this.host.setStatus('');
       return;
     }
-    this.host.setStatus(translate(settings.collabMode === 'broadcast' ? '本机协作' : '局域网协作'));
+    this.host.setStatus(settings.collabMode === 'broadcast' ? '本机协作' : '局域网协作');
     session.start(settings.collabMode, settings.collabUrl);
     const path = this.host.openPath();
     if (path) session.openDoc(path);

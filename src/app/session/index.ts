@@ -41,7 +41,6 @@ export const collab = new CollabGlue(
   {
     applyRemote: (text) => documentSession.applyRemote(text),
     setStatus: (text) => appStore.set({ collabStatus: text }),
-    translate: (text) => translate(text),
     openPath: () => appStore.get().note?.path ?? null,
   },
   (callbacks) => new CollabSession(callbacks),
