@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { StrictMode } from 'react';
-import { act, render, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
 vi.mock('./markdown/milkdown-codec', async (importOriginal) => {
@@ -19,6 +19,12 @@ vi.mock('./markdown/milkdown-codec', async (importOriginal) => {
   };
 });
 const { Editor } = await import('./Editor');
+const { registerEditorPlugin } = await import('./plugin-chain');
+const { Plugin } = await import('@milkdown/kit/prose/state');
+
+/** The live view of the editor created next, caught through a plugin slot nothing else fills here. */
+let liveView: import('@milkdown/kit/prose/view').EditorView | null = null;
+registerEditorPlugin('lw-doc-placeholder', () => new Plugin({ view: (view) => ((liveView = view), {}) }));
 
 describe('creating the editor', () => {
   it('keeps exactly one editor mounted under StrictMode', async () => {
@@ -52,6 +58,39 @@ describe('a note that does not parse', () => {
     });
     await waitFor(() => expect(view.container.querySelector('textarea.source-area')).toBeNull());
     expect(view.container.querySelector('.ProseMirror')?.textContent).toBe('readable again');
+    view.unmount();
+  });
+});
+
+describe('source mode', () => {
+  it.each([
+    ['Windows', '# Head\r\n\r\nbody\r\n', '# Head\r\n\r\nbody\r\nadded\r\n'],
+    ['Unix', '# Head\n\nbody\n', '# Head\n\nbody\nadded\n'],
+  ])('writes an edit back in the note\'s own %s line endings', async (_, content, expected) => {
+    const onChange = vi.fn();
+    const view = render(<Editor content={content} docKey="n.md" sourceMode onMarkdownChange={onChange} />);
+    const area = await waitFor(() => view.container.querySelector('textarea.source-area') as HTMLTextAreaElement);
+    // What a text area reports after typing: its value with "\n" line endings.
+    fireEvent.change(area, { target: { value: '# Head\n\nbody\nadded\n' } });
+    expect(onChange).toHaveBeenLastCalledWith(expected, 'n.md');
+    view.unmount();
+  });
+});
+
+describe('the content handed back', () => {
+  it('never reloads a text the editor itself reported a key earlier, so a lagging render loses no key', async () => {
+    const reports: string[] = [];
+    const view = render(<Editor content={'body\n'} docKey="n.md" sourceMode={false} onMarkdownChange={(text) => reports.push(text)} />);
+    await waitFor(() => expect(view.container.querySelector('.ProseMirror')?.textContent).toBe('body'));
+    const pm = liveView!;
+    for (const key of ['a', 'b']) pm.dispatch(pm.state.tr.insertText(key, pm.state.selection.from));
+    expect(reports).toEqual(['abody\n', 'abbody\n']);
+    // The page renders the first report only now, after the second key was handled.
+    view.rerender(<Editor content={reports[0]} docKey="n.md" sourceMode={false} onMarkdownChange={(text) => reports.push(text)} />);
+    view.rerender(<Editor content={reports[1]} docKey="n.md" sourceMode={false} onMarkdownChange={(text) => reports.push(text)} />);
+    await new Promise((settle) => setTimeout(settle, 20));
+    expect(pm.state.doc.textContent).toBe('abbody');
+    expect(pm.state.selection.from).toBe(3);
     view.unmount();
   });
 });

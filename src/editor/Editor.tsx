@@ -19,6 +19,7 @@ import {
 } from './find/find-plugin';
 import { editorKeymap, selectRuleOnClick } from './keymap';
 import { classifyLink } from './links';
+import { lineEndingOf, withLineEnding } from './markdown/line-endings';
 import { buildPluginChain } from './plugin-chain';
 import { ReadOnlyDocView } from './read-only/ReadOnlyDocView';
 import { EditorSession } from './session';
@@ -104,7 +105,7 @@ function LiveEditor(props: EditorProps) {
     }
   };
 
-  // A new note, or a text that is not the editor's own last emission, loads into a fresh state.
+  // A new note, or a text that is not one of the editor's own emissions, loads into a fresh state.
   const wasSource = useRef(sourceMode);
   useEffect(() => {
     const live = session.current;
@@ -119,7 +120,7 @@ function LiveEditor(props: EditorProps) {
       if (content !== live.docText || docKey !== live.docKey) load(content, docKey);
       return;
     }
-    if (docKey !== live.docKey || content !== live.lastEmitted) load(content, docKey);
+    if (docKey !== live.docKey || (content !== live.lastEmitted && !live.reportedRecently(content))) load(content, docKey);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, content, docKey, sourceMode]);
 
@@ -218,10 +219,12 @@ function LiveEditor(props: EditorProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const emitSource = (text: string) => {
+  // A text area gives its value with "\n" line endings whatever it was given: an edit there is written back in the
+  // note's own line ending, as the formatted editor does.
+  const emitSource = (value: string) => {
+    const text = withLineEnding(value, lineEndingOf(latest.current.content));
     setSourceText(text);
-    const live = session.current;
-    if (live) live.lastEmitted = text;
+    session.current?.noteReport(text);
     latest.current.onMarkdownChange(text, docKey);
   };
 

@@ -32,6 +32,9 @@ function hideEditableFromReact(dom: HTMLElement) {
   Object.defineProperty(dom, 'contentEditable', { configurable: true, get: () => 'inherit' });
 }
 
+/** How many reports back a page's rendering may lag (a few keys handled in one busy stretch). */
+const RECENT_REPORTS = 4;
+
 export type LoadResult = { ok: true } | { ok: false; error: string };
 
 export class EditorSession {
@@ -42,6 +45,8 @@ export class EditorSession {
   docKey = '';
   /** How long the last change took from the new document to its emission (writing the Markdown included), in ms. */
   lastEmitMs = 0;
+  /** The last few reports since the load, newest last (see `reportedRecently`). */
+  private recentReports: string[] = [];
   private parsed: ParsedNote | null = null;
   private writer: NoteWriter | null = null;
   private codec!: NoteCodec;
@@ -85,6 +90,7 @@ export class EditorSession {
     if (!view) return { ok: false, error: 'editor destroyed' };
     this.docKey = docKey;
     this.lastEmitted = markdown;
+    this.recentReports = [];
     let parsed: ParsedNote | null = null;
     let error: string | null = null;
     try {
@@ -104,6 +110,22 @@ export class EditorSession {
     return error === null ? { ok: true } : { ok: false, error };
   }
 
+  /**
+   * Whether the text is one of the editor's own last reports since the load. A page renders a report after
+   * the next key may already have been handled, so the text it hands back can be one report behind; loading
+   * it would undo that key.
+   */
+  reportedRecently(markdown: string): boolean {
+    return this.recentReports.includes(markdown);
+  }
+
+  /** Notes a report made outside the formatted editor (source mode) as the editor's own. */
+  noteReport(markdown: string): void {
+    this.lastEmitted = markdown;
+    this.recentReports.push(markdown);
+    if (this.recentReports.length > RECENT_REPORTS) this.recentReports.shift();
+  }
+
   /** The framework's whole-document serialisation, for comparison. */
   serializeWhole(doc: Node): string {
     return this.codec.serializeWhole(doc);
@@ -115,7 +137,7 @@ export class EditorSession {
     const markdown = this.writer.write(doc);
     this.docText = markdown;
     if (markdown !== this.lastEmitted) {
-      this.lastEmitted = markdown;
+      this.noteReport(markdown);
       this.onChange(markdown, this.docKey);
     }
     this.lastEmitMs = performance.now() - start;

@@ -49,6 +49,13 @@ export function normaliseLineEndings(original: string): NormalisedText {
   };
 }
 
+/** The line ending a text uses first ("\n" when it has none). */
+export function lineEndingOf(text: string): NormalisedText['eol'] {
+  const at = text.search(/[\r\n]/);
+  if (at < 0 || text[at] === '\n') return '\n';
+  return text[at + 1] === '\n' ? '\r\n' : '\r';
+}
+
 /** Text written anew in "\n" form, in the note's own line ending. */
 export function withLineEnding(text: string, eol: NormalisedText['eol']): string {
   return eol === '\n' ? text : text.replace(/\n/g, eol);
