@@ -40,6 +40,8 @@ export interface TrashItem {
 export interface VersionRecord {
   t: number;
   content: string;
+  /** Never folded away by the saves that follow: another program's text, kept before the user's was written over it. */
+  keep?: boolean;
 }
 
 export interface VersionHistoryFile {

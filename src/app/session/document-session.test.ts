@@ -241,7 +241,11 @@ describe('document session: changes on disk', () => {
     await vi.advanceTimersByTimeAsync(800);
     await session.reloadFromDisk();
     expect(adapter.files.get('a.md')).toBe('base + mine');
-    expect(adapter.versions.get('a.md')?.map((v) => v.content)).toEqual(['base + theirs', 'base + mine']);
+    // Kept: the save that follows at once must not fold it away.
+    expect(adapter.versions.get('a.md')?.map((v) => [v.content, !!v.keep])).toEqual([
+      ['base + theirs', true],
+      ['base + mine', false],
+    ]);
   });
 
   it('takes its own write coming back for no change', async () => {

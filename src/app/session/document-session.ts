@@ -339,7 +339,7 @@ export class DocumentSession {
       return; // gone or unreadable: there is nothing of another program's to keep
     }
     if (disk !== known && disk !== content) {
-      await adapter.recordVersion(this.services.rootOf(path), path, disk).catch(() => undefined);
+      await adapter.recordVersion(this.services.rootOf(path), path, disk, { keep: true }).catch(() => undefined);
     }
   }
 

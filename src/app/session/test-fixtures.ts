@@ -72,8 +72,8 @@ export function memoryAdapter(files: Record<string, string>, kind: 'fs' | 'idb' 
     async list(dir) {
       return listFiles(dir);
     },
-    async recordVersion(_root, path, content) {
-      versions.set(path, [...(versions.get(path) ?? []), { t: Date.now(), content }]);
+    async recordVersion(_root, path, content, options) {
+      versions.set(path, [...(versions.get(path) ?? []), { t: Date.now(), content, ...(options?.keep ? { keep: true } : {}) }]);
     },
     async listVersions(_root, path) {
       return [...(versions.get(path) ?? [])].reverse();

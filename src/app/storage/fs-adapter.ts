@@ -199,11 +199,11 @@ export function createFsStorage(bridge: DesktopBridge, options: FsStorageOptions
       if (failure !== null) throw failure;
     },
 
-    recordVersion(root, path, content) {
+    recordVersion(root, path, content, options) {
       return rewriteSidecar<VersionRecord>(
         historyFilePath(root, path, join),
         parseHistoryFile,
-        (versions) => mergeVersions(versions, now(), content),
+        (versions) => mergeVersions(versions, now(), content, options?.keep),
         sameVersions,
         (versions) => serializeHistoryFile(path, versions),
       );

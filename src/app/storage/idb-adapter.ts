@@ -197,11 +197,11 @@ export function createIdbStorage(options: IdbStorageOptions = {}): StorageAdapte
     purge: (_root, path) => purgeRecords(path),
     emptyTrash: () => purgeRecords(null),
 
-    async recordVersion(_root, path, content) {
+    async recordVersion(_root, path, content, options) {
       const tx = (await database()).transaction('history', 'readwrite');
       const stored = await tx.store.get(path);
       const versions = Array.isArray(stored?.versions) ? stored.versions : [];
-      const merged = mergeVersions(versions, now(), content);
+      const merged = mergeVersions(versions, now(), content, options?.keep);
       if (!sameVersions(merged, versions)) await tx.store.put({ path, versions: merged });
       await tx.done;
     },

@@ -33,7 +33,8 @@ export interface StorageAdapter {
   restore(root: string, trashPath: string, options?: RestoreOptions): Promise<void>;
   purge(root: string, trashPath: string): Promise<void>;
   emptyTrash(root: string): Promise<void>;
-  recordVersion(root: string, path: string, content: string): Promise<void>;
+  /** `keep` makes a version the saves that follow never fold away (see `mergeVersions`). */
+  recordVersion(root: string, path: string, content: string, options?: { keep?: boolean }): Promise<void>;
   /** Newest first. */
   listVersions(root: string, path: string): Promise<VersionRecord[]>;
   listComments(root: string, path: string): Promise<CommentRecord[]>;

@@ -30,6 +30,20 @@ describe('the version merge', () => {
     expect(versions.at(-1)).toEqual(v(30 * minute, `text at ${30 * minute}`));
   });
 
+  it("keeps another program's text through the user's saves that follow within the window", () => {
+    // Two saves of a typing burst, then the disk text of another program kept, then the user's next saves.
+    let versions = [v(0, 'a'), v(minute, 'b')];
+    versions = mergeVersions(versions, 2 * minute, 'theirs', true);
+    versions = mergeVersions(versions, 2 * minute + 1, 'mine');
+    versions = mergeVersions(versions, 3 * minute, 'mine, more');
+    expect(versions).toEqual([v(0, 'a'), { t: 2 * minute, content: 'theirs', keep: true }, v(3 * minute, 'mine, more')]);
+
+    // Kept when it equals the newest version: marking it is a change the adapters must write.
+    const marked = mergeVersions([v(0, 'a'), v(1, 'theirs')], 2, 'theirs', true);
+    expect(marked).toEqual([v(0, 'a'), { t: 1, content: 'theirs', keep: true }]);
+    expect(sameVersions(marked, [v(0, 'a'), v(1, 'theirs')])).toBe(false);
+  });
+
   it('records the newest version at the cap and tells the list changed', () => {
     const full = Array.from({ length: MAX_VERSIONS }, (_, i) => v(i * VERSION_FOLD_MS, `v${i}`));
     const merged = mergeVersions(full, MAX_VERSIONS * VERSION_FOLD_MS, 'newest');

@@ -13,21 +13,29 @@ export const VERSION_FOLD_MS = 5 * 60 * 1000;
  * - Autosave runs every few seconds while the user types, so one editing burst folds into one version: the newest
  *   version stays open while it lies within `VERSION_FOLD_MS` of the version before it, and a save then replaces it
  *   (the earlier one stays as the checkpoint). A save after that window adds a new version.
+ * - A version recorded with `keep` (another program's text about to be written over) is never folded away: the
+ *   next save adds a version after it instead of replacing it.
  * - At most `MAX_VERSIONS` stay; the oldest are dropped, so a note at the cap still gains its newest version.
  *
  * Never mutates `stored`. Callers write the result whenever `sameVersions` says it differs from what was stored.
  */
-export function mergeVersions(stored: readonly VersionRecord[], t: number, content: string): VersionRecord[] {
+export function mergeVersions(stored: readonly VersionRecord[], t: number, content: string, keep = false): VersionRecord[] {
   const newest = stored[stored.length - 1];
-  if (newest && newest.content === content) return [...stored];
+  if (newest && newest.content === content) {
+    return keep && !newest.keep ? [...stored.slice(0, -1), { ...newest, keep: true }] : [...stored];
+  }
   const beforeNewest = stored[stored.length - 2];
-  const foldsIntoNewest = newest !== undefined && beforeNewest !== undefined && t - beforeNewest.t < VERSION_FOLD_MS;
+  const foldsIntoNewest =
+    newest !== undefined && !newest.keep && beforeNewest !== undefined && t - beforeNewest.t < VERSION_FOLD_MS;
   const kept = foldsIntoNewest ? stored.slice(0, -1) : [...stored];
-  kept.push({ t, content });
+  kept.push(keep ? { t, content, keep: true } : { t, content });
   return kept.slice(-MAX_VERSIONS);
 }
 
 /** True when both lists hold the same versions in the same order. */
 export function sameVersions(a: readonly VersionRecord[], b: readonly VersionRecord[]): boolean {
-  return a.length === b.length && a.every((version, i) => version.t === b[i].t && version.content === b[i].content);
+  return (
+    a.length === b.length &&
+    a.every((version, i) => version.t === b[i].t && version.content === b[i].content && !version.keep === !b[i].keep)
+  );
 }
