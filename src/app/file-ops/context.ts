@@ -120,10 +120,9 @@ export async function followMove(ctx: FileOpsContext, from: string, to: string, 
   movePathKeys(ctx.keyValue, from, to, ctx.keyOf, isFolder);
   ctx.search?.renameEntries(from, to);
   ctx.collab?.renamePath(from, to);
-  const root = rootOf(ctx, to);
   await moveSidecars(
     adapter,
-    root,
+    { from: rootOf(ctx, from), to: rootOf(ctx, to) },
     files.map((file) => [file, movedPath(file, from, to, ctx.keyOf) ?? file] as const),
   );
 }

@@ -192,6 +192,17 @@ describe('moves and pins', () => {
     expect(fixture.files()).toMatchObject({ 'f/n.md': 'N', 'g/n.md': 'other' });
   });
 
+  it('carries the sidecars into the other workspace when a note moves there', async () => {
+    fixture = await workspaceWith({ 'n.md': 'N', [history('n.md')]: '{"path":"x","versions":[{"t":1,"content":"N0"}]}' });
+    const second = '/second';
+    await fixture.bridge.writeFile(`${second}/other.md`, 'O');
+    fixture.store.set((state) => ({ workspaces: [...state.workspaces, { root: second, label: 'second' }] }));
+    await moveEntry(fixture.ctx, at('n.md'), second, null);
+    const moved = fixture.bridge.snapshot()[`${second}/.history/${encodeURIComponent(`${second}/n.md`)}.json`];
+    expect(JSON.parse(moved ?? '{}').versions).toEqual([{ t: 1, content: 'N0' }]);
+    expect(fixture.allFiles()[history('n.md')]).toBeUndefined();
+  });
+
   it('pinning a note two folders deep moves it to its workspace root and keeps it pinned under the new path', async () => {
     fixture = await workspaceWith({ 'a/b/deep.md': 'D', 'top.md': 'T' });
     await togglePinned(fixture.ctx, at('a/b/deep.md'));

@@ -43,14 +43,19 @@ const comments: SidecarKind<CommentRecord> = {
   merge: (kept, moved) => [...kept, ...moved.filter((c) => !kept.some((k) => k.id === c.id))],
 };
 
-async function moveOne<T>(adapter: StorageAdapter, kind: SidecarKind<T>, root: string, from: string, to: string): Promise<void> {
-  const source = kind.file(root, from, adapter.join);
+interface Roots {
+  from: string;
+  to: string;
+}
+
+async function moveOne<T>(adapter: StorageAdapter, kind: SidecarKind<T>, roots: Roots, from: string, to: string): Promise<void> {
+  const source = kind.file(roots.from, from, adapter.join);
   const text = await readOrNull(adapter, source);
   if (text === null) return;
   const moved = kind.parse(text);
   // An unreadable sidecar is left where it is rather than replaced by an empty one.
   if (!moved.readable) return;
-  const target = kind.file(root, to, adapter.join);
+  const target = kind.file(roots.to, to, adapter.join);
   const existing = kind.parse(await readOrNull(adapter, target));
   const list = existing.readable ? kind.merge(existing.list, moved.list) : moved.list;
   await adapter.write(target, kind.serialize(to, list));
@@ -58,15 +63,16 @@ async function moveOne<T>(adapter: StorageAdapter, kind: SidecarKind<T>, root: s
 }
 
 /**
- * Moves the sidecars of each renamed note (`from` to `to`) within the root. Folder kind only; each note and
+ * Moves the sidecars of each renamed note (`from` to `to`) from the sidecar folders of the root it left to those
+ * of the root it went to (the same root unless it moved to another workspace). Folder kind only; each note and
  * kind is tried on its own and a failure leaves that sidecar where it was.
  */
-export async function moveSidecars(adapter: StorageAdapter, root: string, moves: readonly (readonly [string, string])[]): Promise<void> {
+export async function moveSidecars(adapter: StorageAdapter, roots: Roots, moves: readonly (readonly [string, string])[]): Promise<void> {
   if (adapter.kind !== 'fs') return;
   for (const [from, to] of moves) {
     if (from === to) continue;
-    await moveOne(adapter, history, root, from, to).catch(() => undefined);
-    await moveOne(adapter, comments, root, from, to).catch(() => undefined);
+    await moveOne(adapter, history, roots, from, to).catch(() => undefined);
+    await moveOne(adapter, comments, roots, from, to).catch(() => undefined);
   }
 }
 
