@@ -1,20 +1,22 @@
 // The editor in headless Chromium on generated notes of 20 KB, 100 KB and 1 MB: (a) opening time beside the
 // framework's own parse (Markdown to document, no view) and markdown-it's parse; (b) a one-character edit to
 // its Markdown being emitted, beside a whole-document serialise; (c) keydown to next frame for real key presses
-// at 100 KB. Targets: emission within 2 ms at every size; opening within 1.5 times the framework's parse;
-// keydown to next frame within 16 ms at 100 KB.
+// at 100 KB, for characters and Backspace apart, with what Chromium itself spent on them from a trace. Targets:
+// emission within 2 ms at every size; opening within 1.5 times the framework's parse; keydown to next frame
+// within 16 ms at 100 KB.
 import { pathToFileURL } from 'node:url';
 import { generateNote } from '../e2e/pages/editor/generate-note';
 import { openEditorPage } from '../e2e/pages/editor/harness';
-import type { OpenAndEditResult } from '../e2e/pages/editor/bench-hooks';
+import type { Page } from 'playwright-core';
+import type { KeyFrame, OpenAndEditResult } from '../e2e/pages/editor/bench-hooks';
 
 type BenchWindow = {
   editorBench: {
     measureOpenAndEdit(text: string, runs: number): Promise<OpenAndEditResult>;
-    recordKeyFrames(): { stop(): number[] };
+    recordKeyFrames(): { stop(): KeyFrame[] };
   };
   editorPage: { open(key: string, text: string): void };
-  keyFrames?: { stop(): number[] };
+  keyFrames?: { stop(): KeyFrame[] };
 };
 
 const sizes = [
@@ -60,6 +62,7 @@ export default async function runEditorBench(): Promise<void> {
     const target = page.locator('.editor-host .ProseMirror > p').nth(200);
     await target.scrollIntoViewIfNeeded();
     await target.click();
+    const trace = await startTrace(page);
     await page.evaluate(() => {
       const bench = window as unknown as BenchWindow;
       bench.keyFrames = bench.editorBench.recordKeyFrames();
@@ -67,15 +70,53 @@ export default async function runEditorBench(): Promise<void> {
     for (let press = 0; press < KEY_PRESSES; press++) await page.keyboard.press(press % 10 === 9 ? 'Backspace' : 'KeyA');
     await page.waitForTimeout(100);
     const frames = await page.evaluate(() => (window as unknown as BenchWindow).keyFrames!.stop());
-    const median = percentile(frames, 0.5);
-    const p95 = percentile(frames, 0.95);
+    const spent = await trace.stop();
+    const all = frames.map((frame) => frame.ms);
+    const p95 = percentile(all, 0.95);
+    const summary = (label: string, values: number[]) =>
+      `${label} ${values.length}: median ${ms(percentile(values, 0.5))}, p95 ${ms(percentile(values, 0.95))}, max ${ms(Math.max(...values))}`;
     console.log(
-      `[editor] 100 KB: keydown to next frame over ${frames.length} presses: median ${ms(median)}, p95 ${ms(p95)}, max ${ms(Math.max(...frames))} ` +
-        `(target ≤ 16 ms): ${verdict(p95 <= 16)}`,
+      `[editor] 100 KB: keydown to next frame, ${summary('all presses', all)} (target ≤ 16 ms): ${verdict(p95 <= 16)}; ` +
+        `${summary('characters', frames.filter((frame) => frame.key !== 'Backspace').map((frame) => frame.ms))}; ` +
+        `${summary('Backspace', frames.filter((frame) => frame.key === 'Backspace').map((frame) => frame.ms))}`,
+    );
+    const perPress = (name: string) => ms((spent.get(name) ?? 0) / frames.length);
+    console.log(
+      `[editor] 100 KB: Chromium's work per press: selection sync with the input method ${perPress('Editor::SyncSelection')}, ` +
+        `layout ${perPress('Layout')}, content-visibility observation ${perPress('IntersectionObserverController::computeIntersections')}, ` +
+        `paint ${perPress('PrePaint')} + ${perPress('Paint')}, layerising ${perPress('Layerize')}`,
     );
   } finally {
     await rig.close();
   }
+}
+
+/**
+ * A Chromium trace of the page's main thread while it runs; `stop` gives the total time of each event name in
+ * ms. Nested events count in their own name too (a layout forced inside a selection sync counts in both).
+ */
+async function startTrace(page: Page): Promise<{ stop(): Promise<Map<string, number>> }> {
+  const cdp = await page.context().newCDPSession(page);
+  const events: { name: string; ph: string; dur?: number; pid: number; tid: number }[] = [];
+  cdp.on('Tracing.dataCollected', (data) => events.push(...(data.value as unknown as typeof events)));
+  await cdp.send('Tracing.start', { categories: 'devtools.timeline,blink', transferMode: 'ReportEvents' });
+  return {
+    async stop() {
+      const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+      await cdp.send('Tracing.end');
+      await complete;
+      await cdp.detach();
+      // The page's main thread is the one that ran the key events.
+      const threadOf = (event: (typeof events)[number]) => `${event.pid}:${event.tid}`;
+      const main = events.find((event) => event.name === 'EventDispatch');
+      const totals = new Map<string, number>();
+      for (const event of events) {
+        if (!main || threadOf(event) !== threadOf(main) || event.ph !== 'X' || !event.dur) continue;
+        totals.set(event.name, (totals.get(event.name) ?? 0) + event.dur / 1000);
+      }
+      return totals;
+    },
+  };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await runEditorBench();

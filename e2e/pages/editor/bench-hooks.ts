@@ -84,15 +84,22 @@ export async function measureOpenAndEdit(text: string, runs: number): Promise<Op
   };
 }
 
+/** One key press: its key and the time from its keydown to the next frame, in ms. */
+export interface KeyFrame {
+  key: string;
+  ms: number;
+}
+
 /** Records keydown-to-next-frame times for the presses that follow; `stop` gives them. */
-export function recordKeyFrames(): { stop(): number[] } {
-  const times: number[] = [];
+export function recordKeyFrames(): { stop(): KeyFrame[] } {
+  const frames: KeyFrame[] = [];
   const onKey = (event: KeyboardEvent) => {
     const start = event.timeStamp;
+    const key = event.key;
     requestAnimationFrame(() => {
       // The frame's work runs after rAF callbacks; a message posted now arrives once it is done.
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => times.push(performance.now() - start);
+      channel.port1.onmessage = () => frames.push({ key, ms: performance.now() - start });
       channel.port2.postMessage(0);
     });
   };
@@ -100,7 +107,7 @@ export function recordKeyFrames(): { stop(): number[] } {
   return {
     stop() {
       window.removeEventListener('keydown', onKey, true);
-      return times;
+      return frames;
     },
   };
 }
