@@ -45,6 +45,28 @@ describe('caret placement after an open', () => {
     await vi.advanceTimersByTimeAsync(1000);
     expect(editor.calls).toEqual(['set 42']);
   });
+
+  it('stands down once the user clicks or types before the editor has mounted', async () => {
+    const editor = fakeEditor();
+    let mounted: EditorApi | null = null;
+    let userInput: (() => void) | null = null;
+    const placer = new CaretPlacer({
+      editor: () => mounted,
+      titleField: () => null,
+      activeElement: () => null,
+      onUserInput: (listener) => {
+        userInput = listener;
+        return () => (userInput = null);
+      },
+    });
+    placer.place('start', null);
+    await vi.advanceTimersByTimeAsync(200 + 120 * 3);
+    mounted = editor;
+    userInput!();
+    await vi.advanceTimersByTimeAsync(120 * 30);
+    expect(editor.calls).toEqual([]);
+    expect(userInput).toBeNull();
+  });
 });
 
 describe('title placement', () => {

@@ -8,6 +8,8 @@ export interface CaretTargets {
   titleField: () => HTMLElement | null;
   /** The element focus currently rests on. */
   activeElement: () => Element | null;
+  /** Calls `listener` on each press of a key or a pointer button by the user; gives the remover. */
+  onUserInput?: (listener: () => void) => () => void;
 }
 
 /** Checks for the editor to mount before the title placement gives up (about six seconds). */
@@ -23,12 +25,18 @@ export function isBareTitleNote(text: string): boolean {
 
 export class CaretPlacer {
   private timers: ReturnType<typeof setTimeout>[] = [];
+  private stopListening: (() => void) | null = null;
 
   constructor(private readonly targets: CaretTargets) {}
 
-  /** Cancels any placement still running, then starts the one for this open. */
+  /**
+   * Cancels any placement still running, then starts the one for this open. The placement waits for the editor
+   * to mount (seconds on a slow machine); once the user clicks or types meanwhile, the caret is theirs and the
+   * placement stands down, so their typing never jumps to the start or the title.
+   */
   place(mode: OpenCursorMode, remembered: number | null): void {
     this.cancel();
+    this.stopListening = this.targets.onUserInput?.(() => this.cancel()) ?? null;
     if (remembered !== null) {
       this.after(300, () => this.targets.editor()?.setCursorPos(remembered));
     } else if (mode === 'title' || mode === 'title-end') {
@@ -43,6 +51,8 @@ export class CaretPlacer {
   cancel(): void {
     for (const timer of this.timers) clearTimeout(timer);
     this.timers = [];
+    this.stopListening?.();
+    this.stopListening = null;
   }
 
   private after(ms: number, run: () => void): void {

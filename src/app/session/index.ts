@@ -35,6 +35,13 @@ const caret = new CaretPlacer({
   editor: () => editorHandle.current,
   titleField: () => document.querySelector<HTMLElement>('.doc-title'),
   activeElement: () => document.activeElement,
+  onUserInput: (listener) => {
+    const types = ['keydown', 'pointerdown'] as const;
+    for (const type of types) document.addEventListener(type, listener, true);
+    return () => {
+      for (const type of types) document.removeEventListener(type, listener, true);
+    };
+  },
 });
 
 export const collab = new CollabGlue(
