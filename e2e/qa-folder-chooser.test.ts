@@ -12,7 +12,8 @@ describe('the in-page folder chooser', () => {
     const home = tempDir('qa-home');
     // The chooser starts in the home folder.
     for (let i = 0; i < 60; i += 1) mkdirSync(join(home, `folder ${String(i).padStart(2, '0')}`));
-    const shell = await windows.start({ workspace: tempDir('qa-ws'), env: { HOME: home } });
+    const workspace = tempDir('qa-ws');
+    const shell = await windows.start({ workspace, env: { HOME: home } });
     rmSync(join(shell.dataDir, 'last-folder.json'), { force: true });
     const page = await windows.newPage();
     await page.goto(shell.url);
@@ -24,6 +25,6 @@ describe('the in-page folder chooser', () => {
     const choose = (await chooser.getByRole('button', { name: '选择此文件夹' }).boundingBox())!;
     expect(choose.y + choose.height).toBeLessThanOrEqual(dialog.y + dialog.height);
     expect(choose.y).toBeGreaterThanOrEqual(dialog.y);
-    rmSync(home, { recursive: true, force: true });
+    for (const dir of [home, workspace]) rmSync(dir, { recursive: true, force: true });
   });
 });

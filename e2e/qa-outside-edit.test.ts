@@ -1,5 +1,5 @@
 // Another program writes the open note while the user types: whichever lands first, neither text is lost.
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { tempDir } from './harness';
@@ -33,5 +33,6 @@ describe('an outside write racing the autosave', () => {
     await page.waitForTimeout(2500); // the change notice and the re-read come and go
     expect(readFileSync(join(ws, 'note.md'), 'utf8')).toBe('# Note\n\nstart one two mine\n');
     expect(versionsOf(ws).map((version) => version.content)).toContain('# Note\n\nwritten by another program\n');
+    rmSync(ws, { recursive: true, force: true });
   });
 });

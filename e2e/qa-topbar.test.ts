@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { tempDir } from './harness';
 import { treeRow, useShellWindows } from './shell-windows';
-import { writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const windows = useShellWindows();
@@ -27,5 +27,6 @@ describe('the top bar at 1280 by 820', () => {
     const button = (await settings.boundingBox())!;
     // A click where the user sees the button, not a scripted click that scrolls it into view first.
     expect(await page.evaluate(([x, y]) => document.elementFromPoint(x, y)?.closest('button')?.title, [button.x + button.width / 2, button.y + button.height / 2])).toBe('设置');
+    rmSync(ws, { recursive: true, force: true });
   });
 });
