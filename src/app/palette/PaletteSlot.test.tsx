@@ -111,4 +111,25 @@ describe('the palette in the window', () => {
     // LLM wiki notes stay out unless the setting asks for them.
     expect(adapter.files.get('/ws/LLM Wiki/budget-topic.md')).toBe('budget topic page');
   });
+
+  it('leaves Ctrl+K to the editor while text is selected in it, and opens search with the caret alone', () => {
+    render(<Host />);
+    const note = document.createElement('div');
+    note.contentEditable = 'true';
+    note.textContent = 'a linked word';
+    document.body.append(note);
+    const pressIn = () =>
+      act(() => void note.dispatchEvent(new KeyboardEvent('keydown', { key: 'k', ctrlKey: true, bubbles: true, cancelable: true })));
+    const range = document.createRange();
+    range.setStart(note.firstChild!, 2);
+    range.setEnd(note.firstChild!, 8);
+    document.getSelection()!.removeAllRanges();
+    document.getSelection()!.addRange(range);
+    pressIn();
+    expect(paletteStore.get().record).toBeNull();
+    document.getSelection()!.collapseToStart();
+    pressIn();
+    expect(paletteStore.get().record?.mode).toBe('search');
+    note.remove();
+  });
 });

@@ -55,13 +55,23 @@ export function paletteKeyMode(event: KeyboardEvent): PaletteMode | null {
 }
 
 /**
+ * Ctrl/Cmd+K is also the editor's link key: it belongs to the editor while the user has text selected in the
+ * note, and to the palette everywhere else.
+ */
+function linkKeyBelongsToEditor(event: KeyboardEvent): boolean {
+  const focused = event.target;
+  if (!(focused instanceof HTMLElement) || !focused.isContentEditable || event.shiftKey) return false;
+  return (focused.ownerDocument.getSelection()?.toString().trim() ?? '') !== '';
+}
+
+/**
  * Listens for the palette keys on the window in the capture phase, ahead of every other handler (so Ctrl+K
  * wins over a binding such as Ctrl+Shift+K). Gives the remover.
  */
 export function installPaletteKeys(target: Window = window): () => void {
   const onKey = (event: KeyboardEvent) => {
     const mode = paletteKeyMode(event);
-    if (!mode) return;
+    if (!mode || (mode === 'search' && linkKeyBelongsToEditor(event))) return;
     event.preventDefault();
     event.stopPropagation();
     togglePalette(mode);
