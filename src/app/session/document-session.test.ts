@@ -35,6 +35,27 @@ describe('document session: opening', () => {
     expect(adapter.files.get('a.md')).toBe('new text');
   });
 
+  it('keeps the load of the note on screen when it is reopened unchanged, and makes a new one when the file changed', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': 'text' });
+    await session.openDocument('a.md');
+    const first = note()!.loadToken;
+    await session.openDocument('a.md');
+    expect(note()?.loadToken).toBe(first);
+    // Keys typed while the file is read again belong to the same load and are kept.
+    const release = adapter.holdRead('a.md');
+    const reopening = session.openDocument('a.md');
+    await settle();
+    session.onMarkdownChange('text typed during the read', editorDocKey(note()!));
+    release();
+    await reopening;
+    expect(note()).toMatchObject({ content: 'text typed during the read', loadToken: first });
+    await settle();
+    adapter.files.set('a.md', 'changed by another program');
+    await session.openDocument('a.md');
+    expect(note()?.content).toBe('changed by another program');
+    expect(note()?.loadToken).not.toBe(first);
+  });
+
   it('saves an emptied note when switching away from it', async () => {
     const { adapter, session, note } = sessionFixture({ 'a.md': 'something', 'b.md': 'B' });
     await session.openDocument('a.md');

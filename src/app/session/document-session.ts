@@ -130,6 +130,9 @@ export class DocumentSession {
     }
     const meta = this.services.pageMeta?.(content) ?? { icon: '', cover: '' };
     const draft = loadDraft(this.services.keyValue, path);
+    // Reopening the note on screen with the text it shows keeps its load: the editor stays as it is, so keys
+    // typed while the file was read again are not lost to a remount.
+    const keepLoad = !!latest && keyOf(latest.path) === keyOf(path) && latest.content === content;
     store.set({
       note: {
         path,
@@ -138,7 +141,7 @@ export class DocumentSession {
         saved: true,
         icon: meta.icon,
         cover: meta.cover,
-        loadToken: this.nextLoadToken(),
+        loadToken: keepLoad ? latest.loadToken : this.nextLoadToken(),
       },
       draftOffer: draftDiffers(draft, content) ? { path, t: draft.t, content: draft.content } : null,
     });
