@@ -78,9 +78,7 @@ const MARKERS_PER_ROUND = 3;
 
 /** Types each round's markers into its note and switches to the next note right after the last key. */
 async function typeWhileSwitching(page: Page, open: (note: (typeof switchingNotes)[number]) => Promise<void>): Promise<void> {
-  // Start from the last note, so that the first round switches too (a click on the open note reloads it).
-  await open(switchingNotes[switchingNotes.length - 1]);
-  await page.waitForTimeout(500);
+  // The first round clicks the note the App opened at start: reopening the note on screen loses no key either.
   for (let round = 0; round < ROUNDS; round++) {
     const note = switchingNotes[round % switchingNotes.length];
     await open(note);
