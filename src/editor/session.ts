@@ -7,6 +7,7 @@ import type { Node } from '@milkdown/kit/prose/model';
 import { EditorState, type Plugin } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import { changePlugin } from './change-plugin';
+import { frontMatterPlugin } from './front-matter-view';
 import { createNoteCodec, type NoteCodec } from './markdown/milkdown-codec';
 import type { ParsedNote } from './markdown/note-reader';
 import type { NoteWriter } from './markdown/note-writer';
@@ -63,7 +64,11 @@ export class EditorSession {
     const milkdown = await createMilkdown({
       root: options.root,
       viewOptions: options.viewOptions,
-      plugins: (ctx) => [...options.plugins(ctx), changePlugin((doc) => session?.documentChanged(doc))],
+      plugins: (ctx) => [
+        ...options.plugins(ctx),
+        frontMatterPlugin(() => session?.frontMatter ?? ''),
+        changePlugin((doc) => session?.documentChanged(doc)),
+      ],
     });
     session = new EditorSession(milkdown, options.onChange);
     session.codec = milkdown.action((ctx) => createNoteCodec(ctx));
@@ -124,6 +129,11 @@ export class EditorSession {
     this.lastEmitted = markdown;
     this.recentReports.push(markdown);
     if (this.recentReports.length > RECENT_REPORTS) this.recentReports.shift();
+  }
+
+  /** The loaded note's front matter (original bytes, "" for none): shown, never edited, in the formatted view. */
+  get frontMatter(): string {
+    return this.parsed?.layout.frontMatter ?? '';
   }
 
   /** The framework's whole-document serialisation, for comparison. */

@@ -42,9 +42,11 @@ beforeAll(async () => {
   codec = await testCodec();
 });
 
+/** Every block written anew; leading front matter (a "---" first line up to the next "---") is never a block. */
 function freshWrite(markdown: string): string {
   const parsed = codec.read(markdown);
-  return codec.write(parsed.doc, { ...parsed, sources: new WeakMap(), layout: { ...parsed.layout, prefix: '', top: [] } });
+  const prefix = parsed.layout.frontMatter;
+  return codec.write(parsed.doc, { ...parsed, sources: new WeakMap(), layout: { ...parsed.layout, prefix, top: [] } });
 }
 
 describe('CommonMark round trip', () => {

@@ -2,12 +2,15 @@
 import type { Node, Schema } from '@milkdown/kit/prose/model';
 import { ParserState, type MarkdownNode, type RemarkParser } from '@milkdown/kit/transformer';
 import type { BlockSource, ContainerHabit, SourceMap } from './block-source';
+import { blankOut, frontMatterLength } from './front-matter';
 import { normaliseLineEndings, type NormalisedText } from './line-endings';
 
 /** What the writer needs besides the per-block sources: the note's frame. */
 export interface NoteLayout {
-  /** Text before the first block (blank lines), original bytes. */
+  /** Text before the first block (front matter, blank lines), original bytes. */
   prefix: string;
+  /** The note's leading front matter, original bytes ("" when it has none); it is part of `prefix`. */
+  frontMatter: string;
   /** The note's line ending, used for text written anew. */
   eol: NormalisedText['eol'];
   /** The original top-level blocks in order. */
@@ -55,7 +58,9 @@ const isContainer = (type: string) => type === 'bullet_list' || type === 'ordere
  */
 export function readNote(original: string, schema: Schema, remark: RemarkParser): ParsedNote {
   const norm = normaliseLineEndings(original);
-  const text = norm.text;
+  // The front matter is never parsed: it stays in the text before the first block, written back as it was.
+  const frontLength = frontMatterLength(norm.text);
+  const text = frontLength === null ? norm.text : blankOut(norm.text, frontLength);
   const slice = (from: number, to: number) => original.slice(norm.toOriginal(from), norm.toOriginal(to));
   const tree = remark.runSync(remark.parse(text), text) as Mdast;
 
@@ -117,6 +122,7 @@ export function readNote(original: string, schema: Schema, remark: RemarkParser)
     sources,
     layout: {
       prefix: slice(0, firstStart),
+      frontMatter: frontLength === null ? '' : slice(0, frontLength),
       eol: norm.eol,
       top,
       ending: /\s*$/.exec(lastTrail)?.[0] ?? '',

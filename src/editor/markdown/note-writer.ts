@@ -43,6 +43,8 @@ interface TopWrite {
   /** Each top-level node maps to one unit (no block came from a source shared by several nodes). */
   oneToOne: boolean;
   markers: Map<Node, string>;
+  /** The text written before the first block. */
+  head: string;
   output: string;
 }
 
@@ -67,9 +69,18 @@ export class NoteWriter {
     if (quick !== null) return quick;
     const markers = listMarkers(nodes, this.sources);
     const written = writeUnits(nodes, this.sources, this.topSequence(markers));
-    const output = this.layout.prefix + written.map((part) => part.text + part.rest).join('');
-    this.last = { nodes, written, oneToOne: written.length === nodes.length, markers, output };
+    const body = written.map((part) => part.text + part.rest).join('');
+    const head = this.head(body);
+    const output = head + body;
+    this.last = { nodes, written, oneToOne: written.length === nodes.length, markers, head, output };
     return output;
+  }
+
+  /** The text before the first block; text typed under front matter that ends the note starts a line of its own. */
+  private head(body: string): string {
+    const { prefix, frontMatter, eol } = this.layout;
+    if (!frontMatter || body === '' || /[\r\n]$/.test(prefix)) return prefix;
+    return prefix + eol + eol;
   }
 
   private freshTop(node: Node, markers: Map<Node, string>): string {
@@ -119,7 +130,7 @@ export class NoteWriter {
     if (marker !== last.markers.get(before)) return null;
     if (marker !== undefined) last.markers.set(node, marker);
     const text = this.freshTop(node, last.markers);
-    let start = this.layout.prefix.length;
+    let start = last.head.length;
     for (let i = 0; i < k; i++) start += last.written[i].text.length + last.written[i].rest.length;
     const output = last.output.slice(0, start) + text + last.output.slice(start + part.text.length);
     last.written[k] = { unit: { ...part.unit, nodes: [node] }, text, rest: part.rest };

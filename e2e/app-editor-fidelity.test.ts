@@ -1,0 +1,66 @@
+// The editor inside the App on the desktop (real shell, notes as files): what the formatted view must never
+// write into a note — a damaged front matter, and text an input method has not committed yet.
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, startShell, tempDir } from './harness';
+import { editorText, statusText } from './app-helpers';
+import { treeRow } from './shell-windows';
+
+let browser: Browser;
+const running: { stop(): Promise<void> }[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterEach(async () => {
+  for (const item of running.splice(0).reverse()) await item.stop().catch(() => undefined);
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** The shell on a new folder holding one note, and a page showing it in the editor. */
+async function openNote(name: string, text: string, shows: string): Promise<{ page: Page; onDisk: () => string }> {
+  const workspace = tempDir('app-fidelity');
+  running.push({ stop: async () => rmSync(workspace, { recursive: true, force: true }) });
+  writeFileSync(join(workspace, name), text);
+  const shell = await startShell({ workspace });
+  running.push(shell);
+  const context = await browser.newContext();
+  running.push({ stop: () => context.close() });
+  const page = await context.newPage();
+  await page.goto(shell.url);
+  await treeRow(page, name).click();
+  await expect.poll(() => editorText(page), { timeout: 8000 }).toContain(shows);
+  // Past the App's caret placement after an open.
+  await page.waitForTimeout(700);
+  return { page, onDisk: () => readFileSync(join(workspace, name), 'utf8') };
+}
+
+async function clickEndOf(page: Page, text: string): Promise<void> {
+  await page.getByTestId('editor').locator('[contenteditable="true"]').getByText(text, { exact: false }).first().click();
+  await page.keyboard.press('End');
+}
+
+describe('front matter in the formatted view', () => {
+  it('is shown above the body and written back unchanged when the user types after it', async () => {
+    const note = '---\ntitle: Front\ntags: [a, b]\n---\n\nbody\n';
+    const { page, onDisk } = await openNote('front.md', note, 'body');
+    const block = page.getByTestId('editor').locator('pre.lw-front-matter');
+    expect(await block.innerText()).toContain('tags: [a, b]');
+
+    await clickEndOf(page, 'body');
+    await page.keyboard.type('Z');
+    await expect.poll(onDisk, { timeout: 6000 }).toBe(note.replace('body', 'bodyZ'));
+
+    // A click on the front-matter block and typing reach the body at most.
+    await block.click();
+    await page.keyboard.press('End');
+    await page.keyboard.type('Y');
+    await page.waitForTimeout(1500);
+    expect(onDisk().startsWith('---\ntitle: Front\ntags: [a, b]\n---\n\n')).toBe(true);
+    expect(await statusText(page)).not.toContain('失败');
+  });
+});
