@@ -21,6 +21,8 @@ import { gfm, remarkGFMPlugin } from '@milkdown/kit/preset/gfm';
 import type { Plugin } from '@milkdown/kit/prose/state';
 import { $remark } from '@milkdown/kit/utils';
 import { editorExtensions, extensionWriters } from './extensions';
+import { writeLink } from './markdown/bare-links';
+import { linkForm } from './markdown/link-form';
 import { unescapeNoteHabits } from './markdown/text-habits';
 
 // Plugins of the preset left out: two walk the whole document on every keystroke (heading ids, list labels)
@@ -77,6 +79,7 @@ export function createMilkdown(options: MilkdownOptions): Promise<MilkdownEditor
           text: (node, parent, state, info) =>
             unescapeNoteHabits(prev.handlers!.text!(node, parent, state, info)),
           code: (node) => writeFence(node.lang ?? '', node.value ?? ''),
+          link: writeLink,
           ...extensionWriters(),
         },
       }));
@@ -92,6 +95,7 @@ export function createMilkdown(options: MilkdownOptions): Promise<MilkdownEditor
       ctx.set(remarkGFMPlugin.options.key, { singleTilde: false });
     })
     .use(frameworkPlugins())
+    .use(linkForm)
     .use(remarkFenceInfo)
     .use(history)
     .use(clipboard);
