@@ -64,3 +64,27 @@ describe('front matter in the formatted view', () => {
     expect(await statusText(page)).not.toContain('失败');
   });
 });
+
+describe('typing through an input method', () => {
+  it('saves no half-composed text, and the committed text once the composition ends', async () => {
+    const note = '中文段落\n';
+    const { page, onDisk } = await openNote('ime.md', note, '中文段落');
+    const cdp = await page.context().newCDPSession(page);
+    await clickEndOf(page, '中文段落');
+
+    await cdp.send('Input.imeSetComposition', { text: 'nihao', selectionStart: 5, selectionEnd: 5 });
+    // Longer than the App's autosave pause.
+    await page.waitForTimeout(1500);
+    expect(onDisk()).toBe(note);
+    await cdp.send('Input.insertText', { text: '你好' });
+    await expect.poll(onDisk, { timeout: 6000 }).toBe('中文段落你好\n');
+
+    // A commit of exactly the composed text changes nothing on the page, and is saved all the same.
+    await cdp.send('Input.imeSetComposition', { text: 'abc', selectionStart: 3, selectionEnd: 3 });
+    await page.waitForTimeout(1500);
+    expect(onDisk()).toBe('中文段落你好\n');
+    await cdp.send('Input.insertText', { text: 'abc' });
+    await expect.poll(onDisk, { timeout: 6000 }).toBe('中文段落你好abc\n');
+    await cdp.detach();
+  });
+});
