@@ -1,8 +1,9 @@
 // Diagrams: a "mermaid" fence read as an own `diagram` node, drawn by mermaid (loaded on first use) and
 // written back as the same fence.
-import { $nodeSchema, $remark, $view } from '@milkdown/kit/utils';
+import { $remark, $view } from '@milkdown/kit/utils';
 import type { Node } from '@milkdown/kit/prose/model';
 import { registerEditorExtension, sanitizeSvg } from '../editor';
+import { valueBlockSchema } from './value-block';
 
 type Mdast = { type: string; lang?: string | null; value?: string; children?: Mdast[] };
 
@@ -18,26 +19,7 @@ export function readDiagrams(tree: Mdast): void {
 
 const remarkDiagram = $remark('lwDiagramRemark', () => () => (tree: unknown) => readDiagrams(tree as Mdast));
 
-export const diagramSchema = $nodeSchema('diagram', () => ({
-  group: 'block',
-  atom: true,
-  defining: true,
-  attrs: { value: { default: '' } },
-  parseDOM: [{ tag: 'div[data-type="diagram"]', getAttrs: (dom) => ({ value: (dom as HTMLElement).dataset.value ?? '' }) }],
-  toDOM: (node: Node) => ['div', { 'data-type': 'diagram', 'data-value': node.attrs.value }],
-  parseMarkdown: {
-    match: (node) => node.type === 'diagram',
-    runner: (state, node, type) => {
-      state.addNode(type, { value: String(node.value ?? '') });
-    },
-  },
-  toMarkdown: {
-    match: (node) => node.type.name === 'diagram',
-    runner: (state, node) => {
-      state.addNode('code', undefined, String(node.attrs.value), { lang: 'mermaid' });
-    },
-  },
-}));
+export const diagramSchema = valueBlockSchema({ name: 'diagram', from: 'diagram', to: { type: 'code', props: { lang: 'mermaid' } } });
 
 let mermaidReady: Promise<typeof import('mermaid').default> | null = null;
 let drawCount = 0;

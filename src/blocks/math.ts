@@ -5,6 +5,7 @@ import remarkMath from 'remark-math';
 import { $nodeSchema, $remark, $view } from '@milkdown/kit/utils';
 import { Fragment, type Node } from '@milkdown/kit/prose/model';
 import { registerEditorExtension, sanitizeHtml } from '../editor';
+import { valueBlockSchema } from './value-block';
 
 const remarkMathPlugin = $remark('remarkMath', () => remarkMath);
 
@@ -45,26 +46,7 @@ export const mathInlineSchema = $nodeSchema('math_inline', () => ({
   },
 }));
 
-export const mathBlockSchema = $nodeSchema('math_block', () => ({
-  group: 'block',
-  atom: true,
-  defining: true,
-  attrs: { value: { default: '' } },
-  parseDOM: [{ tag: 'div[data-type="math_block"]', getAttrs: (dom) => ({ value: (dom as HTMLElement).dataset.value ?? '' }) }],
-  toDOM: (node: Node) => ['div', { 'data-type': 'math_block', 'data-value': node.attrs.value }, String(node.attrs.value)],
-  parseMarkdown: {
-    match: (node) => node.type === 'math',
-    runner: (state, node, type) => {
-      state.addNode(type, { value: String(node.value ?? '') });
-    },
-  },
-  toMarkdown: {
-    match: (node) => node.type.name === 'math_block',
-    runner: (state, node) => {
-      state.addNode('math', undefined, String(node.attrs.value));
-    },
-  },
-}));
+export const mathBlockSchema = valueBlockSchema({ name: 'math_block', from: 'math', to: { type: 'math' }, valueAsText: true });
 
 function formulaView(displayMode: boolean) {
   return (initial: Node) => {
