@@ -2,7 +2,7 @@
 // drag and drop (moving files on disk), tabs dragged out into a new window, and layout choices that survive a
 // reload. Screenshots of the main states go to .tmp/ for a look by eye.
 import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { tempDir } from './harness';
@@ -74,19 +74,24 @@ describe('the landing card', () => {
 
 describe('the file tree', () => {
   it('tells a double click from two single clicks by 350 ms', async () => {
-    const page = await openWindow(fixtureFolder());
-    // Every open mounts a fresh editor for the note; counting the mounts counts the opens.
-    await page.evaluate(() => {
-      const w = window as unknown as { editorMounts: number };
-      w.editorMounts = 0;
-      new MutationObserver((records) => {
-        for (const record of records)
-          for (const node of record.addedNodes)
-            if (node instanceof Element && (node.matches('[data-testid="editor"]') || node.querySelector('[data-testid="editor"]')))
-              w.editorMounts += 1;
-      }).observe(document.body, { childList: true, subtree: true });
+    const ws = fixtureFolder();
+    // Every open reads its note through the bridge, even a reopen of the note on screen: counting the reads
+    // of a note that cross the socket counts its opens.
+    const reads: string[] = [];
+    const page = await windows.open({ workspace: ws }, async (fresh) => {
+      fresh.on('websocket', (socket) =>
+        socket.on('framesent', ({ payload }) => {
+          const frame = JSON.parse(String(payload)) as { channel?: string; args?: unknown[] };
+          if (frame.channel === 'read-file') reads.push(basename(String(frame.args?.[0])));
+        }),
+      );
     });
-    const mounts = () => page.evaluate(() => (window as unknown as { editorMounts: number }).editorMounts);
+    await row(page, 'a.md').waitFor({ timeout: 15000 });
+    // The start-up opens a note of its own; the clicks are counted from when it has settled.
+    await page.getByTestId('editor').waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
+    const opens = (name: string) => reads.filter((read) => read === name).length;
+    const opensBefore = { a: opens('a.md'), x: opens('x.md') };
     const clickTwice = async (name: string, gapMs: number) => {
       const at = await center(row(page, name));
       const started = Date.now();
@@ -101,7 +106,7 @@ describe('the file tree', () => {
     await rename.waitFor({ timeout: 2000 });
     expect(await rename.inputValue()).toBe('a.md');
     await page.waitForTimeout(800);
-    expect(await mounts()).toBe(1);
+    expect(opens('a.md') - opensBefore.a).toBe(1);
     expect(await page.locator('.tree-row.current .tree-name').count()).toBe(0);
     // The freshly opened note does not take the focus away from the rename field.
     expect(await rename.evaluate((input) => input === document.activeElement)).toBe(true);
@@ -111,7 +116,7 @@ describe('the file tree', () => {
 
     // 400 ms apart: two opens, no rename.
     await clickTwice('x.md', 400);
-    await expect.poll(() => mounts(), { timeout: 3000 }).toBe(3);
+    await expect.poll(() => opens('x.md') - opensBefore.x, { timeout: 3000 }).toBe(2);
     expect(await page.locator('input.tree-rename').count()).toBe(0);
     await page.close();
   });
@@ -309,6 +314,9 @@ describe('the header', () => {
     spot = await free();
     await page.mouse.click(spot.x, spot.y, { button: 'right' });
     await page.getByText('始终显示顶栏').click();
+    // The double click goes to the header once the menu is gone and the header stays shown.
+    await expect.poll(() => page.locator('.lw-context-menu').count()).toBe(0);
+    await expect.poll(() => header.evaluate((el) => el.classList.contains('topbar-hidden'))).toBe(false);
     const before = filesUnder(ws).length;
     spot = await free();
     await page.mouse.dblclick(spot.x, spot.y);
