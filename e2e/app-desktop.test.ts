@@ -2,23 +2,13 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { connectOverCdp, freePort, launchBrowser, startShell, tempDir, type RunningShell } from './harness';
-import { editorText, statusText, typeAtEnd } from './app-helpers';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { connectOverCdp, freePort, startShell, tempDir, type RunningShell } from './harness';
+import { editorText, statusText, typeAtEnd, useAppBrowser } from './app-helpers';
 
-let browser: Browser;
-const running: { stop(): Promise<void> }[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  for (const item of running.splice(0).reverse()) await item.stop().catch(() => undefined);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const app = useAppBrowser();
+const running = app.running;
 
 /** A shell on a new folder holding the given notes, and a page on it showing the first note. */
 async function openApp(files: Record<string, string> = {}, setup?: (page: Page) => Promise<unknown>) {
@@ -27,7 +17,7 @@ async function openApp(files: Record<string, string> = {}, setup?: (page: Page) 
   for (const [name, text] of Object.entries(files)) writeFileSync(join(workspace, name), text);
   const shell = await startShell({ workspace });
   running.push(shell);
-  const context = await browser.newContext();
+  const context = await app.browser.newContext();
   running.push({ stop: () => context.close() });
   const page = await context.newPage();
   await setup?.(page);

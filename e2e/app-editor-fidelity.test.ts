@@ -2,24 +2,14 @@
 // write into a note — a damaged front matter, and text an input method has not committed yet.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, startShell, tempDir } from './harness';
-import { editorText, statusText } from './app-helpers';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startShell, tempDir } from './harness';
+import { editorText, statusText, useAppBrowser } from './app-helpers';
 import { treeRow } from './shell-windows';
 
-let browser: Browser;
-const running: { stop(): Promise<void> }[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  for (const item of running.splice(0).reverse()) await item.stop().catch(() => undefined);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const app = useAppBrowser();
+const running = app.running;
 
 /** The shell on a new folder holding one note, and a page showing it in the editor. */
 async function openNote(name: string, text: string, shows: string): Promise<{ page: Page; onDisk: () => string }> {
@@ -28,7 +18,7 @@ async function openNote(name: string, text: string, shows: string): Promise<{ pa
   writeFileSync(join(workspace, name), text);
   const shell = await startShell({ workspace });
   running.push(shell);
-  const context = await browser.newContext();
+  const context = await app.browser.newContext();
   running.push({ stop: () => context.close() });
   const page = await context.newPage();
   await page.goto(shell.url);

@@ -2,27 +2,17 @@
 // IndexedDB): switching notes while typing, undo after a switch, the key rules in a real note, and source mode.
 import { readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, serveStatic, startShell, tempDir } from './harness';
-import { editorText, statusText, typeAtEnd } from './app-helpers';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { serveStatic, startShell, tempDir } from './harness';
+import { editorText, statusText, typeAtEnd, useAppBrowser } from './app-helpers';
 import { treeRow } from './shell-windows';
 
-let browser: Browser;
-const running: { stop(): Promise<void> }[] = [];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  for (const item of running.splice(0).reverse()) await item.stop().catch(() => undefined);
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const app = useAppBrowser();
+const running = app.running;
 
 async function newPage(): Promise<Page> {
-  const context = await browser.newContext();
+  const context = await app.browser.newContext();
   running.push({ stop: () => context.close() });
   return context.newPage();
 }

@@ -1,6 +1,8 @@
 // Page helpers shared by the App's end-to-end tests. They work on the editor whatever its body is (a rich
 // editor's editable element or a plain text area).
-import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './harness';
 
 /**
  * The open note's text as the editor holds it. The text content, not the rendered text: the editor may skip
@@ -25,4 +27,34 @@ export async function typeAtEnd(page: Page, text: string, delay = 0): Promise<vo
 /** The status line's text (saved flag, collaboration and speech notices). */
 export function statusText(page: Page): Promise<string> {
   return page.getByTestId('status-line').innerText();
+}
+
+/** Something a test started: a shell, a browser context, a temporary folder. */
+export interface Stoppable {
+  stop(): Promise<unknown> | unknown;
+}
+
+/**
+ * One Chromium for the test file, and the list of what each test starts, stopped after it, newest first (a failed
+ * stop never hides the test's own result). Call once at the top level of a test file.
+ */
+export function useAppBrowser(): { readonly browser: Browser; running: Stoppable[] } {
+  let browser: Browser | null = null;
+  const running: Stoppable[] = [];
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    for (const item of running.splice(0).reverse()) await Promise.resolve(item.stop()).catch(() => undefined);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return {
+    get browser() {
+      if (!browser) throw new Error('The browser starts in beforeAll; use it inside a test');
+      return browser;
+    },
+    running,
+  };
 }
