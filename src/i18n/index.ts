@@ -1,3 +1,3 @@
-export { getLang, setLang, subscribeLang, getStoredLang, type Lang } from './lang';
+export { getLang, getLocaleTag, setLang, subscribeLang, getStoredLang, type Lang } from './lang';
 export { translate, type TranslateParams } from './translate';
 export { useLang, useTranslate } from './hooks';

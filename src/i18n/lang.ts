@@ -25,6 +25,11 @@ export function getLang(): Lang {
   return current;
 }
 
+/** The locale that dates and times are written in: the interface's language, not the browser's. */
+export function getLocaleTag(): 'zh-CN' | 'en-US' {
+  return current === 'en' ? 'en-US' : 'zh-CN';
+}
+
 export function setLang(lang: Lang): void {
   current = lang;
   try {

@@ -1,4 +1,4 @@
-import { useTranslate } from '../../i18n';
+import { getLocaleTag, useTranslate } from '../../i18n';
 import { appActions, useAppState } from '../state';
 
 /** Offers the unsaved draft of the open note; shown only while the session has one to offer. */
@@ -6,7 +6,7 @@ export function DraftBanner() {
   const t = useTranslate();
   const offer = useAppState((s) => s.draftOffer);
   if (!offer) return null;
-  const time = new Date(offer.t).toLocaleTimeString();
+  const time = new Date(offer.t).toLocaleTimeString(getLocaleTag());
   return (
     <div className="draft-banner" role="alert" data-testid="draft-banner">
       <span>{t('检测到未保存的编辑草稿（{time}），是否恢复？', { time })}</span>

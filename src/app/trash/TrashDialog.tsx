@@ -2,7 +2,7 @@
 // or many, purge one, empty. The App owns the list and the operations; this component owns search and selection.
 import { useMemo, useState } from 'react';
 import { Clock, RotateCcw, Trash2 } from 'lucide-react';
-import { useTranslate } from '../../i18n';
+import { getLocaleTag, useTranslate } from '../../i18n';
 import { Modal } from '../ui/Modal';
 import { daysLeft, RETENTION_DAYS, selectedInOrder, toggleAllVisible, visibleItems } from './trash-model';
 import '../dialogs/dialogs.css';
@@ -99,7 +99,7 @@ export function TrashDialog<T extends TrashDialogItem>({
               <div className="trash-item-text">
                 <div className="trash-item-name">{item.name}</div>
                 <div className="trash-item-meta">
-                  {new Date(item.trashedAt).toLocaleDateString()} · {t('剩余 {n} 天', { n: daysLeft(item, time, retentionDays) })}
+                  {new Date(item.trashedAt).toLocaleDateString(getLocaleTag())} · {t('剩余 {n} 天', { n: daysLeft(item, time, retentionDays) })}
                 </div>
               </div>
               <button type="button" className="trash-icon-btn" title={t('还原')} aria-label={t('还原')} onClick={() => onRestore(item)}>
