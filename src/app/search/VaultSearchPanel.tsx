@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Replace, X } from 'lucide-react';
 import { useTranslate } from '../../i18n';
 import type { ReplaceResult } from './replace-all';
+import { MarkedRuns } from '../ui/MarkedRuns';
 import { matchRuns } from './text';
 import type { VaultSearchHit } from './types';
 import './vault-search.css';
@@ -17,14 +18,6 @@ export interface VaultSearchPanelProps {
   /** The panel closes first; the owner opens the note and its find bar. */
   onOpenHit(hit: VaultSearchHit, query: string): void;
   onClose(): void;
-}
-
-function Highlighted({ text, query }: { text: string; query: string }) {
-  return (
-    <>
-      {matchRuns(text, query).map((run, i) => (run.marked ? <mark key={i}>{run.text}</mark> : <span key={i}>{run.text}</span>))}
-    </>
-  );
 }
 
 export function VaultSearchPanel({ search, replaceAll, onOpenHit, onClose }: VaultSearchPanelProps) {
@@ -152,7 +145,7 @@ export function VaultSearchPanel({ search, replaceAll, onOpenHit, onClose }: Vau
                   <span className="vault-search-hit-path">{hit.path}</span>
                   {hit.snippets.map((snippet, i) => (
                     <span key={i} className="vault-search-snippet">
-                      <Highlighted text={snippet} query={searched} />
+                      <MarkedRuns runs={matchRuns(snippet, searched)} />
                     </span>
                   ))}
                 </button>
