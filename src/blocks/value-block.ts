@@ -3,7 +3,7 @@
 import { $nodeSchema } from '@milkdown/kit/utils';
 import type { Node } from '@milkdown/kit/prose/model';
 
-export interface ValueBlockSpec {
+export interface ValueBlockShape {
   /** The editor node's name; also its `data-type` in the page. */
   name: string;
   /** The syntax-tree node type this block is read from. */
@@ -14,29 +14,29 @@ export interface ValueBlockSpec {
   valueAsText?: boolean;
 }
 
-export function valueBlockSchema(spec: ValueBlockSpec) {
-  return $nodeSchema(spec.name, () => ({
+export function valueBlockSchema(block: ValueBlockShape) {
+  return $nodeSchema(block.name, () => ({
     group: 'block',
     atom: true,
     defining: true,
     attrs: { value: { default: '' } },
     parseDOM: [
-      { tag: `div[data-type="${spec.name}"]`, getAttrs: (dom) => ({ value: (dom as HTMLElement).dataset.value ?? '' }) },
+      { tag: `div[data-type="${block.name}"]`, getAttrs: (dom) => ({ value: (dom as HTMLElement).dataset.value ?? '' }) },
     ],
     toDOM: (node: Node) => {
-      const attrs = { 'data-type': spec.name, 'data-value': node.attrs.value };
-      return spec.valueAsText ? ['div', attrs, String(node.attrs.value)] : ['div', attrs];
+      const attrs = { 'data-type': block.name, 'data-value': node.attrs.value };
+      return block.valueAsText ? ['div', attrs, String(node.attrs.value)] : ['div', attrs];
     },
     parseMarkdown: {
-      match: (node) => node.type === spec.from,
+      match: (node) => node.type === block.from,
       runner: (state, node, type) => {
         state.addNode(type, { value: String(node.value ?? '') });
       },
     },
     toMarkdown: {
-      match: (node) => node.type.name === spec.name,
+      match: (node) => node.type.name === block.name,
       runner: (state, node) => {
-        state.addNode(spec.to.type, undefined, String(node.attrs.value), spec.to.props);
+        state.addNode(block.to.type, undefined, String(node.attrs.value), block.to.props);
       },
     },
   }));
