@@ -292,7 +292,9 @@ describe('the header', () => {
     const ws = fixtureFolder();
     const page = await openWindow(ws);
     const header = page.locator('header.topbar');
+    // A free spot of the tab strip, once the header has slid fully into view (it moves in over 180 ms).
     const free = async () => {
+      await expect.poll(async () => (await header.boundingBox())?.y).toBe(0);
       const box = (await page.locator('.tb-tabs').boundingBox())!;
       return { x: box.x + box.width - 6, y: box.y + box.height / 2 };
     };
