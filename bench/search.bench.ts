@@ -10,7 +10,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { pathToFileURL } from 'node:url';
-import { firstMatches, notesMatching, rebuildVaultIndex, searchIndex, vaultIndexSettled } from '../src/app/search/vault-index';
+import { VaultIndex } from '../src/services/search/vault-index';
 
 const NOTES = 10_000;
 const FOLDERS = 100;
@@ -148,6 +148,7 @@ export default async function runSearchBench(): Promise<void> {
       reads.push(performance.now() - start);
     }
     const readMs = median(reads);
+    const index = new VaultIndex();
 
     // Each build is followed by one query at once, so that work left for later cannot hide from the numbers,
     // and then by the filter bitmaps it leaves for later slices of the event loop (wall-clock time, pauses
@@ -156,10 +157,10 @@ export default async function runSearchBench(): Promise<void> {
     const firstQueries: number[] = [];
     const settles: number[] = [];
     for (let run = 0; run < 3; run += 1) {
-      builds.push(timeMs(() => rebuildVaultIndex(docs)));
-      firstQueries.push(timeMs(() => searchIndex(WORD)));
+      builds.push(timeMs(() => index.rebuild(docs)));
+      firstQueries.push(timeMs(() => index.search(WORD)));
       const start = performance.now();
-      await vaultIndexSettled();
+      await index.settled();
       settles.push(performance.now() - start);
     }
     const buildMs = median(builds);
@@ -167,22 +168,22 @@ export default async function runSearchBench(): Promise<void> {
     const settleMs = median(settles);
 
     const queries: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) queries.push(timeMs(() => searchIndex(WORD)));
+    for (let run = 0; run < RUNS; run += 1) queries.push(timeMs(() => index.search(WORD)));
     const queryMs = median(queries);
-    const hits = notesMatching(WORD).length;
+    const hits = index.notesMatching(WORD).length;
     // The most frequent words, found in most notes: each occurrence is counted for the ranking, so these take
     // longest.
     const otherQueries = [words.chinese[0], words.latin[0], `${words.latin[0]} ${words.latin[1]}`].map((q) => {
       const times: number[] = [];
-      for (let run = 0; run < 11; run += 1) times.push(timeMs(() => searchIndex(q)));
+      for (let run = 0; run < 11; run += 1) times.push(timeMs(() => index.search(q)));
       const ms = median(times);
-      return `${JSON.stringify(q)} ${ms.toFixed(2)} ms in ${notesMatching(q).length} notes${ms < 16 ? '' : ' (over 16 ms)'}`;
+      return `${JSON.stringify(q)} ${ms.toFixed(2)} ms in ${index.notesMatching(q).length} notes${ms < 16 ? '' : ' (over 16 ms)'}`;
     });
 
     // The palette asks only for the first 50 notes holding the text, on every keystroke.
     const paletteQueries = [words.latin[0], 'e', WORD].map((q) => {
       const times: number[] = [];
-      for (let run = 0; run < 11; run += 1) times.push(timeMs(() => firstMatches(q)));
+      for (let run = 0; run < 11; run += 1) times.push(timeMs(() => index.firstMatches(q)));
       return `${JSON.stringify(q)} ${median(times).toFixed(2)} ms`;
     });
 

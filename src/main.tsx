@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
-import { getDesktopBridge } from './app/bridge';
-import { loadSecrets } from './app/credentials';
-import { loadSettings } from './app/settings';
+import { getDesktopBridge } from './services/bridge';
+import { loadSecrets } from './services/credentials/credentials';
+import { loadSettings } from './services/settings';
 import { appStore } from './app/state';
 
 // Inside the desktop shell the bridge is installed before anything renders, so every module finds it.

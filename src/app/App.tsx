@@ -5,18 +5,18 @@ import { useTranslate } from '../i18n';
 import { flushReports, installErrorCapture, startHangWatchdog } from '../settings/reports';
 import { useAppState } from './state';
 import { useSettingsSync } from './state/useSettingsSync';
-import { useCollabSession } from './session/useCollabSession';
-import { usePageExitFlush } from './session/usePageExitFlush';
-import { useAppStartup } from './workspace/useAppStartup';
-import { useFolderWatch } from './workspace/useFolderWatch';
+import { useCollabSession } from './wiring/useCollabSession';
+import { usePageExitFlush } from './wiring/usePageExitFlush';
+import { useAppStartup } from './wiring/useAppStartup';
+import { useFolderWatch } from './wiring/useFolderWatch';
 import { LandingCard } from './workspace/LandingCard';
 import { FolderChooser } from './workspace/FolderChooser';
 import { WindowLayout } from './layout/WindowLayout';
 import { DialogHost } from './dialogs/DialogHost';
 import { useWindowEvents } from './events/useWindowEvents';
 import '../blocks';
-import './file-ops/provide';
-import './search/provide';
+import './layout-provide';
+import './search-provide';
 
 function useReportCapture(): void {
   useEffect(() => {

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from 'vitest';
 import './index';
-import { testCodec } from '../editor/markdown/test-editor';
+import { testCodec } from '../editor/testing/test-editor';
 import type { NoteCodec } from '../editor/markdown/milkdown-codec';
 import { highlightRanges } from './code-highlight';
 import { typesetFormula } from './math';

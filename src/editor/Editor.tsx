@@ -1,7 +1,7 @@
 // The note editor: formatted editing over Milkdown, a source mode, a read-only mode and the find bar.
 import { useEffect, useRef, useState } from 'react';
 import type { EditorView } from '@milkdown/kit/prose/view';
-import { openLinkDialog } from '../app/registries';
+import { openLinkDialog } from './dialog-openers';
 import { useTranslate } from '../i18n';
 import type { EditorApi, EditorProps } from './api';
 import { handleAddressPaste, handleEditorClick, handleFilePaste, handleTabSpaces, handleTaskPress } from './dom-handlers';

@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { EditorState, TextSelection } from '@milkdown/kit/prose/state';
 import { EditorView } from '@milkdown/kit/prose/view';
-import { testCodec } from './markdown/test-editor';
+import { testCodec } from './testing/test-editor';
 import type { NoteCodec } from './markdown/milkdown-codec';
 import { handleAddressPaste, handleTabSpaces, isImageFile, wikiNameAt } from './dom-handlers';
 

@@ -3,7 +3,7 @@
 import type { Node } from '@milkdown/kit/prose/model';
 import { NodeSelection } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
-import { openFormulaEditor } from '../app/registries';
+import { openFormulaEditor } from './dialog-openers';
 import { classifyLink, openLink } from './links';
 
 const wikiText = /\[\[([^[\]\n]+)\]\]/g;

@@ -8,3 +8,11 @@ export { classifyLink, openLink, openExternal, type LinkTarget } from './links';
 export { ReadOnlyDocView } from './read-only/ReadOnlyDocView';
 export { MarkdownHtml } from './read-only/MarkdownHtml';
 export { sanitizeHtml, sanitizeSvg } from './read-only/sanitize';
+export { setBlockHandlesEnabled } from './block-handles';
+export { setAutoCapitalizeEnabled } from './auto-capitalize';
+export {
+  registerFormulaEditorDialog,
+  registerLinkDialog,
+  type FormulaEditorDialogProps,
+  type LinkDialogProps,
+} from './dialog-openers';

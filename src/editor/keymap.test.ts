@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from 'vitest';
 import { EditorState, TextSelection, type Command } from '@milkdown/kit/prose/state';
-import { testCodec } from './markdown/test-editor';
+import { testCodec } from './testing/test-editor';
 import type { NoteCodec } from './markdown/milkdown-codec';
 import { backspaceToTitle, exitBlockquoteOnEmptyLine, exitCodeBlockOnBlankLine, firstLineIndent, indentFirstLine } from './keymap';
 

@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const bridge = vi.hoisted(() => ({ current: null as null | { openExternal: (url: string) => Promise<void> } }));
-vi.mock('../app/bridge', () => ({ getDesktopBridge: () => bridge.current }));
+vi.mock('../services/bridge', () => ({ getDesktopBridge: () => bridge.current }));
 const { classifyLink, openLink } = await import('./links');
 
 describe('which links from a note may open', () => {

@@ -1,6 +1,6 @@
 // Which addresses from a note may open, and opening them. Only web and mail addresses leave the app;
 // "#page/NAME" opens a page of the workspace; everything else (javascript:, file:, data:, relative) does nothing.
-import { getDesktopBridge } from '../app/bridge';
+import { getDesktopBridge } from '../services/bridge';
 
 export type LinkTarget = { kind: 'page'; name: string } | { kind: 'external'; url: string };
 

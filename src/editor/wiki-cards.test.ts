@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('../app/registries', () => ({ getPageNames: () => [] }));
+vi.mock('../services/registries', () => ({ getPageNames: () => [] }));
 const { dedupeTargets } = await import('./wiki-cards');
 
 describe('page cards that name the same page', () => {

@@ -1,8 +1,8 @@
 // Page cards that name the same page: every later card gets a page of its own ("Name (1)", "Name (2)", …),
 // and the App is asked to create it. Runs on the user's edits only, never on a load.
 import type { EditorView } from '@milkdown/kit/prose/view';
-import { sanitizeFileName } from '../app/paths';
-import { getPageNames } from '../app/registries';
+import { sanitizeFileName } from '../services/paths/note-paths';
+import { getPageNames } from '../services/registries';
 
 const key = (name: string) => name.toLowerCase();
 

@@ -12,13 +12,13 @@ const HAN = /\p{Script=Han}/u;
 
 /** Modules whose Chinese literals are all interface texts, translated where a component draws them. */
 const LABEL_TABLES = [
-  'app/ai/provider-store.ts',
+  'services/ai/provider-store.ts',
   'app/palette/palette-items.ts',
-  'app/settings/presets.ts',
+  'services/settings/presets.ts',
   'app/share-view/open-shared.ts',
-  'app/stores/msg-center.ts',
+  'services/stores/msg-center.ts',
   'app/tabbar/tab-menu.ts',
-  'app/themes.ts',
+  'app/theme/themes.ts',
   'app/topbar/catalog.ts',
   'app/topbar/export-menu.ts',
   'app/tree/row-menu.ts',

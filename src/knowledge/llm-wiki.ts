@@ -1,6 +1,6 @@
 // The LLM wiki generator. This version keeps the interface the App calls after saves in wiki mode and creates
 // no pages yet.
-import type { StorageAdapter } from '../app/storage/types';
+import type { StorageAdapter } from '../services/storage/types';
 
 export interface LlmWikiResult {
   /** Names of the pages created. */

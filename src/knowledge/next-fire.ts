@@ -1,6 +1,6 @@
 // When a reminder fires next. Times are local wall-clock times ("YYYY-MM-DDTHH:MM"): a daily reminder at 08:00
 // stays at 08:00 across a daylight-saving change, so days are added to the calendar date, never as 24 hours.
-import type { Reminder } from '../app/stores/msg-center';
+import type { Reminder } from '../services/stores/msg-center';
 
 const LOCAL_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/;
 const DAY_MS = 86_400_000;

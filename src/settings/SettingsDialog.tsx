@@ -1,6 +1,6 @@
 // The settings dialog with its pages. This version keeps the props the App passes and renders nothing yet;
 // settings stay editable through the stored object.
-import type { Settings } from '../app/settings';
+import type { Settings } from '../services/settings';
 
 export interface SettingsDialogProps {
   settings: Settings;

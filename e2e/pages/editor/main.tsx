@@ -3,8 +3,7 @@
 import { StrictMode, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../../../src/blocks';
-import { Editor, type EditorApi } from '../../../src/editor';
-import { registerLinkDialog } from '../../../src/app/registries';
+import { Editor, registerLinkDialog, type EditorApi } from '../../../src/editor';
 import { measureOpenAndEdit, recordKeyFrames } from './bench-hooks';
 
 interface PageState {

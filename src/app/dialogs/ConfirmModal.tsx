@@ -2,7 +2,7 @@
 import { useTranslate } from '../../i18n';
 import { Modal } from '../ui/Modal';
 import { AskButtons } from './AskButtons';
-import type { ConfirmOptions } from './dialog-requests';
+import type { ConfirmOptions } from '../../services/dialogs/dialog-requests';
 import { useLateFocus } from './useLateFocus';
 import './dialogs.css';
 

@@ -3,7 +3,7 @@
 import { useSyncExternalStore } from 'react';
 import { useTranslate } from '../../i18n';
 import { appActions, useAppState } from '../state';
-import { dialogStore } from './dialog-requests';
+import { dialogStore } from '../../services/dialogs/dialog-requests';
 import { PromptModal } from './PromptModal';
 import { ConfirmModal } from './ConfirmModal';
 import { MessageModal } from './MessageModal';

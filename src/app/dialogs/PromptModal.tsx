@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useTranslate } from '../../i18n';
 import { Modal } from '../ui/Modal';
 import { AskButtons } from './AskButtons';
-import type { PromptOptions } from './dialog-requests';
+import type { PromptOptions } from '../../services/dialogs/dialog-requests';
 import './dialogs.css';
 
 export interface PromptModalProps extends PromptOptions {

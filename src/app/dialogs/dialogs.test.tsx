@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DialogHost } from './DialogHost';
-import { askConfirm, askPrompt } from './dialog-requests';
+import { askConfirm, askPrompt } from '../../services/dialogs/dialog-requests';
 import { appStore } from '../state';
-import { provideAppActions } from '../state/actions';
+import { provideAppActions } from '../state/app-actions';
 
 afterEach(() => {
   cleanup();

@@ -1,13 +1,13 @@
 // The App's answers to the window events: each handler works through the file operations, the session's actions
 // and the layout's requests, so the events change notes only the way the user's own actions do.
-import { hardLineBreaks } from '../text-utils';
+import { hardLineBreaks } from '../../services/text-utils';
 import { isBoardFile } from '../tree/tree-model';
-import type { AppActions } from '../state/actions';
-import type { AppState } from '../state/app-state';
-import type { Store } from '../state/store';
-import type { FileOpsContext } from '../file-ops/context';
-import { createPageFromLink, createSubpage, findPageByName } from '../file-ops/create';
-import { handleCardRename } from '../file-ops/rename';
+import type { AppActions } from '../../services/state/actions';
+import type { AppState } from '../../services/state/app-state';
+import type { Store } from '../../services/state/store';
+import type { FileOpsContext } from '../../services/file-ops/context';
+import { createPageFromLink, createSubpage, findPageByName } from '../../services/file-ops/create';
+import { handleCardRename } from '../../services/file-ops/rename';
 import { featureRequests } from './feature-requests';
 import type { WindowEventHandlers } from './window-events';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ROOT, workspaceWith, type Fixture } from '../file-ops/testing/workspace-fixture';
+import { ROOT, workspaceWith, type Fixture } from '../../services/testing/workspace-fixture';
 import { appEventHandlers, appendMarkdown } from './app-handlers';
 import { featureRequests } from './feature-requests';
 import { historyStep } from './history-keys';

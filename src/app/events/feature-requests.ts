@@ -1,7 +1,7 @@
 // Requests the window events make of features that draw their own dialog or panel (cover picker, comment dialog,
 // comments panel, row page, reminder toast, role presets). The App records each here; the feature reads its
 // entry, acts and clears it. No React here.
-import { createStore } from '../state/store';
+import { createStore } from '../../services/state/store';
 import type { ImageCommentRequest, ReminderFire, RowPeekMode } from './window-events';
 
 export interface FeatureRequests {

@@ -1,5 +1,5 @@
 // Global actions the top bar, the palette and the home view trigger that change or reveal the open note.
-import { frontMatterBlock } from '../file-ops/text-rewrites';
+import { frontMatterBlock } from '../../services/file-ops/text-rewrites';
 
 /** An empty meeting block, put after a leading front matter (with a blank line) or at the top of the note. */
 export function withMeetingBlock(content: string): string {

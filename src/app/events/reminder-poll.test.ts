@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nextFire } from '../../knowledge/next-fire';
-import type { Reminder } from '../stores/msg-center';
+import type { Reminder } from '../../services/stores/msg-center';
 import { pollReminders, startReminderPoll, type ReminderPollServices } from './reminder-poll';
 
 const reminder = (id: string, when: string, repeat: Reminder['repeat'], enabled = true): Reminder => ({ id, title: id, when, repeat, tags: [], enabled });

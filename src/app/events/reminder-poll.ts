@@ -1,7 +1,7 @@
 // The reminder poll: at mount and every 30 s, every enabled reminder that is due (or due within 2 s) fires as
 // `lw:remind-fire`; a one-time reminder is then deleted, a daily or weekly one moves to its next time. Firing
 // and rescheduling happen together, so a reminder fires once per due time however often the poll runs.
-import type { Reminder } from '../stores/msg-center';
+import type { Reminder } from '../../services/stores/msg-center';
 
 export const REMINDER_POLL_MS = 30_000;
 /** A reminder this close ahead fires now rather than at the next poll, 30 s late. */

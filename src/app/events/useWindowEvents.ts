@@ -7,14 +7,14 @@ import { appActions, appStore } from '../state';
 import { layoutRequests } from '../layout/layout-requests';
 import { openSettings, setPanel, showBoardPreview } from '../layout/layout-store';
 import { openContextMenu } from '../ui/context-menu';
-import { fileOps, fileOpsContext, publishPinned } from '../file-ops/window-file-ops';
-import { windowNavigation } from '../navigation/window-navigation';
+import { fileOps, fileOpsContext, publishPinned } from '../wiring/file-ops';
+import { windowNavigation } from '../wiring/navigation';
 import { appEventHandlers } from './app-handlers';
 import { installHistoryKeys } from './history-keys';
 import { installRowLinks } from './row-links';
 import { installWindowEvents, WINDOW_EVENT_NAMES } from './window-events';
 import { startReminderPoll } from './reminder-poll';
-import { deleteReminder, listReminders, upsertReminder } from '../stores/msg-center';
+import { deleteReminder, listReminders, upsertReminder } from '../../services/stores/msg-center';
 import { nextFire } from '../../knowledge/next-fire';
 
 function focusTitleEnd(): void {

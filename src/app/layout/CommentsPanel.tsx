@@ -4,8 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { MessageSquare } from 'lucide-react';
 import { useTranslate } from '../../i18n';
 import { appActions, editorHandle, useAppState } from '../state';
-import { timeAgo } from '../time-labels';
-import type { CommentRecord } from '../types';
+import { timeAgo } from '../../services/time-labels';
+import type { CommentRecord } from '../../services/types';
 import type { AccessMode } from './layout-store';
 
 export interface CommentsPanelProps {

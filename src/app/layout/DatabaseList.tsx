@@ -3,12 +3,12 @@
 import { useSyncExternalStore } from 'react';
 import { Database } from 'lucide-react';
 import { useTranslate } from '../../i18n';
-import { baseName } from '../storage/paths';
+import { baseName } from '../../services/paths/paths';
 import { appActions } from '../state';
 import { toggleLayoutFlag } from './layout-store';
 import { useLayout } from './hooks';
 import { layoutSlot, type LayoutSlots } from './slots';
-import { openMenuAt } from './open-menu';
+import { openMenuAt } from '../ui/open-menu';
 
 /** The note opens first; its blocks are looked for this long after. */
 export const DATABASE_JUMP_MS = 500;

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import type { EditorProps } from '../../editor';
 import { appStore, initialAppState } from '../state';
-import type { StorageAdapter } from '../storage/types';
+import type { StorageAdapter } from '../../services/storage/types';
 import { EditorArea } from './EditorArea';
 import { layoutStore, setAccessMode, setLayoutFlag, showBoardPreview } from './layout-store';
 import { fillLayoutSlots } from './slots';

@@ -4,16 +4,16 @@
 import type { MouseEvent as ReactMouseEvent, ReactNode } from 'react';
 import { Editor } from '../../editor';
 import { useTranslate } from '../../i18n';
-import { isInLlmWiki } from '../paths';
+import { isInLlmWiki } from '../../services/paths/note-paths';
 import { appActions, editorHandle, useAppState } from '../state';
-import { editorDocKey } from '../session/echo';
-import { DraftBanner } from '../session/DraftBanner';
-import { askPrompt } from '../dialogs/dialog-requests';
+import { editorDocKey } from '../../services/session/echo';
+import { DraftBanner } from './DraftBanner';
+import { askPrompt } from '../../services/dialogs/dialog-requests';
 import { layoutRequests } from './layout-requests';
 import { openSettings, setPanel, showBoardPreview, togglePanel } from './layout-store';
 import { useLayout, useSettings } from './hooks';
 import { layoutSlot } from './slots';
-import { openMenuAt } from './open-menu';
+import { openMenuAt } from '../ui/open-menu';
 
 function settingsMenu(event: ReactMouseEvent, label: string, scrollToId: string): void {
   event.preventDefault();

@@ -4,8 +4,8 @@ import { useSyncExternalStore, type DragEvent, type MouseEvent as ReactMouseEven
 import { House, Plus, Presentation, MonitorPlay, Brain } from 'lucide-react';
 import { useTranslate } from '../../i18n';
 import { useAppState } from '../state';
-import { getWhiteboardPageNames, subscribeWhiteboardPageNames } from '../registries';
-import type { FileTreeNode } from '../types';
+import { getWhiteboardPageNames, subscribeWhiteboardPageNames } from '../../services/registries';
+import type { FileTreeNode } from '../../services/types';
 import type { FileTreeProps } from '../tree/FileTree';
 import { boardListNodes, llmWikiFiles, plainSections, slideDecks } from './sidebar-lists';
 import { cleanedImportFiles } from './import-names';
@@ -14,7 +14,7 @@ import { layoutStore, openSettings, setSidebarWidth, togglePanel, toggleLayoutFl
 import { sidebarWidthBounds } from './layout-prefs';
 import { useLayout, useSettings } from './hooks';
 import { layoutSlot } from './slots';
-import { openMenuAt } from './open-menu';
+import { openMenuAt } from '../ui/open-menu';
 import { PanelResizer } from './PanelResizer';
 import { WiredFileTree, selectTreeFile } from './tree-wiring';
 import { DatabaseList } from './DatabaseList';

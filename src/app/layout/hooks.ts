@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { Settings } from '../settings';
+import type { Settings } from '../../services/settings';
 import { layoutStore, type LayoutState } from './layout-store';
 import { useAppState } from '../state';
 

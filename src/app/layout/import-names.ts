@@ -1,7 +1,7 @@
 // Files dropped on the sidebar are handed to the import under a cleaned name: only the last segment of what the
 // drag called the file, with separators and reserved characters replaced, so the import can never write outside
 // the workspace root or under a name the file system refuses.
-import { sanitizeFileName } from '../paths';
+import { sanitizeFileName } from '../../services/paths/note-paths';
 
 const importable = /\.(md|markdown|txt|html?|zip)$/i;
 

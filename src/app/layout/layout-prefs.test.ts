@@ -8,7 +8,7 @@ import {
   sidebarWidthBounds,
   writeWidth,
 } from './layout-prefs';
-import { MemoryStorage } from '../search/test-storage';
+import { MemoryStorage } from '../../services/testing/memory-storage';
 
 beforeEach(() => {
   (globalThis as { localStorage?: unknown }).localStorage = new MemoryStorage();

@@ -1,7 +1,7 @@
 // The window's layout state: stored widths and flags, the panels and overlays that are open, the board preview,
 // the top-bar choice and the access to the open note. One store; the layout components read it, and the
 // operations below are the only writers of the stored keys. No React here.
-import { createStore } from '../state/store';
+import { createStore } from '../../services/state/store';
 import {
   RIGHT_PANEL_WIDTH_KEY,
   SIDEBAR_WIDTH_KEY,

@@ -1,6 +1,6 @@
 // Settings changes from the window's own controls (auto-hide, typewriter switch): a patch over the live settings,
 // handed to the App, whose settings effects save and apply them.
-import type { Settings } from '../settings';
+import type { Settings } from '../../services/settings';
 import { appActions, appStore } from '../state';
 
 export function patchSettings(patch: Partial<Settings>): void {

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appStore, initialAppState, provideAppActions } from '../state';
-import type { StorageAdapter } from '../storage/types';
+import type { StorageAdapter } from '../../services/storage/types';
 import { layoutStore } from './layout-store';
 import { openLlmWiki } from './llm-wiki-button';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { boardListNodes, llmWikiFiles, plainSections, slideDecks } from './sidebar-lists';
-import { file, folder } from '../testing/tree-nodes';
+import { file, folder } from '../../services/testing/tree-nodes';
 
 describe('sidebar lists', () => {
   const tree = [

@@ -1,7 +1,7 @@
 // The sidebar's extra lists, derived from the tree: the whiteboards, the first slide-deck folder and the files
 // of the LLM wiki. Pure functions.
-import type { FileTreeNode } from '../types';
-import { specialFolderNames, whiteboardFolderName, withoutNoteExtension } from '../paths';
+import type { FileTreeNode } from '../../services/types';
+import { specialFolderNames, whiteboardFolderName, withoutNoteExtension } from '../../services/paths/note-paths';
 
 export const pptFolderName = 'PPT';
 export const llmWikiFolderName = 'LLM Wiki';

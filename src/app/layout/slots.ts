@@ -2,8 +2,8 @@
 // layout hands it and stays empty (null) until the feature fills it, from `App`, with `fillLayoutSlots`. The
 // layout draws an empty slot as nothing, so the window works before every feature is in.
 import type { ComponentType, ReactNode } from 'react';
-import type { FileTreeNode, WorkspaceEntry } from '../types';
-import type { Settings } from '../settings';
+import type { FileTreeNode, WorkspaceEntry } from '../../services/types';
+import type { Settings } from '../../services/settings';
 import type { FileTreeProps } from '../tree/FileTree';
 import type { TopbarVisibility } from '../topbar/topbar-prefs';
 

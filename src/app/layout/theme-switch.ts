@@ -1,6 +1,6 @@
 // The window's theme: the stored choice applied to the page root, kept in step with the system for "auto", and
 // the light/dark switch of the top bar. The settings dialog changes the choice through `setThemeChoice`.
-import { applyTheme, loadThemeChoice, saveThemeChoice, toggleTheme, watchSystemTheme } from '../themes';
+import { applyTheme, loadThemeChoice, saveThemeChoice, toggleTheme, watchSystemTheme } from '../theme/themes';
 import { setLayoutMarks } from './layout-store';
 import { provideLayoutRequests } from './layout-requests';
 

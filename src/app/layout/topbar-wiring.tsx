@@ -1,7 +1,7 @@
 // The top bar as the window mounts it: its state from the working state, the layout store and the settings,
 // and each press wired to the layout operations, the App's actions or a feature's request.
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { MSG_CENTER_KEY, unreadCount } from '../stores/msg-center';
+import { MSG_CENTER_KEY, unreadCount } from '../../services/stores/msg-center';
 import { Topbar } from '../topbar/Topbar';
 import { appActions, useAppState } from '../state';
 import { layoutRequests } from './layout-requests';

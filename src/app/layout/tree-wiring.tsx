@@ -1,11 +1,11 @@
 // The file tree as the sidebar mounts it: every request goes to the App's session or to the file operations.
-import type { FileTreeNode } from '../types';
+import type { FileTreeNode } from '../../services/types';
 import { FileTree, type FileTreeProps } from '../tree/FileTree';
 import { isBoardFile } from '../tree/tree-model';
 import { appActions, subscribeSessionEvents, useAppState } from '../state';
-import { loadPageIcons } from '../session/page-icons';
-import { getDesktopBridge } from '../bridge';
-import { pageBaseName } from '../file-ops/names';
+import { loadPageIcons } from '../../services/session/page-icons';
+import { getDesktopBridge } from '../../services/bridge';
+import { pageBaseName } from '../../services/paths/note-paths';
 import { layoutRequests } from './layout-requests';
 import { setLayoutMarks, showBoardPreview } from './layout-store';
 import { useLayout, useSettings } from './hooks';

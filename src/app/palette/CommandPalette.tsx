@@ -3,7 +3,7 @@
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { Replace, X } from 'lucide-react';
 import { useTranslate } from '../../i18n';
-import type { ReplaceResult } from '../search/replace-all';
+import type { ReplaceResult } from '../../services/search/replace-all';
 import { groupPaletteItems, markPaletteMatches, type PaletteItem, type PaletteMode } from './palette-items';
 import { paletteIcons } from './palette-icons';
 import { MarkedRuns } from '../ui/MarkedRuns';

@@ -3,8 +3,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useLayout } from '../layout/hooks';
 import { setOverlay } from '../layout/layout-store';
-import { rebuildVaultIndex } from '../search/vault-index';
-import { memoryAdapter, type MemoryAdapter } from '../session/test-fixtures';
+import { vaultIndex } from '../wiring/search';
+import { memoryAdapter, type MemoryAdapter } from '../../services/testing/session-fixtures';
 import { appStore, initialAppState, provideAppActions } from '../state';
 import { PaletteSlot } from './PaletteSlot';
 import { closePalette, installPaletteKeys, paletteStore } from './palette-store';
@@ -46,7 +46,7 @@ beforeEach(() => {
     tree: [{ name: 'budget.md', path: '/ws/budget.md', type: 'file' }],
     note: { path: '/ws/open.md', name: 'open.md', content: 'saved text, and an unsaved budget line', saved: false, icon: '', cover: '', loadToken: 1 },
   });
-  rebuildVaultIndex(Object.entries(disk).map(([path, content]) => ({ path, content })));
+  vaultIndex.rebuild(Object.entries(disk).map(([path, content]) => ({ path, content })));
   removeKeys = installPaletteKeys(window);
 });
 

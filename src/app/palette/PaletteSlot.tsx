@@ -3,11 +3,10 @@
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslate } from '../../i18n';
 import { useLayout } from '../layout/hooks';
-import { replaceInVault } from '../search/session-port';
-import { firstMatches } from '../search/vault-index';
-import { isInLlmWiki } from '../paths';
+import { replaceInVault, vaultIndex } from '../wiring/search';
+import { isInLlmWiki } from '../../services/paths/note-paths';
 import { appActions, useAppState } from '../state';
-import { flattenFiles } from '../tree-utils';
+import { flattenFiles } from '../../services/paths/file-tree';
 import { CommandPalette } from './CommandPalette';
 import { paletteDatabases, runPaletteCommand } from './palette-commands';
 import { buildPaletteItems, type PaletteCommandId } from './palette-items';
@@ -25,7 +24,7 @@ export function PaletteSlot({ onClose }: { onClose(): void }) {
 
   const results = useMemo(() => {
     const accept = (path: string) => includeLlmWiki || !isInLlmWiki(path);
-    const matches = record.mode === 'search' ? firstMatches(record.query, 50, accept) : [];
+    const matches = record.mode === 'search' ? vaultIndex.firstMatches(record.query, 50, accept) : [];
     return buildPaletteItems({
       mode: record.mode,
       query: record.query,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { FirstMatch } from '../search/types';
-import type { FileTreeNode } from '../types';
+import type { FirstMatch } from '../../services/search/types';
+import type { FileTreeNode } from '../../services/types';
 import { buildPaletteItems, groupPaletteItems, markPaletteMatches, paletteCommands } from './palette-items';
 
 const files: FileTreeNode[] = [

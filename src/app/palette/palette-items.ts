@@ -1,8 +1,8 @@
 // What the palette lists: the command table, the files of the tree (command mode), and the databases and
 // index hits (search mode). Pure; the palette component shows the items and reports the pick.
-import { foldCase, matchRuns, type MatchRun } from '../search/text';
-import type { FirstMatch } from '../search/types';
-import type { FileTreeNode } from '../types';
+import { foldCase, matchRuns, type MatchRun } from '../../services/search/text';
+import type { FirstMatch } from '../../services/search/types';
+import type { FileTreeNode } from '../../services/types';
 
 export type PaletteMode = 'command' | 'search';
 

@@ -2,8 +2,8 @@
 // it. The layout's `palette` overlay flag follows the record, so the layout draws the palette exactly while
 // it is open. No React here.
 import { layoutStore, setOverlay } from '../layout/layout-store';
-import type { ReplaceResult } from '../search/replace-all';
-import { createStore } from '../state/store';
+import type { ReplaceResult } from '../../services/search/replace-all';
+import { createStore } from '../../services/state/store';
 import type { PaletteMode } from './palette-items';
 
 export interface PaletteState {

@@ -1,14 +1,17 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { rebuildVaultIndex, searchIndex } from './vault-index';
+import { VaultIndex } from '../../services/search/vault-index';
 import { VaultSearchPanel, SEARCH_DELAY_MS } from './VaultSearchPanel';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
+let index: VaultIndex;
+
 beforeEach(() => {
   vi.useFakeTimers();
-  rebuildVaultIndex([
+  index = new VaultIndex();
+  index.rebuild([
     { path: '/ws/a.md', content: '# Alpha\nSee <b>bold</b> &amp; cats and more cats' },
     { path: '/ws/b.md', content: 'one cat' },
   ]);
@@ -21,7 +24,7 @@ afterEach(() => {
 
 function renderPanel() {
   const props = {
-    search: vi.fn((q: string) => searchIndex(q)),
+    search: vi.fn((q: string) => index.search(q)),
     replaceAll: vi.fn(async () => ({ files: 2, count: 3 })),
     onOpenHit: vi.fn(),
     onClose: vi.fn(),

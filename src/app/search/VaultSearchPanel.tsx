@@ -3,10 +3,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Replace, X } from 'lucide-react';
 import { useTranslate } from '../../i18n';
-import type { ReplaceResult } from './replace-all';
+import type { ReplaceResult } from '../../services/search/replace-all';
 import { MarkedRuns } from '../ui/MarkedRuns';
-import { matchRuns } from './text';
-import type { VaultSearchHit } from './types';
+import { matchRuns } from '../../services/search/text';
+import type { VaultSearchHit } from '../../services/search/types';
 import './vault-search.css';
 
 /** The query is searched this long after the last keystroke. */

@@ -2,16 +2,15 @@
 // storage adapter, and opens a hit with the editor's find bar on the query.
 import { useCallback } from 'react';
 import { appActions, editorHandle } from '../state';
-import { replaceInVault } from './session-port';
-import type { VaultSearchHit } from './types';
-import { searchIndex } from './vault-index';
+import type { VaultSearchHit } from '../../services/search/types';
+import { replaceInVault, vaultIndex } from '../wiring/search';
 import { VaultSearchPanel } from './VaultSearchPanel';
 
 /** The find bar opens this long after the note, once the editor holds it. */
 const FIND_DELAY_MS = 300;
 
 export function VaultSearchSlot({ onClose }: { onClose(): void }) {
-  const search = useCallback((query: string) => searchIndex(query), []);
+  const search = useCallback((query: string) => vaultIndex.search(query), []);
   const replaceAll = useCallback((query: string, replacement: string) => replaceInVault(query, replacement), []);
   const onOpenHit = useCallback(
     (hit: VaultSearchHit, query: string) => {

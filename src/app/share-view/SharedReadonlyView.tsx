@@ -5,7 +5,7 @@ import { Lock } from 'lucide-react';
 import DOMPurify from 'dompurify';
 import { marked } from 'marked';
 import { useTranslate } from '../../i18n';
-import { baseName } from '../storage/paths';
+import { baseName } from '../../services/paths/paths';
 import './shared-view.css';
 
 export interface SharedReadonlyViewProps {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setPathCaseInsensitive } from '../storage/paths';
+import { setPathCaseInsensitive } from '../../services/paths/paths';
 import { addressWithoutShare, openSharedNote, readShareParams, resolveSharedPath } from './open-shared';
 
 const posixJoin = (...parts: string[]) => parts.join('/');

@@ -1,8 +1,8 @@
 // Opening a shared read-only link: `?share=<path>&key=<key>`. A note opens only when the link carries the key
 // stored for that path, and only a note inside the open workspace: the decoded path is checked on both
 // separators, and an absolute path must lie below the workspace root.
-import { isAbsolutePath } from '../paths';
-import { normPathKey } from '../storage/paths';
+import { isAbsolutePath } from '../../services/paths/note-paths';
+import { normPathKey } from '../../services/paths/paths';
 
 export const SHARE_KEYS_KEY = 'lw-share-keys';
 

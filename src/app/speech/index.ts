@@ -1,6 +1,6 @@
 // Dictation into the open note and reading it aloud, with their state in the App's store.
 import { getLang, translate } from '../../i18n';
-import { appStore } from '../state/app-state';
+import { appStore } from '../state/app-store';
 import { cancelSpeech, isSpeaking, recognitionAvailable, speak, startRecognition, synthesisAvailable, type DictationHandle } from './platform';
 import { appendDictated, readAloudText } from './speech-text';
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appStore, initialAppState } from '../state/app-state';
+import { initialAppState } from '../../services/state/app-state';
+import { appStore } from '../state/app-store';
 import { toggleDictation } from '.';
 
 const UNSUPPORTED = '当前浏览器不支持语音识别，请使用 Chrome / Edge';

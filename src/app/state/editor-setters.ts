@@ -1,9 +1,9 @@
 // The editor switches the App sets after every settings change, in the order they must run. A switch whose
 // module has not landed yet stands as `notYetWired` until it does.
 import { setCodeLineNumbers } from '../../editor';
-import { setTagSelectStyle } from '../../blocks/database-registry';
-import { setAutoCapitalizeEnabled, setBlockHandlesEnabled } from '../registries';
-import type { Settings } from '../settings';
+import { setTagSelectStyle } from '../../services/registries/database-registry';
+import { setAutoCapitalizeEnabled, setBlockHandlesEnabled } from '../../editor';
+import type { Settings } from '../../services/settings';
 import type { EditorSetter } from './settings-sync';
 
 const notYetWired = (_settings: Settings): void => undefined;

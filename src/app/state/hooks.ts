@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import { appStore, type AppState } from './app-state';
+import type { AppState } from '../../services/state/app-state';
+import { appStore } from './app-store';
 
 /**
  * Reads a slice of the working state and re-renders when that slice changes. Keep selectors cheap and return

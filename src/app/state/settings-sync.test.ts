@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { cloneDefaultSettings } from '../settings';
+import { cloneDefaultSettings } from '../../services/settings';
 import { editorSetters } from './editor-setters';
 import { runSettingsChange } from './settings-sync';
 

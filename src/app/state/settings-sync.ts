@@ -1,6 +1,6 @@
 // What follows every settings change: the document root, the stored copy, the editor switches in their fixed
 // order, the shell's tray flag and the document's spacing variables.
-import type { Settings } from '../settings';
+import type { Settings } from '../../services/settings';
 
 /** One module switch of the editors, fed from the settings. */
 export interface EditorSetter {

@@ -1,10 +1,10 @@
 import { useEffect } from 'react';
-import { applySettings, saveSettings } from '../settings';
-import { appStore } from './app-state';
-import { appActions } from './actions';
+import { applySettings, saveSettings } from '../../services/settings';
+import { appStore } from './app-store';
+import { appActions } from './app-actions';
 import { editorSetters } from './editor-setters';
 import { runSettingsChange, type SettingsEffects } from './settings-sync';
-import { getDesktopBridge } from '../bridge';
+import { getDesktopBridge } from '../../services/bridge';
 
 const effects: SettingsEffects = {
   applySettings,

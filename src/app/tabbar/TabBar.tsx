@@ -3,7 +3,7 @@
 import { useRef } from 'react';
 import { X } from 'lucide-react';
 import { useTranslate } from '../../i18n';
-import { openMenuAt } from '../layout/open-menu';
+import { openMenuAt } from '../ui/open-menu';
 import { releasedOutside, tabLabel, tabMenuEntries, type TabRequests } from './tab-menu';
 import './tab-bar.css';
 

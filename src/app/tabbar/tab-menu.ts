@@ -1,5 +1,5 @@
 // The right-click menu of a tab: entries in a table, each naming the tab request it makes.
-import { withoutNoteExtension } from '../paths';
+import { withoutNoteExtension } from '../../services/paths/note-paths';
 
 export interface TabRequests {
   onSelect(path: string): void;

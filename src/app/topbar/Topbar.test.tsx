@@ -5,7 +5,7 @@ import { topbarCatalog } from './catalog';
 import { Topbar, type TopbarProps } from './Topbar';
 
 const openMenuAt = vi.fn();
-vi.mock('../layout/open-menu', () => ({ openMenuAt: (...args: unknown[]) => openMenuAt(...args) }));
+vi.mock('../ui/open-menu', () => ({ openMenuAt: (...args: unknown[]) => openMenuAt(...args) }));
 
 function props(overrides: Partial<TopbarProps> = {}): TopbarProps {
   const handlers = Object.fromEntries(

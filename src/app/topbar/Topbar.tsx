@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
 import { Ellipsis } from 'lucide-react';
 import { useTranslate } from '../../i18n';
-import { openMenuAt } from '../layout/open-menu';
+import { openMenuAt } from '../ui/open-menu';
 import { TabBar, type TabBarProps } from '../tabbar/TabBar';
 import type { TopbarActions, TopbarEntry, TopbarState } from './catalog';
 import { dropSide, entryTitle, reorderAfterDrop, topbarGroups, unreadBadge, type DropSide } from './topbar-groups';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { TrashDialog } from './TrashDialog';
-import { DAY_MS, daysLeft, isExpired } from './trash-model';
+import { DAY_MS, daysLeft, isExpired } from '../../services/file-ops/trash-model';
 
 afterEach(cleanup);
 

@@ -4,7 +4,7 @@ import { useMemo, useState } from 'react';
 import { Clock, RotateCcw, Trash2 } from 'lucide-react';
 import { getLocaleTag, useTranslate } from '../../i18n';
 import { Modal } from '../ui/Modal';
-import { daysLeft, RETENTION_DAYS, selectedInOrder, toggleAllVisible, visibleItems } from './trash-model';
+import { daysLeft, RETENTION_DAYS, selectedInOrder, toggleAllVisible, visibleItems } from '../../services/file-ops/trash-model';
 import '../dialogs/dialogs.css';
 import './trash-dialog.css';
 

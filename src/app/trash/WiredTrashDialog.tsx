@@ -1,10 +1,10 @@
 // The trash dialog as the window shows it: the App's trash list and operations. Opening it purges what has
 // expired, which reloads the list.
 import { useEffect, useSyncExternalStore } from 'react';
-import { fileOps } from '../file-ops/window-file-ops';
+import { fileOps } from '../wiring/file-ops';
 import { TrashDialog } from './TrashDialog';
-import { RETENTION_DAYS } from './trash-model';
-import { trashStore } from './trash-store';
+import { RETENTION_DAYS } from '../../services/file-ops/trash-model';
+import { trashStore } from '../state/trash-store';
 
 export function WiredTrashDialog({ onClose }: { onClose(): void }) {
   const items = useSyncExternalStore(trashStore.subscribe, () => trashStore.get().items);

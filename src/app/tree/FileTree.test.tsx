@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FileTree, type FileTreeProps } from './FileTree';
 import { HOVER_EXPAND_MS } from './tree-drag';
-import { file, folder } from '../testing/tree-nodes';
+import { file, folder } from '../../services/testing/tree-nodes';
 
 function treeProps(overrides: Partial<FileTreeProps> = {}): FileTreeProps {
   return {

@@ -3,8 +3,8 @@
 import { useCallback, useEffect, useId, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { FilePlus, FileText, Folder, FolderPlus, Pencil, Pin, Plus, Presentation, Trash2 } from 'lucide-react';
 import { useTranslate } from '../../i18n';
-import type { FileTreeNode } from '../types';
-import { openMenuAt } from '../layout/open-menu';
+import type { FileTreeNode } from '../../services/types';
+import { openMenuAt } from '../ui/open-menu';
 import {
   allFolders,
   ancestorFolders,

@@ -1,6 +1,6 @@
 // The context menu of a tree row as a table: each entry says for which rows it shows, how it is labelled and
 // which request it makes. The tree turns the shown entries into menu items.
-import type { FileTreeNode } from '../types';
+import type { FileTreeNode } from '../../services/types';
 
 export interface RowMenuContext {
   node: FileTreeNode;

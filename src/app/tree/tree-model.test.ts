@@ -8,7 +8,7 @@ import {
   isBoardRow,
   visibleRows,
 } from './tree-model';
-import { file, folder } from '../testing/tree-nodes';
+import { file, folder } from '../../services/testing/tree-nodes';
 
 // a/ (x.md, y.md, deep/ (z.md)), b.md, c.md
 const tree = [folder('a', [file('a/x.md'), file('a/y.md'), folder('a/deep', [file('a/deep/z.md')])]), file('b.md'), file('c.md')];

@@ -1,7 +1,7 @@
 // The file tree as rows: which nodes show, in what order and depth, which folders open by themselves, and where
 // a drop puts the dragged item. Pure functions over `FileTreeNode`; paths may use "/" or "\" as separators.
-import type { FileTreeNode } from '../types';
-import { parentPath, whiteboardFolderName, withoutNoteExtension } from '../paths';
+import type { FileTreeNode } from '../../services/types';
+import { parentPath, whiteboardFolderName, withoutNoteExtension } from '../../services/paths/note-paths';
 
 export interface TreeRow {
   node: FileTreeNode;

@@ -3,12 +3,12 @@
 import { useEffect, useState } from 'react';
 import type { FolderListing } from '../../shell/protocol';
 import { useTranslate } from '../../i18n';
-import { getDesktopBridge } from '../bridge';
-import { joinNativePath } from '../storage';
+import { getDesktopBridge } from '../../services/bridge';
+import { joinNativePath } from '../../services/storage';
 import { Modal } from '../ui/Modal';
 import { AskButtons } from '../dialogs/AskButtons';
 import { appActions, appStore } from '../state';
-import { openPickedFolder } from '.';
+import { openPickedFolder } from '../wiring/workspace';
 import '../dialogs/dialogs.css';
 import './folder-chooser.css';
 

@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Node } from '@milkdown/kit/prose/model';
 import type { NoteCodec } from './milkdown-codec';
-import { testCodec, typeInto } from './test-editor';
+import { testCodec, typeInto } from '../testing/test-editor';
 
 let codec: NoteCodec;
 beforeAll(async () => {

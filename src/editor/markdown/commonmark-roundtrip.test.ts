@@ -5,7 +5,7 @@ import { createRequire } from 'node:module';
 import MarkdownIt from 'markdown-it';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { NoteCodec } from './milkdown-codec';
-import { testCodec } from './test-editor';
+import { testCodec } from '../testing/test-editor';
 
 interface CommonMarkExample {
   markdown: string;

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { EditorState, TextSelection } from '@milkdown/kit/prose/state';
 import type { Node } from '@milkdown/kit/prose/model';
 import type { NoteCodec } from './milkdown-codec';
-import { testCodec } from './test-editor';
+import { testCodec } from '../testing/test-editor';
 
 let codec: NoteCodec;
 beforeAll(async () => {

@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { corpus } from './fixtures/notes';
 import type { NoteCodec } from './milkdown-codec';
-import { testCodec, typeInto } from './test-editor';
+import { testCodec, typeInto } from '../testing/test-editor';
 
 let codec: NoteCodec;
 beforeAll(async () => {

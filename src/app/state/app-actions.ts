@@ -1,0 +1,25 @@
+// The App's operations as one table. The wiring provides the implementations when the App mounts; components,
+// hooks and the file operations call them from here, so none of them imports the modules that hold the timers
+// and the ordering.
+import type { AppActions } from '../../services/state/actions';
+
+const provided: Partial<AppActions> = {};
+
+/** Installs implementations; later calls replace earlier ones per name. */
+export function provideAppActions(implementations: Partial<AppActions>): void {
+  Object.assign(provided, implementations);
+}
+
+function notReady(name: string): never {
+  throw new Error(`App action "${name}" called before the App mounted`);
+}
+
+/** The operations. Calling one before the App has provided it throws, so a wiring gap shows at once. */
+export const appActions: AppActions = new Proxy({} as AppActions, {
+  get(_target, name: string) {
+    return (...args: unknown[]) => {
+      const implementation = provided[name as keyof AppActions] as ((...a: unknown[]) => unknown) | undefined;
+      return implementation ? implementation(...args) : notReady(name);
+    };
+  },
+});

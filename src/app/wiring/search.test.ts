@@ -1,0 +1,43 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { memoryAdapter } from '../../services/testing/session-fixtures';
+import { appStore, initialAppState } from '../state';
+import { rebuildIndexFromStorage, vaultIndex } from './search';
+
+function adapterWithRoots(kind: 'fs' | 'idb', roots: Record<string, Array<{ path: string; content: string }> | 'fails'>) {
+  const adapter = memoryAdapter({}, kind);
+  adapter.exportAll = async (root) => {
+    const files = roots[root];
+    if (files === 'fails') throw new Error('unreadable root');
+    return files ?? [];
+  };
+  return adapter;
+}
+
+beforeEach(() => {
+  vaultIndex.rebuild([]);
+});
+
+describe('rebuildIndexFromStorage', () => {
+  it('indexes every registered folder under absolute paths and skips a root that cannot be read', async () => {
+    const adapter = adapterWithRoots('fs', {
+      '/home/me/notes': [{ path: 'a.md', content: '# A' }, { path: 'sub/b.md', content: 'b' }],
+      '/home/me/gone': 'fails',
+      '/home/me/work': [{ path: 'c.md', content: 'c' }],
+    });
+    appStore.set({
+      ...initialAppState(),
+      adapter,
+      workspaces: ['/home/me/notes', '/home/me/gone', '/home/me/work'].map((root) => ({ root, label: root })),
+    });
+    await expect(rebuildIndexFromStorage()).resolves.toBe(3);
+    expect(vaultIndex.entries().map((e) => e.path)).toEqual(['/home/me/notes/a.md', '/home/me/notes/sub/b.md', '/home/me/work/c.md']);
+  });
+
+  it('indexes the browser store under its own paths, and keeps the index without storage', async () => {
+    appStore.set({ ...initialAppState(), adapter: adapterWithRoots('idb', { '': [{ path: 'dir/n.md', content: 'n' }] }) });
+    await expect(rebuildIndexFromStorage()).resolves.toBe(1);
+    expect(vaultIndex.entries().map((e) => e.path)).toEqual(['dir/n.md']);
+    appStore.set({ adapter: null });
+    await expect(rebuildIndexFromStorage()).resolves.toBe(1);
+  });
+});

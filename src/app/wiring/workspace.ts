@@ -1,0 +1,131 @@
+// The window's workspace controller and start-up, bound to the App's store, the storage adapter and the bridge.
+import { translate } from '../../i18n';
+import { appActions, appStore, provideAppActions } from '../state';
+import { documentSession } from './session';
+import { browserKeyValue } from '../../services/session/drafts';
+import { Workspaces } from '../../services/workspace/workspaces';
+import { readWorkspaces } from '../../services/workspace/workspace-list';
+import { getDesktopBridge } from '../../services/bridge';
+import { NO_NATIVE_DIALOG } from '../../shell/protocol';
+import { getStorage, normPathKey, welcomeDocument, welcomeFileName } from '../../services/storage';
+import { rebuildIndexFromStorage, vaultIndex } from './search';
+import { setPageNames, setWhiteboardPageNames } from '../../services/registries';
+import { rescanDatabaseRegistry } from '../../services/registries/database-registry';
+import { windowNavigation } from './navigation';
+
+const keyValue = browserKeyValue;
+
+export const workspaces = new Workspaces({
+  store: appStore,
+  keyValue,
+  paths: { keyOf: normPathKey },
+  session: documentSession,
+  folderExists: async (path) => {
+    const bridge = getDesktopBridge();
+    if (!bridge) return true;
+    try {
+      await bridge.browseFolders(path);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  welcome: { fileName: welcomeFileName, text: welcomeDocument },
+  missingLabel: (label) => translate('{label}（文件夹不存在）', { label }),
+  addressFile: () => new URLSearchParams(globalThis.location?.search ?? '').get('file'),
+  sortRecent: () => appStore.get().settings.sidebarSortRecent,
+  fixDefaultWorkspace: (roots) => {
+    const { settings } = appStore.get();
+    const registered = roots.some((root) => normPathKey(root) === normPathKey(settings.defaultWorkspace));
+    if (!settings.defaultWorkspace || !registered) appActions.updateSettings({ ...settings, defaultWorkspace: roots[0] ?? '' });
+  },
+  setPageNames,
+  setWhiteboardPageNames,
+  refreshRegistry: () => void rescanDatabaseRegistry(),
+  rebuildSearchIndex: async () => void (await rebuildIndexFromStorage()),
+});
+
+/** Shows a failed start-up: "初始化失败" and the message after a full-width colon. */
+function failStartup(error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error);
+  appStore.set({ phase: 'failed', bootError: `${translate('初始化失败')}：${message}` });
+}
+
+/**
+ * Start-up: pick the adapter; on "fs" open the first registered workspace, else the folder the shell remembers,
+ * else show the landing card; on "idb" open the browser root at once. Runs once per page.
+ */
+export async function startApp(): Promise<void> {
+  // What an earlier run kept answers searches until the workspace's own rebuild replaces it.
+  vaultIndex.load();
+  try {
+    const adapter = getStorage();
+    appStore.set({ adapter });
+    if (adapter.kind === 'idb') {
+      await workspaces.openWorkspace(adapter, { root: '', label: translate('工作区') });
+      return;
+    }
+    const bridge = getDesktopBridge();
+    const registered = readWorkspaces(keyValue);
+    if (registered.length > 0) {
+      await workspaces.openWorkspace(adapter, registered[0]);
+      return;
+    }
+    const last = bridge ? await bridge.getLastFolder() : null;
+    if (last) {
+      await workspaces.openWorkspace(adapter, { root: last, label: last });
+      await bridge?.saveLastFolder(last).catch(() => undefined);
+      return;
+    }
+    appStore.set({ phase: 'landing' });
+  } catch (error) {
+    failStartup(error);
+  }
+}
+
+/**
+ * Asks for a folder and opens it as a workspace. Where the shell has no native dialog the in-page chooser
+ * opens instead and finishes the pick through `openPickedFolder`.
+ */
+export async function pickWorkspaceFolder(): Promise<void> {
+  const adapter = appStore.get().adapter;
+  if (!adapter) return;
+  let picked: { root: string; label: string } | null;
+  try {
+    picked = await adapter.pickRoot();
+  } catch (error) {
+    if ((error as { code?: string } | null)?.code === NO_NATIVE_DIALOG) {
+      appStore.set({ folderChooserOpen: true });
+      return;
+    }
+    throw error;
+  }
+  if (picked) await openPickedFolder(picked.root, picked.label);
+}
+
+/** Opens a folder the user chose; the shell remembers it as the last folder. */
+export async function openPickedFolder(root: string, label = root): Promise<void> {
+  const adapter = appStore.get().adapter;
+  if (!adapter) return;
+  appStore.set({ folderChooserOpen: false });
+  if (adapter.kind === 'fs') await getDesktopBridge()?.saveLastFolder(root).catch(() => undefined);
+  await workspaces.openWorkspace(adapter, { root, label });
+}
+
+provideAppActions({
+  deleteWorkspace: async (root) => {
+    await workspaces.deleteWorkspace(root, appStore.get().settings.deleteWsMovesToTrash);
+    // Tabs and history entries inside the removed workspace go with it.
+    if (root) windowNavigation.pathRemoved(root);
+  },
+  pickWorkspaceFolder: () =>
+    pickWorkspaceFolder().catch((error: unknown) =>
+      appActions.showMessage(error instanceof Error ? error.message : String(error)),
+    ),
+  refreshTree: () => workspaces.refreshTree(),
+  openWorkspace: async (entry) => {
+    const adapter = appStore.get().adapter;
+    if (!adapter) return;
+    await workspaces.openWorkspace(adapter, entry);
+  },
+});

@@ -1,0 +1,103 @@
+// Workspace folders: creating one from a prompt, the root section's label, and, in the browser store, lifting
+// workspace folders that ended up nested back to the top. A user's folder is never trashed for its name.
+import type { FileTreeNode } from '../types';
+import { workspaceFolderColor, specialFolderNames } from '../paths/note-paths';
+import { adapterOf, errorText, treeOf, workspaceRoot, type FileOpsContext } from './context';
+import { moveEntryTo } from './rename';
+import { safeEntryName, uniqueChildName } from './names';
+
+const SECTION_COLOURS_KEY = 'lw-workspace-bg-map';
+const ROOT_NAME_KEY = 'lw-workspace-name';
+
+function setSectionColour(ctx: FileOpsContext, key: string, colour: string): void {
+  try {
+    const map: unknown = JSON.parse(ctx.keyValue.getItem(SECTION_COLOURS_KEY) ?? '{}');
+    const next = map && typeof map === 'object' && !Array.isArray(map) ? { ...(map as object), [key]: colour } : { [key]: colour };
+    ctx.keyValue.setItem(SECTION_COLOURS_KEY, JSON.stringify(next));
+  } catch {
+    // The section shows without its colour.
+  }
+}
+
+/** `createWorkspace`: asks a name, makes the workspace folder with its colour and a first note, opens it. */
+export async function createWorkspace(ctx: FileOpsContext): Promise<string | null> {
+  const answer = await ctx.prompt({
+    title: ctx.translate('新建工作区'),
+    placeholder: ctx.translate('工作区名称，如 项目A'),
+    confirmLabel: ctx.translate('创建'),
+    initial: 'New workspace',
+  });
+  if (answer === null) return null;
+  const clean = answer.trim() ? safeEntryName(answer) : 'New workspace';
+  try {
+    const adapter = adapterOf(ctx);
+    const root = workspaceRoot(ctx);
+    const name = uniqueChildName(treeOf(ctx), root, clean, '', ctx.keyOf);
+    const folder = adapter.join(root, name);
+    await adapter.mkdir(folder, true);
+    setSectionColour(ctx, folder, workspaceFolderColor);
+    const welcome = adapter.join(folder, '欢迎.md');
+    const text = `# 欢迎\n\n${ctx.translate('这是工作区「{name}」的第一篇笔记，可以删除它或用自己的内容替换。', { name })}\n`;
+    await adapter.create(welcome, text);
+    ctx.search?.updateEntry(welcome, text);
+    await ctx.session.refreshTree();
+    await ctx.session.openDocument(welcome);
+    ctx.scheduleWikiRebuild?.();
+    return folder;
+  } catch (error) {
+    ctx.session.showMessage(`${ctx.translate('新建工作区失败')}：${errorText(error)}`);
+    return null;
+  }
+}
+
+/** `renameRootSection`: a non-blank label is stored and becomes the workspace label. */
+export function renameRootSection(ctx: FileOpsContext, label: string): void {
+  const trimmed = label.trim();
+  if (!trimmed) return;
+  try {
+    ctx.keyValue.setItem(ROOT_NAME_KEY, trimmed);
+  } catch {
+    // The label holds for this run.
+  }
+  ctx.store.set((state) => (state.workspace ? { workspace: { ...state.workspace, label: trimmed } } : {}));
+}
+
+/** Workspace folders below the top level, outside the special folders, outermost first. */
+export function nestedWorkspaceFolders(tree: readonly FileTreeNode[]): FileTreeNode[] {
+  const out: FileTreeNode[] = [];
+  const walk = (nodes: readonly FileTreeNode[], depth: number) => {
+    for (const node of nodes) {
+      if (node.type !== 'folder' || (depth === 0 && specialFolderNames.has(node.name))) continue;
+      if (depth > 0 && node.ws === true) {
+        out.push(node);
+        continue;
+      }
+      walk(node.children ?? [], depth + 1);
+    }
+  };
+  walk(tree, 0);
+  return out;
+}
+
+/**
+ * Browser store, once after the first listing: workspace folders found nested are moved to the top under their
+ * own name made free (" 2", " 3", ...), and the moves are reported. Nothing is ever trashed here: a folder of the
+ * user's named like one the wiki generates ("主题") is the user's and stays.
+ */
+export async function liftNestedWorkspaces(ctx: FileOpsContext): Promise<void> {
+  const adapter = adapterOf(ctx);
+  if (adapter.kind !== 'idb') return;
+  const nested = nestedWorkspaceFolders(treeOf(ctx));
+  if (nested.length === 0) return;
+  const moved: string[] = [];
+  for (const folder of nested) {
+    const name = uniqueChildName(treeOf(ctx), '', folder.name, '', ctx.keyOf);
+    const result = await moveEntryTo(ctx, folder.path, adapter.join('', name));
+    if (!result.ok) continue;
+    moved.push(`${folder.name} → ${name}`);
+    await ctx.session.refreshTree();
+  }
+  if (moved.length > 0) {
+    ctx.session.showMessage(ctx.translate('已将 {n} 个嵌套工作区移动到根目录：{list}', { n: moved.length, list: moved.join('、') }));
+  }
+}

@@ -1,0 +1,269 @@
+import 'fake-indexeddb/auto';
+import fc from 'fast-check';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { flattenForSearch, foldCase } from './text';
+import { MemoryStorage } from '../testing/memory-storage';
+import { LOCAL_INDEX_BUDGET } from './index-persistence';
+import { VaultIndex } from './vault-index';
+
+
+let storage: MemoryStorage;
+
+/** A new index, as at application start, loaded over the given local storage. */
+async function freshIndex(): Promise<VaultIndex> {
+  vi.stubGlobal('localStorage', storage);
+  const index = new VaultIndex();
+  index.load();
+  return index;
+}
+
+beforeEach(() => {
+  storage = new MemoryStorage();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('searchIndex', () => {
+  it('counts at most 200 occurrences of a query in one note', async () => {
+    const index = await freshIndex();
+    index.rebuild([{ path: 'a.md', content: 'word '.repeat(250) }]);
+    expect(index.search('WORD')[0].matchCount).toBe(200);
+  });
+
+  it('puts a name-only match first, with count 1 and no snippets', async () => {
+    const index = await freshIndex();
+    index.rebuild([
+      { path: 'notes/many.md', content: 'budget budget budget' },
+      { path: 'notes/budget plan.md', content: 'nothing relevant' },
+      { path: 'notes/one.md', content: 'the budget' },
+    ]);
+    const hits = index.search('budget');
+    expect(hits.map((hit) => [hit.name, hit.matchCount, hit.nameMatch, hit.snippets.length])).toEqual([
+      ['budget plan.md', 1, true, 0],
+      ['many.md', 3, false, 3],
+      ['one.md', 1, false, 1],
+    ]);
+  });
+
+  it('searches the flattened text: code fences, images and link targets are not found, link texts are', async () => {
+    const index = await freshIndex();
+    index.rebuild([
+      {
+        path: 'a.md',
+        content: '# Head\n```js\nconst secretvar = 1;\n```\n![photo](pic.png) [label text](https://example.org/hidden) [[Wiki Page]] `code word` | cell |',
+      },
+    ]);
+    expect(index.search('secretvar')).toEqual([]);
+    expect(index.search('pic.png')).toEqual([]);
+    expect(index.search('hidden')).toEqual([]);
+    expect(index.search('label text')).toHaveLength(1);
+    expect(index.search('wiki page')).toHaveLength(1);
+    expect(index.search('code word')).toHaveLength(1);
+  });
+
+  it('finds Chinese text and cuts snippets 40 before and 60 after the match', async () => {
+    const index = await freshIndex();
+    const before = '前'.repeat(50);
+    const after = '后'.repeat(70);
+    index.rebuild([{ path: '/ws/中文.md', content: `${before}知识库${after}` }]);
+    const [hit] = index.search('知识库');
+    expect(hit.snippets).toEqual([`…${'前'.repeat(40)}知识库${'后'.repeat(60)}…`]);
+    expect(index.search('  ')).toEqual([]);
+  });
+
+  it('agrees with a plain scan of every note for any text and query', async () => {
+    const index = await freshIndex();
+    const alphabet = fc.constantFrom('a', 'b', 'A', '知', '识', ' ', 'é', '😀', 'İ');
+    const text = fc.array(alphabet, { maxLength: 60 }).map((chars) => chars.join(''));
+    fc.assert(
+      fc.property(fc.array(text, { minLength: 1, maxLength: 8 }), text, (contents, query) => {
+        index.rebuild(contents.map((content, i) => ({ path: `n${i}.txt`, content })));
+        const needle = query.trim().toLowerCase();
+        const expected = needle
+          ? contents.flatMap((content, i) => (content.toLowerCase().includes(needle) ? [`n${i}.txt`] : []))
+          : [];
+        const found = index.search(query, 100).map((hit) => hit.name);
+        // Single characters may also come from the name ("n", "t", "x").
+        if (needle.length > 1) expect(found.sort()).toEqual(expected.sort());
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('searchIndex against a plain scan', () => {
+  // The plain scan: every note's flattened, folded text searched from end to end, no filter, no slots.
+  function plainHits(docs: ReadonlyArray<{ path: string; content: string }>, query: string) {
+    const needle = foldCase(query.trim());
+    if (!needle) return [];
+    return docs
+      .map(({ path, content }) => {
+        const flat = flattenForSearch(content);
+        const folded = foldCase(flat);
+        const positions: number[] = [];
+        for (let at = folded.indexOf(needle); at >= 0 && positions.length < 200; at = folded.indexOf(needle, at + needle.length)) {
+          positions.push(at);
+        }
+        const nameMatch = foldCase(path).includes(needle);
+        const snippets = positions.slice(0, 3).map((at) => {
+          const start = Math.max(0, at - 40);
+          const end = Math.min(flat.length, at + needle.length + 60);
+          return `${start > 0 ? '…' : ''}${flat.slice(start, end)}${end < flat.length ? '…' : ''}`;
+        });
+        return { path, matchCount: positions.length || 1, nameMatch, snippets, found: positions.length > 0 || nameMatch };
+      })
+      .filter((hit) => hit.found)
+      .map(({ found: _found, ...hit }) => hit)
+      .sort((a, b) => a.path.localeCompare(b.path));
+  }
+
+  it('finds exactly what the plain scan finds, before and after the filter is built and across saves', async () => {
+    const index = await freshIndex();
+    // Markdown marks, letters whose folding is special, ideographs and a pair of surrogates.
+    const alphabet = fc.constantFrom('a', 'b', 'A', 'B', ' ', '\n', '#', '-', '1', '.', '|', '`', '[', ']', '(', ')', '!', '知', '识', 'İ', 'Σ', 'é', '😀');
+    const text = fc.array(alphabet, { maxLength: 40 }).map((chars) => chars.join(''));
+    const docsArb = fc.array(text, { minLength: 1, maxLength: 6 }).map((contents) => contents.map((content, i) => ({ path: `/ws/n${i}.md`, content })));
+    const search = (query: string) =>
+      index.search(query, 100)
+        .map(({ path, matchCount, nameMatch, snippets }) => ({ path, matchCount, nameMatch, snippets }))
+        .sort((a, b) => a.path.localeCompare(b.path));
+    await fc.assert(
+      fc.asyncProperty(docsArb, text, fc.nat(), text, async (docs, rawQuery, pick, saved) => {
+        // Most queries are cut from a note or from the saved text, so that they are found somewhere.
+        const source = docs[pick % docs.length].content;
+        const cutFrom = [source, saved, rawQuery][pick % 3];
+        const from = pick % (cutFrom.length + 1);
+        const query = cutFrom.slice(from, from + 1 + (pick % 4));
+        index.rebuild(docs);
+        expect(search(query)).toEqual(plainHits(docs, query));
+        // A save right after the rebuild, before the filter is filled: the newer text must win.
+        const current = docs.map((doc, i) => (i === 0 ? { ...doc, content: saved } : doc));
+        index.updateEntry(current[0].path, saved);
+        expect(search(query)).toEqual(plainHits(current, query));
+        await index.settled();
+        expect(search(query)).toEqual(plainHits(current, query));
+        index.removeEntries(current[0].path);
+        index.updateEntry('/ws/late.md', source);
+        const after = [...current.slice(1), { path: '/ws/late.md', content: source }];
+        expect(search(query)).toEqual(plainHits(after, query));
+      }),
+      { numRuns: 300 },
+    );
+  });
+});
+
+describe('firstMatches', () => {
+  it('gives the first notes in index order that hold the text, with 30 characters before and 60 after', async () => {
+    const index = await freshIndex();
+    index.rebuild([
+      { path: 'one.md', content: `${'a'.repeat(40)}KEY${'b'.repeat(70)}` },
+      { path: 'key.md', content: 'no match in the text' },
+      { path: 'LLM Wiki/two.md', content: 'short key' },
+      { path: 'three.md', content: 'key again' },
+    ]);
+    expect(index.firstMatches('key')).toEqual([
+      { path: 'one.md', name: 'one.md', snippet: `…${'a'.repeat(30)}KEY${'b'.repeat(60)}…` },
+      { path: 'LLM Wiki/two.md', name: 'two.md', snippet: '…short key…' },
+      { path: 'three.md', name: 'three.md', snippet: '…key again…' },
+    ]);
+    expect(index.firstMatches('key', 1).map((m) => m.path)).toEqual(['one.md']);
+    expect(index.firstMatches('key', 50, (path) => !path.startsWith('LLM Wiki')).map((m) => m.path)).toEqual(['one.md', 'three.md']);
+  });
+});
+
+describe('index updates', () => {
+  it('follows a save: the old text is no longer found, the new one is', async () => {
+    const index = await freshIndex();
+    index.updateEntry('/ws/a.md', 'first draft');
+    index.updateEntry('/ws/a.md', 'second version');
+    expect(index.size()).toBe(1);
+    expect(index.search('draft')).toEqual([]);
+    expect(index.search('version').map((hit) => hit.path)).toEqual(['/ws/a.md']);
+  });
+
+  it('moves a renamed note and the notes below a renamed folder, names below kept', async () => {
+    const index = await freshIndex();
+    index.rebuild([
+      { path: '/ws/old/a.md', content: 'alpha' },
+      { path: '/ws/old/sub/b.md', content: 'beta' },
+      { path: '/ws/older/c.md', content: 'gamma' },
+    ]);
+    index.renameEntries('/ws/old', '/ws/new');
+    index.renameEntries('/ws/older/c.md', '/ws/older/d.md');
+    expect(index.entries().map((e) => [e.path, e.name]).sort()).toEqual([
+      ['/ws/new/a.md', 'a.md'],
+      ['/ws/new/sub/b.md', 'b.md'],
+      ['/ws/older/d.md', 'd.md'],
+    ]);
+    expect(index.search('beta')[0].path).toBe('/ws/new/sub/b.md');
+    expect(index.search('d.md')[0].nameMatch).toBe(true);
+  });
+
+  it('removing a folder drops every note below it and only those', async () => {
+    const index = await freshIndex();
+    index.rebuild([
+      { path: 'C:\\ws\\notes\\a.md', content: 'a' },
+      { path: 'C:/ws/notes/deep/b.md', content: 'b' },
+      { path: 'C:\\ws\\notes2\\c.md', content: 'c' },
+      { path: 'C:\\ws\\notes.md', content: 'd' },
+    ]);
+    index.removeEntries('C:/ws/notes/');
+    expect(index.entries().map((e) => e.path)).toEqual(['C:\\ws\\notes2\\c.md', 'C:\\ws\\notes.md']);
+  });
+
+  it('reuses the room of removed notes without mixing up their texts', async () => {
+    const index = await freshIndex();
+    index.updateEntry('a.md', 'apple');
+    index.updateEntry('b.md', 'banana');
+    index.removeEntries('a.md');
+    index.updateEntry('c.md', 'cherry');
+    expect(index.search('apple')).toEqual([]);
+    expect(index.search('cherry').map((hit) => hit.name)).toEqual(['c.md']);
+    expect(index.search('banana').map((hit) => hit.name)).toEqual(['b.md']);
+  });
+});
+
+describe('keeping the index', () => {
+  it('keeps a small index under lw-vault-index and reads it at the next start', async () => {
+    const first = await freshIndex();
+    first.updateEntry('/ws/a.md', '# Hello\nworld');
+    await first.flush();
+    expect(JSON.parse(storage.getItem('lw-vault-index') ?? '[]')).toMatchObject([{ path: '/ws/a.md', title: 'Hello' }]);
+    const second = await freshIndex();
+    expect(second.search('world').map((hit) => hit.path)).toEqual(['/ws/a.md']);
+  });
+
+  it('starts empty from a stored value that does not parse', async () => {
+    storage.setItem('lw-vault-index', '{not json');
+    const index = await freshIndex();
+    expect(index.size()).toBe(0);
+  });
+
+  it('moves an index too large for local storage to the database and reads it back', async () => {
+    const first = await freshIndex();
+    const budget = LOCAL_INDEX_BUDGET;
+    const docs = Array.from({ length: Math.ceil(budget / 3000) + 5 }, (_, i) => ({
+      path: `/ws/n${i}.md`,
+      content: `note ${i} ${'lorem ipsum '.repeat(300)}`,
+    }));
+    first.rebuild(docs);
+    await first.flush();
+    expect(storage.getItem('lw-vault-index')).toBeNull();
+    first.updateEntry('/ws/extra.md', 'unicorn');
+    await first.flush();
+
+    const second = await freshIndex();
+    await vi.waitFor(() => expect(second.size()).toBe(docs.length + 1));
+    expect(second.search('unicorn').map((hit) => hit.path)).toEqual(['/ws/extra.md']);
+  });
+
+  it('goes on searching and saving when every write fails', async () => {
+    const index = await freshIndex();
+    storage.failWrites = true;
+    expect(() => index.updateEntry('/ws/a.md', 'still here')).not.toThrow();
+    await expect(index.flush()).resolves.toBeUndefined();
+    expect(index.search('still').map((hit) => hit.path)).toEqual(['/ws/a.md']);
+  });
+});

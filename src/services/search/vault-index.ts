@@ -1,0 +1,428 @@
+// The vault index: one entry per note, kept in memory with the folded, flattened text that searches scan, and
+// kept between runs where it fits (index-persistence.ts). The App builds one per window and loads it at start.
+import { baseName, normPathKey } from '../paths/paths';
+import { BigramFilter, queryBuckets } from './bigram-filter';
+import { buildVaultEntry } from './entry';
+import { browserIndexPersistence, type IndexPersistence } from './index-persistence';
+import { knowledgeContextOf, rankEntries } from './ranking';
+import { flattenForSearch, foldCase } from './text';
+import type { FirstMatch, VaultIndexEntry, VaultSearchHit } from './types';
+
+export const MAX_MATCHES_PER_NOTE = 200;
+const SNIPPETS_PER_HIT = 3;
+const SNIPPET_BEFORE = 40;
+const SNIPPET_AFTER = 60;
+
+interface IndexedNote {
+  entry: VaultIndexEntry;
+  /** The note's text as given; its flattened form, which snippets are cut from, is made on the first hit. */
+  text: string;
+  flat?: string;
+  /** The flattened text case-folded, position for position. */
+  folded: string;
+  foldedName: string;
+  slot: number;
+}
+
+function approxSize(entry: VaultIndexEntry): number {
+  return entry.content.length + entry.path.length * 2 + entry.title.length + 120
+    + entry.links.reduce((sum, link) => sum + link.length + 3, 0)
+    + entry.tags.reduce((sum, tag) => sum + tag.length + 3, 0);
+}
+
+function countMatches(haystack: string, needle: string): number {
+  let count = 0;
+  let at = haystack.indexOf(needle);
+  while (at >= 0 && count < MAX_MATCHES_PER_NOTE) {
+    count += 1;
+    at = haystack.indexOf(needle, at + needle.length);
+  }
+  return count;
+}
+
+function snippetAt(text: string, at: number, length: number): string {
+  const start = Math.max(0, at - SNIPPET_BEFORE);
+  const end = Math.min(text.length, at + length + SNIPPET_AFTER);
+  return `${start > 0 ? '…' : ''}${text.slice(start, end)}${end < text.length ? '…' : ''}`;
+}
+
+function flatText(note: IndexedNote): string {
+  note.flat ??= flattenForSearch(note.text);
+  return note.flat;
+}
+
+function snippetsOf(note: IndexedNote, needle: string): string[] {
+  const snippets: string[] = [];
+  let at = note.folded.indexOf(needle);
+  while (at >= 0 && snippets.length < SNIPPETS_PER_HIT) {
+    snippets.push(snippetAt(flatText(note), at, needle.length));
+    at = note.folded.indexOf(needle, at + needle.length);
+  }
+  return snippets;
+}
+
+const nameOrder = new Intl.Collator(undefined);
+
+interface Found {
+  note: IndexedNote;
+  count: number;
+  nameMatch: boolean;
+}
+
+/**
+ * Sorts the runs of equal rank by name, but only the runs that reach into the first `limit` places: the
+ * locale comparison is the slowest part of a search over many notes, and the rest is cut off anyway.
+ */
+function orderTiesByName(found: Found[], limit: number): void {
+  let start = 0;
+  while (start < found.length && start < limit) {
+    const { nameMatch, count } = found[start];
+    let end = start + 1;
+    while (end < found.length && found[end].nameMatch === nameMatch && found[end].count === count) end += 1;
+    if (end - start > 1) {
+      const run = found.slice(start, end).sort((a, b) => nameOrder.compare(a.note.entry.name, b.note.entry.name));
+      run.forEach((item, i) => (found[start + i] = item));
+    }
+    start = end;
+  }
+}
+
+/** The index of one window. Nothing is read from storage until `load`. */
+export class VaultIndex {
+  private notes = new Map<string, IndexedNote>();
+  /** The same notes by slot; a free slot holds undefined. */
+  private bySlot: Array<IndexedNote | undefined> = [];
+  private filter = new BigramFilter();
+  /** Every folded name in one text, so a query finds name matches with a few scans; rebuilt after changes. */
+  private nameIndex: { text: string; starts: number[]; slots: number[] } | null = null;
+  private freeSlots: number[] = [];
+  private nextSlot = 0;
+  private approxChars = 2;
+  private changed = new Set<string>();
+  private wholeChanged = false;
+  private saving: Promise<void> = Promise.resolve();
+  private saveScheduled = false;
+  /**
+   * While the kept index is still arriving from the database: the keys a save, removal or rebuild touched
+   * meanwhile, which the late copy must not overwrite. Null once loading is over.
+   */
+  private touchedBeforeLoad: Set<string> | null = null;
+
+  constructor(private readonly persistence: IndexPersistence = browserIndexPersistence()) {}
+
+  /**
+   * Reads the index kept by an earlier run. The local key answers at once; a larger index kept in the database
+   * arrives a little later and fills in only what no save, removal or rebuild has touched meanwhile.
+   */
+  load(): void {
+    const localEntries = this.persistence.loadLocal();
+    if (localEntries) {
+      this.loadEntries(localEntries);
+      return;
+    }
+    this.touchedBeforeLoad = new Set();
+    void this.persistence.loadDatabase().then((entries) => {
+      if (this.touchedBeforeLoad) this.loadEntries(entries);
+      this.touchedBeforeLoad = null;
+    });
+  }
+
+  /** Resolves once every change so far has been handed to storage. For tests and orderly shutdown. */
+  flush(): Promise<void> {
+    return this.saving;
+  }
+
+  /**
+   * Resolves once the filter bitmaps of the last rebuild or load are built, from when on queries skip the notes
+   * that cannot hold them. Searches are exact before that too, only slower. For tests and benchmarks.
+   */
+  settled(): Promise<void> {
+    return this.filter.whenBuilt();
+  }
+
+  /** Builds and stores the entry of one note (on open and after every save). */
+  updateEntry(path: string, text: string): void {
+    const key = normPathKey(path);
+    this.store(key, buildVaultEntry(path, text), text);
+    this.touchedBeforeLoad?.add(key);
+    this.scheduleSave([key]);
+  }
+
+  /**
+   * Replaces the whole index with these documents (their absolute path when known). Gives the new entry count,
+   * or the old one when building fails.
+   */
+  rebuild(documents: ReadonlyArray<{ path: string; absPath?: string; content: string }>): number {
+    const previous = new Map(this.notes);
+    const previousState = { nextSlot: this.nextSlot, approxChars: this.approxChars, freeSlots: [...this.freeSlots] };
+    try {
+      this.notes.clear();
+      this.bySlot.length = 0;
+      this.nameIndex = null;
+      this.filter.clear();
+      this.freeSlots.length = 0;
+      this.nextSlot = 0;
+      this.approxChars = 2;
+      const now = Date.now();
+      for (const doc of documents) {
+        const path = doc.absPath || doc.path;
+        this.store(normPathKey(path), buildVaultEntry(path, doc.content, now), doc.content, true);
+      }
+    } catch {
+      this.notes.clear();
+      this.bySlot.length = 0;
+      this.nameIndex = null;
+      for (const [key, note] of previous) {
+        this.place(key, note);
+        this.filter.setLater(note.slot, note.folded);
+      }
+      ({ nextSlot: this.nextSlot, approxChars: this.approxChars } = previousState);
+      this.freeSlots.splice(0, this.freeSlots.length, ...previousState.freeSlots);
+      return this.notes.size;
+    }
+    // Made here rather than by the first query, which already scans every note whose bitmap is still to come.
+    this.nameIndexNow();
+    this.touchedBeforeLoad = null;
+    this.scheduleSave([], true);
+    return this.notes.size;
+  }
+
+  /** Drops the entry of the path and of every note below it; saves only when one was dropped. */
+  removeEntries(path: string): void {
+    const key = normPathKey(path);
+    const dropped: string[] = [];
+    for (const candidate of this.notes.keys()) {
+      if (candidate === key || candidate.startsWith(`${key}\\`)) dropped.push(candidate);
+    }
+    for (const candidate of dropped) {
+      this.drop(candidate);
+      this.touchedBeforeLoad?.add(candidate);
+    }
+    if (dropped.length > 0) this.scheduleSave(dropped);
+  }
+
+  /** Moves the entry of a renamed note, or the entries below a renamed folder, to the new path. */
+  renameEntries(oldPath: string, newPath: string): void {
+    const oldKey = normPathKey(oldPath);
+    const moving: IndexedNote[] = [];
+    for (const [key, note] of this.notes) {
+      if (key === oldKey || key.startsWith(`${oldKey}\\`)) moving.push(note);
+    }
+    if (moving.length === 0) return;
+    const keys: string[] = [];
+    for (const note of moving) {
+      const oldNoteKey = normPathKey(note.entry.path);
+      this.drop(oldNoteKey);
+      keys.push(oldNoteKey);
+    }
+    for (const note of moving) {
+      const exact = normPathKey(note.entry.path) === oldKey;
+      // Keys keep the positions of their paths, so the rest of a path below the folder starts at the key's end.
+      const path = exact ? newPath : newPath + note.entry.path.slice(oldKey.length);
+      const name = exact ? baseName(newPath) : note.entry.name;
+      const entry = { ...note.entry, path, name };
+      const newKey = normPathKey(path);
+      this.drop(newKey);
+      this.place(newKey, { ...note, entry, foldedName: foldCase(name), slot: this.takeSlot(note.slot) });
+      this.approxChars += approxSize(entry);
+      keys.push(newKey);
+    }
+    for (const key of keys) this.touchedBeforeLoad?.add(key);
+    this.scheduleSave(keys);
+  }
+
+  size(): number {
+    return this.notes.size;
+  }
+
+  entries(): VaultIndexEntry[] {
+    return [...this.notes.values()].map((note) => note.entry);
+  }
+
+  /** The n notes that best fit a question (see `scoreIndexEntry`). */
+  findRelevantNotes(question: string, n = 5): VaultIndexEntry[] {
+    return rankEntries(this.entries(), question, n);
+  }
+
+  /** The knowledge-base context for a question; the empty text when no note fits. */
+  buildKnowledgeContext(question: string, n = 5): string {
+    return knowledgeContextOf(this.findRelevantNotes(question, n));
+  }
+
+  /**
+   * Full-text search: notes whose flattened text or name holds the trimmed query, case-insensitively. Name
+   * matches come first, then more occurrences, then names in locale order; at most `limit` hits.
+   */
+  search(query: string, limit = 50): VaultSearchHit[] {
+    const needle = foldCase(query.trim());
+    if (!needle || this.notes.size === 0) return [];
+    const found = this.findNotes(needle);
+    found.sort((a, b) => Number(b.nameMatch) - Number(a.nameMatch) || b.count - a.count);
+    orderTiesByName(found, limit);
+    return found.slice(0, limit).map(({ note, count, nameMatch }) => ({
+      path: note.entry.path,
+      name: note.entry.name,
+      title: note.entry.title,
+      matchCount: count,
+      nameMatch,
+      snippets: snippetsOf(note, needle),
+    }));
+  }
+
+  /**
+   * The first `limit` notes, in index order, whose flattened text holds the trimmed query (names are not
+   * searched) and whose path `accept` takes, each with the text around its first occurrence. Stops at `limit`,
+   * so even a one-letter query over many notes answers at once; used by the palette on every keystroke.
+   */
+  firstMatches(query: string, limit = 50, accept: (path: string) => boolean = () => true): FirstMatch[] {
+    const needle = foldCase(query.trim());
+    if (!needle) return [];
+    const found: FirstMatch[] = [];
+    for (const slot of this.filter.candidates(queryBuckets(needle), this.bySlot.length)) {
+      const note = this.bySlot[slot];
+      const at = note ? note.folded.indexOf(needle) : -1;
+      if (!note || at < 0 || !accept(note.entry.path)) continue;
+      const text = flatText(note).slice(Math.max(0, at - 30), at + needle.length + 60);
+      found.push({ path: note.entry.path, name: note.entry.name, snippet: `…${text}…` });
+      if (found.length >= limit) break;
+    }
+    return found;
+  }
+
+  /** Paths of every note whose text or name holds the query (for replace-all), in no particular order. */
+  notesMatching(query: string): string[] {
+    const needle = foldCase(query.trim());
+    if (!needle) return [];
+    return this.findNotes(needle).map((found) => found.note.entry.path);
+  }
+
+  /**
+   * Indexes one note. `bulk` (a rebuild or a load of many notes) leaves its filter bitmap for later slices, so
+   * the index answers as soon as the texts are in; a single save builds it at once.
+   */
+  private store(key: string, entry: VaultIndexEntry, text: string, bulk = false): void {
+    const previous = this.notes.get(key);
+    if (previous) this.approxChars -= approxSize(previous.entry);
+    const slot = previous?.slot ?? this.freeSlots.pop() ?? this.nextSlot++;
+    // Only the folded form is kept: holding the flattened text of every note as well would double what a
+    // rebuild allocates, and snippets need it for a few notes per query.
+    const folded = foldCase(flattenForSearch(text));
+    if (bulk) this.filter.setLater(slot, folded);
+    else this.filter.set(slot, folded);
+    this.place(key, { entry, text, folded, foldedName: foldCase(entry.name), slot });
+    this.approxChars += approxSize(entry);
+  }
+
+  private place(key: string, note: IndexedNote): void {
+    const previous = this.notes.get(key);
+    if (previous?.foldedName !== note.foldedName) this.nameIndex = null;
+    this.notes.set(key, note);
+    this.bySlot[note.slot] = note;
+  }
+
+  private drop(key: string): void {
+    const note = this.notes.get(key);
+    if (!note) return;
+    this.notes.delete(key);
+    this.bySlot[note.slot] = undefined;
+    this.nameIndex = null;
+    this.freeSlots.push(note.slot);
+    this.approxChars -= approxSize(note.entry);
+  }
+
+  private takeSlot(slot: number): number {
+    const at = this.freeSlots.lastIndexOf(slot);
+    if (at >= 0) this.freeSlots.splice(at, 1);
+    return slot;
+  }
+
+  private scheduleSave(keys: Iterable<string>, whole = false): void {
+    for (const key of keys) this.changed.add(key);
+    this.wholeChanged ||= whole;
+    if (this.saveScheduled) return;
+    this.saveScheduled = true;
+    // Changes of one task are written together, after it; a slow or failing write never holds up the caller.
+    this.saving = this.saving.then(async () => {
+      await Promise.resolve();
+      this.saveScheduled = false;
+      const snapshot = { entries: this.entryMap(), changed: new Set(this.changed), whole: this.wholeChanged, approxChars: this.approxChars };
+      this.changed.clear();
+      this.wholeChanged = false;
+      await this.persistence.persist(snapshot);
+    });
+  }
+
+  private entryMap(): Map<string, VaultIndexEntry> {
+    const map = new Map<string, VaultIndexEntry>();
+    for (const [key, note] of this.notes) map.set(key, note.entry);
+    return map;
+  }
+
+  private nameIndexNow(): { text: string; starts: number[]; slots: number[] } {
+    if (this.nameIndex) return this.nameIndex;
+    const starts: number[] = [];
+    const slots: number[] = [];
+    const names: string[] = [];
+    let at = 0;
+    for (const note of this.notes.values()) {
+      starts.push(at);
+      slots.push(note.slot);
+      names.push(note.foldedName);
+      at += note.foldedName.length + 1;
+    }
+    this.nameIndex = { text: names.join('\n'), starts, slots };
+    return this.nameIndex;
+  }
+
+  /** Slots whose folded name holds the needle. */
+  private nameMatchSlots(needle: string): Set<number> {
+    const found = new Set<number>();
+    if (needle.includes('\n')) return found;
+    const { text, starts, slots } = this.nameIndexNow();
+    for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + 1)) {
+      let low = 0;
+      let high = starts.length - 1;
+      while (low < high) {
+        const mid = (low + high + 1) >> 1;
+        if (starts[mid] <= at) low = mid;
+        else high = mid - 1;
+      }
+      found.add(slots[low]);
+    }
+    return found;
+  }
+
+  /** Every note whose flattened text or name holds the folded needle, unordered. */
+  private findNotes(needle: string): Found[] {
+    const byName = this.nameMatchSlots(needle);
+    const found: Found[] = [];
+    for (const slot of this.filter.candidates(queryBuckets(needle), this.bySlot.length)) {
+      const note = this.bySlot[slot];
+      if (!note) continue;
+      const count = countMatches(note.folded, needle);
+      const nameMatch = byName.delete(slot);
+      if (count > 0 || nameMatch) found.push({ note, count: count || 1, nameMatch });
+    }
+    for (const slot of byName) {
+      const note = this.bySlot[slot];
+      if (note) found.push({ note, count: 1, nameMatch: true });
+    }
+    return found;
+  }
+
+  private loadEntries(entries: readonly VaultIndexEntry[]): void {
+    for (const entry of entries) {
+      const key = normPathKey(entry.path);
+      if (this.touchedBeforeLoad?.has(key)) continue;
+      // Entries written by older builds may lack a field; the text alone is enough to search.
+      const complete: VaultIndexEntry = {
+        ...entry,
+        name: entry.name ?? baseName(entry.path),
+        title: entry.title ?? '',
+        links: entry.links ?? [],
+        tags: entry.tags ?? [],
+      };
+      this.store(key, complete, entry.content, true);
+    }
+  }
+}

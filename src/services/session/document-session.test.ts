@@ -1,0 +1,313 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { editorDocKey } from './echo';
+import { draftKey, loadDraft } from './drafts';
+import { sessionFixture } from '../testing/session-fixtures';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Lets pending promise chains run without moving the clock. */
+const settle = () => vi.advanceTimersByTimeAsync(0);
+
+describe('document session: opening', () => {
+  it('shows the later of two quick opens whatever order the reads finish in', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': 'A', 'b.md': 'B' });
+    const releaseA = adapter.holdRead('a.md');
+    const first = session.openDocument('a.md');
+    const second = session.openDocument('b.md');
+    await second;
+    releaseA();
+    await first;
+    expect(note()?.path).toBe('b.md');
+    expect(note()?.content).toBe('B');
+  });
+
+  it('writes the pending edit before reading when the same note is reopened within the save delay', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': 'old' });
+    await session.openDocument('a.md');
+    session.onMarkdownChange('new text', editorDocKey(note()!));
+    await session.openDocument('a.md');
+    expect(note()?.content).toBe('new text');
+    expect(adapter.files.get('a.md')).toBe('new text');
+  });
+
+  it('keeps the load of the note on screen when it is reopened unchanged, and makes a new one when the file changed', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': 'text' });
+    await session.openDocument('a.md');
+    const first = note()!.loadToken;
+    await session.openDocument('a.md');
+    expect(note()?.loadToken).toBe(first);
+    // Keys typed while the file is read again belong to the same load and are kept.
+    const release = adapter.holdRead('a.md');
+    const reopening = session.openDocument('a.md');
+    await settle();
+    session.onMarkdownChange('text typed during the read', editorDocKey(note()!));
+    release();
+    await reopening;
+    expect(note()).toMatchObject({ content: 'text typed during the read', loadToken: first });
+    await settle();
+    adapter.files.set('a.md', 'changed by another program');
+    await session.openDocument('a.md');
+    expect(note()?.content).toBe('changed by another program');
+    expect(note()?.loadToken).not.toBe(first);
+  });
+
+  it('saves an emptied note when switching away from it', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': 'something', 'b.md': 'B' });
+    await session.openDocument('a.md');
+    session.onMarkdownChange('', editorDocKey(note()!));
+    await session.openDocument('b.md');
+    await settle();
+    expect(adapter.files.get('a.md')).toBe('');
+  });
+
+  it('offers a differing draft and restores it into its own note only', async () => {
+    const { keyValue, session, store, note } = sessionFixture({ 'a.md': 'file text', 'b.md': 'B' });
+    keyValue.setItem(draftKey('a.md'), JSON.stringify({ t: 5, content: 'draft text' }));
+    await session.openDocument('a.md');
+    expect(store.get().draftOffer).toEqual({ path: 'a.md', t: 5, content: 'draft text' });
+
+    session.restoreDraft();
+    expect(note()?.content).toBe('draft text');
+    expect(note()?.saved).toBe(false);
+    expect(keyValue.getItem(draftKey('a.md'))).toBeNull();
+  });
+
+  it('drops a banner that outlived its note instead of restoring it into another', async () => {
+    const { keyValue, session, store, note } = sessionFixture({ 'a.md': 'file text', 'b.md': 'B' });
+    keyValue.setItem(draftKey('a.md'), JSON.stringify({ t: 5, content: 'draft of a' }));
+    await session.openDocument('a.md');
+    store.set({ note: { ...note()!, path: 'b.md', content: 'B' } });
+    session.restoreDraft();
+    expect(note()?.content).toBe('B');
+  });
+});
+
+describe('document session: the echo window', () => {
+  const frontMatter = (title: string, body: string) => `---\ntitle: ${title}\n---\n${body}`;
+
+  it('keeps the first keystrokes in a note whose first line matches the previous note', async () => {
+    const { session, note } = sessionFixture({ 'a.md': frontMatter('a', 'A'), 'b.md': frontMatter('b', 'B') });
+    await session.openDocument('a.md');
+    await session.openDocument('b.md');
+    session.onMarkdownChange(frontMatter('b', 'B typed'), editorDocKey(note()!));
+    expect(note()?.content).toBe(frontMatter('b', 'B typed'));
+  });
+
+  it("ignores the previous editor's report, tagged or untagged, after a switch", async () => {
+    const { session, note } = sessionFixture({ 'a.md': 'A text', 'b.md': 'B text' });
+    await session.openDocument('a.md');
+    const keyOfA = editorDocKey(note()!);
+    await session.openDocument('b.md');
+    session.onMarkdownChange('A text edited', keyOfA);
+    session.onMarkdownChange('A text');
+    expect(note()?.content).toBe('B text');
+    expect(note()?.saved).toBe(true);
+  });
+});
+
+describe('document session: saving', () => {
+  it('writes once for changes closer than the save delay, with the later text', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': '' });
+    await session.openDocument('a.md');
+    const key = editorDocKey(note()!);
+    session.onMarkdownChange('one', key);
+    await vi.advanceTimersByTimeAsync(500);
+    session.onMarkdownChange('one two', key);
+    await vi.advanceTimersByTimeAsync(799);
+    expect(adapter.writes).toEqual([]);
+    expect(note()?.saved).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(adapter.writes).toEqual([{ path: 'a.md', text: 'one two' }]);
+    expect(note()?.saved).toBe(true);
+  });
+
+  it('records a version of every save', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': '' });
+    await session.openDocument('a.md');
+    session.onMarkdownChange('v1', editorDocKey(note()!));
+    await vi.advanceTimersByTimeAsync(800);
+    expect(adapter.versions.get('a.md')?.map((v) => v.content)).toEqual(['v1']);
+  });
+
+  it('has the version recorded when the save resolves, so a rename right after carries it along', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': 'A' });
+    await session.openDocument('a.md');
+    const order: string[] = [];
+    const record = adapter.recordVersion.bind(adapter);
+    adapter.recordVersion = (...args) =>
+      new Promise((wait) => setTimeout(wait, 50)).then(() => record(...args)).then(() => void order.push('version'));
+    session.onMarkdownChange('A typed', editorDocKey(note()!));
+    const saved = session.saveNow().then(() => order.push('saved'));
+    await vi.advanceTimersByTimeAsync(50);
+    await saved;
+    expect(order).toEqual(['version', 'saved']);
+  });
+
+  it('cancels the draft timer and clears the draft when the save succeeds', async () => {
+    const { keyValue, session, note } = sessionFixture({ 'a.md': '' });
+    await session.openDocument('a.md');
+    session.onMarkdownChange('typed', editorDocKey(note()!));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(keyValue.getItem(draftKey('a.md'))).toBeNull();
+  });
+
+  it('keeps a draft of typing that never pauses long enough to save', async () => {
+    const { adapter, keyValue, session, note } = sessionFixture({ 'a.md': '' });
+    await session.openDocument('a.md');
+    const key = editorDocKey(note()!);
+    for (let i = 1; i <= 20; i += 1) {
+      session.onMarkdownChange('x'.repeat(i), key);
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    expect(adapter.writes).toEqual([]);
+    expect(loadDraft(keyValue, 'a.md')?.content).toBe('x'.repeat(15));
+  });
+
+  it('stores the unsaved text as a draft at once when the page goes away', async () => {
+    const { keyValue, session, note } = sessionFixture({ 'a.md': '' });
+    await session.openDocument('a.md');
+    session.onMarkdownChange('last words', editorDocKey(note()!));
+    session.flushOnExit();
+    expect(loadDraft(keyValue, 'a.md')?.content).toBe('last words');
+  });
+
+  it('never reports a failed save as saved: the message shows and the draft is kept', async () => {
+    const { adapter, keyValue, session, store, note } = sessionFixture({ 'a.md': '' });
+    await session.openDocument('a.md');
+    adapter.failWrites('EACCES: permission denied');
+    session.onMarkdownChange('precious', editorDocKey(note()!));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(note()?.saved).toBe(false);
+    session.onMarkdownChange('precious and more', editorDocKey(note()!));
+    await vi.advanceTimersByTimeAsync(3000);
+    // Every failed autosave says the same: one message waits, not one per pause in typing.
+    expect(store.get().messages).toEqual(['保存失败：EACCES: permission denied']);
+    expect(loadDraft(keyValue, 'a.md')?.content).toBe('precious and more');
+
+    adapter.failWrites(null);
+    expect(await session.saveNow()).toBe(true);
+    expect(note()?.saved).toBe(true);
+    expect(loadDraft(keyValue, 'a.md')).toBeNull();
+  });
+
+  it('saves a note of two million characters without storing a draft', async () => {
+    const { adapter, keyValue, session, note } = sessionFixture({ 'a.md': '' });
+    await session.openDocument('a.md');
+    adapter.failWrites('disk full');
+    const huge = 'x'.repeat(2_000_000);
+    session.onMarkdownChange(huge, editorDocKey(note()!));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(keyValue.getItem(draftKey('a.md'))).toBeNull();
+    adapter.failWrites(null);
+    await session.saveNow();
+    expect(adapter.files.get('a.md')).toHaveLength(2_000_000);
+  });
+
+  it('keeps and saves the edit when local storage refuses the draft', async () => {
+    const { adapter, keyValue, session, note } = sessionFixture({ 'a.md': '' });
+    keyValue.setItem = () => {
+      throw new Error('QuotaExceededError');
+    };
+    await session.openDocument('a.md');
+    session.onMarkdownChange('kept', editorDocKey(note()!));
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(note()?.content).toBe('kept');
+    expect(adapter.files.get('a.md')).toBe('kept');
+  });
+
+  it('stores a draft under the note it was typed in even after switching', async () => {
+    const { adapter, keyValue, session, note } = sessionFixture({ 'a.md': '', 'b.md': 'B' });
+    await session.openDocument('a.md');
+    adapter.failWrites('offline');
+    session.onMarkdownChange('typed in a', editorDocKey(note()!));
+    await session.openDocument('b.md');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(loadDraft(keyValue, 'a.md')?.content).toBe('typed in a');
+    expect(loadDraft(keyValue, 'b.md')).toBeNull();
+  });
+});
+
+describe('document session: changes on disk', () => {
+  it('reloads a saved note that another program changed', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': 'mine' });
+    await session.openDocument('a.md');
+    const before = note()!.loadToken;
+    adapter.files.set('a.md', 'theirs');
+    await session.reloadFromDisk();
+    expect(note()?.content).toBe('theirs');
+    expect(note()?.loadToken).not.toBe(before);
+  });
+
+  it('keeps unsaved edits, saves them and records the disk text as a version', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': 'base' });
+    await session.openDocument('a.md');
+    session.onMarkdownChange('base + mine', editorDocKey(note()!));
+    adapter.files.set('a.md', 'base + theirs');
+    await session.reloadFromDisk();
+    expect(note()?.content).toBe('base + mine');
+    expect(adapter.files.get('a.md')).toBe('base + mine');
+    expect(adapter.versions.get('a.md')?.map((v) => v.content)).toEqual(['base + theirs', 'base + mine']);
+  });
+
+  it("keeps another program's text as a version when the autosave runs before the change notice", async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': 'base' });
+    await session.openDocument('a.md');
+    session.onMarkdownChange('base + mine', editorDocKey(note()!));
+    adapter.files.set('a.md', 'base + theirs');
+    await vi.advanceTimersByTimeAsync(800);
+    await session.reloadFromDisk();
+    expect(adapter.files.get('a.md')).toBe('base + mine');
+    // Kept: the save that follows at once must not fold it away.
+    expect(adapter.versions.get('a.md')?.map((v) => [v.content, !!v.keep])).toEqual([
+      ['base + theirs', true],
+      ['base + mine', false],
+    ]);
+  });
+
+  it('takes its own write coming back for no change', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': '' });
+    await session.openDocument('a.md');
+    const key = editorDocKey(note()!);
+    session.onMarkdownChange('one', key);
+    await vi.advanceTimersByTimeAsync(800);
+    session.onMarkdownChange('one two', key);
+    await session.reloadFromDisk();
+    expect(note()?.content).toBe('one two');
+    expect(adapter.versions.get('a.md')?.map((v) => v.content)).toEqual(['one']);
+  });
+});
+
+describe('document session: typing while a note is being opened', () => {
+  it('writes an edit that reached the outgoing note during the read', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': 'A', 'b.md': 'B' });
+    await session.openDocument('a.md');
+    const keyOfA = editorDocKey(note()!);
+    const releaseB = adapter.holdRead('b.md');
+    const opening = session.openDocument('b.md');
+    session.onMarkdownChange('A typed late', keyOfA);
+    releaseB();
+    await opening;
+    await settle();
+    expect(note()?.path).toBe('b.md');
+    expect(adapter.files.get('a.md')).toBe('A typed late');
+  });
+});
+
+describe("document session: a peer's text", () => {
+  it('replaces the open note, drops the pending save and writes at once', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': 'mine' });
+    await session.openDocument('a.md');
+    session.onMarkdownChange('mine typed', editorDocKey(note()!));
+    session.applyRemote('from a peer');
+    await settle();
+    expect(note()?.content).toBe('from a peer');
+    expect(adapter.files.get('a.md')).toBe('from a peer');
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(adapter.writes.map((w) => w.text)).toEqual(['from a peer']);
+  });
+});

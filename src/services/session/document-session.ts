@@ -1,0 +1,424 @@
+// The document session: the one open note, its autosave and draft timers, version records and the guards that
+// keep edits from being lost or landing in the wrong note. Pure logic over the store and injected services, so
+// it runs under fake timers in unit tests.
+import type { AppState, OpenNote } from '../state/app-state';
+import type { Store } from '../state/store';
+import { emitSessionEvent } from '../state/session-events';
+import type { OpenOptions } from '../state/actions';
+import { ECHO_WINDOW_MS, editorDocKey, isEcho, type EchoWindow } from './echo';
+import { clearDraft, draftDiffers, loadDraft, saveDraft, type KeyValueStore } from './drafts';
+import { WriteQueue } from './write-queue';
+
+export const SAVE_DELAY_MS = 800;
+export const DRAFT_DELAY_MS = 1500;
+export const REGISTRY_DELAY_MS = 1200;
+export const WIKI_DELAY_MS = 800;
+export const LAST_OPEN_KEY = 'lw-last-open';
+
+/** What the session needs of the rest of the App. Every hook may be left out where its feature is absent. */
+export interface SessionServices {
+  store: Store<AppState>;
+  keyValue: KeyValueStore;
+  now: () => number;
+  /** The comparison key of a path (`normPathKey`). */
+  keyOf: (path: string) => string;
+  /** The workspace root that holds the path, for its version sidecar. */
+  rootOf: (path: string) => string;
+  /** Applied to every text read from storage (leading blank lines before front matter). */
+  normalizeText?: (text: string) => string;
+  /** Icon and cover of a note from its front matter. */
+  pageMeta?: (text: string) => { icon: string; cover: string };
+  /** Texts through the translate function. */
+  translate: (text: string, params?: Record<string, string | number>) => string;
+  /** Whether LLM wiki mode is on (the wiki rebuild follows saves). */
+  llmWikiMode?: () => boolean;
+  updateSearchEntry?: (path: string, content: string) => void;
+  countEdit?: () => void;
+  pushRecent?: (path: string) => void;
+  refreshRegistry?: () => void;
+  rebuildWiki?: () => void;
+  collabOpenDoc?: (path: string) => void;
+  collabLocalChange?: (text: string) => void;
+  refreshTree?: () => Promise<void>;
+  /** The editor's last report and caret, for the echo window and the navigation history. */
+  editorLastEmitted?: () => string | null;
+  editorCaret?: () => number | null;
+  /** Puts the caret after an open (the `openCursorMode` placement or a remembered position). */
+  placeCaret?: (path: string, options: OpenOptions) => void;
+}
+
+export class DocumentSession {
+  private openSeq = 0;
+  private loadTokens = 0;
+  private echo: EchoWindow | null = null;
+  private echoTimer: ReturnType<typeof setTimeout> | null = null;
+  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  private draftTimer: ReturnType<typeof setTimeout> | null = null;
+  private pendingDraft: { path: string; text: string } | null = null;
+  private registryTimer: ReturnType<typeof setTimeout> | null = null;
+  private wikiTimer: ReturnType<typeof setTimeout> | null = null;
+  private writes = new WriteQueue();
+  /** The text this session last read or wrote per path key: a disk change equal to it is no change (our own write
+   * coming back), and a disk text that differs from it when we write was put there by another program. */
+  private written = new Map<string, string>();
+
+  constructor(private readonly services: SessionServices) {}
+
+  private get state(): AppState {
+    return this.services.store.get();
+  }
+
+  private setNote(patch: Partial<OpenNote>): void {
+    this.services.store.set((state) => (state.note ? { note: { ...state.note, ...patch } } : {}));
+  }
+
+  private nextLoadToken(): number {
+    this.loadTokens += 1;
+    return this.loadTokens;
+  }
+
+  /** Opens a note. A later open wins over an earlier one still reading; a failed read rejects. */
+  async openDocument(path: string, options: OpenOptions = {}): Promise<void> {
+    const { store, keyOf } = this.services;
+    const adapter = this.state.adapter;
+    if (!adapter) throw new Error('no storage');
+    this.openSeq += 1;
+    const seq = this.openSeq;
+    const outgoing = this.state.note;
+
+    this.echo = outgoing
+      ? { previousContent: outgoing.content, previousEmitted: this.services.editorLastEmitted?.() ?? outgoing.content }
+      : null;
+    if (this.echoTimer) clearTimeout(this.echoTimer);
+    this.echoTimer = setTimeout(() => {
+      this.echo = null;
+      this.echoTimer = null;
+    }, ECHO_WINDOW_MS);
+
+    // The outgoing note's pending edit is written whatever comes next, the same note reopened or an emptied
+    // text included; the read below waits for that write when it is the same path.
+    this.cancelSaveTimer();
+    if (outgoing && !outgoing.saved) void this.writeOutgoing(outgoing);
+
+    emitSessionEvent({
+      type: 'will-open',
+      from: outgoing?.path ?? null,
+      to: path,
+      fromHistory: !!options.fromHistory,
+      caret: outgoing ? (this.services.editorCaret?.() ?? null) : null,
+    });
+
+    await this.writes.idle(keyOf(path));
+    const raw = await adapter.read(path);
+    if (seq !== this.openSeq) return;
+    let content = this.normalized(raw);
+    this.written.set(keyOf(path), content);
+
+    // Typing that reached the outgoing note while the read ran is written too; reopening the same note keeps it.
+    const latest = this.state.note;
+    if (latest && latest !== outgoing && !latest.saved) {
+      this.cancelSaveTimer();
+      void this.writeOutgoing(latest);
+      if (keyOf(latest.path) === keyOf(path)) content = latest.content;
+    }
+
+    this.services.updateSearchEntry?.(path, content);
+    try {
+      this.services.keyValue.setItem(LAST_OPEN_KEY, path);
+    } catch {
+      // Only the note to reopen at the next start is lost.
+    }
+    const meta = this.services.pageMeta?.(content) ?? { icon: '', cover: '' };
+    const draft = loadDraft(this.services.keyValue, path);
+    // Reopening the note on screen with the text it shows keeps its load: the editor stays as it is, so keys
+    // typed while the file was read again are not lost to a remount.
+    const keepLoad = !!latest && keyOf(latest.path) === keyOf(path) && latest.content === content;
+    store.set({
+      note: {
+        path,
+        name: adapter.fileName(path),
+        content,
+        saved: true,
+        icon: meta.icon,
+        cover: meta.cover,
+        loadToken: keepLoad ? latest.loadToken : this.nextLoadToken(),
+      },
+      draftOffer: draftDiffers(draft, content) ? { path, t: draft.t, content: draft.content } : null,
+    });
+
+    this.services.pushRecent?.(path);
+    this.services.collabOpenDoc?.(path);
+    emitSessionEvent({ type: 'opened', path, fromHistory: !!options.fromHistory });
+    void this.services.refreshTree?.().catch(() => undefined);
+    this.services.placeCaret?.(path, options);
+  }
+
+  /** The editor's change callback. */
+  onMarkdownChange(text: string, docKey?: string): void {
+    const note = this.state.note;
+    if (!note) return;
+    if (isEcho({ text, docKey }, editorDocKey(note), this.echo)) return;
+    if (text === note.content) return;
+    this.setNote({ content: text });
+    this.services.collabLocalChange?.(text);
+    this.scheduleSave();
+    this.scheduleDraft(note.path, text);
+  }
+
+  /** Clears the saved flag and saves 800 ms after the last call. */
+  scheduleSave(): void {
+    if (!this.state.note) return;
+    this.setNote({ saved: false });
+    this.cancelSaveTimer();
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = null;
+      void this.saveNow();
+    }, SAVE_DELAY_MS);
+  }
+
+  /**
+   * Writes the open note now and runs the after-save steps. True when the text is on disk. A failure leaves the
+   * note unsaved, keeps (and stores) the draft, and shows the message; it never reports success.
+   */
+  async saveNow(): Promise<boolean> {
+    this.cancelSaveTimer();
+    const adapter = this.state.adapter;
+    const note = this.state.note;
+    if (!adapter || !note) return false;
+    const { path, content } = note;
+    try {
+      await this.writePath(path, content);
+    } catch (error) {
+      saveDraft(this.services.keyValue, path, content, this.services.now());
+      this.showMessage(this.services.translate('保存失败：{message}', { message: errorMessage(error) }));
+      return false;
+    }
+    const current = this.state.note;
+    const stillSame = !!current && this.services.keyOf(current.path) === this.services.keyOf(path);
+    if (stillSame && current.content === content) {
+      // Only a save of the text now shown settles the note; a newer edit keeps its own timers.
+      this.cancelDraftTimer();
+      clearDraft(this.services.keyValue, path);
+      this.setNote({ saved: true });
+    }
+    this.services.updateSearchEntry?.(path, content);
+    this.services.countEdit?.();
+    this.restartRegistryTimer();
+    if (this.services.llmWikiMode?.()) this.restartWikiTimer();
+    // Awaited: a rename or move that follows a save must find the sidecar it carries along already written.
+    await adapter.recordVersion(this.services.rootOf(path), path, content).catch(() => undefined);
+    emitSessionEvent({ type: 'saved', path, content });
+    return true;
+  }
+
+  /** The user's own replacement of the whole text (a front-matter patch, inserted Markdown, dictation). */
+  async replaceContent(text: string): Promise<boolean> {
+    const note = this.state.note;
+    if (!note) return false;
+    this.setNote({ content: text, saved: false, loadToken: this.nextLoadToken() });
+    this.services.collabLocalChange?.(text);
+    return this.saveNow();
+  }
+
+  /** Writes any pending edit, then closes the note. */
+  async closeDocument(): Promise<void> {
+    const note = this.state.note;
+    if (!note) return;
+    this.cancelSaveTimer();
+    if (!note.saved) await this.writeOutgoing(note);
+    this.openSeq += 1;
+    this.services.store.set({ note: null, draftOffer: null });
+    emitSessionEvent({ type: 'closed', path: note.path });
+  }
+
+  restoreDraft(): void {
+    const offer = this.state.draftOffer;
+    const note = this.state.note;
+    this.services.store.set({ draftOffer: null });
+    if (!offer || !note || this.services.keyOf(offer.path) !== this.services.keyOf(note.path)) return;
+    this.setNote({ content: offer.content, loadToken: this.nextLoadToken() });
+    clearDraft(this.services.keyValue, offer.path);
+    this.services.collabLocalChange?.(offer.content);
+    this.scheduleSave();
+  }
+
+  discardDraft(): void {
+    const offer = this.state.draftOffer;
+    this.services.store.set({ draftOffer: null });
+    if (offer) clearDraft(this.services.keyValue, offer.path);
+  }
+
+  /**
+   * The open note may have changed on disk. Without unsaved edits the disk text replaces the shown one; with
+   * them the user's text stays and is saved, and the disk text is kept as a version, so neither is lost.
+   */
+  async reloadFromDisk(): Promise<void> {
+    const adapter = this.state.adapter;
+    const note = this.state.note;
+    if (!adapter || !note) return;
+    const seq = this.openSeq;
+    const key = this.services.keyOf(note.path);
+    await this.writes.idle(key);
+    let raw: string;
+    try {
+      raw = await adapter.read(note.path);
+    } catch {
+      return; // gone or unreadable: the tree re-list shows what happened to it
+    }
+    const current = this.state.note;
+    if (seq !== this.openSeq || !current || this.services.keyOf(current.path) !== key) return;
+    const disk = this.normalized(raw);
+    if (disk === current.content || disk === this.written.get(key)) return;
+    if (current.saved) {
+      const meta = this.services.pageMeta?.(disk) ?? { icon: current.icon, cover: current.cover };
+      this.setNote({ content: disk, icon: meta.icon, cover: meta.cover, loadToken: this.nextLoadToken() });
+      this.services.updateSearchEntry?.(current.path, disk);
+      return;
+    }
+    // The save keeps the disk text as a version before it writes over it.
+    await this.saveNow();
+  }
+
+  /** A remote text for the open note from the collaboration session. */
+  applyRemote(text: string): void {
+    const note = this.state.note;
+    if (!note || text === note.content) return;
+    this.cancelSaveTimer();
+    this.setNote({ content: text, saved: false, loadToken: this.nextLoadToken() });
+    void this.saveNow();
+  }
+
+  /** Queues a text for the message dialog; a text already waiting there is not queued twice. */
+  showMessage(text: string): void {
+    this.services.store.set((state) => (state.messages.includes(text) ? {} : { messages: [...state.messages, text] }));
+  }
+
+  /**
+   * The page is going away: an unsaved note is kept as a draft at once (local storage is synchronous, a write
+   * through the adapter may not finish), then a save is attempted.
+   */
+  flushOnExit(): void {
+    const note = this.state.note;
+    if (!note || note.saved) return;
+    this.cancelDraftTimer();
+    saveDraft(this.services.keyValue, note.path, note.content, this.services.now());
+    void this.saveNow();
+  }
+
+  /** Stops every timer; pending edits are written first. */
+  async dispose(): Promise<void> {
+    const note = this.state.note;
+    this.cancelSaveTimer();
+    if (note && !note.saved) await this.writeOutgoing(note).catch(() => undefined);
+    for (const timer of [this.echoTimer, this.draftTimer, this.registryTimer, this.wikiTimer]) {
+      if (timer) clearTimeout(timer);
+    }
+  }
+
+  private writePath(path: string, content: string): Promise<void> {
+    const adapter = this.state.adapter;
+    if (!adapter) return Promise.reject(new Error('no storage'));
+    const key = this.services.keyOf(path);
+    return this.writes.run(key, async () => {
+      await this.keepForeignDiskText(path, key, content);
+      await adapter.write(path, content);
+      this.written.set(key, content);
+    });
+  }
+
+  /**
+   * Another program's change reaches the page as a notice about a second later, after the autosave has often
+   * run: a disk text that is neither what this session last read or wrote nor the text about to be written is
+   * recorded as a version before it is overwritten, so it is never silently lost.
+   */
+  private async keepForeignDiskText(path: string, key: string, content: string): Promise<void> {
+    const adapter = this.state.adapter;
+    const known = this.written.get(key);
+    if (!adapter || known === undefined) return;
+    let disk: string;
+    try {
+      disk = this.normalized(await adapter.read(path));
+    } catch {
+      return; // gone or unreadable: there is nothing of another program's to keep
+    }
+    if (disk !== known && disk !== content) {
+      await adapter.recordVersion(this.services.rootOf(path), path, disk, { keep: true }).catch(() => undefined);
+    }
+  }
+
+  private normalized(raw: string): string {
+    return this.services.normalizeText ? this.services.normalizeText(raw) : raw;
+  }
+
+  /** Writes a note being left. A failure keeps its draft and is shown; the switch itself goes on. */
+  private async writeOutgoing(note: OpenNote): Promise<void> {
+    const { path, content } = note;
+    this.cancelDraftTimer();
+    try {
+      await this.writePath(path, content);
+    } catch (error) {
+      saveDraft(this.services.keyValue, path, content, this.services.now());
+      this.showMessage(this.services.translate('保存失败：{message}', { message: errorMessage(error) }));
+      return;
+    }
+    clearDraft(this.services.keyValue, path);
+    // When the switch did not happen (a failed read), the note still shown is now on disk.
+    const shown = this.state.note;
+    if (shown && shown.content === content && this.services.keyOf(shown.path) === this.services.keyOf(path)) {
+      this.setNote({ saved: true });
+    }
+    this.services.updateSearchEntry?.(path, content);
+    const adapter = this.state.adapter;
+    void adapter?.recordVersion(this.services.rootOf(path), path, content).catch(() => undefined);
+    emitSessionEvent({ type: 'saved', path, content });
+  }
+
+  /**
+   * Keeps the latest text as the draft 1500 ms after the first unsaved change, not after the last one: the save
+   * (800 ms after the last change) settles a pause, so the draft is what covers typing that runs on until the
+   * window dies. The path is bound with the text: a draft belongs to the note it was typed in.
+   */
+  private scheduleDraft(path: string, text: string): void {
+    this.pendingDraft = { path, text };
+    if (this.draftTimer) return;
+    this.draftTimer = setTimeout(() => {
+      this.draftTimer = null;
+      const pending = this.pendingDraft;
+      this.pendingDraft = null;
+      if (pending) saveDraft(this.services.keyValue, pending.path, pending.text, this.services.now());
+    }, DRAFT_DELAY_MS);
+  }
+
+  private cancelSaveTimer(): void {
+    if (this.saveTimer) clearTimeout(this.saveTimer);
+    this.saveTimer = null;
+  }
+
+  private cancelDraftTimer(): void {
+    if (this.draftTimer) clearTimeout(this.draftTimer);
+    this.draftTimer = null;
+    this.pendingDraft = null;
+  }
+
+  private restartRegistryTimer(): void {
+    if (!this.services.refreshRegistry) return;
+    if (this.registryTimer) clearTimeout(this.registryTimer);
+    this.registryTimer = setTimeout(() => {
+      this.registryTimer = null;
+      this.services.refreshRegistry?.();
+    }, REGISTRY_DELAY_MS);
+  }
+
+  private restartWikiTimer(): void {
+    if (!this.services.rebuildWiki) return;
+    if (this.wikiTimer) clearTimeout(this.wikiTimer);
+    this.wikiTimer = setTimeout(() => {
+      this.wikiTimer = null;
+      this.services.rebuildWiki?.();
+    }, WIKI_DELAY_MS);
+  }
+}
+
+function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,0 +1,23 @@
+// Page tags: the `tags` field of a note's leading front matter, as a list.
+import { hasFrontmatter, readFrontmatter, updateFrontmatter } from '../frontmatter/frontmatter';
+import { parseTagList } from '../frontmatter/tag-list';
+
+export function pageTags(text: string): string[] {
+  return hasFrontmatter(text) ? parseTagList(readFrontmatter(text).tags) : [];
+}
+
+/** The text with its tags replaced, joined by ", "; a note without front matter is left as it is. */
+export function withPageTags(text: string, tags: string[]): string {
+  return hasFrontmatter(text) ? updateFrontmatter(text, { tags: tags.join(', ') }) : text;
+}
+
+/** Adds one tag; an empty or present tag leaves the list as it is. */
+export function addedTag(tags: string[], tag: string): string[] {
+  const clean = tag.trim();
+  return !clean || tags.includes(clean) ? tags : [...tags, clean];
+}
+
+export function removedTag(tags: string[], tag: string): string[] {
+  const index = tags.indexOf(tag);
+  return index < 0 ? tags : [...tags.slice(0, index), ...tags.slice(index + 1)];
+}

@@ -1,0 +1,49 @@
+// The App's operations: what components, hooks and the file operations may ask of the open note, the workspaces
+// and the messages. The App builds the table; the services name only this type.
+import type { WorkspaceEntry } from '../types';
+import type { Settings } from '../settings';
+import type { FrontmatterFields } from '../frontmatter/frontmatter';
+
+export interface OpenOptions {
+  /** The open comes from the navigation history: no history push, the remembered caret is restored. */
+  fromHistory?: boolean;
+  /** The caret position to restore (a history step's remembered position). */
+  caret?: number;
+}
+
+export interface AppActions {
+  /** Opens a note; a later open wins over an earlier one still reading. Rejects when the read fails. */
+  openDocument(path: string, options?: OpenOptions): Promise<void>;
+  /** The editor's change callback. `docKey` is the key the emitting editor was loaded under (`editorDocKey`). */
+  onMarkdownChange(text: string, docKey?: string): void;
+  /** Clears the saved flag and saves 800 ms after the last call. */
+  scheduleSave(): void;
+  /** Writes the open note now. True when it is on disk; a failure is shown and leaves the note unsaved. */
+  saveNow(): Promise<boolean>;
+  /** Sets the open note's text as the user's edit (front-matter patches, inserted Markdown) and saves it now. */
+  replaceContent(text: string): Promise<boolean>;
+  /** Closes the open note after writing any pending edit. */
+  closeDocument(): Promise<void>;
+  restoreDraft(): void;
+  discardDraft(): void;
+  /** Re-lists the tree of every registered root (or the browser root). */
+  refreshTree(): Promise<void>;
+  openWorkspace(entry: WorkspaceEntry): Promise<void>;
+  /** Removes a workspace (its folder to the trash when the setting says so); the open note inside closes. */
+  deleteWorkspace(root: string): Promise<void>;
+  /** Asks for a folder (native dialog, else the in-page chooser) and opens it as a workspace. */
+  pickWorkspaceFolder(): Promise<void>;
+  /** Queues a text for the message dialog titled "提示". */
+  showMessage(text: string): void;
+  dismissMessage(): void;
+  /** Merges fields into the open note's front matter and saves it; a changed icon also goes to `lw-page-icons`. */
+  patchFrontmatter(fields: Partial<FrontmatterFields>): Promise<boolean>;
+  /** Page tags of the open note (front-matter `tags`); a note without front matter keeps its text. */
+  setPageTags(tags: string[]): Promise<boolean>;
+  addPageTag(tag: string): Promise<boolean>;
+  removePageTag(tag: string): Promise<boolean>;
+  /** Replaces the live settings; saving, applying and the editor switches follow. */
+  updateSettings(settings: Settings): void;
+  toggleDictation(): void;
+  toggleReadAloud(): void;
+}

@@ -1,0 +1,257 @@
+// The folder kind: notes are files of the user's disk, reached through the desktop bridge. Bridge rejections pass
+// to the caller unchanged; the trash, version and comment sidecars live in hidden folders of the workspace root.
+import type { DesktopBridge } from '../../shell/protocol';
+import type { CommentRecord, FileTreeNode, TrashItem, VersionRecord } from '../types';
+import { withCommentAdded, withCommentDeleted, withCommentUpdated } from './comment-list';
+import { errorCode, noteExistsError, outsideWorkspaceError } from './errors';
+import { baseName, joinNativePath, normPathKey } from '../paths/paths';
+import {
+  commentsFilePath,
+  historyFilePath,
+  parseCommentsFile,
+  parseHistoryFile,
+  serializeCommentsFile,
+  serializeHistoryFile,
+  type SidecarList,
+} from './sidecars';
+import { freeTrashCopyName, relativeToRoot, restorePathOf, staysInsideRoot, trashEntryName } from './trash-names';
+import type { ExportedFile, RestoreOptions, StorageAdapter } from './types';
+import { mergeVersions, sameVersions } from './version-merge';
+
+export interface FsStorageOptions {
+  /** The clock of version times and of the names of kept unreadable sidecars. */
+  now?: () => number;
+}
+
+/** Enough attempts to step past every existing copy of one path in the trash, even racing another window. */
+const MAX_TRASH_ATTEMPTS = 1000;
+
+export function createFsStorage(bridge: DesktopBridge, options: FsStorageOptions = {}): StorageAdapter {
+  const now = options.now ?? Date.now;
+  const separator = bridge.platform === 'win32' ? '\\' : '/';
+  const join = (...parts: string[]): string => joinNativePath(separator, ...parts);
+  const trashFolder = (root: string): string => join(root, '.trash');
+
+  /** Only entries directly inside the root's ".trash" may be restored or deleted as trash items. */
+  function checkTrashEntry(root: string, trashPath: string): void {
+    const folder = trashPath.slice(0, trashPath.length - baseName(trashPath).length);
+    if (normPathKey(folder) !== normPathKey(trashFolder(root))) throw outsideWorkspaceError(trashPath);
+  }
+
+  /** The sidecar's text, null when it does not exist; any other read failure rejects, so that no write
+   * replaces a sidecar it could not read. An error without a code is taken for a missing file. */
+  async function readSidecarForUpdate(file: string): Promise<string | null> {
+    try {
+      return await bridge.readFile(file);
+    } catch (error) {
+      const code = errorCode(error);
+      if (code === undefined || code === 'ENOENT') return null;
+      throw error;
+    }
+  }
+
+  async function readSidecarForListing(file: string): Promise<string | null> {
+    try {
+      return await bridge.readFile(file);
+    } catch {
+      return null;
+    }
+  }
+
+  /**
+   * Reads a sidecar, applies the change and writes the result unless it equals what was read. An unreadable
+   * sidecar is replaced by a fresh one, its old text first kept beside it under ".unreadable-<time>".
+   */
+  async function rewriteSidecar<T>(
+    file: string,
+    parse: (text: string | null) => SidecarList<T>,
+    change: (list: T[]) => T[],
+    same: (a: T[], b: T[]) => boolean,
+    serialize: (list: T[]) => string,
+  ): Promise<void> {
+    const text = await readSidecarForUpdate(file);
+    const { list, readable } = parse(text);
+    const next = change(list);
+    if (readable && same(next, list)) return;
+    if (!readable && text !== null) await bridge.writeFile(`${file}.unreadable-${now()}`, text);
+    await bridge.writeFile(file, serialize(next));
+  }
+
+  function rewriteComments(
+    root: string,
+    path: string,
+    change: (list: CommentRecord[]) => CommentRecord[],
+  ): Promise<void> {
+    return rewriteSidecar(
+      commentsFilePath(root, path, join),
+      parseCommentsFile,
+      change,
+      () => false,
+      (comments) => serializeCommentsFile(path, comments),
+    );
+  }
+
+  /** A second trashed item of one path never replaces the first: it gets the smallest free copy mark. */
+  async function moveIntoTrash(root: string, path: string, entryName: string): Promise<void> {
+    const folder = trashFolder(root);
+    try {
+      await bridge.moveFile(path, join(folder, entryName));
+      return;
+    } catch (error) {
+      if (errorCode(error) !== 'EEXIST') throw error;
+    }
+    const taken = (await bridge.readTrash(root)).map((item) => baseName(item.path));
+    for (let attempt = 1; ; attempt += 1) {
+      const copyName = freeTrashCopyName(entryName, taken);
+      try {
+        await bridge.moveFile(path, join(folder, copyName));
+        return;
+      } catch (error) {
+        if (errorCode(error) !== 'EEXIST' || attempt >= MAX_TRASH_ATTEMPTS) throw error;
+        taken.push(copyName);
+      }
+    }
+  }
+
+  /** The files below the nodes, depth first, in the listing's order. */
+  function fileNodes(nodes: FileTreeNode[], out: FileTreeNode[] = []): FileTreeNode[] {
+    for (const node of nodes) {
+      if (node.type === 'folder') fileNodes(node.children ?? [], out);
+      else out.push(node);
+    }
+    return out;
+  }
+
+  // A whole-workspace read waits on one bridge round trip per note; a few reads in flight hide that latency
+  // without flooding the shell.
+  const READS_IN_FLIGHT = 16;
+
+  async function collectFiles(root: string, nodes: FileTreeNode[]): Promise<ExportedFile[]> {
+    const files = fileNodes(nodes);
+    const out: ExportedFile[] = new Array(files.length);
+    let next = 0;
+    async function readNext(): Promise<void> {
+      while (next < files.length) {
+        const at = next++;
+        const node = files[at];
+        out[at] = {
+          path: relativeToRoot(root, node.path) ?? baseName(node.path),
+          content: await bridge.readFile(node.path),
+          updatedAt: node.updatedAt,
+          createdAt: node.createdAt,
+        };
+      }
+    }
+    await Promise.all(Array.from({ length: Math.min(READS_IN_FLIGHT, files.length) }, readNext));
+    return out;
+  }
+
+  const adapter: StorageAdapter = {
+    kind: 'fs',
+
+    async pickRoot() {
+      const root = await bridge.openFolder();
+      return root ? { root, label: root } : null;
+    },
+
+    // The shell's order (folders first, then by name) holds; `sortRecent` is for the browser store.
+    list: (dir) => bridge.listDir(dir),
+
+    async trash(root, path) {
+      const entryName = trashEntryName(root, path);
+      if (entryName === null) throw outsideWorkspaceError(path);
+      await moveIntoTrash(root, path, entryName);
+    },
+
+    async listTrash(root): Promise<TrashItem[]> {
+      const items = await bridge.readTrash(root);
+      return items.map((item) => ({ ...item, name: restorePathOf(baseName(item.path)) }));
+    },
+
+    async restore(root, trashPath, restoreOptions?: RestoreOptions) {
+      checkTrashEntry(root, trashPath);
+      const relative = restoreOptions?.to ?? restorePathOf(baseName(trashPath));
+      if (!staysInsideRoot(relative)) throw outsideWorkspaceError(relative);
+      const target = join(root, relative);
+      try {
+        await bridge.moveFile(trashPath, target);
+      } catch (error) {
+        if (errorCode(error) === 'EEXIST') throw noteExistsError(target);
+        throw error;
+      }
+    },
+
+    async purge(root, trashPath) {
+      checkTrashEntry(root, trashPath);
+      await bridge.deleteFile(trashPath);
+    },
+
+    async emptyTrash(root) {
+      // Every item gets its try; the first failure is reported once the others are gone.
+      let failure: unknown = null;
+      for (const item of await bridge.readTrash(root)) {
+        try {
+          await bridge.deleteFile(item.path);
+        } catch (error) {
+          failure ??= error;
+        }
+      }
+      if (failure !== null) throw failure;
+    },
+
+    recordVersion(root, path, content, options) {
+      return rewriteSidecar<VersionRecord>(
+        historyFilePath(root, path, join),
+        parseHistoryFile,
+        (versions) => mergeVersions(versions, now(), content, options?.keep),
+        sameVersions,
+        (versions) => serializeHistoryFile(path, versions),
+      );
+    },
+
+    async listVersions(root, path) {
+      const text = await readSidecarForListing(historyFilePath(root, path, join));
+      return parseHistoryFile(text).list.slice().reverse();
+    },
+
+    async listComments(root, path) {
+      const text = await readSidecarForListing(commentsFilePath(root, path, join));
+      return parseCommentsFile(text).list.slice();
+    },
+
+    addComment: (root, path, comment) => rewriteComments(root, path, (list) => withCommentAdded(list, comment)),
+    updateComment: (root, path, id, patch) =>
+      rewriteComments(root, path, (list) => withCommentUpdated(list, id, patch)),
+    deleteComment: (root, path, id) => rewriteComments(root, path, (list) => withCommentDeleted(list, id)),
+
+    read: (path) => bridge.readFile(path),
+    async write(path, text) {
+      await bridge.writeFile(path, text);
+    },
+    async remove(path) {
+      await bridge.deleteFile(path);
+    },
+    async create(path, text = '') {
+      await bridge.writeFile(path, text);
+    },
+    async rename(from, to) {
+      await bridge.moveFile(from, to);
+    },
+
+    // Folders on disk have no stored child order.
+    async reorderChildren() {},
+
+    async mkdir(path) {
+      // The bridge creates the folders on the way to the file.
+      await bridge.writeFile(join(path, '.keep'), '');
+    },
+
+    saveAs: (name, text) => bridge.saveFile(name, text),
+
+    exportAll: async (root) => collectFiles(root, await bridge.listDir(root)),
+
+    join,
+    fileName: baseName,
+  };
+  return adapter;
+}

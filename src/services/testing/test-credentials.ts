@@ -1,0 +1,17 @@
+// A credential store in a map, standing in for ../credentials in the AI tests:
+// `vi.mock('../credentials/credentials', () => import('./test-credentials'))`.
+export const secrets = new Map<string, string>();
+export const credentialFailures = { set: false };
+
+export function getSecret(name: string): string | null {
+  return secrets.get(name) ?? null;
+}
+
+export async function setSecret(name: string, value: string): Promise<void> {
+  if (credentialFailures.set) throw new Error('store refused');
+  secrets.set(name, value);
+}
+
+export async function deleteSecret(name: string): Promise<void> {
+  secrets.delete(name);
+}

@@ -1,0 +1,42 @@
+// Reading the tree the workspace start-up needs: the whiteboard pages and the note to open first.
+import type { FileTreeNode } from '../types';
+import { specialFolderNames, whiteboardFolderName } from '../paths/note-paths';
+
+/** Files directly inside a folder named "无限画布", anywhere in the tree. */
+export function whiteboardFiles(nodes: FileTreeNode[]): FileTreeNode[] {
+  const out: FileTreeNode[] = [];
+  const walk = (list: FileTreeNode[], inBoardFolder: boolean) => {
+    for (const node of list) {
+      if (node.type === 'file') {
+        if (inBoardFolder) out.push(node);
+      } else if (node.children) walk(node.children, node.name === whiteboardFolderName);
+    }
+  };
+  walk(nodes, false);
+  return out;
+}
+
+function inSpecialFolder(path: string): boolean {
+  return path.split(/[\\/]/).some((segment) => specialFolderNames.has(segment));
+}
+
+/**
+ * The note to open: the address's `file` when it names a file of the tree, else the last opened note when it
+ * lies in no special folder and names a file, else the first file; null for a tree without files.
+ */
+export function pickNoteToOpen(
+  files: FileTreeNode[],
+  wanted: { fromAddress: string | null; lastOpen: string | null },
+  keyOf: (path: string) => string,
+): string | null {
+  const byKey = new Map(files.map((file) => [keyOf(file.path), file.path]));
+  if (wanted.fromAddress) {
+    const hit = byKey.get(keyOf(wanted.fromAddress));
+    if (hit) return hit;
+  }
+  if (wanted.lastOpen && !inSpecialFolder(wanted.lastOpen)) {
+    const hit = byKey.get(keyOf(wanted.lastOpen));
+    if (hit) return hit;
+  }
+  return files[0]?.path ?? null;
+}

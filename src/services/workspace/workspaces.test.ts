@@ -1,0 +1,144 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createStore } from '../state/store';
+import { initialAppState, type AppState } from '../state/app-state';
+import { memoryAdapter, memoryKeyValue } from '../testing/session-fixtures';
+import { Workspaces, type WorkspaceServices } from './workspaces';
+import { WORKSPACES_KEY, normaliseWorkspaces, readWorkspaces } from './workspace-list';
+import { pickNoteToOpen } from './tree';
+
+const paths = {
+  keyOf: (path: string) => path.replace(/[\\/]+$/, '').replace(/\//g, '\\').toLowerCase(),
+};
+
+function workspacesFixture(
+  files: Record<string, string>,
+  options: { existing?: string[]; stored?: unknown; kind?: 'fs' | 'idb' } = {},
+) {
+  const adapter = memoryAdapter(files, options.kind ?? 'fs');
+  const store = createStore<AppState>(initialAppState());
+  const keyValue = memoryKeyValue(
+    options.stored === undefined ? {} : { [WORKSPACES_KEY]: JSON.stringify(options.stored) },
+  );
+  const opened: string[] = [];
+  const existing = new Set((options.existing ?? []).map(paths.keyOf));
+  const folderExists = vi.fn(async (path: string) => existing.has(paths.keyOf(path)));
+  const services: WorkspaceServices = {
+    store,
+    keyValue,
+    paths,
+    session: { openDocument: async (path) => void opened.push(path), closeDocument: async () => void store.set({ note: null }) },
+    folderExists,
+    welcome: { fileName: '欢迎使用.md', text: '# 欢迎使用 Tarsel ✨\n' },
+    missingLabel: (label) => `${label}（文件夹不存在）`,
+    addressFile: () => null,
+  };
+  return { adapter, store, keyValue, opened, folderExists, workspaces: new Workspaces(services) };
+}
+
+describe('workspace list', () => {
+  it('keeps text roots, drops empty and repeated keys and labels each by its last segment', () => {
+    const store = memoryKeyValue({
+      [WORKSPACES_KEY]: JSON.stringify([
+        { root: '/home/u/Notes/', label: 'x' },
+        { root: 5, label: 'bad' },
+        { root: '/home/u/notes', label: 'again' },
+        { root: '', label: 'empty' },
+        { root: '/', label: 'Disk' },
+      ]),
+    });
+    expect(normaliseWorkspaces(readWorkspaces(store), paths)).toEqual([
+      { root: '/home/u/Notes', label: 'Notes' },
+    ]);
+  });
+
+  it('reads an unreadable list as empty', () => {
+    expect(readWorkspaces(memoryKeyValue({ [WORKSPACES_KEY]: '{nope' }))).toEqual([]);
+  });
+});
+
+describe('pickNoteToOpen', () => {
+  const files = ['w/a.md', 'w/无限画布/board.md', 'w/b.md'].map((path) => ({ name: path, path, type: 'file' as const }));
+  it.each([
+    ['the address file when it names a file', { fromAddress: 'w/b.md', lastOpen: 'w/a.md' }, 'w/b.md'],
+    ['the last open note when the address names none', { fromAddress: 'w/gone.md', lastOpen: 'w/b.md' }, 'w/b.md'],
+    ['the first file for a last open note in a special folder', { fromAddress: null, lastOpen: 'w/无限画布/board.md' }, 'w/a.md'],
+    ['the first file when nothing is remembered', { fromAddress: null, lastOpen: null }, 'w/a.md'],
+  ])('picks %s', (_name, wanted, expected) => {
+    expect(pickNoteToOpen(files, wanted, paths.keyOf)).toBe(expected);
+  });
+});
+
+describe('openWorkspace', () => {
+  it('creates the welcome note in an empty folder, registers it and opens the note', async () => {
+    const { adapter, store, keyValue, opened, workspaces } = workspacesFixture({}, { existing: ['/n'] });
+    await workspaces.openWorkspace(adapter, { root: '/n', label: '/n' });
+    expect(adapter.files.get('/n/欢迎使用.md')).toBe('# 欢迎使用 Tarsel ✨\n');
+    expect(opened).toEqual(['/n/欢迎使用.md']);
+    expect(JSON.parse(keyValue.getItem(WORKSPACES_KEY)!)).toEqual([{ root: '/n', label: 'n' }]);
+    expect(store.get().tree).toMatchObject([{ name: 'n', ws: true, type: 'folder' }]);
+  });
+
+  it('shows a registered folder that no longer exists as missing and writes nothing into it', async () => {
+    const { adapter, store, opened, workspaces } = workspacesFixture(
+      { '/b/x.md': 'x' },
+      { existing: ['/b'], stored: [{ root: '/gone', label: 'gone' }, { root: '/b', label: 'b' }] },
+    );
+    await workspaces.openWorkspace(adapter, { root: '/gone', label: 'gone' });
+    expect([...adapter.files.keys()]).toEqual(['/b/x.md']);
+    expect(store.get().missingRoots).toEqual(['\\gone']);
+    expect(store.get().tree.map((node) => [node.name, node.children])).toEqual([
+      ['gone（文件夹不存在）', []],
+      ['b', [{ name: 'x.md', path: '/b/x.md', type: 'file' }]],
+    ]);
+    expect(opened).toEqual(['/b/x.md']);
+  });
+
+  it('never lists the parent folder of the root it opens', async () => {
+    const { adapter, folderExists, workspaces } = workspacesFixture({ '/home/u/notes/a.md': 'a' }, {
+      existing: ['/home/u/notes'],
+    });
+    const list = vi.spyOn(adapter, 'list');
+    await workspaces.openWorkspace(adapter, { root: '/home/u/notes', label: 'notes' });
+    expect(list.mock.calls.map(([dir]) => dir)).toEqual(['/home/u/notes']);
+    expect(folderExists).toHaveBeenCalledWith('/home/u/notes');
+  });
+
+  it('opens the browser root without registering folders', async () => {
+    const { adapter, keyValue, opened, workspaces } = workspacesFixture({ 'a.md': 'a' }, { kind: 'idb' });
+    await workspaces.openWorkspace(adapter, { root: '', label: '工作区' });
+    expect(opened).toEqual(['a.md']);
+    expect(keyValue.getItem(WORKSPACES_KEY)).toBeNull();
+  });
+});
+
+describe('deleteWorkspace', () => {
+  it('moves the folder into its parent trash beside an earlier one and shows the landing card when none is left', async () => {
+    const { adapter, store, keyValue, workspaces } = workspacesFixture({ '/p/n/a.md': 'a' }, { existing: ['/p/n'] });
+    const renames: [string, string][] = [];
+    adapter.rename = async (from, to) => void renames.push([from, to]);
+    adapter.listTrash = async () => [{ path: '/p/.trash/n', name: 'n', trashedAt: 1 }];
+    await workspaces.openWorkspace(adapter, { root: '/p/n', label: 'n' });
+    store.set({ note: { path: '/p/n/a.md', name: 'a.md', content: 'a', saved: true, icon: '', cover: '', loadToken: 1 } });
+
+    await workspaces.deleteWorkspace('/p/n', true);
+    expect(renames).toEqual([['/p/n', '/p/.trash/n#2']]);
+    expect(store.get()).toMatchObject({ phase: 'landing', note: null, workspaces: [] });
+    expect(JSON.parse(keyValue.getItem(WORKSPACES_KEY)!)).toEqual([]);
+  });
+
+  it('empties the browser root of everything but its workspace folders', async () => {
+    const { adapter, store, workspaces } = workspacesFixture({ 'a.md': 'a' }, { kind: 'idb' });
+    const trashed: string[] = [];
+    adapter.trash = async (_root, path) => void trashed.push(path);
+    await workspaces.openWorkspace(adapter, { root: '', label: '工作区' });
+    store.set({
+      tree: [
+        { name: 'Team', path: 'Team', type: 'folder', ws: true, children: [] },
+        { name: 'PPT', path: 'PPT', type: 'folder', children: [] },
+        { name: 'a.md', path: 'a.md', type: 'file' },
+      ],
+    });
+    await workspaces.deleteWorkspace('', true);
+    expect(trashed).toEqual(['PPT', 'a.md']);
+  });
+});

@@ -1,0 +1,169 @@
+// Opening a workspace and keeping its tree listed. Logic over the store and injected services; no React.
+import type { FileTreeNode, WorkspaceEntry } from '../types';
+import type { StorageAdapter } from '../storage/types';
+import { freeTrashCopyName } from '../storage/trash-names';
+import type { AppState } from '../state/app-state';
+import type { Store } from '../state/store';
+import type { KeyValueStore } from '../session/drafts';
+import { LAST_OPEN_KEY, type DocumentSession } from '../session/document-session';
+import { normaliseWorkspaces, readWorkspaces, registerWorkspace, writeWorkspaces, type PathTools } from './workspace-list';
+import { pickNoteToOpen, whiteboardFiles } from './tree';
+import { flattenFiles } from '../paths/file-tree';
+import { pageBaseName } from '../paths/note-paths';
+
+export interface WorkspaceServices {
+  store: Store<AppState>;
+  keyValue: KeyValueStore;
+  paths: PathTools;
+  session: Pick<DocumentSession, 'openDocument' | 'closeDocument'>;
+  /** Whether a folder exists: one status read, never a listing of its parent. */
+  folderExists: (path: string) => Promise<boolean>;
+  welcome: { fileName: string; text: string };
+  /** The section label of a registered folder that no longer exists. */
+  missingLabel: (label: string) => string;
+  /** The `file` parameter of the address, or null. */
+  addressFile: () => string | null;
+  sortRecent?: () => boolean;
+  /** Keeps the setting `defaultWorkspace` on a registered root. */
+  fixDefaultWorkspace?: (roots: string[]) => void;
+  setPageNames?: (names: string[]) => void;
+  setWhiteboardPageNames?: (names: string[]) => void;
+  refreshRegistry?: () => void;
+  rebuildSearchIndex?: () => Promise<void>;
+}
+
+interface Listing {
+  tree: FileTreeNode[];
+  missingRoots: string[];
+}
+
+export class Workspaces {
+  constructor(private readonly services: WorkspaceServices) {}
+
+  /** Registers the root (folder kind), lists the tree, creates the welcome note in an empty one and opens a note. */
+  async openWorkspace(adapter: StorageAdapter, entry: WorkspaceEntry): Promise<void> {
+    const { store, paths } = this.services;
+    let workspaces: WorkspaceEntry[] = [entry];
+    const exists = adapter.kind !== 'fs' || (await this.services.folderExists(entry.root));
+    if (adapter.kind === 'fs') {
+      const stored = normaliseWorkspaces(readWorkspaces(this.services.keyValue), paths);
+      const known = stored.some((item) => paths.keyOf(item.root) === paths.keyOf(entry.root));
+      workspaces = known || exists ? registerWorkspace(stored, entry, paths) : stored;
+      writeWorkspaces(this.services.keyValue, workspaces);
+      this.services.fixDefaultWorkspace?.(workspaces.map((item) => item.root));
+    }
+    const current = workspaces.find((item) => paths.keyOf(item.root) === paths.keyOf(entry.root)) ?? entry;
+    store.set({ adapter, workspace: current, workspaces });
+
+    let listing = await this.list(adapter, workspaces);
+    if (flattenFiles(listing.tree).length === 0 && exists) {
+      const { fileName, text } = this.services.welcome;
+      await adapter.create(adapter.join(entry.root, fileName), text);
+      listing = await this.list(adapter, workspaces);
+    }
+    this.publish(listing);
+    store.set({ phase: 'ready' });
+
+    const files = flattenFiles(listing.tree);
+    const target = pickNoteToOpen(
+      files,
+      { fromAddress: this.services.addressFile(), lastOpen: readKey(this.services.keyValue, LAST_OPEN_KEY) },
+      paths.keyOf,
+    );
+    if (target) await this.services.session.openDocument(target);
+
+    this.services.refreshRegistry?.();
+    await this.services.rebuildSearchIndex?.().catch(() => undefined);
+  }
+
+  /**
+   * Removes a workspace. Folder kind: the open note inside it is closed (its pending edit written first), the root
+   * is unregistered and, when `moveToTrash`, the folder moves into the ".trash" of its parent folder under its
+   * URI-encoded name; with no root left the landing card shows. Browser kind: a workspace folder is trashed; the
+   * browser root itself trashes its top-level items that are not workspace folders.
+   */
+  async deleteWorkspace(root: string, moveToTrash: boolean): Promise<void> {
+    const { store, paths } = this.services;
+    const { adapter, note, workspaces, tree } = store.get();
+    if (!adapter) return;
+    const under = (path: string, base: string) =>
+      paths.keyOf(path) === paths.keyOf(base) || paths.keyOf(path).startsWith(paths.keyOf(base) + '\\');
+    const key = paths.keyOf(root);
+    // The browser root keeps its workspace folders; everything else goes.
+    const kept = adapter.kind !== 'fs' && root === '' ? tree.filter((node) => node.ws).map((node) => node.path) : null;
+    const closes = note && (kept ? !kept.some((base) => under(note.path, base)) : under(note.path, root));
+    if (closes) await this.services.session.closeDocument();
+    if (adapter.kind !== 'fs') {
+      const targets = root === '' ? tree.filter((node) => !node.ws).map((node) => node.path) : [root];
+      for (const path of targets) await adapter.trash('', path);
+      await this.refreshTree();
+      return;
+    }
+    const remaining = workspaces.filter((item) => paths.keyOf(item.root) !== key);
+    writeWorkspaces(this.services.keyValue, remaining);
+    if (moveToTrash) {
+      const cut = Math.max(root.lastIndexOf('/'), root.lastIndexOf('\\'));
+      const parent = cut > 0 ? root.slice(0, cut) : root.slice(0, cut + 1);
+      // A folder trashed earlier under the same name keeps its place: the move would replace it.
+      const taken = (await adapter.listTrash(parent)).map((item) => adapter.fileName(item.path));
+      const encoded = encodeURIComponent(root.slice(cut + 1));
+      const entry = taken.includes(encoded) ? freeTrashCopyName(encoded, taken) : encoded;
+      await adapter.rename(root, adapter.join(parent, '.trash', entry));
+    }
+    if (remaining.length === 0) {
+      store.set({ workspaces: [], workspace: null, tree: [], missingRoots: [], phase: 'landing' });
+      return;
+    }
+    this.services.fixDefaultWorkspace?.(remaining.map((item) => item.root));
+    const current = store.get().workspace;
+    store.set({ workspaces: remaining, workspace: current && paths.keyOf(current.root) !== key ? current : remaining[0] });
+    await this.refreshTree();
+  }
+
+  /** Lists every registered root again (the browser root on "idb") and publishes the tree. */
+  async refreshTree(): Promise<void> {
+    const { adapter, workspaces } = this.services.store.get();
+    if (!adapter) return;
+    this.publish(await this.list(adapter, workspaces));
+  }
+
+  /**
+   * Folder kind: one synthetic folder per registered root; a root that no longer exists stays as an empty
+   * section labelled missing and is reported in `missingRoots`, never listed or recreated. Browser kind: the
+   * adapter's listing.
+   */
+  private async list(adapter: StorageAdapter, workspaces: WorkspaceEntry[]): Promise<Listing> {
+    const sortRecent = this.services.sortRecent?.() ?? false;
+    if (adapter.kind !== 'fs') return { tree: await adapter.list('', { sortRecent }), missingRoots: [] };
+    const tree: FileTreeNode[] = [];
+    const missingRoots: string[] = [];
+    for (const entry of workspaces) {
+      try {
+        if (!(await this.services.folderExists(entry.root))) {
+          missingRoots.push(this.services.paths.keyOf(entry.root));
+          tree.push({ name: this.services.missingLabel(entry.label), path: entry.root, type: 'folder', ws: true, children: [] });
+          continue;
+        }
+        const children = await adapter.list(entry.root, { sortRecent });
+        tree.push({ name: entry.label, path: entry.root, type: 'folder', ws: true, children });
+      } catch {
+        // A root that fails to list is left out of this listing only.
+      }
+    }
+    return { tree, missingRoots };
+  }
+
+  private publish(listing: Listing): void {
+    this.services.store.set({ tree: listing.tree, missingRoots: listing.missingRoots });
+    this.services.setPageNames?.(flattenFiles(listing.tree).map((file) => pageBaseName(file.name)));
+    this.services.setWhiteboardPageNames?.(whiteboardFiles(listing.tree).map((file) => pageBaseName(file.name)));
+  }
+}
+
+function readKey(store: KeyValueStore, key: string): string | null {
+  try {
+    return store.getItem(key);
+  } catch {
+    return null;
+  }
+}
