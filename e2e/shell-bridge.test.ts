@@ -1,11 +1,11 @@
 // The bridge from a real page in a real Chromium to the real shell, on temporary folders: what the page asks for
 // happens on disk, and what another program changes on disk reaches the page. The interface itself runs in the page
-// and works in the shell's workspace, so these calls use a notes folder of their own.
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+// and works at the top of the shell's workspace, so these calls use a folder of their own inside it.
+import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, startShell, tempDir, type RunningShell } from './harness';
+import { launchBrowser, startShell, type RunningShell } from './harness';
 
 let shell: RunningShell;
 let browser: Browser;
@@ -13,8 +13,9 @@ let page: Page;
 let root: string;
 
 beforeAll(async () => {
-  root = tempDir('notes');
   shell = await startShell();
+  root = join(shell.workspace, 'bridge-notes');
+  mkdirSync(root);
   browser = await launchBrowser();
   page = await browser.newPage();
   await page.goto(shell.url);
@@ -24,7 +25,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
   await shell?.stop();
-  rmSync(root, { recursive: true, force: true });
 });
 
 describe('the bridge seen from the page', () => {

@@ -96,6 +96,9 @@ describe('HTTP requests', () => {
     expect(page.status).toBe(200);
     expect(page.csp).toContain("script-src 'self';");
     expect(page.csp).toContain("object-src 'none'");
+    // No form posts the user's text anywhere, and no other site frames the app to lure clicks onto it.
+    expect(page.csp).toContain("form-action 'none'");
+    expect(page.csp).toContain("frame-ancestors 'none'");
     expect(page.body).not.toContain(shell.token);
   });
 

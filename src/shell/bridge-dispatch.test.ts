@@ -1,20 +1,44 @@
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, realpathSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createHandlers, dispatch } from './bridge-dispatch';
+import type { Caller } from './bridge-tokens';
 import { createCredentialStore } from './credentials';
 import { browseFolders } from './dialogs';
+import { createFolderAccess } from './folder-access';
+import { createConsent } from './folder-consent';
 import { createFolderWatcher } from './watcher';
 
 let dir: string;
+let notes: string;
 let handlers: ReturnType<typeof createHandlers>;
+/** What the user answers to the shell's question, and the questions asked. */
+let answer = false;
+const asked: string[] = [];
+
+const inWindow: Caller = { window: 'TARGET' };
+const outsidePage: Caller = { window: null };
 
 beforeAll(() => {
-  dir = mkdtempSync(join(tmpdir(), 'tarsel-dispatch-'));
+  dir = realpathSync(mkdtempSync(join(tmpdir(), 'tarsel-dispatch-')));
+  notes = join(dir, 'notes');
+  mkdirSync(join(dir, 'other'), { recursive: true });
+  mkdirSync(notes);
+  const data = join(dir, 'data');
+  const access = createFolderAccess(data);
+  access.allow(notes);
   handlers = createHandlers({
-    dataDir: join(dir, 'data'),
-    credentials: createCredentialStore(join(dir, 'data')),
+    dataDir: data,
+    access,
+    allowFolder: createConsent({
+      access,
+      confirm: async (_window, question) => {
+        asked.push(question);
+        return answer;
+      },
+    }),
+    credentials: createCredentialStore(data),
     watcher: createFolderWatcher(() => {}),
     dialogTool: null,
     setMinimizeToTray: () => {},
@@ -24,17 +48,18 @@ beforeAll(() => {
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 const request = (id: number, channel: string, args: unknown[]) => JSON.stringify({ kind: 'request', id, channel, args });
+const ask = (channel: string, args: unknown[], caller = inWindow) => dispatch(request(1, channel, args), handlers, caller);
 
 describe('dispatch', () => {
   it('answers a request with its value, a void result as null', async () => {
-    writeFileSync(join(dir, 'n.md'), 'text');
-    expect(await dispatch(request(1, 'read-file', [join(dir, 'n.md')]), handlers)).toEqual({ kind: 'reply', id: 1, ok: true, value: 'text' });
-    expect(await dispatch(request(2, 'open-external', ['mailto:a@b.c']), handlers)).toEqual({ kind: 'reply', id: 2, ok: true, value: null });
+    writeFileSync(join(notes, 'n.md'), 'text');
+    expect(await dispatch(request(1, 'read-file', [join(notes, 'n.md')]), handlers, inWindow)).toEqual({ kind: 'reply', id: 1, ok: true, value: 'text' });
+    expect(await dispatch(request(2, 'open-external', ['mailto:a@b.c']), handlers, inWindow)).toEqual({ kind: 'reply', id: 2, ok: true, value: null });
   });
 
   it('passes the error code of a failed request on to the page', async () => {
-    expect(await dispatch(request(3, 'read-file', [join(dir, 'missing.md')]), handlers)).toMatchObject({ id: 3, ok: false, code: 'ENOENT' });
-    expect(await dispatch(request(4, 'open-folder', []), handlers)).toMatchObject({ id: 4, ok: false, code: 'NO_NATIVE_DIALOG' });
+    expect(await ask('read-file', [join(notes, 'missing.md')])).toMatchObject({ ok: false, code: 'ENOENT' });
+    expect(await ask('open-folder', [])).toMatchObject({ ok: false, code: 'NO_NATIVE_DIALOG' });
   });
 
   it.each([
@@ -44,9 +69,77 @@ describe('dispatch', () => {
     ['text that is not JSON', 'not json', null],
     ['a frame without an id', JSON.stringify({ kind: 'request', channel: 'read-file', args: [] }), null],
   ])('refuses %s', async (_case, raw, reply) => {
-    const answer = await dispatch(raw, handlers);
-    if (reply === null) expect(answer).toBeNull();
-    else expect(answer).toMatchObject(reply);
+    const answered = await dispatch(raw, handlers, inWindow);
+    if (reply === null) expect(answered).toBeNull();
+    else expect(answered).toMatchObject(reply);
+  });
+
+  it.each([
+    ['a relative folder to watch', 'watch-dirs', () => [['notes']]],
+    ['a folder to watch that is no text', 'watch-dirs', () => [[{ dir: notes }]]],
+    ['an object as a credential name', 'credential-set', () => [{ toString: () => 'ai:x' }, 'secret']],
+    ['an object as a credential secret', 'credential-set', () => ['ai:x', { secret: 1 }]],
+    ['a credential name left out', 'credential-get', () => []],
+    ['a list as the text to write', 'write-file', () => [join(notes, 'x.md'), ['x']]],
+    ['a number as the folder to browse', 'browse-folders', () => [7]],
+    ['a number as an address to open a window on', 'open-window', () => [7]],
+  ])('refuses %s with EINVAL', async (_case, channel, args) => {
+    expect(await ask(channel, args())).toMatchObject({ ok: false, code: 'EINVAL' });
+    expect(existsSync(join(notes, 'x.md'))).toBe(false);
+  });
+
+  it('keeps every file operation inside the allowed folders', async () => {
+    writeFileSync(join(dir, 'other', 'secret.md'), 'secret');
+    symlinkSync(join(dir, 'other'), join(notes, 'link-out'));
+    const outside = join(dir, 'other', 'secret.md');
+    for (const [channel, args] of [
+      ['read-file', [outside]],
+      ['read-file', [join(notes, 'link-out', 'secret.md')]],
+      ['write-file', [join(dir, 'other', 'planted.md'), 'x']],
+      ['delete-file', [outside]],
+      ['move-file', [outside, join(notes, 'stolen.md')]],
+      ['list-dir', [join(dir, 'other')]],
+      ['read-trash', ['/']],
+      ['watch-dirs', [[join(dir, 'other')]]],
+      ['read-file', [join(dir, 'data', 'credentials.json')]],
+    ] as const) {
+      expect(await ask(channel, [...args]), `${channel} ${JSON.stringify(args)}`).toMatchObject({ ok: false, code: 'EACCES' });
+    }
+    expect(readFileSync(outside, 'utf8')).toBe('secret');
+    expect(existsSync(join(notes, 'stolen.md'))).toBe(false);
+    expect(await ask('open-folder-path', [join(dir, 'other')])).toMatchObject({ ok: true, value: false });
+  });
+});
+
+describe('allowing a folder the page names', () => {
+  it('asks the window’s user and allows the folder only on a yes', async () => {
+    const other = join(dir, 'other');
+    answer = false;
+    expect(await ask('save-last-folder', [other])).toMatchObject({ ok: false, code: 'EACCES' });
+    expect(await ask('list-dir', [other])).toMatchObject({ ok: false, code: 'EACCES' });
+    answer = true;
+    expect(await ask('save-last-folder', [other])).toMatchObject({ ok: true });
+    expect(asked.at(-1)).toContain(other);
+    expect(await ask('list-dir', [other])).toMatchObject({ ok: true });
+    expect(await ask('get-last-folder', [])).toMatchObject({ value: other });
+  });
+
+  it.each([
+    ['the whole disk', () => '/'],
+    ['the data folder', () => join(dir, 'data')],
+    ['a system folder', () => '/etc'],
+  ])('never asks for %s', async (_case, folder) => {
+    answer = true;
+    const before = asked.length;
+    expect(await ask('save-last-folder', [folder()])).toMatchObject({ ok: false, code: 'EACCES' });
+    expect(asked).toHaveLength(before);
+  });
+
+  it('cannot ask a page the shell did not open, so that page gets no new folder', async () => {
+    const third = join(dir, 'third');
+    mkdirSync(third);
+    answer = true;
+    expect(await ask('save-last-folder', [third], outsidePage)).toMatchObject({ ok: false, code: 'EACCES', error: expect.stringContaining('--workspace') });
   });
 });
 

@@ -1,12 +1,17 @@
-// The bridge's request table: one handler per channel. A handler gets the frame's arguments as they came and answers
-// a value or throws; `dispatch` turns either into the reply frame.
+// The bridge's request table: one handler per channel. A handler gets the frame's arguments as they came (every
+// one checked before use) and who sent them, and answers a value or throws; `dispatch` turns either into the reply
+// frame. Every file operation goes through the folder access first: nothing outside the allowed folders, and
+// nothing of the data folder, is ever read, written, listed, moved or deleted.
+import { writeFileAtomic } from './atomic-write';
+import type { Caller } from './bridge-tokens';
 import type { CredentialStore } from './credentials';
-import { browseFolders, openFolderDialog, saveFileDialog, findDialogTool } from './dialogs';
+import { askSavePath, browseFolders, openFolderDialog, type findDialogTool } from './dialogs';
 import { deleteFile, moveFile, readFile, writeFile } from './file-services';
+import type { FolderAccess } from './folder-access';
 import { getLastFolder, saveLastFolder } from './last-folder';
-import { listDir } from './listing';
+import { listDirInSlices } from './listing';
 import { openExternal, openFolderPath, revealInFolder } from './opener';
-import { requireAbsolutePath } from './path-check';
+import { requireAbsolutePath, requireText } from './path-check';
 import type { BridgeRequests, ClientFrame, RequestChannel, ServerFrame } from './protocol';
 import type { FolderWatcher } from './watcher';
 import { readTrash } from './trash-listing';
@@ -14,47 +19,95 @@ import { readTrash } from './trash-listing';
 /** What the handlers need of the running shell. */
 export interface ShellContext {
   dataDir: string;
+  access: FolderAccess;
   credentials: CredentialStore;
   watcher: FolderWatcher;
   dialogTool: ReturnType<typeof findDialogTool>;
   setMinimizeToTray(value: boolean): void;
   /** Opens an address of the shell's own origin in a new app window with the bridge; false for any other. */
   openAppWindow(url: string): boolean;
+  /** Makes a folder the page names an allowed one, with the user's consent (folder-consent.ts); rejects otherwise. */
+  allowFolder(caller: Caller, folder: string): Promise<void>;
 }
 
-type Handler<C extends RequestChannel> = (...args: unknown[]) => BridgeRequests[C][1] | Promise<BridgeRequests[C][1]>;
-type HandlerTable = { [C in RequestChannel]: Handler<C> };
+type Handler<C extends RequestChannel> = (args: unknown[], caller: Caller) => BridgeRequests[C][1] | Promise<BridgeRequests[C][1]>;
+export type HandlerTable = { [C in RequestChannel]: Handler<C> };
 
-const text = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
+/** The folders to watch: every item text, the empty ones skipped, each an allowed absolute path. */
+function watchedFolders(access: FolderAccess, roots: unknown[]): string[] {
+  return roots
+    .map((root) => requireText(root, 'A watched folder'))
+    .filter((root) => root !== '')
+    .map((root) => access.contentPath(root));
+}
+
+/** False instead of an error for a path the page may not reach: these requests answer true or false. */
+function reachable(check: () => unknown): boolean {
+  try {
+    check();
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 export function createHandlers(context: ShellContext): HandlerTable {
+  const { access } = context;
   return {
-    'read-file': (path) => readFile(text(path)),
-    'write-file': (path, content) => writeFile(text(path), content as string),
-    'delete-file': (path) => deleteFile(text(path)),
-    'move-file': (from, to) => moveFile(text(from), text(to)),
-    'read-trash': (root) => readTrash(requireAbsolutePath(root)),
-    'list-dir': (dir) => listDir(requireAbsolutePath(dir)),
-    'open-folder': () => openFolderDialog(context.dialogTool),
-    'get-last-folder': () => getLastFolder(context.dataDir),
-    'save-last-folder': (path) => saveLastFolder(context.dataDir, requireAbsolutePath(path)),
-    'save-file': (name, content) => saveFileDialog(context.dialogTool, text(name), content as string),
-    'open-external': (url) => openExternal(url),
-    'reveal-in-folder': (path) => revealInFolder(path),
-    'open-folder-path': (path) => openFolderPath(path),
+    'read-file': ([path]) => readFile(access.contentPath(path)),
+    'write-file': ([path, content]) => writeFile(access.contentPath(path), content as string),
+    'delete-file': ([path]) => deleteFile(access.entryPath(path)),
+    'move-file': async ([from, to]) => {
+      const paths = access.movePaths(from, to);
+      await moveFile(paths.from, paths.to);
+      access.moved(paths.from, paths.to);
+      return true as const;
+    },
+    'read-trash': ([root]) => {
+      access.trashFolder(root);
+      return readTrash(requireAbsolutePath(root));
+    },
+    'list-dir': ([dir]) => {
+      access.contentPath(dir);
+      return listDirInSlices(requireAbsolutePath(dir), { within: access.folders(), without: [access.dataFolder] });
+    },
+    'open-folder': async () => {
+      const chosen = await openFolderDialog(context.dialogTool);
+      if (chosen) access.allow(chosen);
+      return chosen;
+    },
+    'get-last-folder': () => {
+      const last = getLastFolder(context.dataDir);
+      return last && access.reaches(last) ? last : null;
+    },
+    'save-last-folder': async ([path], caller) => {
+      const folder = requireAbsolutePath(path);
+      await context.allowFolder(caller, folder);
+      return saveLastFolder(context.dataDir, folder);
+    },
+    'save-file': async ([name, content]) => {
+      const text = requireText(content, 'The text to save');
+      const chosen = await askSavePath(context.dialogTool, requireText(name, 'The file name'));
+      if (chosen === null) return null;
+      await writeFileAtomic(access.chosenPath(chosen), text);
+      return chosen;
+    },
+    'open-external': ([url]) => openExternal(url),
+    'reveal-in-folder': ([path]) => (reachable(() => access.entryPath(path)) ? revealInFolder(path) : false),
+    'open-folder-path': ([path]) => (reachable(() => access.contentPath(path)) ? openFolderPath(path) : false),
     // No self-update service exists in this build, so every update request answers as not installed.
     'check-for-update': () => ({ ok: false, reason: 'not-packaged' }),
     'download-update': () => ({ ok: false }),
-    'set-minimize-to-tray': (value) => {
+    'set-minimize-to-tray': ([value]) => {
       context.setMinimizeToTray(Boolean(value));
       return true;
     },
-    'watch-dirs': (roots) => context.watcher.watchDirs(roots),
-    'open-window': (url) => context.openAppWindow(text(url)),
-    'credential-get': (name) => context.credentials.get(text(name)),
-    'credential-set': (name, secret) => context.credentials.set(text(name), secret as string),
-    'credential-delete': (name) => context.credentials.delete(text(name)),
-    'browse-folders': (path) => browseFolders(path === null || path === undefined ? null : text(path)),
+    'watch-dirs': ([roots]) => (Array.isArray(roots) ? context.watcher.watchDirs(watchedFolders(access, roots)) : true),
+    'open-window': ([url]) => context.openAppWindow(requireText(url, 'The address')),
+    'credential-get': ([name]) => context.credentials.get(name),
+    'credential-set': ([name, secret]) => context.credentials.set(name, secret),
+    'credential-delete': ([name]) => context.credentials.delete(name),
+    'browse-folders': ([path]) => browseFolders(path === null || path === undefined ? null : requireAbsolutePath(path)),
   };
 }
 
@@ -71,7 +124,7 @@ function isRequestFrame(frame: unknown, handlers: HandlerTable): frame is Client
 }
 
 /** The reply to one raw frame, or null for a frame that is no request (it has nothing to be answered under). */
-export async function dispatch(raw: string, handlers: HandlerTable): Promise<ServerFrame | null> {
+export async function dispatch(raw: string, handlers: HandlerTable, caller: Caller): Promise<ServerFrame | null> {
   let frame: unknown;
   try {
     frame = JSON.parse(raw);
@@ -83,7 +136,7 @@ export async function dispatch(raw: string, handlers: HandlerTable): Promise<Ser
     return Number.isInteger(id) ? { kind: 'reply', id: id as number, ok: false, error: 'Unknown request', code: 'EINVAL' } : null;
   }
   try {
-    const value = await (handlers[frame.channel] as Handler<RequestChannel>)(...frame.args);
+    const value = await (handlers[frame.channel] as Handler<RequestChannel>)(frame.args, caller);
     return { kind: 'reply', id: frame.id, ok: true, value: value ?? null };
   } catch (error) {
     const code = (error as { code?: unknown })?.code;

@@ -3,17 +3,20 @@
 import { chmodSync, mkdirSync, readFileSync, renameSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { randomBytes } from 'node:crypto';
+import { codedError } from './path-check';
 
 export const CREDENTIALS_FILE = 'credentials.json';
 
+/** Names and secrets arrive from the page as they came: anything but a non-empty text name or a text secret is
+ * refused with code EINVAL. */
 export interface CredentialStore {
-  get(name: string): string | null;
-  set(name: string, secret: string): true;
-  delete(name: string): true;
+  get(name: unknown): string | null;
+  set(name: unknown, secret: unknown): true;
+  delete(name: unknown): true;
 }
 
 function requireName(name: unknown): string {
-  if (typeof name !== 'string' || name === '') throw new Error('A credential needs a non-empty name');
+  if (typeof name !== 'string' || name === '') throw codedError('EINVAL', 'A credential needs a non-empty name');
   return name;
 }
 
@@ -44,14 +47,15 @@ export function createCredentialStore(dataDir: string): CredentialStore {
       return typeof secret === 'string' ? secret : null;
     },
     set(name, secret) {
-      if (typeof secret !== 'string') throw new Error('A credential must be text');
+      if (typeof secret !== 'string') throw codedError('EINVAL', 'A credential must be text');
       save({ ...load(), [requireName(name)]: secret });
       return true;
     },
     delete(name) {
       const secrets = load();
-      if (Object.hasOwn(secrets, requireName(name))) {
-        delete secrets[name];
+      const key = requireName(name);
+      if (Object.hasOwn(secrets, key)) {
+        delete secrets[key];
         save(secrets);
       }
       return true;

@@ -5,7 +5,6 @@ import { execFile } from 'node:child_process';
 import { readdirSync, statSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
-import { writeFileAtomic } from './atomic-write';
 import { findExecutable } from './executables';
 import { codedError, requireAbsolutePath } from './path-check';
 import { NO_NATIVE_DIALOG, type FolderListing } from './protocol';
@@ -49,10 +48,9 @@ export function openFolderDialog(tool: DialogTool | null): Promise<string | null
     : ask(tool, ['--getexistingdirectory', homedir(), '--title', title]);
 }
 
-/** The save dialog titled "保存文件"; writes the text to the chosen path and answers it, or null when cancelled. */
-export async function saveFileDialog(tool: DialogTool | null, suggestedName: string, text: string): Promise<string | null> {
+/** The save dialog titled "保存文件"; the chosen path, or null when cancelled. */
+export async function askSavePath(tool: DialogTool | null, suggestedName: string): Promise<string | null> {
   if (!tool) throw noNativeDialog();
-  if (typeof text !== 'string') throw codedError('EINVAL', 'The text to save must be a string');
   const suggested = join(homedir(), basename(String(suggestedName || 'untitled.md')));
   const title = '保存文件';
   const chosen =
@@ -68,9 +66,7 @@ export async function saveFileDialog(tool: DialogTool | null, suggestedName: str
           '--file-filter=文本文件 | *.txt',
         ])
       : await ask(tool, ['--getsavefilename', suggested, '*.md *.markdown|Markdown\n*.html|HTML\n*.txt|文本文件', '--title', title]);
-  if (chosen === null) return null;
-  await writeFileAtomic(requireAbsolutePath(chosen), text);
-  return chosen;
+  return chosen === null ? null : requireAbsolutePath(chosen);
 }
 
 const collator = new Intl.Collator();

@@ -1,8 +1,8 @@
-import { mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, realpathSync, rmSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { listDir } from './listing';
+import { listDir, listDirInSlices } from './listing';
 import type { ShellTreeNode } from './protocol';
 
 let root: string;
@@ -127,5 +127,55 @@ describe('listDir', () => {
     expect(note.updatedAt).toBeGreaterThan(Date.now() - 60_000);
     expect(note.createdAt).toBeGreaterThan(0);
     expect(note).not.toHaveProperty('children');
+  });
+});
+
+describe('listDir within bounds', () => {
+  const within = () => ({ within: [realpathSync(root)], without: [] });
+
+  it('lists links that loop back, to each other or up the tree as empty folders, at once', () => {
+    tree('a/n.md', 'b/m.md');
+    for (let i = 0; i < 5; i += 1) symlinkSync(root, join(root, `self ${i}`));
+    symlinkSync(join(root, 'b'), join(root, 'a', 'to-b'));
+    symlinkSync(join(root, 'a'), join(root, 'b', 'to-a'));
+    const started = performance.now();
+    const listed = shape(listDir(root, within()));
+    expect(performance.now() - started).toBeLessThan(1000);
+    expect(listed).toEqual([
+      { 'a/': [{ 'to-b/': [{ 'to-a/': [] }, 'm.md'] }, 'n.md'] },
+      { 'b/': [{ 'to-a/': [{ 'to-b/': [] }, 'n.md'] }, 'm.md'] },
+      ...[0, 1, 2, 3, 4].map((i) => ({ [`self ${i}/`]: [] })),
+    ]);
+  });
+
+  it('lists a link that leads out of the bounds, or into the data folder, as an empty folder, and never the data folder itself', () => {
+    const elsewhere = mkdtempSync(join(tmpdir(), 'tarsel-elsewhere-'));
+    try {
+      writeFileSync(join(elsewhere, 'secret.md'), 'x');
+      tree('data/credentials.md', 'notes/n.md');
+      symlinkSync(elsewhere, join(root, 'notes', 'out'));
+      symlinkSync('/', join(root, 'notes', 'disk'));
+      symlinkSync(join(root, 'data'), join(root, 'notes', 'data-link'));
+      const bounds = { within: [realpathSync(root)], without: [realpathSync(join(root, 'data'))] };
+      expect(shape(listDir(root, bounds))).toEqual([{ 'notes/': [{ 'data-link/': [] }, { 'disk/': [] }, { 'out/': [] }, 'n.md'] }]);
+    } finally {
+      rmSync(elsewhere, { recursive: true, force: true });
+    }
+  });
+
+  it('stops at the node limit', () => {
+    tree(...Array.from({ length: 30 }, (_, i) => `f${i % 3}/n${i}.md`));
+    const count = (nodes: ShellTreeNode[]): number => nodes.reduce((sum, node) => sum + 1 + count(node.children ?? []), 0);
+    expect(count(listDir(root, { ...within(), maxNodes: 10 }))).toBe(10);
+  });
+
+  it('hands the thread back while it walks a big tree, with the same result', async () => {
+    tree(...Array.from({ length: 3000 }, (_, i) => `f${i % 300}/g${i % 7}/n${i}.md`));
+    let ticks = 0;
+    const ticker = setInterval(() => (ticks += 1), 0);
+    const sliced = await listDirInSlices(root, within());
+    clearInterval(ticker);
+    expect(ticks).toBeGreaterThan(1);
+    expect(sliced).toEqual(listDir(root, within()));
   });
 });

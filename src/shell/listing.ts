@@ -1,7 +1,12 @@
-// The folder listing behind "list-dir": notes and folders below a workspace folder, bounded by a depth limit and a
-// list of tool and sidecar folders that are never shown.
-import { readdirSync, type Dirent } from 'node:fs';
+// The folder listing behind "list-dir": notes and folders below a workspace folder, bounded by a depth limit, a
+// list of tool and sidecar folders that are never shown, and a limit on the nodes of one listing. A link to a
+// folder is followed only where it leads inside the folders the listing may reach and not back up its own way, so
+// a link loop or a link to "/" lists as an empty folder. The bridge runs the walk in short slices, so that a huge
+// folder never holds up the shell's other requests or its signals.
+import { readdirSync, realpathSync, type Dirent } from 'node:fs';
 import { normalize, sep } from 'node:path';
+import { log } from './log';
+import { isInsideFolder } from './path-check';
 import type { ShellTreeNode } from './protocol';
 import { KIND_FILE, KIND_FOLDER, readStatuses, readStatusInto, SLOT } from './statuses';
 
@@ -25,6 +30,22 @@ const NOTE_SUFFIXES = ['.md', '.markdown', '.txt'];
 /** Folders at this depth and deeper are not listed; the listed folder's own entries are depth 0. */
 export const MAX_DEPTH = 8;
 
+/** Nodes one listing returns at most; a bigger tree is cut there (and the cut logged). */
+export const MAX_NODES = 50_000;
+
+/** How long a slice of the walk may hold the shell before it lets other work run. */
+const SLICE_MS = 12;
+/** Statuses read in one slice. */
+const STATUS_CHUNK = 4096;
+
+export interface ListingBounds {
+  /** Real paths of the folders that links may lead into. */
+  within: readonly string[];
+  /** Real paths never listed (the data folder). */
+  without: readonly string[];
+  maxNodes?: number;
+}
+
 /** True for a file name the tree shows (the suffix test is case-sensitive). */
 export function isNoteName(name: string): boolean {
   return NOTE_SUFFIXES.some((suffix) => name.endsWith(suffix));
@@ -42,40 +63,116 @@ function listedType(kind: number): 'file' | 'folder' | null {
   return kind === KIND_FOLDER ? 'folder' : kind === KIND_FILE ? 'file' : null;
 }
 
-// The walk reads folders only and trusts each entry's type as the folder read gives it; the times of the entries
-// it keeps are read afterwards, all in one batch. Links are followed, so a link (or an entry of unknown type) needs
-// its status at once to know what it leads to. Paths are joined by hand: path.join's normalising is a large share
-// of the time on big trees, and the entries of a folder read from disk never hold "." or ".." segments.
-function walk(folder: string, depth: number, untimed: ShellTreeNode[]): ShellTreeNode[] {
-  const prefix = folder.endsWith(sep) ? folder : folder + sep;
-  let entries: Dirent[];
+/** The real folders on the way from the listed folder down to one folder, nearest last. */
+interface Way {
+  real: string;
+  up: Way | null;
+}
+
+interface FolderTask {
+  path: string;
+  way: Way;
+  depth: number;
+  into: ShellTreeNode;
+}
+
+function onTheWay(way: Way | null, real: string): boolean {
+  for (let step = way; step; step = step.up) if (isInsideFolder(step.real, real)) return true;
+  return false;
+}
+
+function realOf(path: string): string | null {
   try {
-    entries = readdirSync(folder, { withFileTypes: true });
+    return realpathSync.native(path);
   } catch {
-    return [];
+    return null;
   }
-  const foldersListed = depth < MAX_DEPTH;
-  const nodes: ShellTreeNode[] = [];
-  for (const entry of entries) {
-    const name = entry.name;
-    const path = prefix + name;
-    let status: Float64Array | null = null;
-    let type: 'file' | 'folder' | null;
-    if (entry.isFile()) type = 'file';
-    else if (entry.isDirectory()) type = 'folder';
-    else {
-      status = new Float64Array(SLOT);
-      readStatusInto(path, status, 0);
-      type = listedType(status[0]);
+}
+
+// The walk reads folders only and trusts each entry's type as the folder read gives it; the times of the entries
+// it keeps are read afterwards in batches. A link (or an entry of unknown type) needs its status at once to know
+// what it leads to. Paths are joined by hand: path.join's normalising is a large share of the time on big trees,
+// and the entries of a folder read from disk never hold "." or ".." segments. It yields after every folder and
+// every batch of statuses, so a caller can hand the thread back in between.
+function* walk(folder: string, bounds: ListingBounds): Generator<void, ShellTreeNode[]> {
+  const top: ShellTreeNode = { name: '', path: folder, type: 'folder', updatedAt: 0, createdAt: 0, children: [] };
+  const real = realOf(folder);
+  if (real === null) return [];
+  const maxNodes = bounds.maxNodes ?? MAX_NODES;
+  const untimed: ShellTreeNode[] = [];
+  const tasks: FolderTask[] = [{ path: folder, way: { real, up: null }, depth: 0, into: top }];
+  let count = 0;
+  let cut = false;
+  const excluded = (target: string) => bounds.without.some((never) => isInsideFolder(target, never));
+  const mayEnter = (target: string, way: Way) =>
+    bounds.within.some((allowed) => isInsideFolder(target, allowed)) && !excluded(target) && !onTheWay(way, target);
+
+  for (let task = tasks.pop(); task; task = tasks.pop()) {
+    const prefix = task.path.endsWith(sep) ? task.path : task.path + sep;
+    const realPrefix = task.way.real.endsWith(sep) ? task.way.real : task.way.real + sep;
+    let entries: Dirent[];
+    try {
+      entries = readdirSync(task.path, { withFileTypes: true });
+    } catch {
+      entries = [];
     }
-    if (type === null) continue;
-    if (type === 'file' ? !isNoteName(name) : !foldersListed || IGNORED.has(name)) continue;
-    const node: ShellTreeNode = { name, path, type, updatedAt: status?.[1] ?? 0, createdAt: status?.[2] ?? 0 };
-    if (!status) untimed.push(node);
-    if (type === 'folder') node.children = walk(path, depth + 1, untimed);
-    nodes.push(node);
+    const foldersListed = task.depth < MAX_DEPTH;
+    const nodes: ShellTreeNode[] = [];
+    for (const entry of entries) {
+      if (count >= maxNodes) {
+        cut = true;
+        tasks.length = 0;
+        break;
+      }
+      const name = entry.name;
+      const path = prefix + name;
+      let status: Float64Array | null = null;
+      let type: 'file' | 'folder' | null;
+      if (entry.isFile()) type = 'file';
+      else if (entry.isDirectory()) type = 'folder';
+      else {
+        status = new Float64Array(SLOT);
+        readStatusInto(path, status, 0);
+        type = listedType(status[0]);
+      }
+      if (type === null) continue;
+      if (type === 'file' ? !isNoteName(name) : !foldersListed || IGNORED.has(name)) continue;
+      let childReal: string | null = null;
+      if (type === 'folder') {
+        // A plain folder is where its parent is; a link is judged by where it really leads.
+        childReal = status ? realOf(path) : realPrefix + name;
+        if (status === null && excluded(childReal!)) continue;
+        if (status !== null && (childReal === null || !mayEnter(childReal, task.way))) childReal = null;
+      }
+      const node: ShellTreeNode = { name, path, type, updatedAt: status?.[1] ?? 0, createdAt: status?.[2] ?? 0 };
+      if (!status) untimed.push(node);
+      if (type === 'folder') {
+        node.children = [];
+        if (childReal !== null) tasks.push({ path, way: { real: childReal, up: task.way }, depth: task.depth + 1, into: node });
+      }
+      nodes.push(node);
+      count += 1;
+    }
+    task.into.children = nodes.sort(byKindThenName);
+    yield;
   }
-  return nodes.sort(byKindThenName);
+  if (cut) log('listing', `${folder}: more than ${maxNodes} notes and folders; the listing stops there`);
+
+  const dropped = new Set<ShellTreeNode>();
+  for (let start = 0; start < untimed.length; start += STATUS_CHUNK) {
+    const chunk = untimed.slice(start, start + STATUS_CHUNK);
+    const statuses = readStatuses(chunk.map((node) => node.path));
+    for (const [index, node] of chunk.entries()) {
+      const slot = index * SLOT;
+      // An entry gone, or turned into another kind, since its folder was read is left out; the watcher reports
+      // the change and the next listing shows it as it is now.
+      if (listedType(statuses[slot]) !== node.type) dropped.add(node);
+      node.updatedAt = statuses[slot + 1];
+      node.createdAt = statuses[slot + 2];
+    }
+    yield;
+  }
+  return dropped.size === 0 ? top.children! : withoutNodes(top.children!, dropped);
 }
 
 function withoutNodes(nodes: ShellTreeNode[], dropped: ReadonlySet<ShellTreeNode>): ShellTreeNode[] {
@@ -84,20 +181,32 @@ function withoutNodes(nodes: ShellTreeNode[], dropped: ReadonlySet<ShellTreeNode
   return kept;
 }
 
+function boundsFor(folder: string): ListingBounds {
+  const real = realOf(folder);
+  return { within: real ? [real] : [], without: [] };
+}
+
 /** The tree below `folder`: folders first, then files, each by name in locale order. Never throws; an unreadable
- * folder lists as empty, and an entry whose status cannot be read is left out. */
-export function listDir(folder: string): ShellTreeNode[] {
-  const untimed: ShellTreeNode[] = [];
-  const tree = walk(normalize(folder), 0, untimed);
-  const statuses = readStatuses(untimed.map((node) => node.path));
-  const dropped = new Set<ShellTreeNode>();
-  for (const [index, node] of untimed.entries()) {
-    const slot = index * SLOT;
-    // An entry gone, or turned into another kind, since its folder was read is left out; the watcher reports
-    // the change and the next listing shows it as it is now.
-    if (listedType(statuses[slot]) !== node.type) dropped.add(node);
-    node.updatedAt = statuses[slot + 1];
-    node.createdAt = statuses[slot + 2];
+ * folder lists as empty, and an entry whose status cannot be read is left out. Without `bounds`, links may lead
+ * anywhere inside the folder itself. */
+export function listDir(folder: string, bounds: ListingBounds = boundsFor(folder)): ShellTreeNode[] {
+  const steps = walk(normalize(folder), bounds);
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
   }
-  return dropped.size === 0 ? tree : withoutNodes(tree, dropped);
+}
+
+/** `listDir` in slices of a few milliseconds, handing the thread back in between. */
+export async function listDirInSlices(folder: string, bounds: ListingBounds): Promise<ShellTreeNode[]> {
+  const steps = walk(normalize(folder), bounds);
+  let sliceEnd = performance.now() + SLICE_MS;
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+    if (performance.now() >= sliceEnd) {
+      await new Promise((resume) => setImmediate(resume));
+      sliceEnd = performance.now() + SLICE_MS;
+    }
+  }
 }

@@ -1,19 +1,23 @@
 // The desktop shell: serves the built interface and the bridge on 127.0.0.1, opens the app window and lives as
-// long as it does. Prints exactly one line on stdout, "Tarsel running at URL", where URL carries the run's token.
-import { randomBytes } from 'node:crypto';
+// long as it does. Prints exactly one line on stdout, "Tarsel running at URL", where URL carries the run's token
+// (for a browser the user opens themselves; the shell's own windows get tokens of their own, see window-boot.ts).
 import { existsSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { createHandlers } from './bridge-dispatch';
+import { createBridgeTokens, newToken } from './bridge-tokens';
 import { parseArgs, UsageError, type ShellOptions } from './cli';
 import { createCredentialStore } from './credentials';
 import { findDialogTool } from './dialogs';
+import { createFolderAccess, type FolderAccess } from './folder-access';
+import { createConsent } from './folder-consent';
 import { ownOrigin } from './guard';
 import { askRunningShell, removeInstance, writeInstance } from './instance';
 import { saveLastFolder } from './last-folder';
 import { log, messageOf } from './log';
 import { isInstalledBuild, startPlatformStandIns } from './platform';
 import { createShellServer, type ControlAction } from './server';
+import { removeLeftoverTempFiles } from './temp-cleanup';
 import { createFolderWatcher } from './watcher';
 import { createWindowLauncher, findBrowser } from './window-launcher';
 
@@ -29,33 +33,52 @@ function interfaceDir(): string {
   return process.env.TARSEL_DIST_DIR ? resolve(process.env.TARSEL_DIST_DIR) : join(APP_ROOT, 'dist');
 }
 
-function prepareFolders(options: ShellOptions): void {
+/** The data folder, and the workspace named on the command line, which the user thereby allows. */
+function prepareFolders(options: ShellOptions): FolderAccess {
   mkdirSync(options.dataDir, { recursive: true, mode: 0o700 });
+  const access = createFolderAccess(options.dataDir);
   if (options.workspace) {
     mkdirSync(options.workspace, { recursive: true });
+    access.allow(options.workspace);
     saveLastFolder(options.dataDir, options.workspace);
   }
+  return access;
+}
+
+/** Temporary files of writes cut short in an earlier run; in the background, as nothing waits for it. */
+function cleanUpAfterEarlierRuns(access: FolderAccess): void {
+  void removeLeftoverTempFiles(access.folders()).then((removed) => {
+    if (removed > 0) log('bridge', `removed ${removed} temporary file(s) of writes cut short earlier`);
+  });
 }
 
 async function run(options: ShellOptions): Promise<void> {
   const distDir = interfaceDir();
   if (!existsSync(join(distDir, 'index.html'))) fail(`The interface is not built in ${distDir}: run "npm run build" first.`);
-  prepareFolders(options);
+  const access = prepareFolders(options);
+  cleanUpAfterEarlierRuns(access);
 
   const { port, dataDir } = options;
-  const token = randomBytes(32).toString('base64url');
-  const controlKey = randomBytes(32).toString('base64url');
+  const origin = ownOrigin(port);
+  const tokens = createBridgeTokens();
+  const controlKey = newToken();
   const installed = isInstalledBuild(APP_ROOT);
-  const address = `${ownOrigin(port)}/?token=${token}`;
+  const address = `${origin}/?token=${tokens.runToken}`;
   let minimizeToTray = true;
   let quitting = false;
 
-  const watcher = createFolderWatcher(() => server.notifyAll('fs-changed'));
+  const watcher = createFolderWatcher(() => server.notifyAll('fs-changed'), { dataFolder: access.dataFolder });
   const browser = findBrowser(options.chromium ?? undefined);
-  const windows = createWindowLauncher(browser, dataDir, () => {
-    if (installed && minimizeToTray && !quitting) {
-      log('tray', 'window closed; Tarsel keeps running (run "npm start" again to show it)');
-    } else void quit();
+  const windows = createWindowLauncher({
+    browser,
+    dataDir,
+    origin,
+    tokens,
+    onAllClosed: () => {
+      if (installed && minimizeToTray && !quitting) {
+        log('tray', 'window closed; Tarsel keeps running (run "npm start" again to show it)');
+      } else void quit();
+    },
   });
 
   /** Opens an address of the shell's own origin (a tab's `file` address) in a new window that gets the bridge. */
@@ -66,8 +89,9 @@ async function run(options: ShellOptions): Promise<void> {
     } catch {
       return false;
     }
-    if (target.protocol !== 'http:' || target.origin !== ownOrigin(port)) return false;
-    target.searchParams.set('token', token);
+    if (target.protocol !== 'http:' || target.origin !== origin) return false;
+    // The new window gets a token of its own over the DevTools pipe; none travels in an address.
+    target.searchParams.delete('token');
     const opened = windows.open(target.href);
     if (!opened) log('open-window', 'failed: no browser to open windows with');
     return opened;
@@ -75,7 +99,7 @@ async function run(options: ShellOptions): Promise<void> {
 
   const showMainWindow = () => {
     if (windows.show()) return;
-    if (!windows.hasWindows() && !windows.open(address)) log('window', 'no browser found; open the address printed at start');
+    if (!windows.hasWindows() && !windows.open(`${origin}/`)) log('window', 'no browser found; open the address printed at start');
   };
 
   const onControl = (action: ControlAction) => {
@@ -87,20 +111,22 @@ async function run(options: ShellOptions): Promise<void> {
 
   const handlers = createHandlers({
     dataDir,
+    access,
+    allowFolder: createConsent({ access, confirm: (window, message) => windows.confirm(window, message) }),
     credentials: createCredentialStore(dataDir),
     watcher,
     dialogTool: findDialogTool(),
     setMinimizeToTray: (value) => (minimizeToTray = value),
     openAppWindow,
   });
-  const server = createShellServer({ port, distDir, token, controlKey, handlers, onControl });
+  const server = createShellServer({ port, distDir, tokens, controlKey, handlers, onControl });
 
   try {
     await server.listen();
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') fail(`Tarsel cannot listen on port ${port}: ${messageOf(error)}`);
     if (await askRunningShell(dataDir, port, options.quickCapture ? 'quick-capture' : 'show')) {
-      console.error(`Tarsel is already running at ${ownOrigin(port)}/; asked it to show its window.`);
+      console.error(`Tarsel is already running at ${origin}/; asked it to show its window.`);
       process.exit(0);
     }
     fail(

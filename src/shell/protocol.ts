@@ -102,8 +102,12 @@ export type ServerFrame =
 /** The error code of "open-folder" and "save-file" where no native dialog exists. */
 export const NO_NATIVE_DIALOG = 'NO_NATIVE_DIALOG';
 
-/** The WebSocket's path on the shell's server; the run's token goes in its `token` query parameter. */
+/** The WebSocket's path on the shell's server; the token goes in its `token` query parameter. */
 export const BRIDGE_PATH = '/bridge';
+
+/** Where a page keeps its bridge token for the life of its window (sessionStorage): taken from the address the
+ * user opened, or put there by the shell for a window it opened itself. */
+export const BRIDGE_TOKEN_KEY = 'tarsel-bridge-token';
 
 /** The global name under which the page finds the bridge when it runs inside the shell. */
 export const BRIDGE_GLOBAL = 'tarselDesktop';

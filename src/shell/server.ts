@@ -4,11 +4,13 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { Duplex } from 'node:stream';
 import { timingSafeEqual } from 'node:crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
-import { dispatch, type createHandlers } from './bridge-dispatch';
-import { checkBridgeConnection, checkHttpRequest, LOOPBACK, type GuardDecision } from './guard';
+import { dispatch, type HandlerTable } from './bridge-dispatch';
+import type { BridgeTokens, Caller } from './bridge-tokens';
+import { checkBridgeConnection, checkHttpRequest, LOOPBACK, type BridgeDecision, type GuardDecision } from './guard';
 import { log } from './log';
 import { BRIDGE_PATH, type NotificationChannel, type ServerFrame } from './protocol';
 import { SECURITY_HEADERS, serveStatic } from './static-files';
+import { WINDOW_BOOT_PAGE, WINDOW_BOOT_PATH } from './window-boot';
 
 /** Control requests of a second start; they carry the key of the instance file in this header. */
 export const CONTROL_PATH = '/__tarsel/control';
@@ -18,9 +20,9 @@ export type ControlAction = 'show' | 'quick-capture';
 export interface ShellServerOptions {
   port: number;
   distDir: string;
-  token: string;
+  tokens: BridgeTokens;
   controlKey: string;
-  handlers: ReturnType<typeof createHandlers>;
+  handlers: HandlerTable;
   onControl(action: ControlAction): void;
 }
 
@@ -50,7 +52,7 @@ function sameKey(given: unknown, expected: string): boolean {
 }
 
 export function createShellServer(options: ShellServerOptions): ShellServer {
-  const { port, distDir, token, controlKey, handlers } = options;
+  const { port, distDir, tokens, controlKey, handlers } = options;
   const sockets = new WebSocketServer({ noServer: true, maxPayload: 256 * 1024 * 1024 });
   const windows: WebSocket[] = [];
   let waiting: (() => void)[] = [];
@@ -75,27 +77,30 @@ export function createShellServer(options: ShellServerOptions): ShellServer {
       response.writeHead(decision.status, { ...SECURITY_HEADERS, 'Content-Type': 'text/plain' }).end(refuse(decision, request));
       return;
     }
-    if ((request.url ?? '').startsWith(CONTROL_PATH)) handleControl(request, response);
+    const path = (request.url ?? '').split('?')[0];
+    if (path === CONTROL_PATH) handleControl(request, response);
+    else if (path === WINDOW_BOOT_PATH) response.writeHead(200, { ...SECURITY_HEADERS, 'Content-Type': 'text/html; charset=utf-8' }).end(WINDOW_BOOT_PAGE);
     else serveStatic(distDir, request, response);
   });
 
   server.on('upgrade', (request: IncomingMessage, socket: Duplex, head: Buffer) => {
     const url = new URL(request.url ?? '/', 'http://localhost');
-    const decision: GuardDecision =
+    const decision: BridgeDecision =
       url.pathname === BRIDGE_PATH
-        ? checkBridgeConnection({ host: request.headers.host, origin: request.headers.origin, token: url.searchParams.get('token') }, port, token)
+        ? checkBridgeConnection({ host: request.headers.host, origin: request.headers.origin, token: url.searchParams.get('token') }, port, tokens)
         : { ok: false, status: 403, reason: 'no such socket' };
     if (!decision.ok) {
       const text = refuse(decision, request);
       socket.end(`HTTP/1.1 ${decision.status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
       return;
     }
+    const caller: Caller = decision.caller;
     sockets.handleUpgrade(request, socket, head, (ws) => {
       windows.push(ws);
       ws.on('close', () => windows.splice(windows.indexOf(ws), 1));
       ws.on('error', () => {});
       ws.on('message', (data) => {
-        void dispatch(String(data), handlers).then((reply) => {
+        void dispatch(String(data), handlers, caller).then((reply) => {
           if (reply && ws.readyState === ws.OPEN) ws.send(JSON.stringify(reply));
         });
       });

@@ -4,8 +4,9 @@ import { createReadStream, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
-/** No inline or remote script; styles, media, connections and frames stay open where the features need them
- * (inline styles of the editor, user images, user-configured AI endpoints and the collaboration relay, embeds). */
+/** No inline or remote script, no form that posts anywhere and no page of another site that frames the app;
+ * styles, media, connections and frames stay open where the features need them (inline styles of the editor,
+ * user images, user-configured AI endpoints and the collaboration relay, embeds). */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
@@ -18,6 +19,8 @@ export const CONTENT_SECURITY_POLICY = [
   "worker-src 'self' blob:",
   "object-src 'none'",
   "base-uri 'none'",
+  "form-action 'none'",
+  "frame-ancestors 'none'",
 ].join('; ');
 
 export const SECURITY_HEADERS = {

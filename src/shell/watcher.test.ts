@@ -1,10 +1,10 @@
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TEMP_PREFIX } from './atomic-write';
 import { writeFile } from './file-services';
-import { createFolderWatcher, type FolderWatcher } from './watcher';
+import { createFolderWatcher, createQuietTimer, type FolderWatcher } from './watcher';
 
 let root: string;
 let watcher: FolderWatcher;
@@ -50,5 +50,31 @@ describe('watchDirs', () => {
     writeFileSync(join(root, 'unheard.md'), 'x');
     await settle();
     expect(changes).toBe(1);
+  });
+});
+
+describe('the quiet timer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('fires once a burst pauses, and at least every second under a steady trickle', () => {
+    vi.useFakeTimers();
+    const fired: number[] = [];
+    const quiet = createQuietTimer(() => fired.push(Date.now()), 400, 1000);
+    const start = Date.now();
+    for (let i = 0; i < 5; i += 1) {
+      quiet.changed();
+      vi.advanceTimersByTime(50);
+    }
+    vi.advanceTimersByTime(400);
+    expect(fired.map((t) => t - start)).toEqual([600]);
+
+    fired.length = 0;
+    const trickle = Date.now();
+    for (let i = 0; i < 20; i += 1) {
+      quiet.changed();
+      vi.advanceTimersByTime(150);
+    }
+    // Three seconds of changes every 150 ms: heard about every second, not only once they stop.
+    expect(fired.map((t) => t - trickle)).toEqual([1000, 2050]);
   });
 });
