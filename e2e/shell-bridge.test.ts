@@ -1,11 +1,11 @@
 // The bridge from a real page in a real Chromium to the real shell, on temporary folders: what the page asks for
 // happens on disk, and what another program changes on disk reaches the page. The interface itself runs in the page
 // and works at the top of the shell's workspace, so these calls use a folder of their own inside it.
-import { existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, startShell, type RunningShell } from './harness';
+import { launchBrowser, startShell, tempDir, type RunningShell } from './harness';
 
 let shell: RunningShell;
 let browser: Browser;
@@ -126,5 +126,24 @@ describe('changes made by another program', () => {
     writeFileSync(join(root, 'quiet.md'), 'nobody hears this');
     await page.waitForTimeout(1000);
     expect(await page.evaluate(() => (window as unknown as { fsChanges: number }).fsChanges)).toBe(0);
+  });
+});
+
+describe('a start after an interrupted write', () => {
+  it('removes the temporary files the write left in the workspace', async () => {
+    const workspace = tempDir('leftovers');
+    const leftover = join(workspace, 'folder', '.tarsel-tmp-0123456789abcdef');
+    mkdirSync(join(workspace, 'folder'));
+    writeFileSync(leftover, 'half a note');
+    writeFileSync(join(workspace, 'folder', 'note.md'), 'the whole note');
+    utimesSync(leftover, new Date(Date.now() - 3_600_000), new Date(Date.now() - 3_600_000));
+    const restarted = await startShell({ workspace });
+    try {
+      await expect.poll(() => existsSync(leftover), { timeout: 5000 }).toBe(false);
+      expect(readFileSync(join(workspace, 'folder', 'note.md'), 'utf8')).toBe('the whole note');
+    } finally {
+      await restarted.stop();
+      rmSync(workspace, { recursive: true, force: true });
+    }
   });
 });
