@@ -1,0 +1,359 @@
+// Markdown to mdast in linear time: the tree the editor's remark pipeline builds (CommonMark with GFM tables,
+// task items, strikethrough, footnotes and literal links, and math), with a source position on every node.
+import { BlockParser, definitionAt, tableCells, type Block, type ContentLine } from './blocks';
+import { decodeString, InlineParser, normalizeIdentifier, type InlineContext, type InlineSubject } from './inlines';
+import { linkLeftoverLiterals } from './literal-links';
+import type { MdNode, MdRoot, Point, Position } from './syntax-tree';
+
+/** Parses `text` ("\n" line endings, as the reader gives it) into mdast. Never throws on any input. */
+export function parseMarkdown(text: string): MdRoot {
+  return new TreeBuilder(text).build();
+}
+
+interface Definition {
+  identifier?: string;
+  start: number;
+  end: number;
+  label: string;
+  url: string;
+  title: string | null;
+}
+
+class TreeBuilder {
+  private readonly lineStarts: number[] = [0];
+  private readonly context: InlineContext = { definitions: new Map(), footnotes: new Set() };
+  private readonly inline: InlineParser;
+  /** Definitions read from the head of each paragraph (or setext heading), and the lines they used. */
+  private readonly heads = new Map<Block, { definitions: Definition[]; used: number }>();
+
+  constructor(private readonly text: string) {
+    for (let i = text.indexOf('\n'); i >= 0; i = text.indexOf('\n', i + 1)) this.lineStarts.push(i + 1);
+    this.inline = new InlineParser(this.context);
+  }
+
+  build(): MdRoot {
+    const doc = new BlockParser(this.text).parse();
+    this.collect(doc);
+    const root: MdRoot = { type: 'root', children: this.blocks(doc.children), position: this.position(0, this.text.length) };
+    linkLeftoverLiterals(root);
+    return root;
+  }
+
+  private point(offset: number): Point {
+    const starts = this.lineStarts;
+    let lo = 0;
+    let hi = starts.length - 1;
+    while (lo < hi) {
+      const mid = (lo + hi + 1) >> 1;
+      if (starts[mid] <= offset) lo = mid;
+      else hi = mid - 1;
+    }
+    return { line: lo + 1, column: offset - starts[lo] + 1, offset };
+  }
+
+  private position(start: number, end: number): Position {
+    return { start: this.point(start), end: this.point(end) };
+  }
+
+  /** Link definitions and footnote labels of the whole note, known before any inline text is read. */
+  private collect(block: Block) {
+    if (block.type === 'paragraph' || (block.type === 'heading' && block.setext)) {
+      const definitions: Definition[] = [];
+      let used = 0;
+      for (;;) {
+        const match = definitionAt(this.text, block.lines, used);
+        if (!match) break;
+        const url = decodeString(match.url);
+        const title = match.title === null ? null : decodeString(match.title);
+        const label = decodeString(this.text.slice(match.labelFrom, match.labelTo));
+        definitions.push({ start: match.start, end: match.end, label, url, title });
+        const identifier = normalizeIdentifier(match.label);
+        definitions[definitions.length - 1].identifier = identifier;
+        if (!this.context.definitions.has(identifier)) this.context.definitions.set(identifier, { url, title });
+        used = match.nextLine;
+      }
+      if (definitions.length > 0) this.heads.set(block, { definitions, used });
+      return;
+    }
+    if (block.type === 'footnote') this.context.footnotes.add(normalizeIdentifier(block.label!));
+    for (const child of block.children) this.collect(child);
+  }
+
+  private blocks(blocks: Block[]): MdNode[] {
+    const out: MdNode[] = [];
+    for (const block of blocks) this.blockInto(block, out);
+    return out;
+  }
+
+  private blockInto(block: Block, out: MdNode[]) {
+    const text = this.text;
+    switch (block.type) {
+      case 'paragraph':
+      case 'heading': {
+        const head = this.heads.get(block);
+        let lines = block.lines;
+        if (head) {
+          for (const d of head.definitions) {
+            out.push({
+              type: 'definition',
+              identifier: d.identifier,
+              label: d.label,
+              title: d.title,
+              url: d.url,
+              position: this.position(d.start, d.end),
+            });
+          }
+          lines = lines.slice(head.used);
+          if (lines.length === 0) return;
+        }
+        const subject = this.subject(lines, block.type === 'paragraph' || !!block.setext);
+        // A setext heading starts where its paragraph did, link definitions above it included.
+        const start = block.type === 'heading' ? block.start : subject.source;
+        const end = block.type === 'heading' ? block.end : lines[lines.length - 1].to;
+        if (block.type === 'heading') {
+          out.push({ type: 'heading', depth: block.depth, children: this.inlines(subject), position: this.position(start, end) });
+        } else out.push(this.paragraph(block, subject, end));
+        return;
+      }
+      case 'thematicBreak':
+        out.push({ type: 'thematicBreak', position: this.position(block.start, block.end) });
+        return;
+      case 'blockquote':
+        out.push({ type: 'blockquote', children: this.blocks(block.children), position: this.position(block.start, block.end) });
+        return;
+      case 'list': {
+        const items = block.children;
+        let spread = false;
+        for (let i = 0; i + 1 < items.length; i++) if (items[i + 1].startLine > lastLine(items[i]) + 1) spread = true;
+        out.push({
+          type: 'list',
+          ordered: block.list!.ordered,
+          start: block.list!.ordered ? block.list!.start : null,
+          spread,
+          children: items.map((item) => this.item(item)),
+          position: this.position(block.start, block.end),
+        });
+        return;
+      }
+      case 'footnote':
+        out.push({
+          type: 'footnoteDefinition',
+          identifier: normalizeIdentifier(block.label!),
+          label: block.label,
+          children: this.blocks(block.children),
+          position: this.position(block.start, block.end),
+        });
+        return;
+      case 'code': {
+        const value = this.joinLines(block.lines);
+        let lang: string | null = null;
+        let meta: string | null = null;
+        if (block.fenced) {
+          const info = decodeString(text.slice(block.info!.from, block.info!.to).trim());
+          const space = info.search(/[ \t]/);
+          if (info) {
+            lang = space < 0 ? info : info.slice(0, space);
+            meta = space < 0 ? null : info.slice(space).trim() || null;
+          }
+        }
+        out.push({ type: 'code', lang, meta, value, position: this.position(block.start, block.end) });
+        return;
+      }
+      case 'math': {
+        const value = this.joinLines(block.lines);
+        const meta = decodeString(text.slice(block.info!.from, block.info!.to).trim()) || null;
+        out.push({
+          type: 'math',
+          meta,
+          value,
+          data: {
+            hName: 'pre',
+            hChildren: [
+              {
+                type: 'element',
+                tagName: 'code',
+                properties: { className: ['language-math', 'math-display'] },
+                children: [{ type: 'text', value }],
+              },
+            ],
+          },
+          position: this.position(block.start, block.end),
+        });
+        return;
+      }
+      case 'html':
+        out.push({ type: 'html', value: this.joinLines(block.lines), position: this.position(block.start, block.end) });
+        return;
+      case 'table':
+        out.push(this.table(block));
+        return;
+      default:
+        return;
+    }
+  }
+
+  private item(item: Block): MdNode {
+    const children = item.children;
+    let spread = false;
+    for (let i = 0; i + 1 < children.length; i++) if (children[i + 1].startLine > lastLine(children[i]) + 1) spread = true;
+    const node: MdNode = { type: 'listItem', spread, checked: null, children: [], position: this.position(item.start, item.end) };
+    const built: MdNode[] = [];
+    for (const child of children) {
+      if (built.length === 0 && child.type === 'paragraph' && !this.heads.has(child)) {
+        const task = this.taskItem(child);
+        if (task) {
+          node.checked = task.checked;
+          built.push(task.paragraph);
+          continue;
+        }
+      }
+      this.blockInto(child, built);
+    }
+    node.children = built;
+    return node;
+  }
+
+  /** A task item's first paragraph ("[ ] text", "[x] text"): the check is dropped from the text. */
+  private taskItem(paragraph: Block): { checked: boolean; paragraph: MdNode } | null {
+    const subject = this.subject(paragraph.lines, true);
+    const m = /^\[([ xX\t])\](?=[ \t\n])[ \t]*/.exec(subject.text);
+    if (!m || m[0].length >= subject.text.length) return null;
+    const checked = m[1] === 'x' || m[1] === 'X';
+    const rest = subject.slice(3);
+    const children = this.inlines(rest);
+    const node: MdNode = { type: 'paragraph', children, position: this.position(subject.source, paragraph.lines[paragraph.lines.length - 1].to) };
+    const head = children[0];
+    if (head && head.type === 'text') {
+      head.value = head.value!.slice(1);
+      if (head.value.length === 0) children.shift();
+      else if (head.position) {
+        head.position.start = this.point(head.position.start.offset + 1);
+        node.position!.start = { ...head.position.start };
+      }
+    }
+    return { checked, paragraph: node };
+  }
+
+  private paragraph(_block: Block, subject: Subject, end: number): MdNode {
+    return { type: 'paragraph', children: this.inlines(subject), position: this.position(subject.source, end) };
+  }
+
+  private table(block: Block): MdNode {
+    const text = this.text;
+    const rows: MdNode[] = [];
+    block.lines.forEach((line, index) => {
+      if (index === 1) return;
+      const lineText = text.slice(line.from, line.to);
+      const cells = tableCells(lineText).map((cell) => {
+        let from = cell.from;
+        let to = cell.to;
+        while (from < to && (lineText.charCodeAt(from) === 32 || lineText.charCodeAt(from) === 9)) from++;
+        while (to > from && (lineText.charCodeAt(to - 1) === 32 || lineText.charCodeAt(to - 1) === 9)) to--;
+        const content = lineText.slice(from, to).replace(/\\\|/g, '|');
+        const source = line.from + from;
+        const raw = lineText.slice(from, to);
+        const map = (i: number) => source + sourceIndexOfUnescaped(raw, i);
+        const subject = new Subject(content, map, source, map, text);
+        return { type: 'tableCell', children: this.inlines(subject), position: this.position(line.from + cell.start, line.from + cell.end) } as MdNode;
+      });
+      const first = cells[0]?.position?.start.offset ?? line.from;
+      const last = cells[cells.length - 1]?.position?.end.offset ?? line.to;
+      rows.push({ type: 'tableRow', children: cells, position: this.position(first, last) });
+    });
+    const start = rows[0].position!.start.offset;
+    const end = rows[rows.length - 1].position!.end.offset;
+    return { type: 'table', align: block.align, children: rows, position: this.position(start, end) };
+  }
+
+  private inlines(subject: Subject): MdNode[] {
+    const root = this.inline.parse(subject);
+    return this.inline.toMdast(root, (start, end) => this.position(subject.toSource(start), subject.toSourceEnd(end)));
+  }
+
+  /** The content of leaf lines as one string, trimmed, with the map back to the source. */
+  private subject(lines: ContentLine[], trimStart: boolean): Subject {
+    const text = this.text;
+    const contentStarts: number[] = [];
+    const parts: string[] = [];
+    let length = 0;
+    for (const line of lines) {
+      contentStarts.push(length);
+      const part = ' '.repeat(line.pad) + text.slice(line.from, line.to);
+      parts.push(part);
+      length += part.length + 1;
+    }
+    const joined = parts.join('\n');
+    const lineOf = (i: number): number => {
+      let lo = 0;
+      let hi = contentStarts.length - 1;
+      while (lo < hi) {
+        const mid = (lo + hi + 1) >> 1;
+        if (contentStarts[mid] <= i) lo = mid;
+        else hi = mid - 1;
+      }
+      return lo;
+    };
+    const toSource = (i: number): number => {
+      const k = lineOf(i);
+      const line = lines[k];
+      const within = i - contentStarts[k];
+      if (within < line.pad) return line.from - 1;
+      return Math.min(line.from + within - line.pad, line.to);
+    };
+    // A node that ends with a line break ends where the next line begins, before its indentation.
+    const toSourceEnd = (i: number): number => {
+      const k = lineOf(i);
+      return k > 0 && i === contentStarts[k] ? lines[k - 1].to + 1 : toSource(i);
+    };
+    let from = 0;
+    if (trimStart) while (from < joined.length && (joined.charCodeAt(from) === 32 || joined.charCodeAt(from) === 9)) from++;
+    let to = joined.length;
+    while (to > from && /[ \t\n]/.test(joined[to - 1])) to--;
+    const content = joined.slice(from, to);
+    return new Subject(content, (i) => toSource(i + from), toSource(from), (i) => toSourceEnd(i + from), text);
+  }
+
+  private joinLines(lines: ContentLine[]): string {
+    return lines.map((line) => ' '.repeat(line.pad) + this.text.slice(line.from, line.to)).join('\n');
+  }
+}
+
+/** Inline content with its map to source offsets. */
+class Subject implements InlineSubject {
+  constructor(
+    readonly text: string,
+    readonly toSource: (i: number) => number,
+    /** Source offset of the first character. */
+    readonly source: number,
+    readonly toSourceEnd: (i: number) => number,
+    private readonly note: string,
+  ) {}
+
+  slice(from: number): Subject {
+    return new Subject(this.text.slice(from), (i) => this.toSource(i + from), this.toSource(from), (i) => this.toSourceEnd(i + from), this.note);
+  }
+
+  raw(from: number, to: number): string {
+    return this.note.slice(this.toSource(from), this.toSourceEnd(to));
+  }
+}
+
+/** The index in `raw` of index `i` of `raw` with each "\|" read as "|". */
+function sourceIndexOfUnescaped(raw: string, i: number): number {
+  let skipped = 0;
+  let at = raw.indexOf('\\|');
+  while (at >= 0 && at - skipped < i) {
+    skipped++;
+    at = raw.indexOf('\\|', at + 2);
+  }
+  return i + skipped;
+}
+
+/** The last source line of a block (a container ends with its last child). */
+function lastLine(block: Block): number {
+  const last = block.children[block.children.length - 1];
+  if (block.children.length > 0 && (block.type === 'list' || block.type === 'item' || block.type === 'blockquote' || block.type === 'footnote')) {
+    return Math.max(block.startLine, block.endLine, lastLine(last));
+  }
+  return block.endLine;
+}
