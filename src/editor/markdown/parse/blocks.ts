@@ -68,7 +68,7 @@ export interface Block {
 
 const isSpaceOrTab = (c: number) => c === 32 || c === 9;
 
-const reMaybeSpecial = /^[#`~*+_=<>0-9$|[-]/;
+const reMaybeSpecial = /^[#`~*+_=<>0-9$|[:-]/;
 const reATXHeadingMarker = /^#{1,6}(?:[ \t]+|$)/;
 const reCodeFence = /^`{3,}(?!.*`)|^~{3,}/;
 const reClosingCodeFence = /^(?:`{3,}|~{3,})(?=[ \t]*$)/;
@@ -120,6 +120,11 @@ export class BlockParser {
   private oldTip: Block;
   private lastMatched: Block;
   private allClosed = true;
+  /**
+   * Whether the last continued container was inside a paragraph or indented code when this line began: a list
+   * item after it counts as interrupting it, also inside a container opened on this line (so the editor's reader).
+   */
+  private inFlow = false;
   private line = '';
   private lineStart = 0;
   private lineNumber = 0;
@@ -286,6 +291,8 @@ export class BlockParser {
 
     this.allClosed = container === this.oldTip;
     this.lastMatched = container;
+    const flowTip = container.type === 'paragraph' || container.type === 'code' ? container : container.children[container.children.length - 1];
+    this.inFlow = !!flowTip?.open && (flowTip.type === 'paragraph' || (flowTip.type === 'code' && !flowTip.fenced));
     // A paragraph or a table row may be followed by a block that interrupts it.
     let matchedLeaf = container.type !== 'paragraph' && container.type !== 'table' && acceptsLines(container.type);
     while (!matchedLeaf) {
@@ -420,7 +427,8 @@ export class BlockParser {
       this.advanceOffset(1, false);
       if (isSpaceOrTab(this.peek(this.offset))) this.advanceOffset(1, true);
       this.closeUnmatchedBlocks();
-      this.addChild('blockquote', this.nextNonspace).end = this.lineStart + this.nextNonspace + 1;
+      const quote = this.addChild('blockquote', this.nextNonspace);
+      quote.end = /[^ \t]/.test(this.line.slice(this.offset)) ? this.lineStart + this.nextNonspace + 1 : this.lineStart + this.line.length;
       return 1;
     }
     // ATX heading
@@ -501,8 +509,6 @@ export class BlockParser {
       this.advanceOffset(this.line.length - this.offset, false);
       return 2;
     }
-    // Table: a delimiter row under a paragraph's last line with as many cells
-    if (!indented && container.type === 'paragraph' && this.tableStarts(container, rest)) return 2;
     // Footnote definition
     if (!indented && c === 91 && (match = reFootnoteStart.exec(rest))) {
       this.closeUnmatchedBlocks();
@@ -530,8 +536,10 @@ export class BlockParser {
         return 1;
       }
     }
+    // Table: a delimiter row under a paragraph's last line with as many cells (tried last: "- | -" is a list item)
+    if (!indented && container.type === 'paragraph' && this.tableStarts(container, rest)) return 2;
     // Indented code
-    if (indented && this.tip.type !== 'paragraph' && this.tip.type !== 'table' && !this.blank) {
+    if (indented && this.tip.type !== 'paragraph' && !this.blank) {
       const begin = this.offset;
       this.advanceOffset(CODE_INDENT, true);
       this.closeUnmatchedBlocks();
@@ -544,22 +552,22 @@ export class BlockParser {
   }
 
   private parseListMarker(container: Block): (ListData & { markerOffsetStart: number }) | null {
-    if (this.indent >= 4 && container.type !== 'list') return null;
     if (this.indent >= 4) return null;
+    const interrupts = container.type === 'paragraph' || this.inFlow;
     const rest = this.line.slice(this.nextNonspace);
     let match: RegExpExecArray | null;
     let ordered = false;
     let marker: string;
     let start = 1;
     if ((match = reBulletListMarker.exec(rest))) marker = match[0];
-    else if ((match = reOrderedListMarker.exec(rest)) && (container.type !== 'paragraph' || match[1] === '1')) {
+    else if ((match = reOrderedListMarker.exec(rest)) && (!interrupts || match[1] === '1')) {
       ordered = true;
       marker = match[2];
       start = Number(match[1]);
     } else return null;
     const next = this.peek(this.nextNonspace + match[0].length);
     if (!(next === -1 || next === 9 || next === 32)) return null;
-    if (container.type === 'paragraph' && !/[^ \t]/.test(this.line.slice(this.nextNonspace + match[0].length))) return null;
+    if (interrupts && !/[^ \t]/.test(this.line.slice(this.nextNonspace + match[0].length))) return null;
     const markerOffset = this.indent;
     const markerOffsetStart = this.nextNonspace;
     this.advanceNextNonspace();
@@ -655,7 +663,7 @@ export class BlockParser {
     this.tip = block.parent ?? this.doc;
   }
 
-  /** A fence left open ends with its last line. */
+  /** A fence left open ends with its last line (at the end of the note, with the note). */
   private finalizeFence(block: Block) {
     if (block.closed) return;
     const last = block.lines[block.lines.length - 1];

@@ -608,7 +608,7 @@ export class InlineParser {
     }
     m = this.matchSticky(reMain);
     if (!m) return false;
-    gfmLiterals(block, start, m, this.subject, {
+    this.pos = gfmLiterals(block, start, m, this.subject, {
       text: (from, to) => node('text', from, to, this.subject.slice(from, to)),
       link: (from, to, url) => {
         const link = node('link', from, to);
@@ -617,7 +617,7 @@ export class InlineParser {
         return link;
       },
       append,
-    });
+    }, this.brackets !== null);
     return true;
   }
 

@@ -229,8 +229,6 @@ export function linkLeftoverLiterals(tree: MdNode): void {
 
 function replaceLiterals(text: MdNode): MdNode[] | null {
   const value = text.value!;
-  const found: Found[] = [];
-  const taken = (index: number, length: number) => found.some((f) => index < f.index + f.length && f.index < index + length);
   const passes: [RegExp, (m: RegExpExecArray) => Found | null][] = [
     [urlPattern, findUrl],
     [xmppPattern, findXmpp],
@@ -262,7 +260,13 @@ function replaceLiterals(text: MdNode): MdNode[] | null {
     parts = next;
   }
   if (!parts.some((part) => part.link)) return null;
-  void taken;
+  // Text around the links stays one node, a link's trailing punctuation included.
+  parts = parts.reduce<typeof parts>((merged, part) => {
+    const last = merged[merged.length - 1];
+    if (last && !last.link && !part.link) last.value += part.value;
+    else merged.push({ ...part });
+    return merged;
+  }, []);
   const oneToOne = text.position && text.position.end.offset - text.position.start.offset === value.length;
   let offset = 0;
   const out: MdNode[] = [];

@@ -149,11 +149,12 @@ class TreeBuilder {
         let lang: string | null = null;
         let meta: string | null = null;
         if (block.fenced) {
-          const info = decodeString(text.slice(block.info!.from, block.info!.to).trim());
+          // The meta keeps its trailing white space, as the editor's reader gives it.
+          const info = decodeString(text.slice(block.info!.from, block.info!.to).replace(/^[ \t]+/, ''));
           const space = info.search(/[ \t]/);
-          if (info) {
+          if (info.trim()) {
             lang = space < 0 ? info : info.slice(0, space);
-            meta = space < 0 ? null : info.slice(space).trim() || null;
+            meta = space < 0 ? null : info.slice(space).replace(/^[ \t]+/, '') || null;
           }
         }
         out.push({ type: 'code', lang, meta, value, position: this.position(block.start, block.end) });
@@ -227,7 +228,9 @@ class TreeBuilder {
       head.value = head.value!.slice(1);
       if (head.value.length === 0) children.shift();
       else if (head.position) {
-        head.position.start = this.point(head.position.start.offset + 1);
+        // One character on, column and offset alike (the editor's reader keeps the line as it was).
+        const start = head.position.start;
+        head.position.start = { line: start.line, column: start.column + 1, offset: start.offset + 1 };
         node.position!.start = { ...head.position.start };
       }
     }
@@ -261,7 +264,9 @@ class TreeBuilder {
       rows.push({ type: 'tableRow', children: cells, position: this.position(first, last) });
     });
     const start = rows[0].position!.start.offset;
-    const end = rows[rows.length - 1].position!.end.offset;
+    const delimiter = block.lines[1];
+    const delimiterEnd = delimiter.from + text.slice(delimiter.from, delimiter.to).trimEnd().length;
+    const end = Math.max(rows[rows.length - 1].position!.end.offset, delimiterEnd);
     return { type: 'table', align: block.align, children: rows, position: this.position(start, end) };
   }
 
