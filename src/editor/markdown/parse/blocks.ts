@@ -23,6 +23,10 @@ export interface ContentLine {
   from: number;
   to: number;
   pad: number;
+  /** Where the line begins after the container markers, its own indentation included (code spans keep it). */
+  indented: number;
+  /** Columns of a tab at `indented` that the markers left unused (the tab counts as that many spaces). */
+  tabRest: number;
 }
 
 export interface ListData {
@@ -136,6 +140,9 @@ export class BlockParser {
   private indented = false;
   private blank = false;
   private partiallyConsumedTab = false;
+  /** Offset in the line after the markers of the containers matched or opened so far, and the unused columns of a tab there. */
+  private afterMarkers = 0;
+  private afterMarkersTab = 0;
 
   constructor(private readonly text: string) {
     this.doc = this.block('document', 0);
@@ -158,7 +165,7 @@ export class BlockParser {
     }
     // A fence or an HTML block still open at the end of the note reaches to its very end.
     for (let open: Block | undefined = this.doc.children[this.doc.children.length - 1]; open?.open; open = open.children[open.children.length - 1]) {
-      if (open.type === 'html' && open.htmlKind! <= 5 && this.text.endsWith('\n') && open.parent === this.doc) open.lines.push({ from: text.length, to: text.length, pad: 0 });
+      if (open.type === 'html' && open.htmlKind! <= 5 && this.text.endsWith('\n') && open.parent === this.doc) open.lines.push({ from: text.length, to: text.length, pad: 0, indented: text.length, tabRest: 0 });
       if ((open.type === 'code' && open.fenced) || open.type === 'math' || (open.type === 'html' && open.htmlKind! <= 5)) open.endOfNote = text.length;
     }
     while (this.tip !== this.doc) this.finalize(this.tip);
@@ -169,6 +176,11 @@ export class BlockParser {
 
   private block(type: BlockType, start: number): Block {
     return { type, parent: null, children: [], open: true, start, end: start, startLine: this.lineNumber, endLine: this.lineNumber, lines: [] };
+  }
+
+  private markersEnd() {
+    this.afterMarkers = this.offset;
+    this.afterMarkersTab = this.partiallyConsumedTab ? 4 - (this.column % 4) : 0;
   }
 
   private findNextNonspace() {
@@ -240,7 +252,7 @@ export class BlockParser {
       from += 1;
       pad = 4 - (this.column % 4);
     }
-    this.tip.lines.push({ from: this.lineStart + from, to: this.lineStart + this.line.length, pad });
+    this.tip.lines.push({ from: this.lineStart + from, to: this.lineStart + this.line.length, pad, indented: this.lineStart + Math.min(this.afterMarkers, from), tabRest: this.afterMarkersTab });
     this.tip.endLine = this.lineNumber;
   }
 
@@ -291,6 +303,7 @@ export class BlockParser {
 
     this.allClosed = container === this.oldTip;
     this.lastMatched = container;
+    this.markersEnd();
     const flowTip = container.type === 'paragraph' || container.type === 'code' ? container : container.children[container.children.length - 1];
     this.inFlow = !!flowTip?.open && (flowTip.type === 'paragraph' || (flowTip.type === 'code' && !flowTip.fenced));
     // A paragraph or a table row may be followed by a block that interrupts it.
@@ -307,6 +320,7 @@ export class BlockParser {
         break;
       }
       container = this.tip;
+      if (result === 1) this.markersEnd();
       if (result === 2) matchedLeaf = true;
     }
 
@@ -350,7 +364,9 @@ export class BlockParser {
       case 'item':
         if (this.blank) {
           if (block.children.length === 0) return 1;
-          this.advanceNextNonspace();
+          // White space past the item's indentation stays content (a fence keeps it).
+          if (this.indent >= block.list!.markerOffset + block.list!.padding) this.advanceOffset(block.list!.markerOffset + block.list!.padding, true);
+          else this.advanceNextNonspace();
         } else if (this.indent >= block.list!.markerOffset + block.list!.padding) {
           this.advanceOffset(block.list!.markerOffset + block.list!.padding, true);
         } else return 1;
@@ -442,7 +458,7 @@ export class BlockParser {
       const content = this.line.slice(this.offset);
       const trimmed = content.replace(/^[ \t]*#+[ \t]*$/, '').replace(/[ \t]+#+[ \t]*$/, '').replace(/[ \t]+$/, '');
       const from = this.lineStart + this.offset + (content.length - content.replace(/^[ \t]+/, '').length);
-      heading.lines.push({ from, to: Math.max(from, this.lineStart + this.offset + trimmed.length), pad: 0 });
+      heading.lines.push({ from, to: Math.max(from, this.lineStart + this.offset + trimmed.length), pad: 0, indented: from, tabRest: 0 });
       heading.end = this.lineStart + this.line.length;
       heading.endLine = this.lineNumber;
       this.advanceOffset(this.line.length - this.offset, false);

@@ -17,8 +17,10 @@ export interface InlineSubject {
   text: string;
   /** Source offset of content index `i`. */
   toSource(i: number): number;
-  /** The source text of the content from `from` to `to`, indentation of continuation lines included. */
+  /** The source text of the content from `from` to `to`, escapes kept, container markers left out. */
   raw(from: number, to: number): string;
+  /** The content from `from` to `to` with the indentation of its continuation lines, as code spans keep it. */
+  withIndentation(from: number, to: number): string;
 }
 
 /** An inline node while parsing: content offsets, siblings linked for the delimiter algorithm. */
@@ -334,7 +336,7 @@ export class InlineParser {
     let found: string | null;
     while ((found = this.findRun(run)) !== null) {
       if (found === ticks) {
-        let contents = this.subject.slice(afterOpen, this.pos - ticks.length);
+        let contents = this.map.withIndentation(afterOpen, this.pos - ticks.length);
         // One space (or line break) on each side is padding, unless the span is all spaces.
         if (/[^ \n]/.test(contents) && /^[ \n]/.test(contents) && /[ \n]$/.test(contents)) contents = contents.slice(1, -1);
         const span = node(type, start, this.pos, contents);

@@ -162,7 +162,8 @@ class TreeBuilder {
       }
       case 'math': {
         const value = this.joinLines(block.lines);
-        const meta = decodeString(text.slice(block.info!.from, block.info!.to).trim()) || null;
+        const info = text.slice(block.info!.from, block.info!.to);
+        const meta = info.trim() ? decodeString(info.replace(/^[ \t]+/, '')) : null;
         out.push({
           type: 'math',
           meta,
@@ -315,7 +316,19 @@ class TreeBuilder {
     let to = joined.length;
     while (to > from && /[ \t\n]/.test(joined[to - 1])) to--;
     const content = joined.slice(from, to);
-    return new Subject(content, (i) => toSource(i + from), toSource(from), (i) => toSourceEnd(i + from), text);
+    const withIndentation = (start: number, end: number): string => {
+      const part = joined.slice(start, end);
+      if (part.indexOf('\n') < 0) return part;
+      let k = lineOf(start) + 1;
+      return part.replace(/\n/g, () => {
+        const line = lines[k++];
+        const indentation = text.slice(line.indented, line.from);
+        return `\n${line.tabRest > 0 ? ' '.repeat(line.tabRest) + indentation.slice(1) : indentation}`;
+      });
+    };
+    return new Subject(content, (i) => toSource(i + from), toSource(from), (i) => toSourceEnd(i + from), text, (a, b) =>
+      withIndentation(a + from, b + from),
+    );
   }
 
   private joinLines(lines: ContentLine[]): string {
@@ -332,10 +345,22 @@ class Subject implements InlineSubject {
     readonly source: number,
     readonly toSourceEnd: (i: number) => number,
     private readonly note: string,
+    private readonly indentation: (from: number, to: number) => string = (a, b) => text.slice(a, b),
   ) {}
 
   slice(from: number): Subject {
-    return new Subject(this.text.slice(from), (i) => this.toSource(i + from), this.toSource(from), (i) => this.toSourceEnd(i + from), this.note);
+    return new Subject(
+      this.text.slice(from),
+      (i) => this.toSource(i + from),
+      this.toSource(from),
+      (i) => this.toSourceEnd(i + from),
+      this.note,
+      (a, b) => this.indentation(a + from, b + from),
+    );
+  }
+
+  withIndentation(from: number, to: number): string {
+    return this.indentation(from, to);
   }
 
   raw(from: number, to: number): string {
