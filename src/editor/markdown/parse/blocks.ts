@@ -729,7 +729,7 @@ export interface CellText {
   text: string;
 }
 
-/** Splits a table row into cells on unescaped pipes outside code spans? GFM splits on every unescaped pipe. */
+/** Splits a table row into cells on every pipe not escaped (GFM splits inside code spans too). */
 export function tableCells(line: string): CellText[] {
   let end = line.length;
   while (end > 0 && (line.charCodeAt(end - 1) === 32 || line.charCodeAt(end - 1) === 9)) end--;
@@ -738,8 +738,7 @@ export function tableCells(line: string): CellText[] {
   if (start >= end) return [];
   const cells: CellText[] = [];
   let cellStart = start;
-  let leadingPipe = line.charCodeAt(start) === 124;
-  let from = leadingPipe ? start + 1 : start;
+  let from = line.charCodeAt(start) === 124 ? start + 1 : start;
   for (let i = from; i < end; i++) {
     const c = line.charCodeAt(i);
     if (c === 92) {
@@ -754,7 +753,6 @@ export function tableCells(line: string): CellText[] {
   }
   if (from < end) cells.push({ start: cellStart, end, from, to: end, text: line.slice(from, end) });
   else if (cells.length > 0) cells[cells.length - 1].end = end;
-  if (!leadingPipe && cells.length === 1 && line.slice(start, end).indexOf('|') < 0) return cells;
   return cells;
 }
 

@@ -35,8 +35,8 @@ interface Inline {
   first: Inline | null;
   last: Inline | null;
   fields?: Record<string, unknown>;
-  /** A text made of delimiter characters, which the emphasis pass may shorten. */
-  delimiter?: boolean;
+  /** A text that stands for syntax (delimiters, an entity, an escape): a line break never trims its spaces. */
+  fixed?: boolean;
 }
 
 interface Delimiter {
@@ -292,17 +292,15 @@ export class InlineParser {
     const at = this.pos;
     this.pos += 1;
     const last = block.last;
-    let breakStart = -1;
-    if (last && last.type === 'text' && !last.delimiter && last.value!.endsWith(' ')) {
-      const spaces = reFinalSpace.exec(last.value!)![0].length;
+    // Spaces before a line break are not text; two or more make the break a hard one.
+    let spaces = 0;
+    if (last && last.type === 'text' && !last.fixed && last.value!.endsWith(' ')) {
+      spaces = reFinalSpace.exec(last.value!)![0].length;
       last.value = last.value!.slice(0, -spaces);
-      if (spaces >= 2) breakStart = at - spaces;
-      else last.end = at - spaces < last.start ? last.start : last.end;
       if (spaces >= 2) last.end = at - spaces;
     }
-    const spaces = this.match(reInitialSpace);
-    if (breakStart >= 0) append(block, node('break', breakStart, at + 1));
-    else append(block, node('text', at, at + 1 + (spaces ? 0 : 0), '\n'));
+    this.match(reInitialSpace);
+    append(block, spaces >= 2 ? node('break', at - spaces, at + 1) : node('text', at, at + 1, '\n'));
     return true;
   }
 
@@ -314,7 +312,9 @@ export class InlineParser {
       append(block, node('break', start, this.pos));
       this.match(reInitialSpace);
     } else if (reEscapable.test(this.subject.charAt(this.pos))) {
-      append(block, node('text', start, this.pos + 1, this.subject.charAt(this.pos)));
+      const escaped = node('text', start, this.pos + 1, this.subject.charAt(this.pos));
+      escaped.fixed = true;
+      append(block, escaped);
       this.pos += 1;
     } else append(block, node('text', start, this.pos, '\\'));
     return true;
@@ -367,7 +367,7 @@ export class InlineParser {
     if (this.peek() === C_OPEN_BRACKET) {
       this.pos += 1;
       const text = node('text', start, this.pos, '![');
-      text.delimiter = true;
+      text.fixed = true;
       append(block, text);
       this.addBracket(text, start + 1, true);
     } else append(block, node('text', start, this.pos, '!'));
@@ -379,7 +379,7 @@ export class InlineParser {
     if (this.parseFootnoteCall(block)) return true;
     this.pos += 1;
     const text = node('text', start, this.pos, '[');
-    text.delimiter = true;
+    text.fixed = true;
     append(block, text);
     this.addBracket(text, start, false);
     return true;
@@ -595,7 +595,9 @@ export class InlineParser {
       this.pos = start;
       return false;
     }
-    append(block, node('text', start, this.pos, decoded));
+    const text = node('text', start, this.pos, decoded);
+    text.fixed = true;
+    append(block, text);
     return true;
   }
 
@@ -661,7 +663,7 @@ export class InlineParser {
     const start = this.pos;
     this.pos += res.count;
     const text = node('text', start, this.pos, this.subject.slice(start, this.pos));
-    text.delimiter = true;
+    text.fixed = true;
     append(block, text);
     if (res.canOpen || res.canClose) {
       this.delimiters = {
