@@ -122,7 +122,7 @@ describe('editing a note', () => {
     const before = (await events()).length;
     await page.keyboard.press('Backspace');
     const heard = (await events()).slice(before);
-    expect(heard).toContain('lorvane:focus-title-end null');
+    expect(heard).toContain('focusTitleEnd');
     await page.keyboard.type('!');
     await expect.poll(() => note(key)).toMatch(/^# My title!\n/);
   });

@@ -5,9 +5,14 @@ import { getDesktopBridge } from './services/bridge';
 import { loadSecrets } from './services/credentials/credentials';
 import { loadSettings } from './services/settings';
 import { appStore } from './app/state';
+import { blockKinds } from './blocks';
+import { addEnglishRows } from './i18n';
 
 // Inside the desktop shell the bridge is installed before anything renders, so every module finds it.
 getDesktopBridge();
+
+// The block kinds bring the English rows of their own texts (slash rows and the like).
+for (const kind of blockKinds) addEnglishRows(kind.english);
 
 // Secrets first: the settings read the quick-capture key from the credential store synchronously. A store that
 // does not answer (a shell that is gone) must not leave the window blank: the App starts without them.

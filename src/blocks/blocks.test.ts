@@ -1,15 +1,28 @@
 // @vitest-environment happy-dom
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import './index';
-import { testCodec } from '../editor/testing/test-editor';
+import type { Schema } from '@milkdown/kit/prose/model';
+import { kindSlashCommands, orderKinds } from '../editor';
 import type { NoteCodec } from '../editor/markdown/milkdown-codec';
-import { highlightRanges } from './code-highlight';
-import { typesetFormula } from './math';
+import { testEditor } from '../editor/testing/test-editor';
+import { blockKinds } from '.';
 
 let codec: NoteCodec;
+let schema: Schema;
+let coreSchema: Schema;
 beforeAll(async () => {
-  codec = await testCodec();
+  ({ codec, view: { state: { schema } } } = await testEditor(blockKinds));
+  coreSchema = (await testEditor()).view.state.schema;
 });
+
+function editorSources(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'testing' ? [] : editorSources(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
 
 const note = `Energy $E = mc^2$ here.
 
@@ -26,40 +39,31 @@ kept as code
 \`\`\`
 `;
 
-describe('own blocks in notes', () => {
-  it('reads formulas and diagrams as their own nodes and writes the note back unchanged', () => {
+describe('the list of block kinds', () => {
+  it('orders without a conflict and names every slash row once', () => {
+    expect(orderKinds(blockKinds)).toHaveLength(blockKinds.length);
+    const ids = kindSlashCommands(blockKinds).map((row) => row.id);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it("leaves the editor core naming none of the kinds' nodes and marks", () => {
+    const own = [...Object.keys(schema.nodes), ...Object.keys(schema.marks)].filter(
+      (name) => !(name in coreSchema.nodes) && !(name in coreSchema.marks),
+    );
+    expect(own.length).toBeGreaterThan(0);
+    const named = editorSources(join(import.meta.dirname, '../editor')).flatMap((file) => {
+      const text = readFileSync(file, 'utf8');
+      return own.filter((name) => text.includes(`'${name}'`) || text.includes(`"${name}"`)).map((name) => `${file}: ${name}`);
+    });
+    expect(named).toEqual([]);
+  });
+
+  it('reads a note that holds every kind into their nodes and writes it back unchanged, and anew the same', () => {
     const parsed = codec.read(note);
     const types: string[] = [];
-    parsed.doc.descendants((node) => {
-      types.push(node.type.name);
-    });
+    parsed.doc.descendants((node) => void types.push(node.type.name));
     expect(types).toEqual(expect.arrayContaining(['math_inline', 'math_block', 'diagram', 'code_block']));
     expect(codec.write(parsed.doc, parsed)).toBe(note);
-  });
-
-  it('writes formulas and diagrams anew in their standard forms', () => {
-    const parsed = codec.read(note);
-    const fresh = codec.write(parsed.doc, { ...parsed, sources: new WeakMap(), layout: { ...parsed.layout, top: [] } });
-    expect(fresh).toBe(note);
-  });
-
-  it('shows a formula error in place instead of throwing', () => {
-    expect(typesetFormula('\\frac{1}{', false)).toContain('\\frac{1}{');
-    expect(typesetFormula('x^2', true)).toContain('katex');
-  });
-
-  it('drops scripts from typeset formulas', () => {
-    expect(typesetFormula('\\href{javascript:alert(1)}{x}', false)).not.toMatch(/href="javascript/i);
-  });
-});
-
-describe('code colours', () => {
-  it('gives ranges over the code text, entities counted as one character', () => {
-    const code = 'const a = "<b>";';
-    const ranges = highlightRanges(code, 'javascript');
-    const keyword = ranges.find((range) => range.className === 'hljs-keyword')!;
-    expect(code.slice(keyword.from, keyword.to)).toBe('const');
-    const string = ranges.find((range) => range.className === 'hljs-string')!;
-    expect(code.slice(string.from, string.to)).toBe('"<b>"');
+    expect(codec.write(parsed.doc, { ...parsed, sources: new WeakMap(), layout: { ...parsed.layout, top: [] } })).toBe(note);
   });
 });

@@ -1,4 +1,8 @@
-// Registers every own block with the editor. The App imports this once, before the first editor is created.
-import './math';
-import './diagram';
-import './code-block';
+// The own block and mark kinds every note editor carries, in the order their slash rows are listed. Adding a kind
+// is writing its folder and adding it here; its reading order comes from its own `readsAfter`.
+import type { BlockKind } from '../editor';
+import { codeKind } from './code';
+import { diagramKind } from './diagram';
+import { mathKind } from './math';
+
+export const blockKinds: readonly BlockKind[] = [codeKind, mathKind, diagramKind];

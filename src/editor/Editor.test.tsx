@@ -19,12 +19,15 @@ vi.mock('./markdown/milkdown-codec', async (importOriginal) => {
   };
 });
 const { Editor } = await import('./Editor');
-const { registerEditorPlugin } = await import('./plugin-chain');
 const { Plugin } = await import('@milkdown/kit/prose/state');
 
-/** The live view of the editor created next, caught through a plugin slot nothing else fills here. */
+/** The live view of an editor that carries this kind, caught through the kind's plugin. */
 let liveView: import('@milkdown/kit/prose/view').EditorView | null = null;
-registerEditorPlugin('lw-doc-placeholder', () => new Plugin({ view: (view) => ((liveView = view), {}) }));
+const probe: import('./block-kind').BlockKind = {
+  id: 'probe',
+  english: {},
+  plugins: () => [new Plugin({ view: (view) => ((liveView = view), {}) })],
+};
 
 describe('creating the editor', () => {
   it('keeps exactly one editor mounted under StrictMode', async () => {
@@ -80,14 +83,14 @@ describe('source mode', () => {
 describe('the content handed back', () => {
   it('never reloads a text the editor itself reported a key earlier, so a lagging render loses no key', async () => {
     const reports: string[] = [];
-    const view = render(<Editor content={'body\n'} docKey="n.md" sourceMode={false} onMarkdownChange={(text) => reports.push(text)} />);
+    const view = render(<Editor content={'body\n'} docKey="n.md" sourceMode={false} kinds={[probe]} onMarkdownChange={(text) => reports.push(text)} />);
     await waitFor(() => expect(view.container.querySelector('.ProseMirror')?.textContent).toBe('body'));
     const pm = liveView!;
     for (const key of ['a', 'b']) pm.dispatch(pm.state.tr.insertText(key, pm.state.selection.from));
     expect(reports).toEqual(['abody\n', 'abbody\n']);
     // The page renders the first report only now, after the second key was handled.
-    view.rerender(<Editor content={reports[0]} docKey="n.md" sourceMode={false} onMarkdownChange={(text) => reports.push(text)} />);
-    view.rerender(<Editor content={reports[1]} docKey="n.md" sourceMode={false} onMarkdownChange={(text) => reports.push(text)} />);
+    view.rerender(<Editor content={reports[0]} docKey="n.md" sourceMode={false} kinds={[probe]} onMarkdownChange={(text) => reports.push(text)} />);
+    view.rerender(<Editor content={reports[1]} docKey="n.md" sourceMode={false} kinds={[probe]} onMarkdownChange={(text) => reports.push(text)} />);
     await new Promise((settle) => setTimeout(settle, 20));
     expect(pm.state.doc.textContent).toBe('abbody');
     expect(pm.state.selection.from).toBe(3);

@@ -1,10 +1,11 @@
 // The note editor: formatted editing over Milkdown, a source mode, a read-only mode and the find bar.
 import { useEffect, useRef, useState } from 'react';
 import type { EditorView } from '@milkdown/kit/prose/view';
-import { openLinkDialog } from './dialog-openers';
 import { useTranslate } from '../i18n';
 import type { EditorApi, EditorProps } from './api';
-import { handleAddressPaste, handleEditorClick, handleFilePaste, handleTabSpaces, handleTaskPress } from './dom-handlers';
+import { traitNodes, type BlockKind } from './block-kind';
+import { inertHost, type EditorHost } from './host';
+import { handleAddressPaste, handleEditorClick, handleTabSpaces, handleTaskPress } from './dom-handlers';
 import { focusAtEnd, focusAtStart, placeCaret, revealText, selectedSearchText } from './editor-api';
 import { FindBar, closedFindBar, type FindBarState } from './find/FindBar';
 import {
@@ -20,7 +21,6 @@ import {
 import { editorKeymap, selectRuleOnClick } from './keymap';
 import { classifyLink } from './links';
 import { lineEndingOf, withLineEnding } from './markdown/line-endings';
-import { buildPluginChain } from './plugin-chain';
 import { ReadOnlyDocView } from './read-only/ReadOnlyDocView';
 import { EditorSession } from './session';
 import { handleTypedText } from './typed-input';
@@ -35,10 +35,13 @@ interface Failure {
   error: string;
 }
 
+const noKinds: readonly BlockKind[] = [];
+
 function LiveEditor(props: EditorProps) {
-  const { content, sourceMode, docKey = '', apiRef, showDocPlaceholder = true } = props;
+  const { content, sourceMode, docKey = '', apiRef, showDocPlaceholder = true, kinds = noKinds, host = inertHost } = props;
   const t = useTranslate();
-  const host = useRef<HTMLDivElement>(null);
+  const root = useRef<HTMLDivElement>(null);
+  const kindLists = traitNodes(kinds, 'lists');
   const session = useRef<EditorSession | null>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -58,19 +61,18 @@ function LiveEditor(props: EditorProps) {
     const onFindState = (state: FindState) =>
       setFind((bar) => ({ ...bar, count: state.matches.length, current: state.matches.length ? state.index + 1 : 0 }));
     const creating = EditorSession.create({
-      root: host.current!,
-      plugins: (ctx) =>
-        buildPluginChain(
-          { ctx, showDocPlaceholder },
-          {
-            editorKeymap: () => editorKeymap(),
-            selectRuleOnClick: () => selectRuleOnClick(),
-            'lw-find': () => findPlugin(onFindState),
-          },
-        ),
+      root: root.current!,
+      kinds,
+      host,
+      showDocPlaceholder,
+      slots: {
+        editorKeymap: () => editorKeymap(host),
+        selectRuleOnClick: () => selectRuleOnClick(),
+        'lw-find': () => findPlugin(onFindState),
+      },
       viewOptions: () => ({
-        handleClick: handleEditorClick,
-        handlePaste: (pmView: EditorView, event: ClipboardEvent) => handleFilePaste(pmView, event) || handleAddressPaste(pmView, event),
+        handleClick: (pmView: EditorView, pos: number, event: MouseEvent) => handleEditorClick(pmView, pos, event, kinds, host),
+        handlePaste: (pmView: EditorView, event: ClipboardEvent) => handleAddressPaste(pmView, event),
         handleDOMEvents: {
           mousedown: (pmView: EditorView, event: MouseEvent) => handleTaskPress(pmView, event),
           beforeinput: (pmView: EditorView, event: InputEvent) => handleTypedText(pmView, event),
@@ -209,7 +211,7 @@ function LiveEditor(props: EditorProps) {
       const pmView = view();
       if (!pmView || latest.current.sourceMode || !pmView.hasFocus() || pmView.state.selection.empty) return;
       if (pmView.state.doc.textBetween(pmView.state.selection.from, pmView.state.selection.to).trim() === '') return;
-      if (startLinkAction(pmView)) {
+      if (startLinkAction(pmView, host)) {
         event.preventDefault();
         event.stopPropagation();
       }
@@ -235,7 +237,7 @@ function LiveEditor(props: EditorProps) {
       className="editor-root"
       onKeyDown={(event) => {
         const current = view();
-        if (current && !showSource && current.dom.contains(event.target as globalThis.Node)) handleTabSpaces(current, event.nativeEvent);
+        if (current && !showSource && current.dom.contains(event.target as globalThis.Node)) handleTabSpaces(current, event.nativeEvent, kindLists);
       }}
     >
       {find.open && !showSource && pmView && (
@@ -272,26 +274,21 @@ function LiveEditor(props: EditorProps) {
           onChange={(event) => emitSource(event.target.value)}
         />
       )}
-      <div ref={host} className="editor-host" data-testid="editor" hidden={showSource} />
+      <div ref={root} className="editor-host" data-testid="editor" hidden={showSource} />
     </div>
   );
 }
 
-/** The link action on the selected text: the link dialog's pick becomes the selection's link. */
-function startLinkAction(view: EditorView): boolean {
+/** The link action on the selected text: the link picker's pick becomes the selection's link. */
+function startLinkAction(view: EditorView, host: EditorHost): boolean {
   const { from, to } = view.state.selection;
   const link = view.state.schema.marks.link;
   if (!link) return false;
-  try {
-    openLinkDialog({
-      onPick: (value) => {
-        const href = classifyLink(value) ? value : `#page/${encodeURIComponent(value)}`;
-        view.dispatch(view.state.tr.addMark(from, to, link.create({ href })));
-      },
-      onClose: () => view.focus(),
-    });
-    return true;
-  } catch {
-    return false;
-  }
+  return host.pickLink({
+    onPick: (value) => {
+      const href = classifyLink(value) ? value : `#page/${encodeURIComponent(value)}`;
+      view.dispatch(view.state.tr.addMark(from, to, link.create({ href })));
+    },
+    onClose: () => view.focus(),
+  });
 }

@@ -1,5 +1,7 @@
 // The editor's public surface: the props the App mounts it with and the handle it drives it through.
 import type { MutableRefObject } from 'react';
+import type { BlockKind } from './block-kind';
+import type { EditorHost } from './host';
 
 /** Where `openFind` starts: a given query (else the selected text), and whether the replace row opens. */
 export interface OpenFindOptions {
@@ -56,4 +58,8 @@ export interface EditorProps {
    * reaches back into another note, and emissions are tagged with the key they were loaded with. Default "".
    */
   docKey?: string;
+  /** The block kinds the editor carries (`blockKinds` of src/blocks for the note editor); read once, at creation. */
+  kinds?: readonly BlockKind[];
+  /** What the editor and its kinds ask of the App; read once, at creation. Default: a host that opens nothing. */
+  host?: EditorHost;
 }

@@ -1,12 +1,15 @@
 // The block-handle switch. The editor's block-handle plugin reads `blockHandlesEnabled` and registers each
 // view it serves in `blockHandleViews`, so a change of the switch can redraw every live editor.
 import type { EditorView } from '@milkdown/kit/prose/view';
+import { traitNodes, type BlockKind } from './block-kind';
 
 /** Key of the block-handle plugin. */
 export const BLOCK_HANDLE_PLUGIN_KEY = 'lw-block-handle';
 
-/** Node types that never get a handle. */
-export const blockHandleSkipTypes: ReadonlySet<string> = new Set(['database', 'diagram', 'table', 'frontmatter']);
+/** Node types that never get a handle: tables, and the nodes the kinds mark `noBlockHandle`. */
+export function blockHandleSkipTypes(kinds: readonly BlockKind[]): ReadonlySet<string> {
+  return new Set(['table', ...traitNodes(kinds, 'noBlockHandle')]);
+}
 
 export let blockHandlesEnabled = true;
 

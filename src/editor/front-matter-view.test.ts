@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { inertHost } from './host';
 import { EditorSession } from './session';
 
 describe('the front-matter block of the formatted view', () => {
@@ -7,7 +8,7 @@ describe('the front-matter block of the formatted view', () => {
     const heard: string[] = [];
     const root = document.createElement('div');
     document.body.append(root);
-    const live = await EditorSession.create({ root, plugins: () => [], onChange: (markdown) => heard.push(markdown) });
+    const live = await EditorSession.create({ root, host: inertHost, onChange: (markdown) => heard.push(markdown) });
     const view = live.view!;
     const note = '---\r\ntitle: Front\r\ntags: [a, b]\r\n---\r\n\r\nbody\r\n';
     live.load(note, 'a.md');

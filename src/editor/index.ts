@@ -1,18 +1,24 @@
 // The editor room's public surface.
 export { Editor } from './Editor';
 export type { EditorApi, EditorProps, OpenFindOptions } from './api';
-export { registerEditorExtension, type EditorExtension, type MarkdownWriter } from './extensions';
-export { registerEditorPlugin, pluginOrder, type PluginSlot, type PluginFactory, type PluginEnv } from './plugin-chain';
-export { setCodeLineNumbers, codeLineNumbersEnabled, onCodeLineNumbersChange, firstLineIndent } from './keymap';
+export {
+  kindSlashCommands,
+  orderKinds,
+  traitNodes,
+  type BlockKind,
+  type BlockTraits,
+  type KindEnv,
+  type MarkdownWriter,
+} from './block-kind';
+export { inertHost, type EditorHost, type FormulaRequest, type LinkRequest } from './host';
+export type { SlashCommand, SlashContext, SlashGroup } from './slash-command';
+export { fillFirstTextblock, nodeCommand, replaceBlockWithNode, runSlashInsert } from './slash-insert';
+export { pluginOrder, type PluginSlot, type PluginFactory, type PluginEnv } from './plugin-chain';
+export { exitOnEmptyLine, firstLineIndent, paragraphAfter } from './keymap';
 export { classifyLink, openLink, openExternal, type LinkTarget } from './links';
+export { isImageFile } from './dom-handlers';
 export { ReadOnlyDocView } from './read-only/ReadOnlyDocView';
 export { MarkdownHtml } from './read-only/MarkdownHtml';
 export { sanitizeHtml, sanitizeSvg } from './read-only/sanitize';
 export { setBlockHandlesEnabled } from './block-handles';
 export { setAutoCapitalizeEnabled } from './auto-capitalize';
-export {
-  registerFormulaEditorDialog,
-  registerLinkDialog,
-  type FormulaEditorDialogProps,
-  type LinkDialogProps,
-} from './dialog-openers';

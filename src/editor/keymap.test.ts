@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from 'vitest';
+import { Schema } from '@milkdown/kit/prose/model';
 import { EditorState, TextSelection, type Command } from '@milkdown/kit/prose/state';
 import { testCodec } from './testing/test-editor';
 import type { NoteCodec } from './markdown/milkdown-codec';
-import { backspaceToTitle, exitBlockquoteOnEmptyLine, exitCodeBlockOnBlankLine, firstLineIndent, indentFirstLine } from './keymap';
+import { inertHost } from './host';
+import { backspaceToTitle, exitBlockquoteOnEmptyLine, exitOnEmptyLine, firstLineIndent, indentFirstLine } from './keymap';
 
 let codec: NoteCodec;
 beforeAll(async () => {
@@ -30,18 +32,31 @@ function run(command: Command, state: EditorState): EditorState | null {
 const outline = (state: EditorState | null) => state && state.doc.toString();
 
 describe('Enter', () => {
-  it('leaves a code block from an empty last line and stays on a line with text', () => {
-    const code = '```\nline\n\n```\n';
-    expect(outline(run(exitCodeBlockOnBlankLine, stateAt(code, 0, 'line\n'.length)))).toBe('doc(code_block("line\\n"), paragraph)');
-    expect(run(exitCodeBlockOnBlankLine, stateAt(code, 0, 2))).toBeNull();
-  });
-
   it('leaves a quote from its empty line and keeps that line', () => {
     const doc = codec.read('> quoted\n').doc;
     const schema = doc.type.schema;
     const withEmpty = schema.topNodeType.create(null, schema.nodes.blockquote.create(null, [doc.firstChild!.firstChild!, schema.nodes.paragraph.create()]));
     const state = EditorState.create({ doc: withEmpty, selection: TextSelection.create(withEmpty, withEmpty.firstChild!.nodeSize - 2) });
     expect(outline(run(exitBlockquoteOnEmptyLine, state))).toBe('doc(blockquote(paragraph("quoted"), paragraph), paragraph)');
+  });
+
+  it("leaves a kind's container from its empty line, or the outer node around it when one is named", () => {
+    const schema = new Schema({
+      nodes: {
+        doc: { content: 'block+' },
+        paragraph: { group: 'block', content: 'text*' },
+        box: { group: 'block', content: 'block+' },
+        frame: { group: 'block', content: 'block+' },
+        text: {},
+      },
+    });
+    const { doc, paragraph, box, frame } = schema.nodes;
+    const tree = doc.create(null, frame.create(null, box.create(null, [paragraph.create(null, schema.text('x')), paragraph.create()])));
+    const emptyLine = EditorState.create({ doc: tree, selection: TextSelection.create(tree, 6) });
+    expect(outline(run(exitOnEmptyLine('box'), emptyLine))).toBe('doc(frame(box(paragraph("x"), paragraph), paragraph))');
+    expect(outline(run(exitOnEmptyLine('box', 'frame'), emptyLine))).toBe('doc(frame(box(paragraph("x"), paragraph)), paragraph)');
+    const typedLine = EditorState.create({ doc: tree, selection: TextSelection.create(tree, 4) });
+    expect(run(exitOnEmptyLine('box'), typedLine)).toBeNull();
   });
 });
 
@@ -61,10 +76,10 @@ describe('Tab and Backspace', () => {
     const schema = titled.type.schema;
     const doc = schema.topNodeType.create(null, [titled.firstChild!, schema.nodes.paragraph.create()]);
     const state = EditorState.create({ doc, selection: TextSelection.create(doc, doc.firstChild!.nodeSize + 1) });
-    const next = run(backspaceToTitle, state);
+    const next = run(backspaceToTitle(inertHost), state);
     expect(next?.selection.from).toBe(doc.firstChild!.nodeSize - 1);
     const untitled = schema.topNodeType.create(null, [schema.nodes.heading.create({ level: 1 }), schema.nodes.paragraph.create()]);
     const blank = EditorState.create({ doc: untitled, selection: TextSelection.create(untitled, untitled.firstChild!.nodeSize + 1) });
-    expect(run(backspaceToTitle, blank)).toBeNull();
+    expect(run(backspaceToTitle(inertHost), blank)).toBeNull();
   });
 });

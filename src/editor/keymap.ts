@@ -1,10 +1,11 @@
-// The editor's own key commands (Enter out of code blocks, quotes, callouts and toggles; a first-line indent
-// on Tab; Backspace back to the title; links on Shift+Enter), the click rule for horizontal rules and the
-// code-block line-number switch.
+// The editor's own key commands (Enter out of quotes, a first-line indent on Tab, Backspace back to the title,
+// links on Shift+Enter), the leaving of a container on an empty line that kinds bind for their own containers,
+// and the click rule for horizontal rules. Kinds' bindings run before these.
 import { chainCommands } from '@milkdown/kit/prose/commands';
 import { keymap } from '@milkdown/kit/prose/keymap';
 import type { Mark, Node, ResolvedPos } from '@milkdown/kit/prose/model';
 import { NodeSelection, Plugin, PluginKey, TextSelection, type Command, type EditorState } from '@milkdown/kit/prose/state';
+import type { EditorHost } from './host';
 import { openLink } from './links';
 
 /** The first-line indent: two ideographic spaces. */
@@ -16,7 +17,7 @@ function ancestorDepth($pos: ResolvedPos, typeName: string): number {
 }
 
 /** Inserts an empty paragraph right after the ancestor at `depth` and puts the caret in it. */
-function paragraphAfter(state: EditorState, depth: number, dispatch?: (tr: ReturnType<EditorState['tr']['scrollIntoView']>) => void): boolean {
+export function paragraphAfter(state: EditorState, depth: number, dispatch?: (tr: ReturnType<EditorState['tr']['scrollIntoView']>) => void): boolean {
   const paragraph = state.schema.nodes.paragraph;
   if (!paragraph) return false;
   const $from = state.selection.$from;
@@ -34,18 +35,6 @@ function emptyTextBlock(state: EditorState): boolean {
   return empty && $from.parent.isTextblock && $from.parent.content.size === 0;
 }
 
-export const exitCodeBlockOnBlankLine: Command = (state, dispatch) => {
-  const { $from, empty } = state.selection;
-  if (!empty || $from.parent.type.name !== 'code_block') return false;
-  const text = $from.parent.textContent;
-  const before = text.slice(0, $from.parentOffset);
-  const after = text.slice($from.parentOffset);
-  const lineBefore = before.slice(before.lastIndexOf('\n') + 1);
-  const lineAfter = after.split('\n')[0];
-  if (lineBefore.trim() !== '' || lineAfter.trim() !== '') return false;
-  return paragraphAfter(state, $from.depth, dispatch);
-};
-
 export const exitBlockquote: Command = (state, dispatch) => {
   const depth = ancestorDepth(state.selection.$from, 'blockquote');
   return depth > 0 && paragraphAfter(state, depth, dispatch);
@@ -54,18 +43,19 @@ export const exitBlockquote: Command = (state, dispatch) => {
 export const exitBlockquoteOnEmptyLine: Command = (state, dispatch, view) =>
   emptyTextBlock(state) && ancestorDepth(state.selection.$from, 'blockquote') > 0 && exitBlockquote(state, dispatch, view);
 
-export const exitCalloutOnEmptyLine: Command = (state, dispatch) => {
-  const depth = ancestorDepth(state.selection.$from, 'callout');
-  return emptyTextBlock(state) && depth > 0 && paragraphAfter(state, depth, dispatch);
-};
-
-export const exitToggleOnEmptyLine: Command = (state, dispatch) => {
-  const $from = state.selection.$from;
-  const item = ancestorDepth($from, 'toggle_item');
-  if (!emptyTextBlock(state) || item <= 0) return false;
-  const list = ancestorDepth($from, 'toggle_list');
-  return paragraphAfter(state, list > 0 ? list : item, dispatch);
-};
+/**
+ * Enter on an empty text block inside a `container` node puts an empty paragraph after it (after the nearest
+ * `outer` around it when there is one: a toggle list around its item) and the caret there.
+ */
+export function exitOnEmptyLine(container: string, outer?: string): Command {
+  return (state, dispatch) => {
+    const $from = state.selection.$from;
+    const depth = ancestorDepth($from, container);
+    if (!emptyTextBlock(state) || depth <= 0) return false;
+    const around = outer ? ancestorDepth($from, outer) : -1;
+    return paragraphAfter(state, around > 0 ? around : depth, dispatch);
+  };
+}
 
 export const indentFirstLine: Command = (state, dispatch) => {
   const { $from, empty } = state.selection;
@@ -83,18 +73,21 @@ export const indentFirstLine: Command = (state, dispatch) => {
   return true;
 };
 
-export const backspaceToTitle: Command = (state, dispatch, view) => {
-  const { $from, empty } = state.selection;
-  if (!empty || $from.depth !== 1 || $from.parentOffset !== 0 || $from.parent.content.size !== 0) return false;
-  if (!$from.parent.isTextblock || $from.index(0) !== 1) return false;
-  const first = state.doc.child(0);
-  if (first.type.name !== 'heading' || first.attrs.level !== 1 || first.textContent === '') return false;
-  if (dispatch) {
-    dispatch(state.tr.setSelection(TextSelection.create(state.doc, first.nodeSize - 1)).scrollIntoView());
-    if (view) window.dispatchEvent(new CustomEvent('lorvane:focus-title-end'));
-  }
-  return true;
-};
+/** Backspace in an empty second block under a level-1 title puts the caret at the end of the title. */
+export function backspaceToTitle(host: EditorHost): Command {
+  return (state, dispatch, view) => {
+    const { $from, empty } = state.selection;
+    if (!empty || $from.depth !== 1 || $from.parentOffset !== 0 || $from.parent.content.size !== 0) return false;
+    if (!$from.parent.isTextblock || $from.index(0) !== 1) return false;
+    const first = state.doc.child(0);
+    if (first.type.name !== 'heading' || first.attrs.level !== 1 || first.textContent === '') return false;
+    if (dispatch) {
+      dispatch(state.tr.setSelection(TextSelection.create(state.doc, first.nodeSize - 1)).scrollIntoView());
+      if (view) host.focusTitleEnd();
+    }
+    return true;
+  };
+}
 
 function linkHref(marks: readonly Mark[]): string | null {
   let href: string | null = null;
@@ -103,7 +96,7 @@ function linkHref(marks: readonly Mark[]): string | null {
 }
 
 /** Opens the last link at the caret or in the selection; `pages` false opens outside addresses only. */
-export function openLinkAtCaret(pages: boolean): Command {
+export function openLinkAtCaret(host: EditorHost, pages: boolean): Command {
   return (state, dispatch) => {
     const { from, to, empty, $from } = state.selection;
     let href: string | null = null;
@@ -113,19 +106,31 @@ export function openLinkAtCaret(pages: boolean): Command {
         href = linkHref(node.marks) ?? href;
       });
     if (!href) return false;
-    if (dispatch) openLink(href, { pages });
+    if (dispatch) openLink(href, host, { pages });
     return true;
   };
 }
 
 /** The main editor's key bindings; placed ahead of the framework's own keymaps. */
-export function editorKeymap(): Plugin {
+export function editorKeymap(host: EditorHost): Plugin {
   return keymap({
-    'Shift-Enter': chainCommands(openLinkAtCaret(true), exitBlockquote),
-    Enter: chainCommands(exitCodeBlockOnBlankLine, exitBlockquoteOnEmptyLine, exitCalloutOnEmptyLine, exitToggleOnEmptyLine),
-    Backspace: backspaceToTitle,
+    'Shift-Enter': chainCommands(openLinkAtCaret(host, true), exitBlockquote),
+    Enter: exitBlockquoteOnEmptyLine,
+    Backspace: backspaceToTitle(host),
     Tab: indentFirstLine,
   });
+}
+
+/**
+ * The kinds' key bindings as one keymap: where several kinds bind one key, their commands run in list order
+ * until one takes the key.
+ */
+export function kindsKeymap(bindings: readonly Readonly<Record<string, Command>>[]): Plugin {
+  const byKey = new Map<string, Command[]>();
+  for (const binding of bindings) {
+    for (const [key, command] of Object.entries(binding)) byKey.set(key, [...(byKey.get(key) ?? []), command]);
+  }
+  return keymap(Object.fromEntries([...byKey].map(([key, commands]) => [key, chainCommands(...commands)])));
 }
 
 /** A click on a horizontal rule selects the rule. */
@@ -153,24 +158,4 @@ export function selectRuleOnClick(): Plugin {
       },
     },
   });
-}
-
-let codeLineNumbers = true;
-const lineNumberListeners = new Set<() => void>();
-
-/** Shows or hides the line-number gutter of code blocks; an unchanged value does nothing. */
-export function setCodeLineNumbers(on: boolean): void {
-  if (on === codeLineNumbers) return;
-  codeLineNumbers = on;
-  lineNumberListeners.forEach((listener) => listener());
-}
-
-export function codeLineNumbersEnabled(): boolean {
-  return codeLineNumbers;
-}
-
-/** Code-block views hear a change of the switch here; gives the function that stops listening. */
-export function onCodeLineNumbersChange(listener: () => void): () => void {
-  lineNumberListeners.add(listener);
-  return () => lineNumberListeners.delete(listener);
 }

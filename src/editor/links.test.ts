@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 const bridge = vi.hoisted(() => ({ current: null as null | { openExternal: (url: string) => Promise<void> } }));
 vi.mock('../services/bridge', () => ({ getDesktopBridge: () => bridge.current }));
 const { classifyLink, openLink } = await import('./links');
+const { inertHost } = await import('./host');
 
 describe('which links from a note may open', () => {
   it.each([
@@ -35,7 +36,7 @@ describe('opening a link', () => {
 
   it('opens outside addresses in a window without access to this one', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    expect(openLink('www.example.com')).toBe(true);
+    expect(openLink('www.example.com', inertHost)).toBe(true);
     expect(open).toHaveBeenCalledWith('https://www.example.com', '_blank', 'noopener,noreferrer');
   });
 
@@ -43,20 +44,19 @@ describe('opening a link', () => {
     const openExternal = vi.fn().mockResolvedValue(undefined);
     bridge.current = { openExternal };
     const open = vi.spyOn(window, 'open');
-    openLink('https://example.com');
+    openLink('https://example.com', inertHost);
     expect(openExternal).toHaveBeenCalledWith('https://example.com/');
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('asks for a page by name and does nothing for a forbidden address', () => {
-    const heard: unknown[] = [];
-    const listener = (event: Event) => heard.push((event as CustomEvent).detail);
-    window.addEventListener('lorvane:open-wiki', listener);
+  it('asks the host for a page by name and does nothing for a forbidden address', () => {
+    const heard: string[] = [];
+    const host = { ...inertHost, openPage: (name: string) => void heard.push(name) };
     const open = vi.spyOn(window, 'open');
-    expect(openLink('#page/Plans')).toBe(true);
-    expect(openLink('javascript:alert(1)')).toBe(false);
-    window.removeEventListener('lorvane:open-wiki', listener);
-    expect(heard).toEqual([{ name: 'Plans' }]);
+    expect(openLink('#page/Plans', host)).toBe(true);
+    expect(openLink('javascript:alert(1)', host)).toBe(false);
+    expect(openLink('#page/Plans', host, { pages: false })).toBe(false);
+    expect(heard).toEqual(['Plans']);
     expect(open).not.toHaveBeenCalled();
   });
 });

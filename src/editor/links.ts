@@ -1,6 +1,7 @@
 // Which addresses from a note may open, and opening them. Only web and mail addresses leave the app;
 // "#page/NAME" opens a page of the workspace; everything else (javascript:, file:, data:, relative) does nothing.
 import { getDesktopBridge } from '../services/bridge';
+import type { EditorHost } from './host';
 
 export type LinkTarget = { kind: 'page'; name: string } | { kind: 'external'; url: string };
 
@@ -38,13 +39,13 @@ export function openExternal(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer');
 }
 
-/** Opens a link from note content: a page by name (window event `lorvane:open-wiki`) or an allowed outside address. */
-export function openLink(href: string, options: { pages?: boolean } = {}): boolean {
+/** Opens a link from note content: a page by name (through the host) or an allowed outside address. */
+export function openLink(href: string, host: EditorHost, options: { pages?: boolean } = {}): boolean {
   const target = classifyLink(href);
   if (!target) return false;
   if (target.kind === 'page') {
     if (options.pages === false) return false;
-    window.dispatchEvent(new CustomEvent('lorvane:open-wiki', { detail: { name: target.name } }));
+    host.openPage(target.name);
     return true;
   }
   openExternal(target.url);

@@ -1,5 +1,5 @@
 // Builds the Milkdown editor: presets, remark options, the own plugin chain ahead of the framework's plugins,
-// and every registered extension.
+// and the block kinds it is given (their schema, reading steps and writers, in reading order).
 import {
   Editor as MilkdownEditor,
   editorStateOptionsCtx,
@@ -20,7 +20,7 @@ import {
 import { gfm, remarkGFMPlugin } from '@milkdown/kit/preset/gfm';
 import type { Plugin } from '@milkdown/kit/prose/state';
 import { $remark } from '@milkdown/kit/utils';
-import { editorExtensions, extensionWriters } from './extensions';
+import { kindWriters, orderKinds, type BlockKind } from './block-kind';
 import { writeLink } from './markdown/bare-links';
 import { linkForm } from './markdown/link-form';
 import { unescapeNoteHabits } from './markdown/text-habits';
@@ -53,6 +53,8 @@ function writeFence(info: string, value: string): string {
 
 export interface MilkdownOptions {
   root: HTMLElement;
+  /** The block kinds the editor carries; none gives plain CommonMark and GFM. */
+  kinds?: readonly BlockKind[];
   /** Own ProseMirror plugins, in their fixed order; placed ahead of every framework plugin. */
   plugins: (ctx: Ctx) => Plugin[];
   /** Editor view options (DOM handlers, editable). */
@@ -66,6 +68,7 @@ function frameworkPlugins(): MilkdownPlugin[] {
 
 /** Creates the editor over an empty document; the caller loads the note into a fresh state afterwards. */
 export function createMilkdown(options: MilkdownOptions): Promise<MilkdownEditor> {
+  const kinds = orderKinds(options.kinds ?? []);
   const editor = MilkdownEditor.make()
     .config((ctx) => {
       ctx.set(rootCtx, options.root);
@@ -80,7 +83,7 @@ export function createMilkdown(options: MilkdownOptions): Promise<MilkdownEditor
             unescapeNoteHabits(prev.handlers!.text!(node, parent, state, info)),
           code: (node) => writeFence(node.lang ?? '', node.value ?? ''),
           link: writeLink,
-          ...extensionWriters(),
+          ...kindWriters(kinds),
         },
       }));
       ctx.update(editorStateOptionsCtx, (prev) => (stateOptions) => {
@@ -99,6 +102,6 @@ export function createMilkdown(options: MilkdownOptions): Promise<MilkdownEditor
     .use(remarkFenceInfo)
     .use(history)
     .use(clipboard);
-  for (const extension of editorExtensions()) editor.use(extension.plugins);
+  for (const kind of kinds) editor.use([...(kind.schema ?? []), ...(kind.remark ?? [])]);
   return editor.create();
 }

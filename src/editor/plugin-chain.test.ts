@@ -1,23 +1,49 @@
 import { describe, expect, it } from 'vitest';
-import { Plugin, PluginKey } from '@milkdown/kit/prose/state';
+import { Schema } from '@milkdown/kit/prose/model';
+import { EditorState, Plugin, PluginKey, type Command } from '@milkdown/kit/prose/state';
+import type { EditorView } from '@milkdown/kit/prose/view';
 import type { Ctx } from '@milkdown/kit/ctx';
-import { buildPluginChain, pluginOrder, registerEditorPlugin, type PluginSlot } from './plugin-chain';
+import { InputRule } from '@milkdown/kit/prose/inputrules';
+import type { BlockKind } from './block-kind';
+import { inertHost } from './host';
+import { buildPluginChain, pluginOrder, type PluginSlot } from './plugin-chain';
 
-const named = (slot: PluginSlot) => () => new Plugin({ key: new PluginKey(`test-${slot}`) });
-const keyOf = (plugin: Plugin) => (plugin.spec.key as unknown as { key: string }).key;
+const schema = new Schema({ nodes: { doc: { content: 'text*' }, text: {} } });
+const env = { ctx: {} as Ctx, showDocPlaceholder: true, schema, host: inertHost };
+const plugin = (name: string) => new Plugin({ key: new PluginKey(name) });
+const keyOf = (item: Plugin) => (item.spec.key as unknown as { key: string }).key.replace(/\$\d*$/, '');
+const kind = (id: string, extra: Partial<BlockKind> = {}): BlockKind => ({ id, english: {}, ...extra });
 
 describe('the plugin chain', () => {
-  it('keeps the fixed order whatever order features register in', () => {
-    [...pluginOrder].reverse().forEach((slot) => registerEditorPlugin(slot, named(slot)));
-    const chain = buildPluginChain({ ctx: {} as Ctx, showDocPlaceholder: true });
-    expect(chain.map(keyOf)).toEqual(pluginOrder.map((slot) => `test-${slot}$`));
+  it('keeps the fixed order whatever order the slots come in, with the kinds at their slot', () => {
+    const slots = pluginOrder.filter((slot): slot is PluginSlot => slot !== 'block-kinds');
+    const filled = Object.fromEntries([...slots].reverse().map((slot) => [slot, () => plugin(slot)]));
+    const kinds = [kind('a', { plugins: () => [plugin('kind-a')] }), kind('b', { plugins: () => [plugin('kind-b')] })];
+    const chain = buildPluginChain(env, kinds, filled).map(keyOf);
+    const at = slots.indexOf('lw-focus-blur') + 1;
+    expect(chain).toEqual([...slots.slice(0, at), 'kind-a', 'kind-b', ...slots.slice(at)]);
   });
 
-  it('lets the editor fill its own slots and skips empty ones', () => {
-    const own = { 'lw-find': () => new Plugin({ key: new PluginKey('own-find') }) };
-    const chain = buildPluginChain({ ctx: {} as Ctx, showDocPlaceholder: false }, own).map(keyOf);
-    expect(chain).toContain('own-find$');
-    expect(chain).not.toContain('test-lw-find$');
-    expect(chain.indexOf('own-find$')).toBe(pluginOrder.indexOf('lw-find'));
+  it('skips the slots nobody filled, and a kind without plugins adds none', () => {
+    const chain = buildPluginChain(env, [kind('bare')], { 'lw-find': () => plugin('find') }).map(keyOf);
+    expect(chain).toEqual(['find']);
+  });
+
+  it("gathers the kinds' input rules in one plugin and runs their bindings of one key in list order", () => {
+    const ran: string[] = [];
+    const binding = (name: string, takes: boolean): Command => () => (ran.push(name), takes);
+    const kinds = [
+      kind('a', { keymap: () => ({ Enter: binding('a', false) }), inputRules: () => [new InputRule(/x$/, 'y')] }),
+      kind('b', { keymap: () => ({ Enter: binding('b', true) }), inputRules: () => [new InputRule(/z$/, 'w')] }),
+      kind('c', { keymap: () => ({ Enter: binding('c', true) }) }),
+    ];
+    const chain = buildPluginChain(env, kinds, {});
+    expect(chain).toHaveLength(2);
+    const state = EditorState.create({ schema, plugins: chain });
+    const view = { state, dispatch: () => undefined } as unknown as EditorView;
+    const enter = { type: 'keydown', key: 'Enter', keyCode: 13, altKey: false, ctrlKey: false, metaKey: false, shiftKey: false } as KeyboardEvent;
+    const taken = chain.some((item) => item.props.handleKeyDown?.call(item, view, enter));
+    expect(taken).toBe(true);
+    expect(ran).toEqual(['a', 'b']);
   });
 });

@@ -1,21 +1,21 @@
-// The editor's own plugins in their fixed order, ahead of the framework's plugins. A feature fills its slot
-// by registering a factory; slots nobody filled are skipped.
+// The editor's own plugins in their fixed order, ahead of the framework's plugins. The core's slots are filled by
+// the editor that is created (a slot nobody filled is skipped); the kinds' node views, plugins, input rules and
+// key bindings stand together at the `block-kinds` slot, in the kinds' order.
 import type { Ctx } from '@milkdown/kit/ctx';
-import type { Plugin } from '@milkdown/kit/prose/state';
+import { inputRules } from '@milkdown/kit/prose/inputrules';
+import { Plugin, PluginKey } from '@milkdown/kit/prose/state';
+import type { BlockKind, KindEnv } from './block-kind';
+import { kindsKeymap } from './keymap';
 
 export const pluginOrder = [
   'lw-title-guard',
   'lw-slash-trigger',
-  'lw-at-trigger',
   'lw-block-select',
   'lw-auto-capitalize',
   'lw-block-handle',
   'lw-comments',
-  'lw-toc-refresh',
   'lw-focus-blur',
-  'at-input-rules',
-  'icon-shortcode-rules',
-  'emoji-shortcode-rules',
+  'block-kinds',
   'editorKeymap',
   'selectRuleOnClick',
   'lw-find',
@@ -25,10 +25,10 @@ export const pluginOrder = [
   'lw-doc-placeholder',
 ] as const;
 
-export type PluginSlot = (typeof pluginOrder)[number];
+export type PluginSlot = Exclude<(typeof pluginOrder)[number], 'block-kinds'>;
 
 /** What a slot's factory gets when an editor is created. */
-export interface PluginEnv {
+export interface PluginEnv extends KindEnv {
   ctx: Ctx;
   /** `showDocPlaceholder` at creation. */
   showDocPlaceholder: boolean;
@@ -36,17 +36,28 @@ export interface PluginEnv {
 
 export type PluginFactory = (env: PluginEnv) => Plugin | Plugin[];
 
-const registered = new Map<PluginSlot, PluginFactory>();
-
-/** Fills (or refills) a slot for every editor created from now on. */
-export function registerEditorPlugin(slot: PluginSlot, factory: PluginFactory): void {
-  registered.set(slot, factory);
+/** Each kind's node views and plugins, then one input-rule plugin and one keymap for all of them. */
+export function kindPlugins(kinds: readonly BlockKind[], env: KindEnv): Plugin[] {
+  const rules = kinds.flatMap((kind) => kind.inputRules?.(env) ?? []);
+  const bindings = kinds.flatMap((kind) => (kind.keymap ? [kind.keymap(env)] : []));
+  const views = (kind: BlockKind) =>
+    kind.views ? [new Plugin({ key: new PluginKey(`${kind.id}-views`), props: { nodeViews: { ...kind.views(env) } } })] : [];
+  return [
+    ...kinds.flatMap((kind) => [...views(kind), ...(kind.plugins?.(env) ?? [])]),
+    ...(rules.length ? [inputRules({ rules })] : []),
+    ...(bindings.length ? [kindsKeymap(bindings)] : []),
+  ];
 }
 
-/** The plugins of every filled slot in the fixed order; `own` fills slots for this editor alone and wins. */
-export function buildPluginChain(env: PluginEnv, own: Partial<Record<PluginSlot, PluginFactory>> = {}): Plugin[] {
+/** The plugins of every filled slot in the fixed order, the kinds' at their slot. */
+export function buildPluginChain(
+  env: PluginEnv,
+  kinds: readonly BlockKind[],
+  filled: Partial<Record<PluginSlot, PluginFactory>>,
+): Plugin[] {
   return pluginOrder.flatMap((slot) => {
-    const factory = own[slot] ?? registered.get(slot);
+    if (slot === 'block-kinds') return kindPlugins(kinds, env);
+    const factory = filled[slot];
     return factory ? [factory(env)].flat() : [];
   });
 }

@@ -1,15 +1,20 @@
 // @vitest-environment happy-dom
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Plugin, PluginKey } from '@milkdown/kit/prose/state';
 import { undo, undoDepth } from '@milkdown/kit/prose/history';
 import { EditorSession } from './session';
-import { codeLineNumbersEnabled, onCodeLineNumbersChange, setCodeLineNumbers } from './keymap';
+import { inertHost } from './host';
 
-async function session(own: Plugin[] = []) {
+async function session(first?: Plugin) {
   const heard: [string, string][] = [];
   const root = document.createElement('div');
   document.body.append(root);
-  const created = await EditorSession.create({ root, plugins: () => own, onChange: (markdown, key) => heard.push([markdown, key]) });
+  const created = await EditorSession.create({
+    root,
+    host: inertHost,
+    slots: first ? { 'lw-title-guard': () => first } : {},
+    onChange: (markdown, key) => heard.push([markdown, key]),
+  });
   return { live: created, heard, view: created.view! };
 }
 
@@ -19,7 +24,7 @@ const typeAtEnd = (view: NonNullable<EditorSession['view']>, text: string) =>
 describe('the editor session', () => {
   it('puts its own plugins ahead of every framework plugin', async () => {
     const first = new Plugin({ key: new PluginKey('own-first') });
-    const { view } = await session([first]);
+    const { view } = await session(first);
     expect(view.state.plugins[0]).toBe(first);
   });
 
@@ -61,18 +66,5 @@ describe('the editor session', () => {
     typeAtEnd(live.view!, 'x');
     expect(heard).toEqual([]);
     expect(live.docKey).toBe('b.md');
-  });
-});
-
-describe('the code line-number switch', () => {
-  it('acts only when the value changes', () => {
-    const heard = vi.fn();
-    const stop = onCodeLineNumbersChange(heard);
-    setCodeLineNumbers(codeLineNumbersEnabled());
-    expect(heard).not.toHaveBeenCalled();
-    setCodeLineNumbers(!codeLineNumbersEnabled());
-    setCodeLineNumbers(!codeLineNumbersEnabled());
-    expect(heard).toHaveBeenCalledTimes(2);
-    stop();
   });
 });

@@ -1,10 +1,10 @@
 // One live editor and the note loaded into it: loading makes a fresh state (no undo across notes), every
 // document change is written back with the note's own bytes for untouched blocks and reported with the
 // key of the note it belongs to.
-import { editorStateCtx, editorViewCtx, type Editor as MilkdownEditor } from '@milkdown/kit/core';
+import { editorStateCtx, editorViewCtx, schemaCtx, type Editor as MilkdownEditor } from '@milkdown/kit/core';
 import type { Ctx } from '@milkdown/kit/ctx';
 import type { Node } from '@milkdown/kit/prose/model';
-import { EditorState, type Plugin } from '@milkdown/kit/prose/state';
+import { EditorState } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import { changePlugin } from './change-plugin';
 import { frontMatterPlugin } from './front-matter-view';
@@ -12,12 +12,20 @@ import { createNoteCodec, type NoteCodec } from './markdown/milkdown-codec';
 import type { ParsedNote } from './markdown/note-reader';
 import type { NoteWriter } from './markdown/note-writer';
 import { createMilkdown } from './milkdown-setup';
-import { dedupeWikiCards } from './wiki-cards';
+import type { BlockKind } from './block-kind';
+import type { EditorHost } from './host';
+import { buildPluginChain, type PluginFactory, type PluginSlot } from './plugin-chain';
 
 export interface SessionOptions {
   root: HTMLElement;
-  /** Own plugins in their fixed order (the change plugin is added after them). */
-  plugins: (ctx: Ctx) => Plugin[];
+  /** The block kinds the editor carries. */
+  kinds?: readonly BlockKind[];
+  /** What the kinds and the core ask of the App. */
+  host: EditorHost;
+  /** The core's plugin slots this editor fills (the change plugin is added after the whole chain). */
+  slots?: Partial<Record<PluginSlot, PluginFactory>>;
+  /** `showDocPlaceholder` at creation. */
+  showDocPlaceholder?: boolean;
   viewOptions?: (ctx: Ctx) => Record<string, unknown>;
   /** Hears the Markdown after each change of the document, with the key the document was loaded under. */
   onChange: (markdown: string, docKey: string) => void;
@@ -61,11 +69,17 @@ export class EditorSession {
   /** Creates the editor; the promise resolves once it can load notes. */
   static async create(options: SessionOptions): Promise<EditorSession> {
     let session: EditorSession | null = null;
+    const kinds = options.kinds ?? [];
     const milkdown = await createMilkdown({
       root: options.root,
+      kinds,
       viewOptions: options.viewOptions,
       plugins: (ctx) => [
-        ...options.plugins(ctx),
+        ...buildPluginChain(
+          { ctx, schema: ctx.get(schemaCtx), host: options.host, showDocPlaceholder: options.showDocPlaceholder ?? true },
+          kinds,
+          options.slots ?? {},
+        ),
         frontMatterPlugin(() => session?.frontMatter ?? ''),
         changePlugin((doc) => session?.documentChanged(doc)),
       ],
@@ -151,8 +165,6 @@ export class EditorSession {
       this.onChange(markdown, this.docKey);
     }
     this.lastEmitMs = performance.now() - start;
-    const view = this.view;
-    if (view?.state.schema.nodes.wiki_card) queueMicrotask(() => this.view && dedupeWikiCards(this.view));
   }
 
   destroy(): void {

@@ -1,6 +1,8 @@
 // Measurements the benchmark runs inside the page, on the real editor session and the framework beside it.
 import { parserCtx } from '@milkdown/kit/core';
 import MarkdownIt from 'markdown-it';
+import { blockKinds } from '../../../src/blocks';
+import { inertHost } from '../../../src/editor/host';
 import { EditorSession } from '../../../src/editor/session';
 
 const markdownIt = new MarkdownIt();
@@ -35,7 +37,7 @@ function benchSession() {
     root.className = 'editor-host';
     document.body.append(root);
     let emittedAt = 0;
-    const session = await EditorSession.create({ root, plugins: () => [], onChange: () => (emittedAt = performance.now()) });
+    const session = await EditorSession.create({ root, kinds: blockKinds, host: inertHost, onChange: () => (emittedAt = performance.now()) });
     return { session, emitted: () => emittedAt };
   })();
   return sessionReady;

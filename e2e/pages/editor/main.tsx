@@ -1,9 +1,10 @@
 // A stand-in for the App around the editor: notes by key, the App's echo rule (an emission is stored under
-// the key it names), source mode and a stub link dialog, all driven from the test through `window.editorPage`.
+// the key it names), source mode, the note editor's block kinds and a host that records what the editor asks of
+// it (its link picker picks at once), all driven from the test through `window.editorPage`.
 import { StrictMode, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import '../../../src/blocks';
-import { Editor, registerLinkDialog, type EditorApi } from '../../../src/editor';
+import { blockKinds } from '../../../src/blocks';
+import { Editor, type EditorApi, type EditorHost } from '../../../src/editor';
 import { measureOpenAndEdit, recordKeyFrames } from './bench-hooks';
 
 interface PageState {
@@ -18,9 +19,6 @@ const events: string[] = [];
 let api: { current: EditorApi | null } = { current: null };
 let setPage: (update: (state: PageState) => PageState) => void = () => {};
 
-for (const name of ['lorvane:focus-title-end', 'lorvane:open-wiki']) {
-  window.addEventListener(name, (event) => events.push(`${name} ${JSON.stringify((event as CustomEvent).detail ?? null)}`));
-}
 window.addEventListener('keydown', (event) => {
   if ((event.ctrlKey || event.metaKey) && event.key.toLowerCase() === 'k') events.push('palette');
 });
@@ -28,11 +26,17 @@ window.open = ((url?: string | URL, target?: string, features?: string) => {
   events.push(`open ${String(url)} ${target ?? ''} ${features ?? ''}`);
   return null;
 }) as typeof window.open;
-registerLinkDialog(({ onPick }) => {
-  events.push('link-dialog');
-  queueMicrotask(() => onPick('https://example.com/picked'));
-  return null;
-});
+const host: EditorHost = {
+  openPage: (name) => void events.push(`openPage ${JSON.stringify(name)}`),
+  createPage: (name) => void events.push(`createPage ${JSON.stringify(name)}`),
+  focusTitleEnd: () => void events.push('focusTitleEnd'),
+  editFormula: () => false,
+  pickLink: ({ onPick }) => {
+    events.push('link-dialog');
+    queueMicrotask(() => onPick('https://example.com/picked'));
+    return true;
+  },
+};
 
 function Page() {
   const [page, set] = useState<PageState>({ key: '', source: false, readonly: false });
@@ -46,6 +50,8 @@ function Page() {
       sourceMode={page.source}
       readonly={page.readonly}
       apiRef={apiRef}
+      kinds={blockKinds}
+      host={host}
       onMarkdownChange={(markdown, key) => {
         emissions.push({ key, markdown });
         notes[key] = markdown;

@@ -9,7 +9,7 @@ import type { FileOpsContext } from '../../services/file-ops/context';
 import { createPageFromLink, createSubpage, findPageByName } from '../../services/file-ops/create';
 import { handleCardRename } from '../../services/file-ops/rename';
 import { featureRequests } from './feature-requests';
-import type { WindowEventHandlers } from './window-events';
+import type { WindowEventHandlers } from '../../services/events/window-events';
 
 export interface AppEventServices {
   store: Store<AppState>;

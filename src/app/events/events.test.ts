@@ -4,7 +4,7 @@ import { appEventHandlers, appendMarkdown } from './app-handlers';
 import { featureRequests } from './feature-requests';
 import { historyStep } from './history-keys';
 import { parseRowLink, rowLinkHref, ROW_LINK_HOST } from './row-links';
-import { installWindowEvents, type WindowEventHandlers } from './window-events';
+import { installWindowEvents, type WindowEventHandlers } from '../../services/events/window-events';
 
 let fixture: Fixture;
 afterEach(() => fixture?.dispose());

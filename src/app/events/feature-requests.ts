@@ -2,7 +2,7 @@
 // comments panel, row page, reminder toast, role presets). The App records each here; the feature reads its
 // entry, acts and clears it. No React here.
 import { createStore } from '../../services/state/store';
-import type { ImageCommentRequest, ReminderFire, RowPeekMode } from './window-events';
+import type { ImageCommentRequest, ReminderFire, RowPeekMode } from '../../services/events/window-events';
 
 export interface FeatureRequests {
   /** The cover picker for a page card's page, anchored at a point (24 by 24). */

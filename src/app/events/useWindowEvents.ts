@@ -12,7 +12,7 @@ import { windowNavigation } from '../wiring/navigation';
 import { appEventHandlers } from './app-handlers';
 import { installHistoryKeys } from './history-keys';
 import { installRowLinks } from './row-links';
-import { installWindowEvents, WINDOW_EVENT_NAMES } from './window-events';
+import { installWindowEvents, WINDOW_EVENT_NAMES } from '../../services/events/window-events';
 import { startReminderPoll } from './reminder-poll';
 import { deleteReminder, listReminders, upsertReminder } from '../../services/stores/msg-center';
 import { nextFire } from '../../knowledge/next-fire';

@@ -10,7 +10,8 @@ import { fillLayoutSlots } from './slots';
 import { RightPanels } from './RightPanels';
 
 const editorProps: EditorProps[] = [];
-vi.mock('../../editor', () => ({
+vi.mock('../../editor', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../editor')>()),
   Editor: (props: EditorProps) => {
     editorProps.push(props);
     return <div data-testid="editor" data-readonly={String(props.readonly)} />;

@@ -3,6 +3,8 @@
 // (breadcrumb, page meta, title, floating contents, tags bar) show only for the access "edit".
 import type { MouseEvent as ReactMouseEvent, ReactNode } from 'react';
 import { Editor } from '../../editor';
+import { blockKinds } from '../../blocks';
+import { editorHost } from '../editor-host/editor-host';
 import { useTranslate } from '../../i18n';
 import { isInLlmWiki } from '../../services/paths/note-paths';
 import { appActions, editorHandle, useAppState } from '../state';
@@ -102,6 +104,8 @@ function DocumentView() {
             sourceMode={source && editing}
             onMarkdownChange={(markdown, key) => appActions.onMarkdownChange(markdown, key)}
             apiRef={editorHandle}
+            kinds={blockKinds}
+            host={editorHost}
             readonly={!editing}
             showDocPlaceholder={settings.showDocPlaceholder}
             askText={(title, placeholder) => askPrompt({ title, placeholder, confirmLabel: t('插入') })}

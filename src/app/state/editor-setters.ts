@@ -1,6 +1,6 @@
 // The editor switches the App sets after every settings change, in the order they must run. A switch whose
 // module has not landed yet stands as `notYetWired` until it does.
-import { setCodeLineNumbers } from '../../editor';
+import { setCodeLineNumbers } from '../../blocks/code';
 import { setTagSelectStyle } from '../../services/registries/database-registry';
 import { setAutoCapitalizeEnabled, setBlockHandlesEnabled } from '../../editor';
 import type { Settings } from '../../services/settings';

@@ -1,14 +1,23 @@
-// A headless editor with the real configuration, for tests of reading and writing notes.
+// A headless editor with the real configuration, for tests of reading and writing notes (a DOM test
+// environment is needed).
+import { editorViewCtx } from '@milkdown/kit/core';
 import { EditorState, TextSelection } from '@milkdown/kit/prose/state';
 import type { Node } from '@milkdown/kit/prose/model';
+import type { EditorView } from '@milkdown/kit/prose/view';
+import type { BlockKind } from '../block-kind';
 import { createMilkdown } from '../milkdown-setup';
 import { createNoteCodec, type NoteCodec } from '../markdown/milkdown-codec';
 
-export async function testCodec(): Promise<NoteCodec> {
+/** An editor carrying `kinds` (none: plain CommonMark and GFM), its codec and its live view. */
+export async function testEditor(kinds: readonly BlockKind[] = []): Promise<{ codec: NoteCodec; view: EditorView }> {
   const root = document.createElement('div');
   document.body.append(root);
-  const editor = await createMilkdown({ root, plugins: () => [] });
-  return editor.action((ctx) => createNoteCodec(ctx));
+  const editor = await createMilkdown({ root, kinds, plugins: () => [] });
+  return editor.action((ctx) => ({ codec: createNoteCodec(ctx), view: ctx.get(editorViewCtx) }));
+}
+
+export async function testCodec(kinds: readonly BlockKind[] = []): Promise<NoteCodec> {
+  return (await testEditor(kinds)).codec;
 }
 
 /** Types `text` at the end of the first text block whose text contains `inBlock`. */

@@ -12,6 +12,15 @@ export function joinTables(areas: [file: string, rows: Record<string, string>][]
   );
 }
 
-export const englishTable: ReadonlyMap<string, string> = joinTables(
-  Object.entries(parts).map(([file, module]) => [file, module.default]),
-);
+const table = new Map(joinTables(Object.entries(parts).map(([file, module]) => [file, module.default])));
+
+/** Every English row: the area tables', then the rows added with `addEnglishRows`. */
+export const englishTable: ReadonlyMap<string, string> = table;
+
+/**
+ * Adds rows that come with data rather than with a table file (each block kind's own rows). A text that already
+ * has a row keeps it; the English-table test reports two rows for one text that disagree.
+ */
+export function addEnglishRows(rows: Readonly<Record<string, string>>): void {
+  for (const [text, english] of Object.entries(rows)) if (!table.has(text)) table.set(text, english);
+}

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
-import { openFormulaEditor, registerFormulaEditorDialog, type FormulaEditorDialogProps } from './dialog-openers';
+import type { FormulaRequest } from '../../editor';
+import { openFormulaDialog } from './dialog-openers';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-function FakeFormulaDialog({ value, onSave, onClose }: FormulaEditorDialogProps) {
+function FakeFormulaDialog({ value, onSave, onClose }: FormulaRequest) {
   return (
     <div className="fake-formula">
       <span>{value}</span>
@@ -19,13 +20,11 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-describe('openFormulaEditor', () => {
-  registerFormulaEditorDialog(FakeFormulaDialog);
-
+describe('openFormulaDialog', () => {
   it('calls onSave with the new value, then removes the dialog and calls onClose', async () => {
     const calls: string[] = [];
     await act(async () =>
-      openFormulaEditor({ value: 'x', onSave: (v) => calls.push(`save ${v}`), onClose: () => calls.push('close') }),
+      openFormulaDialog(FakeFormulaDialog, { value: 'x', onSave: (v) => calls.push(`save ${v}`), onClose: () => calls.push('close') }),
     );
     expect(document.querySelector('.fake-formula')?.textContent).toContain('x');
     await act(async () => (document.querySelector('button') as HTMLButtonElement).click());
@@ -36,7 +35,7 @@ describe('openFormulaEditor', () => {
   it('closing removes the dialog and its host element', async () => {
     const onSave = vi.fn();
     const onClose = vi.fn();
-    await act(async () => openFormulaEditor({ value: 'y', onSave, onClose }));
+    await act(async () => openFormulaDialog(FakeFormulaDialog, { value: 'y', onSave, onClose }));
     await act(async () => (document.querySelectorAll('button')[1] as HTMLButtonElement).click());
     expect([onSave.mock.calls.length, onClose.mock.calls.length, document.body.children.length]).toEqual([0, 1, 0]);
   });

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 
-vi.mock('../services/registries', () => ({ getPageNames: () => [] }));
-const { dedupeTargets } = await import('./wiki-cards');
+vi.mock('../../services/registries', () => ({ getPageNames: () => [] }));
+const { dedupeTargets } = await import('./dedupe');
 
 describe('page cards that name the same page', () => {
   it('keeps the first and numbers the later ones', () => {

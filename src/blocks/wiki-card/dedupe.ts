@@ -1,8 +1,12 @@
 // Page cards that name the same page: every later card gets a page of its own ("Name (1)", "Name (2)", …),
-// and the App is asked to create it. Runs on the user's edits only, never on a load.
+// and the host is asked to create it. Runs on the user's edits only, never on a load. Part of the page-card
+// kind, which lists `dedupeCardsPlugin` among its plugins once its `wiki_card` node is in; until then nothing
+// carries it.
+import { Plugin, PluginKey } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
-import { sanitizeFileName } from '../services/paths/note-paths';
-import { getPageNames } from '../services/registries';
+import type { EditorHost } from '../../editor';
+import { sanitizeFileName } from '../../services/paths/note-paths';
+import { getPageNames } from '../../services/registries';
 
 const key = (name: string) => name.toLowerCase();
 
@@ -33,7 +37,7 @@ export function dedupeTargets(targets: readonly string[], existingPages: Iterabl
 }
 
 /** Gives duplicate page cards their own pages in one transaction; does nothing without `wiki_card` nodes. */
-export function dedupeWikiCards(view: EditorView): void {
+export function dedupeWikiCards(view: EditorView, host: EditorHost): void {
   const type = view.state.schema.nodes.wiki_card;
   if (!type) return;
   const cards: { pos: number; target: string }[] = [];
@@ -50,5 +54,17 @@ export function dedupeWikiCards(view: EditorView): void {
     tr.setNodeAttribute(card.pos, 'target', name);
   }
   view.dispatch(tr);
-  for (const name of renamed.values()) window.dispatchEvent(new CustomEvent('lorvane:create-wiki', { detail: { name } }));
+  for (const name of renamed.values()) host.createPage(name);
+}
+
+/** Dedupes the cards after every change of the document (a load makes a fresh state and is never one). */
+export function dedupeCardsPlugin(host: EditorHost): Plugin {
+  return new Plugin({
+    key: new PluginKey('lw-wiki-card-dedupe'),
+    view: () => ({
+      update: (view, previous) => {
+        if (view.state.doc !== previous.doc) queueMicrotask(() => !view.isDestroyed && dedupeWikiCards(view, host));
+      },
+    }),
+  });
 }

@@ -1,0 +1,37 @@
+// The note editor's host: page requests go out as the App's window events (the handlers of useWindowEvents
+// answer them, as they answer every other sender), and dialogs open with the components the App has.
+import type { ComponentType } from 'react';
+import type { EditorHost, FormulaRequest, LinkRequest } from '../../editor';
+import { WINDOW_EVENT_NAMES } from '../../services/events/window-events';
+import { openFormulaDialog, openLinkDialog } from './dialog-openers';
+
+/** The dialog components the editor may ask for; one left out makes its request answer false. */
+export interface EditorDialogs {
+  formula?: ComponentType<FormulaRequest>;
+  link?: ComponentType<LinkRequest>;
+}
+
+function send(name: string, detail?: unknown): void {
+  window.dispatchEvent(new CustomEvent(name, { detail }));
+}
+
+export function createEditorHost(dialogs: EditorDialogs): EditorHost {
+  return {
+    openPage: (name) => send(WINDOW_EVENT_NAMES.openWiki, { name }),
+    createPage: (name) => send(WINDOW_EVENT_NAMES.createWiki, { name }),
+    focusTitleEnd: () => send(WINDOW_EVENT_NAMES.focusTitleEnd),
+    editFormula: (request) => {
+      if (!dialogs.formula) return false;
+      openFormulaDialog(dialogs.formula, request);
+      return true;
+    },
+    pickLink: (request) => {
+      if (!dialogs.link) return false;
+      openLinkDialog(dialogs.link, request);
+      return true;
+    },
+  };
+}
+
+/** The host of the window's note editor. No formula editor or link picker is built yet. */
+export const editorHost: EditorHost = createEditorHost({});

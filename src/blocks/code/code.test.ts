@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { EditorState, TextSelection } from '@milkdown/kit/prose/state';
+import { testCodec } from '../../editor/testing/test-editor';
+import type { NoteCodec } from '../../editor/markdown/milkdown-codec';
+import { runBlockKindContract } from '../testing/contract';
+import { highlightRanges } from './highlight-ranges';
+import { exitCodeBlockOnBlankLine } from './keys';
+import { codeLineNumbersEnabled, onCodeLineNumbersChange, setCodeLineNumbers } from './line-numbers';
+import { codeKind } from '.';
+
+runBlockKindContract(codeKind, {
+  samples: [
+    { name: 'a fence with a language', markdown: '```js\nconst a = "<b>";\n```\n', nodes: ['code_block'] },
+    { name: 'a fence with a whole info string', markdown: 'Text.\n\n```js title=a.js\nx\n```\n', nodes: ['code_block'] },
+    { name: 'a tilde fence around backticks', markdown: '~~~md\n```\ninner\n```\n~~~\n', nodes: ['code_block'] },
+  ],
+});
+
+describe('code colours', () => {
+  it('gives ranges over the code text, entities counted as one character', () => {
+    const code = 'const a = "<b>";';
+    const ranges = highlightRanges(code, 'javascript');
+    const keyword = ranges.find((range) => range.className === 'hljs-keyword')!;
+    expect(code.slice(keyword.from, keyword.to)).toBe('const');
+    const string = ranges.find((range) => range.className === 'hljs-string')!;
+    expect(code.slice(string.from, string.to)).toBe('"<b>"');
+  });
+});
+
+describe('Enter in a code block', () => {
+  let codec: NoteCodec;
+  beforeAll(async () => {
+    codec = await testCodec([codeKind]);
+  });
+
+  it('leaves the block from an empty last line and stays on a line with text', () => {
+    const doc = codec.read('```\nline\n\n```\n').doc;
+    const at = (offset: number) => EditorState.create({ doc, selection: TextSelection.create(doc, 1 + offset) });
+    let left: EditorState | null = null;
+    const state = at('line\n'.length);
+    exitCodeBlockOnBlankLine(state, (tr) => (left = state.apply(tr)));
+    expect(left!.doc.toString()).toBe('doc(code_block("line\\n"), paragraph)');
+    expect(exitCodeBlockOnBlankLine(at(2))).toBe(false);
+  });
+});
+
+describe('the line-number switch', () => {
+  it('acts only when the value changes', () => {
+    const heard = vi.fn();
+    const stop = onCodeLineNumbersChange(heard);
+    setCodeLineNumbers(codeLineNumbersEnabled());
+    expect(heard).not.toHaveBeenCalled();
+    setCodeLineNumbers(!codeLineNumbersEnabled());
+    setCodeLineNumbers(!codeLineNumbersEnabled());
+    expect(heard).toHaveBeenCalledTimes(2);
+    stop();
+  });
+});

@@ -1,0 +1,5 @@
+// English rows of the diagrams' interface texts.
+export default {
+  'Mermaid 图表': 'Mermaid diagram',
+  '流程图/时序图': 'Flow chart / sequence diagram',
+} satisfies Record<string, string>;

@@ -1,0 +1,27 @@
+// Diagrams: a "mermaid" fence read as an own `diagram` node, drawn by mermaid and written back as the same fence.
+import { nodeCommand, type BlockKind } from '../../editor';
+import { valueBlockSchema } from '../syntax/value-block';
+import { remarkDiagram } from './read';
+import { diagramView } from './view';
+import english from './english';
+
+export const diagramSchema = valueBlockSchema({ name: 'diagram', from: 'diagram', to: { type: 'code', props: { lang: 'mermaid' } } });
+
+/** The flow chart a new diagram starts with. */
+export const NEW_DIAGRAM = 'graph TD\n  A[开始] --> B[结束]';
+
+export const diagramKind: BlockKind = {
+  id: 'diagram',
+  schema: [diagramSchema].flat(),
+  remark: [remarkDiagram].flat(),
+  views: () => ({ diagram: diagramView }),
+  traits: { noBlockHandle: ['diagram'] },
+  slashCommands: [
+    nodeCommand(
+      { id: 'mermaid', title: 'Mermaid 图表', hint: '流程图/时序图', group: '插入', keywords: ['mermaid', '图表', 'diagram', '流程图'] },
+      (schema) => schema.nodes.diagram?.create({ value: NEW_DIAGRAM }) ?? null,
+      false,
+    ),
+  ],
+  english,
+};

@@ -1,0 +1,17 @@
+// The few fields of a Markdown syntax-tree node (mdast) that the reading steps of the kinds touch.
+
+export interface SyntaxNode {
+  type: string;
+  value?: string;
+  lang?: string | null;
+  children?: SyntaxNode[];
+  position?: { start: { offset?: number; line?: number; column?: number }; end: { offset?: number; line?: number; column?: number } };
+  [field: string]: unknown;
+}
+
+/** Calls `visit` with every node that has children, parents before their children (as rewritten by `visit`). */
+export function eachParent(tree: SyntaxNode, visit: (parent: SyntaxNode) => void): void {
+  if (!tree.children) return;
+  visit(tree);
+  for (const child of tree.children) eachParent(child, visit);
+}

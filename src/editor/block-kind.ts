@@ -1,0 +1,109 @@
+// The one shape of an own block or mark kind. The editor core knows no kind by name: an editor is created with a
+// list of these values and carries exactly what they bring (schema, Markdown reading and writing, views, keys,
+// input rules, plugins, clicks, traits, slash rows and English rows).
+import type { MilkdownPlugin } from '@milkdown/kit/ctx';
+import type { InputRule } from '@milkdown/kit/prose/inputrules';
+import type { Schema } from '@milkdown/kit/prose/model';
+import type { Command, Plugin } from '@milkdown/kit/prose/state';
+import type { EditorView, NodeViewConstructor } from '@milkdown/kit/prose/view';
+import type { Options as StringifyOptions } from 'remark-stringify';
+import type { EditorHost } from './host';
+import type { SlashCommand } from './slash-command';
+
+/** A writer for one syntax-node type of the Markdown serialiser (remark-stringify's handler). */
+export type MarkdownWriter = NonNullable<NonNullable<StringifyOptions['handlers']>['text']>;
+
+/** What a kind's factories get when an editor is created. */
+export interface KindEnv {
+  schema: Schema;
+  host: EditorHost;
+}
+
+/** How the editor's shared machinery treats some of a kind's nodes, by node name. */
+export interface BlockTraits {
+  /** Nodes that get no block handle (atoms drawn whole by their view, data fences). */
+  noBlockHandle?: readonly string[];
+  /**
+   * Nodes that hold blocks the way a quote does (a callout, a toggle item): a slash command typed in one of
+   * their child blocks replaces that child, not the whole node.
+   */
+  holdsBlocks?: readonly string[];
+  /** Nodes that are lists: Tab inside them is left to the list (it indents the item) instead of typing spaces. */
+  lists?: readonly string[];
+}
+
+export interface BlockKind {
+  /** Unique among the kinds of one editor; what other kinds name in `readsAfter`. */
+  id: string;
+  /**
+   * Kinds whose reading steps must run before this kind's (each step sees the syntax tree the earlier ones
+   * left). A named kind that the editor does not carry is passed over.
+   */
+  readsAfter?: readonly string[];
+  /** Schema entries (`$nodeSchema`, `$markSchema`): nodes and marks with their parse and serialise rules. */
+  schema?: readonly MilkdownPlugin[];
+  /** Reading steps (`$remark`): syntax plugins that run over the Markdown syntax tree after the standard parse. */
+  remark?: readonly MilkdownPlugin[];
+  /** Writers for the own syntax-node types the serialiser does not know, by type. */
+  writers?: Readonly<Record<string, MarkdownWriter>>;
+  /** Node views by node name. */
+  views?: (env: KindEnv) => Readonly<Record<string, NodeViewConstructor>>;
+  /** Key bindings (ProseMirror key names); they run before the core's own, the kinds' in list order. */
+  keymap?: (env: KindEnv) => Readonly<Record<string, Command>>;
+  /** Input rules; they run before the framework's own. */
+  inputRules?: (env: KindEnv) => readonly InputRule[];
+  /** Own ProseMirror plugins, placed ahead of the framework's plugins. */
+  plugins?: (env: KindEnv) => readonly Plugin[];
+  /**
+   * A click on the editor's content (after the core has let links through): true when the kind took it. A
+   * throw counts as not taken and leaves the document as it was.
+   */
+  onClick?: (view: EditorView, pos: number, event: MouseEvent, host: EditorHost) => boolean;
+  traits?: BlockTraits;
+  /** The kind's rows of the slash menu. */
+  slashCommands?: readonly SlashCommand[];
+  /** English rows of the kind's interface texts (Chinese text to English), slash rows included. */
+  english: Readonly<Record<string, string>>;
+}
+
+/**
+ * The kinds in reading order: each after the kinds it `readsAfter`, otherwise in list order. Throws on two kinds
+ * with one id and on kinds that wait for each other.
+ */
+export function orderKinds(kinds: readonly BlockKind[]): BlockKind[] {
+  const byId = new Map<string, BlockKind>();
+  for (const kind of kinds) {
+    if (byId.has(kind.id)) throw new Error(`two block kinds are named "${kind.id}"`);
+    byId.set(kind.id, kind);
+  }
+  const ordered: BlockKind[] = [];
+  const state = new Map<string, 'visiting' | 'done'>();
+  const visit = (kind: BlockKind, path: string[]) => {
+    if (state.get(kind.id) === 'done') return;
+    if (state.get(kind.id) === 'visiting') throw new Error(`block kinds wait for each other: ${[...path, kind.id].join(' → ')}`);
+    state.set(kind.id, 'visiting');
+    for (const id of kind.readsAfter ?? []) {
+      const before = byId.get(id);
+      if (before) visit(before, [...path, kind.id]);
+    }
+    state.set(kind.id, 'done');
+    ordered.push(kind);
+  };
+  for (const kind of kinds) visit(kind, []);
+  return ordered;
+}
+
+/** The writers of every kind, merged; a later kind's writer for a type replaces an earlier one's. */
+export function kindWriters(kinds: readonly BlockKind[]): Record<string, MarkdownWriter> {
+  return Object.assign({}, ...kinds.map((kind) => kind.writers ?? {}));
+}
+
+/** The node names of one trait over all kinds. */
+export function traitNodes(kinds: readonly BlockKind[], trait: keyof BlockTraits): ReadonlySet<string> {
+  return new Set(kinds.flatMap((kind) => kind.traits?.[trait] ?? []));
+}
+
+/** Every kind's slash rows, in list order. */
+export function kindSlashCommands(kinds: readonly BlockKind[]): SlashCommand[] {
+  return kinds.flatMap((kind) => kind.slashCommands ?? []);
+}

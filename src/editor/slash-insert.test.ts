@@ -1,0 +1,59 @@
+// @vitest-environment happy-dom
+import { beforeAll, describe, expect, it } from 'vitest';
+import { EditorState, TextSelection } from '@milkdown/kit/prose/state';
+import type { EditorView } from '@milkdown/kit/prose/view';
+import { inertHost } from './host';
+import type { NoteCodec } from './markdown/milkdown-codec';
+import { fillFirstTextblock, nodeCommand } from './slash-insert';
+import { testEditor } from './testing/test-editor';
+
+let codec: NoteCodec;
+let view: EditorView;
+beforeAll(async () => {
+  ({ codec, view } = await testEditor());
+});
+
+const heading = nodeCommand({ id: 'h1', title: '一级标题', hint: '', group: '基础', keywords: ['h1'] }, (schema) =>
+  schema.nodes.heading.create({ level: 1 }),
+);
+
+/** Runs the heading row with the caret at the "|" of the note, blocks in `holdsBlocks` replaced child by child. */
+async function runAt(markdown: string, holdsBlocks: string[] = []) {
+  const caret = markdown.indexOf('|');
+  const doc = codec.read(markdown.replace('|', '\u2038')).doc;
+  let at = -1;
+  doc.descendants((node, pos) => {
+    if (node.isText && node.text!.includes('\u2038')) at = pos + node.text!.indexOf('\u2038');
+  });
+  expect(caret).toBeGreaterThan(-1);
+  const clean = EditorState.create({ doc, plugins: view.state.plugins }).tr.delete(at, at + 1).doc;
+  view.updateState(EditorState.create({ doc: clean, plugins: view.state.plugins, selection: TextSelection.create(clean, at) }));
+  await heading.run({ view, ask: async () => null, host: inertHost, holdsBlocks: new Set(holdsBlocks) });
+  return { doc: view.state.doc.toString(), caret: view.state.selection.from, text: view.state.doc.textBetween(0, view.state.selection.from, '|') };
+}
+
+describe('a slash row that makes a block', () => {
+  it('turns the block into the node and carries the text before the slash, with the caret at its end', async () => {
+    const { doc, text } = await runAt('first\n\nword /h1|\n');
+    expect(doc).toBe('doc(paragraph("first"), heading("word "))');
+    expect(text.endsWith('word ')).toBe(true);
+  });
+
+  it('loses nothing of a block holding more than the text before the slash: the node goes after it', async () => {
+    expect((await runAt('a /h1| b\n')).doc).toBe('doc(paragraph("a  b"), heading)');
+    expect((await runAt('> one\n>\n> /h1|\n')).doc).toBe('doc(blockquote(paragraph("one"), paragraph), heading)');
+  });
+
+  it('replaces only the child block inside a node that holds blocks', async () => {
+    expect((await runAt('> one\n>\n> two /|\n', ['blockquote'])).doc).toBe('doc(blockquote(paragraph("one"), heading("two ")))');
+  });
+
+  it('fills only an empty first text block', () => {
+    const schema = view.state.schema;
+    const quote = schema.nodes.blockquote.create(null, schema.nodes.paragraph.create());
+    expect(fillFirstTextblock(quote, 'x').toString()).toBe('blockquote(paragraph("x"))');
+    const written = schema.nodes.paragraph.create(null, schema.text('kept'));
+    expect(fillFirstTextblock(written, 'x')).toBe(written);
+    expect(fillFirstTextblock(schema.nodes.hr.create(), 'x').type.name).toBe('hr');
+  });
+});

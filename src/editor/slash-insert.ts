@@ -1,0 +1,106 @@
+// The insertion routines slash rows share: the typed "/" and its query go, and the block around the caret
+// becomes the row's node, carrying the text that stood before the slash.
+import { Fragment, type Node, type ResolvedPos, type Schema } from '@milkdown/kit/prose/model';
+import { Selection, TextSelection, type Transaction } from '@milkdown/kit/prose/state';
+import type { SlashCommand, SlashContext } from './slash-command';
+
+/**
+ * In the caret's text block, deletes from the last "/" before the caret up to the caret, puts the caret where
+ * the slash was, lets `action` change the transaction, dispatches it and focuses the view. False (and nothing
+ * done) when the caret is not in a text block.
+ */
+export function runSlashInsert(context: SlashContext, action: (tr: Transaction) => void): boolean {
+  const { view } = context;
+  const { $from } = view.state.selection;
+  if (!$from.parent.isTextblock) return false;
+  const before = $from.parent.textBetween(0, $from.parentOffset, undefined, '\ufffc');
+  const slash = before.lastIndexOf('/');
+  const tr = view.state.tr;
+  if (slash >= 0) {
+    const from = $from.start() + slash;
+    tr.delete(from, $from.pos).setSelection(TextSelection.create(tr.doc, from));
+  }
+  action(tr);
+  view.dispatch(tr.scrollIntoView());
+  view.focus();
+  return true;
+}
+
+/**
+ * The node with `text` as the content of its first text block, found through first children. A text block that
+ * already has content, an empty text, or a node that holds no text block leaves the node as it is; a node that
+ * may hold blocks but has none gets one paragraph with the text.
+ */
+export function fillFirstTextblock(node: Node, text: string): Node {
+  if (!text) return node;
+  const schema = node.type.schema;
+  if (node.isTextblock) return node.content.size > 0 ? node : node.type.create(node.attrs, schema.text(text), node.marks);
+  if (node.childCount > 0) {
+    const first = fillFirstTextblock(node.firstChild!, text);
+    return first === node.firstChild ? node : node.copy(node.content.replaceChild(0, first));
+  }
+  const paragraph = schema.nodes.paragraph;
+  if (node.isLeaf || !paragraph) return node;
+  const filled = paragraph.create(null, schema.text(text));
+  return node.type.validContent(Fragment.from(filled)) ? node.type.create(node.attrs, filled, node.marks) : node;
+}
+
+/** Where the content of the node's first text block starts, counted from the node's own start; null for none. */
+function firstTextOffset(node: Node): number | null {
+  if (node.isTextblock) return 1;
+  let found: number | null = null;
+  node.descendants((child, pos) => {
+    if (found !== null) return false;
+    if (child.isTextblock) found = 1 + pos + 1;
+    return found === null;
+  });
+  return found;
+}
+
+/** The depth of the block a row replaces: the child of the innermost block-holding node, else the top level. */
+function blockDepth($pos: ResolvedPos, holdsBlocks: ReadonlySet<string>): number {
+  for (let depth = $pos.depth - 1; depth > 0; depth--) {
+    if (holdsBlocks.has($pos.node(depth).type.name)) return depth + 1;
+  }
+  return 1;
+}
+
+/**
+ * Puts `node` in place of the block around the caret (see `blockDepth`), with the text before the caret carried
+ * into its first text block. When that block holds more than the text before the caret (text after it, other
+ * items, cells), nothing is lost: the node goes in after the block instead. With `caretInside` the caret goes to
+ * the end of the carried text inside the node, else right after the node.
+ */
+export function replaceBlockWithNode(tr: Transaction, node: Node, holdsBlocks: ReadonlySet<string>, caretInside = true): void {
+  const $from = tr.selection.$from;
+  const depth = Math.min(blockDepth($from, holdsBlocks), $from.depth);
+  const block = $from.node(depth);
+  const carried = $from.parent.isTextblock ? $from.parent.textBetween(0, $from.parentOffset, undefined, '\ufffc') : '';
+  const wholeBlock = block === $from.parent && $from.parentOffset === block.content.size;
+  const placed = wholeBlock ? fillFirstTextblock(node, carried) : node;
+  const at = wholeBlock ? $from.before(depth) : $from.after(depth);
+  if (wholeBlock) tr.replaceWith(at, $from.after(depth), placed);
+  else tr.insert(at, placed);
+  const text = caretInside ? firstTextOffset(placed) : null;
+  if (text !== null) {
+    tr.setSelection(TextSelection.create(tr.doc, at + text + (placed !== node ? carried.length : 0)));
+    return;
+  }
+  tr.setSelection(Selection.near(tr.doc.resolve(Math.min(at + placed.nodeSize, tr.doc.content.size)), 1));
+}
+
+/** A row that puts the node `make` gives in place of the block around the caret (nothing when it gives null). */
+export function nodeCommand(
+  row: Omit<SlashCommand, 'run'>,
+  make: (schema: Schema, context: SlashContext) => Node | null,
+  caretInside = true,
+): SlashCommand {
+  return {
+    ...row,
+    run: (context) => {
+      const node = make(context.view.state.schema, context);
+      if (!node) return;
+      runSlashInsert(context, (tr) => replaceBlockWithNode(tr, node, context.holdsBlocks, caretInside));
+    },
+  };
+}
