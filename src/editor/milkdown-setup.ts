@@ -20,6 +20,7 @@ import {
 import { gfm, remarkGFMPlugin } from '@milkdown/kit/preset/gfm';
 import type { Plugin } from '@milkdown/kit/prose/state';
 import { $remark } from '@milkdown/kit/utils';
+import { translate } from '../i18n';
 import { kindWriters, orderKinds, type BlockKind } from './block-kind';
 import { writeLink } from './markdown/bare-links';
 import { linkForm } from './markdown/link-form';
@@ -92,7 +93,9 @@ export function createMilkdown(options: MilkdownOptions): Promise<MilkdownEditor
       });
       const extra = options.viewOptions?.(ctx) ?? {};
       // The editor checks spelling itself; the browser's own checker re-walks a long note on every keystroke.
-      ctx.update(editorViewOptionsCtx, (prev) => ({ ...prev, attributes: { spellcheck: 'false' }, ...extra }));
+      // The editable area is named for assistive technology, which otherwise announces an unnamed text box.
+      const attributes = { spellcheck: 'false', role: 'textbox', 'aria-multiline': 'true', 'aria-label': translate('笔记正文') };
+      ctx.update(editorViewOptionsCtx, (prev) => ({ ...prev, attributes, ...extra }));
     })
     .config((ctx) => {
       ctx.set(remarkGFMPlugin.options.key, { singleTilde: false });

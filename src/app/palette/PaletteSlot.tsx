@@ -7,6 +7,7 @@ import { replaceInVault, vaultIndex } from '../wiring/search';
 import { isInLlmWiki } from '../../services/paths/note-paths';
 import { appActions, useAppState } from '../state';
 import { flattenFiles } from '../../services/paths/file-tree';
+import { workspacePathLabel } from '../../services/workspace/workspace-of';
 import { CommandPalette } from './CommandPalette';
 import { paletteDatabases, runPaletteCommand } from './palette-commands';
 import { buildPaletteItems, type PaletteCommandId } from './palette-items';
@@ -16,6 +17,7 @@ export function PaletteSlot({ onClose }: { onClose(): void }) {
   const t = useTranslate();
   const state = useSyncExternalStore(paletteStore.subscribe, paletteStore.get, paletteStore.get);
   const tree = useAppState((s) => s.tree);
+  const workspaces = useAppState((s) => s.workspaces);
   const includeLlmWiki = useAppState((s) => s.settings.searchIncludeLlmWiki);
   const darkTheme = useLayout((s) => s.darkTheme);
   // Bumped after each replace-all, so the matches are read from the index again.
@@ -30,12 +32,13 @@ export function PaletteSlot({ onClose }: { onClose(): void }) {
       query: record.query,
       files: record.mode === 'command' ? flattenFiles(tree) : [],
       translateTitle: t,
+      pathLabel: (path) => workspacePathLabel(path, workspaces),
       darkTheme,
       databases: record.mode === 'search' ? paletteDatabases().list() : [],
       matches,
     });
     // `generation` stands for the index contents, which change outside React.
-  }, [record.mode, record.query, tree, includeLlmWiki, darkTheme, t, generation]);
+  }, [record.mode, record.query, tree, workspaces, includeLlmWiki, darkTheme, t, generation]);
 
   const close = () => {
     closePalette();

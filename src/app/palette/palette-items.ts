@@ -73,6 +73,8 @@ export interface PaletteSources {
   files: readonly FileTreeNode[];
   /** Command titles in the interface language; the theme command's icon follows the theme. */
   translateTitle(title: string): string;
+  /** A path as rows show it; the App gives the path relative to its workspace, never a path on disk. */
+  pathLabel?(path: string): string;
   darkTheme?: boolean;
   /** Search mode. */
   databases?: readonly PaletteDatabase[];
@@ -92,7 +94,7 @@ export function buildPaletteItems(sources: PaletteSources): PaletteItem[] {
     const files: PaletteItem[] = sources.files.map((f) => ({
       id: `file:${f.path}`,
       title: f.name,
-      subtitle: f.path,
+      subtitle: sources.pathLabel?.(f.path) ?? f.path,
       group: sources.translateTitle('文件'),
       icon: 'file-text',
     }));
@@ -106,7 +108,7 @@ export function buildPaletteItems(sources: PaletteSources): PaletteItem[] {
     .map((db) => ({
       id: `db:${db.id}`,
       title: db.title,
-      subtitle: db.filePath,
+      subtitle: sources.pathLabel?.(db.filePath) ?? db.filePath,
       group: sources.translateTitle('数据库'),
       icon: 'database',
     }));

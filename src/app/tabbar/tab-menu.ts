@@ -25,3 +25,24 @@ export function tabLabel(name: string): string {
 export function releasedOutside(point: { x: number; y: number }, rect: { left: number; top: number; right: number; bottom: number }): boolean {
   return point.x < rect.left || point.x > rect.right || point.y < rect.top || point.y > rect.bottom;
 }
+
+/**
+ * The strip's scroll position that shows the whole tab (or its start, when the tab is wider than the strip),
+ * moving as little as possible; the position unchanged when the tab is already in view.
+ */
+export function scrollToShow(strip: { scrollLeft: number; width: number }, tab: { left: number; width: number }): number {
+  if (tab.left < strip.scrollLeft || tab.width > strip.width) return tab.left;
+  if (tab.left + tab.width > strip.scrollLeft + strip.width) return tab.left + tab.width - strip.width;
+  return strip.scrollLeft;
+}
+
+/** Pixels a tab dragged within this distance of the strip's edge scrolls it per drag-over report. */
+const EDGE_ZONE_PX = 32;
+const EDGE_STEP_PX = 24;
+
+/** How far a drag at `x` scrolls a strip spanning left..right: toward the near edge inside its zone, else 0. */
+export function edgeScrollStep(x: number, left: number, right: number): number {
+  if (x < left + EDGE_ZONE_PX) return -EDGE_STEP_PX;
+  if (x > right - EDGE_ZONE_PX) return EDGE_STEP_PX;
+  return 0;
+}

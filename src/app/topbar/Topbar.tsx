@@ -288,6 +288,7 @@ export function Topbar(props: TopbarProps) {
     <span
       className={props.saved ? 'tb-save-dot saved' : 'tb-save-dot'}
       data-testid="save-dot"
+      role="img"
       title={props.saved ? t('已保存') : t('未保存')}
       aria-label={props.saved ? t('已保存') : t('未保存')}
     />

@@ -16,16 +16,11 @@ import { storePageIcon } from '../../services/session/page-icons';
 import { rescanDatabaseRegistry } from '../../services/registries/database-registry';
 import { generateLlmWiki } from '../../knowledge/llm-wiki';
 import { normPathKey } from '../../services/storage';
+import { workspaceOf } from '../../services/workspace/workspace-of';
 
 /** The workspace root holding the path: the longest registered root that prefixes it ("" on "idb"). */
 function rootOf(path: string): string {
-  const key = normPathKey(path);
-  let best = '';
-  for (const { root } of appStore.get().workspaces) {
-    const rootKey = normPathKey(root);
-    if ((key === rootKey || key.startsWith(rootKey + '\\')) && root.length > best.length) best = root;
-  }
-  return best;
+  return workspaceOf(path, appStore.get().workspaces)?.root ?? '';
 }
 
 /** The generated wiki's folder in the workspace root. */

@@ -1,5 +1,5 @@
 // Syntax colours of code blocks as decorations, redone only for the blocks a change touches.
-import 'highlight.js/styles/github.css';
+import './colors.css';
 import type { Node } from '@milkdown/kit/prose/model';
 import { Plugin, PluginKey, type Transaction } from '@milkdown/kit/prose/state';
 import { Decoration, DecorationSet } from '@milkdown/kit/prose/view';

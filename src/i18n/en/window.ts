@@ -142,4 +142,7 @@ export default {
   '展开数据库列表': 'Expand the database list',
   '折叠数据库列表': 'Collapse the database list',
   'LLM Wiki 正在生成，稍后可在侧边栏 LLM Wiki 栏目查看。': 'The LLM Wiki is being generated; find it soon in the LLM Wiki list of the sidebar.',
+  '打开的笔记': 'Open notes',
+  '{name}（文件已不存在）': '{name} (the file is gone)',
+  '文件已不存在': 'The file no longer exists',
 } satisfies Record<string, string>;
