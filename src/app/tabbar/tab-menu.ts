@@ -32,7 +32,8 @@ export function releasedOutside(point: { x: number; y: number }, rect: { left: n
  */
 export function scrollToShow(strip: { scrollLeft: number; width: number }, tab: { left: number; width: number }): number {
   if (tab.left < strip.scrollLeft || tab.width > strip.width) return tab.left;
-  if (tab.left + tab.width > strip.scrollLeft + strip.width) return tab.left + tab.width - strip.width;
+  // Rounded up: the strip scrolls by whole pixels, and a fraction short leaves the tab's edge cut off.
+  if (tab.left + tab.width > strip.scrollLeft + strip.width) return Math.ceil(tab.left + tab.width - strip.width);
   return strip.scrollLeft;
 }
 
