@@ -183,6 +183,10 @@ describe('layout choices', () => {
     await page.mouse.up();
     await expect.poll(async () => (await outline.boundingBox())!.width).toBe(480);
 
+    // The tabs take more of the bar now: scroll the button into view first, as a user would, since a scroll
+    // still under way would close the menu the right-click opens.
+    await page.locator('[data-tb="graph"]').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(100);
     await page.locator('[data-tb="graph"]').click({ button: 'right' });
     await page.getByText('收纳到 ⋯ 菜单').click();
     await expect.poll(() => page.locator('[data-tb="graph"]').count()).toBe(0);

@@ -10,6 +10,7 @@ import { isInLlmWiki } from '../../services/paths/note-paths';
 import { appActions, editorHandle, useAppState } from '../state';
 import { editorDocKey } from '../../services/session/echo';
 import { DraftBanner } from './DraftBanner';
+import { NoteFileNotice } from './NoteFileNotice';
 import { askPrompt } from '../../services/dialogs/dialog-requests';
 import { layoutRequests } from './layout-requests';
 import { openSettings, setPanel, showBoardPreview, togglePanel } from './layout-store';
@@ -151,6 +152,7 @@ export function EditorArea() {
   return (
     <main className="editor-area">
       <DraftBanner />
+      <NoteFileNotice />
       {body}
     </main>
   );

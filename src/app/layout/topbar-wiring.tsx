@@ -102,7 +102,7 @@ export function WiredTopbar() {
       aiReadEnabled={settings.aiReadEnabled}
       reading={reading}
       canSaveTemplate={false}
-      tabs={tabsState.tabs}
+      tabs={note?.gone ? tabsState.tabs.map((tab) => (tab.path === note.path ? { ...tab, gone: true } : tab)) : tabsState.tabs}
       activeTabPath={note?.path ?? null}
       tabActions={{
         onSelect: (path) => layoutRequests.selectTab(path),

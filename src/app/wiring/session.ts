@@ -90,6 +90,8 @@ provideAppActions({
   onMarkdownChange: (text, docKey) => documentSession.onMarkdownChange(text, docKey),
   scheduleSave: () => documentSession.scheduleSave(),
   saveNow: () => documentSession.saveNow(),
+  takeForeignText: () => documentSession.takeForeignText(),
+  dismissForeignText: () => documentSession.dismissForeignText(),
   replaceContent: (text) => documentSession.replaceContent(text),
   closeDocument: () => documentSession.closeDocument(),
   restoreDraft: () => documentSession.restoreDraft(),

@@ -269,6 +269,54 @@ describe('document session: changes on disk', () => {
     ]);
   });
 
+  it('tells of the other text, and taking it keeps the user\'s text as a version that is never folded away', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': 'base' });
+    await session.openDocument('a.md');
+    session.onMarkdownChange('base + mine', editorDocKey(note()!));
+    adapter.files.set('a.md', 'base + theirs');
+    await session.reloadFromDisk();
+    expect(note()?.foreign).toMatchObject({ cause: 'outside', content: 'base + theirs' });
+
+    expect(await session.takeForeignText()).toBe(true);
+    expect(note()).toMatchObject({ content: 'base + theirs', saved: true, foreign: null });
+    expect(adapter.files.get('a.md')).toBe('base + theirs');
+    expect(adapter.versions.get('a.md')?.filter((v) => v.keep).map((v) => v.content)).toEqual(['base + theirs', 'base + mine']);
+  });
+
+  it('never re-creates a removed note by typing, keeps the text as a draft, and writes it on the user\'s save', async () => {
+    const { adapter, keyValue, session, note } = sessionFixture({ 'a.md': 'base', 'b.md': 'B' });
+    await session.openDocument('a.md');
+    adapter.files.delete('a.md');
+    await session.reloadFromDisk();
+    expect(note()?.gone).toBe(true);
+
+    session.onMarkdownChange('base + typed after', editorDocKey(note()!));
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(adapter.files.has('a.md')).toBe(false);
+    expect(loadDraft(keyValue, 'a.md')?.content).toBe('base + typed after');
+
+    expect(await session.saveNow()).toBe(true);
+    expect(adapter.files.get('a.md')).toBe('base + typed after');
+    expect(note()).toMatchObject({ gone: false, saved: true });
+  });
+
+  it('finds a note removed before its autosave, and reopens a removed note from its draft to be saved again', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': 'base', 'b.md': 'B' });
+    await session.openDocument('a.md');
+    session.onMarkdownChange('base + mine', editorDocKey(note()!));
+    adapter.files.delete('a.md');
+    await vi.advanceTimersByTimeAsync(800);
+    expect(adapter.files.has('a.md')).toBe(false);
+    expect(note()?.gone).toBe(true);
+
+    await session.openDocument('b.md');
+    await settle();
+    expect(adapter.files.has('a.md')).toBe(false);
+    await session.openDocument('a.md');
+    expect(note()).toMatchObject({ path: 'a.md', content: 'base + mine', gone: true, saved: false });
+    await expect(session.openDocument('never-was.md')).rejects.toThrow();
+  });
+
   it('takes its own write coming back for no change', async () => {
     const { adapter, session, note } = sessionFixture({ 'a.md': '' });
     await session.openDocument('a.md');

@@ -1,13 +1,25 @@
 // The document session: the one open note, its autosave and draft timers, version records and the guards that
 // keep edits from being lost or landing in the wrong note. Pure logic over the store and injected services, so
 // it runs under fake timers in unit tests.
-import type { AppState, OpenNote } from '../state/app-state';
+import type { AppState, ForeignText, OpenNote } from '../state/app-state';
 import type { Store } from '../state/store';
 import { emitSessionEvent } from '../state/session-events';
 import type { OpenOptions } from '../state/actions';
 import { ECHO_WINDOW_MS, editorDocKey, isEcho, type EchoWindow } from './echo';
 import { clearDraft, draftDiffers, loadDraft, saveDraft, type KeyValueStore } from './drafts';
 import { WriteQueue } from './write-queue';
+
+/** A write that would have re-created a note whose file was removed meanwhile; only the user's own save may. */
+class NoteGoneError extends Error {
+  constructor(path: string) {
+    super(`The note's file is gone: ${path}`);
+  }
+}
+
+/** A read that failed because there is no file at the path (either storage kind). */
+function isMissing(error: unknown): boolean {
+  return (error as { code?: unknown } | null)?.code === 'ENOENT';
+}
 
 export const SAVE_DELAY_MS = 800;
 export const DRAFT_DELAY_MS = 1500;
@@ -109,10 +121,21 @@ export class DocumentSession {
     });
 
     await this.writes.idle(keyOf(path));
-    const raw = await adapter.read(path);
+    let raw: string;
+    let gone = false;
+    try {
+      raw = await adapter.read(path);
+    } catch (error) {
+      // A note whose file went away with unsaved edits comes back from its draft, marked gone, so the text the
+      // user typed is there to save again; any other failed read is the caller's.
+      const draft = isMissing(error) ? loadDraft(this.services.keyValue, path) : null;
+      if (!draft) throw error;
+      raw = draft.content;
+      gone = true;
+    }
     if (seq !== this.openSeq) return;
     let content = this.normalized(raw);
-    this.written.set(keyOf(path), content);
+    if (!gone) this.written.set(keyOf(path), content);
 
     // Typing that reached the outgoing note while the read ran is written too; reopening the same note keeps it.
     const latest = this.state.note;
@@ -138,12 +161,13 @@ export class DocumentSession {
         path,
         name: adapter.fileName(path),
         content,
-        saved: true,
+        saved: !gone,
+        gone,
         icon: meta.icon,
         cover: meta.cover,
         loadToken: keepLoad ? latest.loadToken : this.nextLoadToken(),
       },
-      draftOffer: draftDiffers(draft, content) ? { path, t: draft.t, content: draft.content } : null,
+      draftOffer: !gone && draftDiffers(draft, content) ? { path, t: draft.t, content: draft.content } : null,
     });
 
     this.services.pushRecent?.(path);
@@ -172,29 +196,42 @@ export class DocumentSession {
     this.cancelSaveTimer();
     this.saveTimer = setTimeout(() => {
       this.saveTimer = null;
-      void this.saveNow();
+      void this.save(false);
     }, SAVE_DELAY_MS);
+  }
+
+  /** The user's own save (Ctrl+S, the save button): writes the open note now, its file re-created when gone. */
+  saveNow(): Promise<boolean> {
+    return this.save(true);
   }
 
   /**
    * Writes the open note now and runs the after-save steps. True when the text is on disk. A failure leaves the
-   * note unsaved, keeps (and stores) the draft, and shows the message; it never reports success.
+   * note unsaved, keeps (and stores) the draft, and shows the message; it never reports success. Only the
+   * user's own save (`byUser`) writes a note whose file was removed meanwhile: any other save keeps the text as
+   * a draft, so typing never silently brings a deleted note back.
    */
-  async saveNow(): Promise<boolean> {
+  private async save(byUser: boolean): Promise<boolean> {
     this.cancelSaveTimer();
     const adapter = this.state.adapter;
     const note = this.state.note;
     if (!adapter || !note) return false;
     const { path, content } = note;
+    if (note.gone && !byUser) {
+      saveDraft(this.services.keyValue, path, content, this.services.now());
+      return false;
+    }
     try {
-      await this.writePath(path, content);
+      await this.writePath(path, content, byUser);
     } catch (error) {
       saveDraft(this.services.keyValue, path, content, this.services.now());
-      this.showMessage(this.services.translate('保存失败：{message}', { message: errorMessage(error) }));
+      if (error instanceof NoteGoneError) this.markGone(path, true);
+      else this.showMessage(this.services.translate('保存失败：{message}', { message: errorMessage(error) }));
       return false;
     }
     const current = this.state.note;
     const stillSame = !!current && this.services.keyOf(current.path) === this.services.keyOf(path);
+    if (stillSame && current.gone) this.setNote({ gone: false });
     if (stillSame && current.content === content) {
       // Only a save of the text now shown settles the note; a newer edit keeps its own timers.
       this.cancelDraftTimer();
@@ -217,7 +254,34 @@ export class DocumentSession {
     if (!note) return false;
     this.setNote({ content: text, saved: false, loadToken: this.nextLoadToken() });
     this.services.collabLocalChange?.(text);
-    return this.saveNow();
+    return this.save(false);
+  }
+
+  /**
+   * The user takes the other text of the notice instead of their own: their text is kept as a version first
+   * (never folded away), then the other text becomes the note's text and is saved.
+   */
+  async takeForeignText(): Promise<boolean> {
+    const adapter = this.state.adapter;
+    const note = this.state.note;
+    const foreign = note?.foreign;
+    if (!adapter || !note || !foreign) return false;
+    try {
+      await adapter.recordVersion(this.services.rootOf(note.path), note.path, note.content, { keep: true });
+    } catch (error) {
+      this.showMessage(this.services.translate('保存失败：{message}', { message: errorMessage(error) }));
+      return false;
+    }
+    const current = this.state.note;
+    if (!current || this.services.keyOf(current.path) !== this.services.keyOf(note.path)) return false;
+    this.setNote({ content: foreign.content, foreign: null, saved: false, loadToken: this.nextLoadToken() });
+    this.services.collabLocalChange?.(foreign.content);
+    return this.save(false);
+  }
+
+  /** Closes the notice about the other text; the user's text and the kept version both stay. */
+  dismissForeignText(): void {
+    this.setNote({ foreign: null });
   }
 
   /** Writes any pending edit, then closes the note. */
@@ -262,11 +326,14 @@ export class DocumentSession {
     let raw: string;
     try {
       raw = await adapter.read(note.path);
-    } catch {
-      return; // gone or unreadable: the tree re-list shows what happened to it
+    } catch (error) {
+      // Removed: the tab says so and saves wait for the user's own. Unreadable otherwise: the tree shows it.
+      if (isMissing(error) && seq === this.openSeq) this.markGone(note.path, true);
+      return;
     }
     const current = this.state.note;
     if (seq !== this.openSeq || !current || this.services.keyOf(current.path) !== key) return;
+    if (current.gone) this.markGone(current.path, false);
     const disk = this.normalized(raw);
     if (disk === current.content || disk === this.written.get(key)) return;
     if (current.saved) {
@@ -275,8 +342,8 @@ export class DocumentSession {
       this.services.updateSearchEntry?.(current.path, disk);
       return;
     }
-    // The save keeps the disk text as a version before it writes over it.
-    await this.saveNow();
+    // The save keeps the disk text as a version before it writes over it, and the notice tells the user.
+    await this.save(false);
   }
 
   /** A remote text for the open note from the collaboration session. */
@@ -285,7 +352,7 @@ export class DocumentSession {
     if (!note || text === note.content) return;
     this.cancelSaveTimer();
     this.setNote({ content: text, saved: false, loadToken: this.nextLoadToken() });
-    void this.saveNow();
+    void this.save(false);
   }
 
   /** Queues a text for the message dialog; a text already waiting there is not queued twice. */
@@ -302,7 +369,7 @@ export class DocumentSession {
     if (!note || note.saved) return;
     this.cancelDraftTimer();
     saveDraft(this.services.keyValue, note.path, note.content, this.services.now());
-    void this.saveNow();
+    void this.save(false);
   }
 
   /** Stops every timer; pending edits are written first. */
@@ -315,15 +382,29 @@ export class DocumentSession {
     }
   }
 
-  private writePath(path: string, content: string): Promise<void> {
+  /** Writes through the queue of the path. Rejects with `NoteGoneError` when the file was removed since this
+   * session read it, unless `recreate` (the user's own save) says to write it anyway. */
+  private writePath(path: string, content: string, recreate = false): Promise<void> {
     const adapter = this.state.adapter;
     if (!adapter) return Promise.reject(new Error('no storage'));
     const key = this.services.keyOf(path);
     return this.writes.run(key, async () => {
-      await this.keepForeignDiskText(path, key, content);
+      await this.keepForeignDiskText(path, key, content, recreate);
       await adapter.write(path, content);
       this.written.set(key, content);
     });
+  }
+
+  private markGone(path: string, gone: boolean): void {
+    const note = this.state.note;
+    if (note && this.services.keyOf(note.path) === this.services.keyOf(path) && !!note.gone !== gone) this.setNote({ gone });
+  }
+
+  /** Shows the notice about another text of the open note (another program's write, or another window's). */
+  noteForeignText(path: string, content: string, cause: ForeignText['cause']): void {
+    const note = this.state.note;
+    if (!note || this.services.keyOf(note.path) !== this.services.keyOf(path)) return;
+    this.setNote({ foreign: { cause, at: this.services.now(), content } });
   }
 
   /**
@@ -331,18 +412,21 @@ export class DocumentSession {
    * run: a disk text that is neither what this session last read or wrote nor the text about to be written is
    * recorded as a version before it is overwritten, so it is never silently lost.
    */
-  private async keepForeignDiskText(path: string, key: string, content: string): Promise<void> {
+  private async keepForeignDiskText(path: string, key: string, content: string, recreate: boolean): Promise<void> {
     const adapter = this.state.adapter;
     const known = this.written.get(key);
     if (!adapter || known === undefined) return;
     let disk: string;
     try {
       disk = this.normalized(await adapter.read(path));
-    } catch {
-      return; // gone or unreadable: there is nothing of another program's to keep
+    } catch (error) {
+      // Removed since this session read it: only the user's own save may bring it back.
+      if (isMissing(error) && !recreate) throw new NoteGoneError(path);
+      return; // unreadable: there is nothing of another program's to keep
     }
     if (disk !== known && disk !== content) {
       await adapter.recordVersion(this.services.rootOf(path), path, disk, { keep: true }).catch(() => undefined);
+      this.noteForeignText(path, disk, 'outside');
     }
   }
 
@@ -355,10 +439,14 @@ export class DocumentSession {
     const { path, content } = note;
     this.cancelDraftTimer();
     try {
+      if (note.gone) throw new NoteGoneError(path);
       await this.writePath(path, content);
     } catch (error) {
+      // A removed note's text stays as its draft: reopening its tab brings it back to be saved on purpose.
       saveDraft(this.services.keyValue, path, content, this.services.now());
-      this.showMessage(this.services.translate('保存失败：{message}', { message: errorMessage(error) }));
+      if (!(error instanceof NoteGoneError)) {
+        this.showMessage(this.services.translate('保存失败：{message}', { message: errorMessage(error) }));
+      }
       return;
     }
     clearDraft(this.services.keyValue, path);

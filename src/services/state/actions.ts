@@ -18,8 +18,15 @@ export interface AppActions {
   onMarkdownChange(text: string, docKey?: string): void;
   /** Clears the saved flag and saves 800 ms after the last call. */
   scheduleSave(): void;
-  /** Writes the open note now. True when it is on disk; a failure is shown and leaves the note unsaved. */
+  /**
+   * The user's own save: writes the open note now, re-creating its file when it was removed meanwhile. True when
+   * it is on disk; a failure is shown and leaves the note unsaved.
+   */
   saveNow(): Promise<boolean>;
+  /** Makes the other text of the outside-change notice the note's text; the user's text is kept as a version. */
+  takeForeignText(): Promise<boolean>;
+  /** Closes the outside-change notice; both texts stay where they are. */
+  dismissForeignText(): void;
   /** Sets the open note's text as the user's edit (front-matter patches, inserted Markdown) and saves it now. */
   replaceContent(text: string): Promise<boolean>;
   /** Closes the open note after writing any pending edit. */

@@ -21,6 +21,21 @@ export interface OpenNote {
    * emission of an older load is recognised exactly.
    */
   loadToken: number;
+  /** The note's file was removed from disk while it was open: only the user's own save writes it again. */
+  gone?: boolean;
+  /** A text of this note that someone else wrote while the user's edits were unsaved, kept as a version. */
+  foreign?: ForeignText | null;
+}
+
+/**
+ * The note changed elsewhere while the user's own edits were unsaved: the user's text was kept on disk and the
+ * other text as a version, and the editor area tells the user so. `cause` says who else wrote it.
+ */
+export interface ForeignText {
+  cause: 'outside' | 'window';
+  /** When the other text was found (milliseconds). */
+  at: number;
+  content: string;
 }
 
 /** A stored draft that differs from the file, offered by the banner. */

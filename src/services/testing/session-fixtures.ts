@@ -58,7 +58,8 @@ export function memoryAdapter(files: Record<string, string>, kind: 'fs' | 'idb' 
     async read(path) {
       const text = store.get(path);
       await held.get(path);
-      if (text === undefined) throw new Error(`文件不存在: ${path}`);
+      // As both real adapters do, a missing note rejects with the code ENOENT.
+      if (text === undefined) throw Object.assign(new Error(`文件不存在: ${path}`), { code: 'ENOENT' });
       return store.get(path) ?? text;
     },
     async write(path, text) {
