@@ -5,6 +5,7 @@ import { getDesktopBridge } from './services/bridge';
 import { loadSecrets } from './services/credentials/credentials';
 import { loadSettings } from './services/settings';
 import { appStore } from './app/state';
+import { wireApp } from './app/wire-app';
 import { blockKinds } from './blocks';
 import { addEnglishRows } from './i18n';
 
@@ -13,6 +14,9 @@ getDesktopBridge();
 
 // The block kinds bring the English rows of their own texts (slash rows and the like).
 for (const kind of blockKinds) addEnglishRows(kind.english);
+
+// Every provider the window reads, in one place; the theme applies at once, so the start-up shows in it.
+wireApp();
 
 // Secrets first: the settings read the quick-capture key from the credential store synchronously. A store that
 // does not answer (a shell that is gone) must not leave the window blank: the App starts without them.

@@ -14,8 +14,6 @@ import { FolderChooser } from './workspace/FolderChooser';
 import { WindowLayout } from './layout/WindowLayout';
 import { DialogHost } from './dialogs/DialogHost';
 import { useWindowEvents } from './events/useWindowEvents';
-import './layout-provide';
-import './search-provide';
 
 function useReportCapture(): void {
   useEffect(() => {

@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { DialogHost } from './DialogHost';
 import { askConfirm, askPrompt } from '../../services/dialogs/dialog-requests';
 import { appStore } from '../state';
-import { provideAppActions } from '../state/app-actions';
+import { provideTestActions } from '../testing/providers';
 
 afterEach(() => {
   cleanup();
@@ -45,7 +45,7 @@ describe('the App dialogs', () => {
   });
 
   it('shows queued messages titled "提示", one per "知道了"', async () => {
-    provideAppActions({ dismissMessage: () => appStore.set((s) => ({ messages: s.messages.slice(1) })) });
+    provideTestActions({ dismissMessage: () => appStore.set((s) => ({ messages: s.messages.slice(1) })) });
     appStore.set({ messages: ['同名笔记已存在', '保存失败：disk full'] });
     render(<DialogHost />);
     expect(screen.getByText('提示')).toBeTruthy();

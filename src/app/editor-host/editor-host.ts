@@ -2,7 +2,7 @@
 // answer them, as they answer every other sender), and dialogs open with the components the App has.
 import type { ComponentType } from 'react';
 import type { EditorHost, FormulaRequest, LinkRequest } from '../../editor';
-import { WINDOW_EVENT_NAMES } from '../../services/events/window-events';
+import { sendWindowEvent } from '../../services/events/window-events';
 import { openFormulaDialog, openLinkDialog } from './dialog-openers';
 
 /** The dialog components the editor may ask for; one left out makes its request answer false. */
@@ -11,15 +11,11 @@ export interface EditorDialogs {
   link?: ComponentType<LinkRequest>;
 }
 
-function send(name: string, detail?: unknown): void {
-  window.dispatchEvent(new CustomEvent(name, { detail }));
-}
-
 export function createEditorHost(dialogs: EditorDialogs): EditorHost {
   return {
-    openPage: (name) => send(WINDOW_EVENT_NAMES.openWiki, { name }),
-    createPage: (name) => send(WINDOW_EVENT_NAMES.createWiki, { name }),
-    focusTitleEnd: () => send(WINDOW_EVENT_NAMES.focusTitleEnd),
+    openPage: (name) => sendWindowEvent('openWiki', { name }),
+    createPage: (name) => sendWindowEvent('createWiki', { name }),
+    focusTitleEnd: () => sendWindowEvent('focusTitleEnd'),
     editFormula: (request) => {
       if (!dialogs.formula) return false;
       openFormulaDialog(dialogs.formula, request);

@@ -4,7 +4,7 @@ import { appEventHandlers, appendMarkdown } from './app-handlers';
 import { featureRequests } from './feature-requests';
 import { historyStep } from './history-keys';
 import { parseRowLink, rowLinkHref, ROW_LINK_HOST } from './row-links';
-import { installWindowEvents, type WindowEventHandlers } from '../../services/events/window-events';
+import { eventSender, installWindowEvents, type WindowEventHandlers } from '../../services/events/window-events';
 
 let fixture: Fixture;
 afterEach(() => fixture?.dispose());
@@ -15,14 +15,19 @@ function send(target: EventTarget, name: string, detail?: unknown): void {
   target.dispatchEvent(new CustomEvent(name, { detail }));
 }
 
+/** The App's listening on a target of its own, every handler recording its call. */
+function listening() {
+  const target = new EventTarget();
+  const calls: unknown[][] = [];
+  const handlers = new Proxy({} as WindowEventHandlers, {
+    get: (_t, name) => (...args: unknown[]) => calls.push([name, ...args]),
+  });
+  return { target, calls, remove: installWindowEvents(target, handlers) };
+}
+
 describe('window event wiring', () => {
   it('reaches every handler with its detail read, ignores unusable details and stops at removal', () => {
-    const target = new EventTarget();
-    const calls: unknown[][] = [];
-    const handlers = new Proxy({} as WindowEventHandlers, {
-      get: (_t, name) => (...args: unknown[]) => calls.push([name, ...args]),
-    });
-    const remove = installWindowEvents(target, handlers);
+    const { target, calls, remove } = listening();
     send(target, 'lorvane:open-wiki', '  Plan ');
     send(target, 'lorvane:create-wiki', { name: 'Sub' });
     send(target, 'lorvane:card-cover', { target: 'P', x: 5 });
@@ -47,6 +52,16 @@ describe('window event wiring', () => {
       ['remindFire', { label: '提醒：开会', time: undefined, path: undefined }],
       ['focusTitleEnd'],
     ]);
+  });
+
+  it('carries what the typed sender sends under the names the App listens to', () => {
+    const { target, calls, remove } = listening();
+    const sendTo = eventSender(target);
+    sendTo('openWiki', { name: 'Plan' });
+    sendTo('focusTitleEnd');
+    sendTo('cardRenamed', { oldTarget: 'a', newTarget: 'b' });
+    remove();
+    expect(calls).toEqual([['openWiki', 'Plan'], ['focusTitleEnd']]);
   });
 });
 

@@ -4,15 +4,15 @@
 import { useEffect } from 'react';
 import { translate } from '../../i18n';
 import { appActions, appStore } from '../state';
-import { layoutRequests } from '../layout/layout-requests';
-import { openSettings, setPanel, showBoardPreview } from '../layout/layout-store';
+import { layoutRequests } from '../view-state/layout-requests';
+import { openSettings, setPanel, showBoardPreview } from '../view-state/layout-store';
 import { openContextMenu } from '../ui/context-menu';
 import { fileOps, fileOpsContext, publishPinned } from '../wiring/file-ops';
 import { windowNavigation } from '../wiring/navigation';
 import { appEventHandlers } from './app-handlers';
 import { installHistoryKeys } from './history-keys';
 import { installRowLinks } from './row-links';
-import { installWindowEvents, WINDOW_EVENT_NAMES } from '../../services/events/window-events';
+import { installWindowEvents, sendWindowEvent } from '../../services/events/window-events';
 import { startReminderPoll } from './reminder-poll';
 import { deleteReminder, listReminders, upsertReminder } from '../../services/stores/msg-center';
 import { nextFire } from '../../knowledge/next-fire';
@@ -48,7 +48,7 @@ export function useWindowEvents(): void {
       }),
     );
     const removeRowLinks = installRowLinks(document, {
-      open: (detail) => window.dispatchEvent(new CustomEvent(WINDOW_EVENT_NAMES.openRow, { detail })),
+      open: (detail) => sendWindowEvent('openRow', detail),
       choose: (x, y, pick) =>
         openContextMenu({
           x,
@@ -66,7 +66,7 @@ export function useWindowEvents(): void {
       upsert: upsertReminder,
       remove: deleteReminder,
       nextFire: (reminder, now) => nextFire(reminder, now),
-      fire: (detail) => window.dispatchEvent(new CustomEvent(WINDOW_EVENT_NAMES.remindFire, { detail })),
+      fire: (detail) => sendWindowEvent('remindFire', detail),
       translate,
       now: () => Date.now(),
     });

@@ -6,7 +6,7 @@ import { useTranslate } from '../../i18n';
 import { appActions, editorHandle, useAppState } from '../state';
 import { timeAgo } from '../../services/time-labels';
 import type { CommentRecord } from '../../services/types';
-import type { AccessMode } from './layout-store';
+import type { AccessMode } from '../view-state/layout-store';
 
 export interface CommentsPanelProps {
   path: string;

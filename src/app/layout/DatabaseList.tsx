@@ -5,9 +5,9 @@ import { Database } from 'lucide-react';
 import { useTranslate } from '../../i18n';
 import { baseName } from '../../services/paths/paths';
 import { appActions } from '../state';
-import { toggleLayoutFlag } from './layout-store';
-import { useLayout } from './hooks';
-import { layoutSlot, type LayoutSlots } from './slots';
+import { toggleLayoutFlag } from '../view-state/layout-store';
+import { useLayout } from '../view-state/hooks';
+import { layoutSlot, type LayoutSlots } from '../view-state/slots';
 import { openMenuAt } from '../ui/open-menu';
 
 /** The note opens first; its blocks are looked for this long after. */

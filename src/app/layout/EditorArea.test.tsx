@@ -5,8 +5,8 @@ import type { EditorProps } from '../../editor';
 import { appStore, initialAppState } from '../state';
 import type { StorageAdapter } from '../../services/storage/types';
 import { EditorArea } from './EditorArea';
-import { layoutStore, setAccessMode, setLayoutFlag, showBoardPreview } from './layout-store';
-import { fillLayoutSlots } from './slots';
+import { layoutStore, setAccessMode, setLayoutFlag, showBoardPreview } from '../view-state/layout-store';
+import { installTestSlots } from '../testing/providers';
 import { RightPanels } from './RightPanels';
 
 const editorProps: EditorProps[] = [];
@@ -21,7 +21,7 @@ vi.mock('../../editor', async (importOriginal) => ({
 const marker = (name: string) => () => <div data-testid={name} />;
 
 beforeAll(() => {
-  fillLayoutSlots({
+  installTestSlots({
     breadcrumbBar: marker('breadcrumb'),
     pageMetaBar: ({ children }) => (
       <div data-testid="page-meta">{children}</div>

@@ -12,10 +12,10 @@ import { editorDocKey } from '../../services/session/echo';
 import { DraftBanner } from './DraftBanner';
 import { NoteFileNotice } from './NoteFileNotice';
 import { askPrompt } from '../../services/dialogs/dialog-requests';
-import { layoutRequests } from './layout-requests';
-import { openSettings, setPanel, showBoardPreview, togglePanel } from './layout-store';
-import { useLayout, useSettings } from './hooks';
-import { layoutSlot } from './slots';
+import { layoutRequests } from '../view-state/layout-requests';
+import { openSettings, setPanel, showBoardPreview, togglePanel } from '../view-state/layout-store';
+import { useLayout, useSettings } from '../view-state/hooks';
+import { layoutSlot } from '../view-state/slots';
 import { openMenuAt } from '../ui/open-menu';
 
 function settingsMenu(event: ReactMouseEvent, label: string, scrollToId: string): void {

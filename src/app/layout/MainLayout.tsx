@@ -4,10 +4,10 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Eye, Minimize2 } from 'lucide-react';
 import { useTranslate } from '../../i18n';
 import { appActions, useAppState } from '../state';
-import { closeSettings, layoutStore, setLayoutFlag, setOverlay, setPanel, setTopbarVisibility, type OverlayId } from './layout-store';
-import { patchSettings } from './live-settings';
-import { useLayout, useSettings } from './hooks';
-import { layoutSlot, type LayoutSlots } from './slots';
+import { closeSettings, layoutStore, setLayoutFlag, setOverlay, setPanel, setTopbarVisibility, type OverlayId } from '../view-state/layout-store';
+import { patchSettings } from '../view-state/live-settings';
+import { useLayout, useSettings } from '../view-state/hooks';
+import { layoutSlot, type LayoutSlots } from '../view-state/slots';
 import { Sidebar } from './Sidebar';
 import { EditorArea } from './EditorArea';
 import { RightPanels } from './RightPanels';
@@ -15,7 +15,7 @@ import { StatusBar } from './StatusBar';
 import { selectionCounts, textCounts } from './text-counts';
 import { showTopbar, WiredTopbar } from './topbar-wiring';
 import { useSidebarAutoCollapse } from './useSidebarAutoCollapse';
-import { setThemeChoice } from './theme-switch';
+import { setThemeChoice } from '../view-state/theme-switch';
 import './layout.css';
 
 function AccessBanner() {

@@ -3,10 +3,10 @@
 import type { ReactNode } from 'react';
 import { useTranslate } from '../../i18n';
 import { useAppState } from '../state';
-import { rightPanelWidthBounds } from './layout-prefs';
-import { setPanel, setRightPanelWidth } from './layout-store';
-import { useLayout } from './hooks';
-import { layoutSlot } from './slots';
+import { rightPanelWidthBounds } from '../view-state/layout-prefs';
+import { setPanel, setRightPanelWidth } from '../view-state/layout-store';
+import { useLayout } from '../view-state/hooks';
+import { layoutSlot } from '../view-state/slots';
 import { PanelResizer } from './PanelResizer';
 import { CommentsPanel } from './CommentsPanel';
 

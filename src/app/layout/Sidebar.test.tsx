@@ -2,8 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { appStore, initialAppState } from '../state';
-import { provideLayoutRequests } from './layout-requests';
-import { layoutStore } from './layout-store';
+import { provideTestRequests } from '../testing/providers';
+import { layoutStore } from '../view-state/layout-store';
 import { Sidebar } from './Sidebar';
 
 afterEach(cleanup);
@@ -19,7 +19,7 @@ function dropFiles(target: Element, files: File[]): void {
 describe('files dropped on the sidebar', () => {
   it('go to the import under cleaned names, note files and archives only', () => {
     const importFiles = vi.fn();
-    provideLayoutRequests({ importFiles });
+    provideTestRequests({ importFiles });
     act(() => appStore.set({ ...initialAppState(), phase: 'ready', tree: [{ name: 'a.md', path: 'a.md', type: 'file' }] }));
     render(<Sidebar />);
     const sidebar = screen.getByTestId('sidebar');

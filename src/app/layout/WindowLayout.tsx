@@ -3,7 +3,7 @@
 import { SharedReadonlyView } from '../share-view/SharedReadonlyView';
 import { useSharedView } from '../share-view/useSharedView';
 import { addressWithoutShare } from '../share-view/open-shared';
-import { layoutSlot } from './slots';
+import { layoutSlot } from '../view-state/slots';
 import { MainLayout } from './MainLayout';
 
 export function WindowLayout() {

@@ -1,10 +1,9 @@
 // The sidebar's extra lists, derived from the tree: the whiteboards, the first slide-deck folder and the files
 // of the LLM wiki. Pure functions.
 import type { FileTreeNode } from '../../services/types';
-import { specialFolderNames, whiteboardFolderName, withoutNoteExtension } from '../../services/paths/note-paths';
+import { llmWikiFolderName, specialFolderNames, whiteboardFolderName, withoutNoteExtension } from '../../services/paths/note-paths';
 
 export const pptFolderName = 'PPT';
-export const llmWikiFolderName = 'LLM Wiki';
 
 const collator = new Intl.Collator('zh-CN');
 

@@ -1,26 +1,17 @@
-// The top bar as the window mounts it: its state from the working state, the layout store and the settings,
-// and each press wired to the layout operations, the App's actions or a feature's request.
+// The top bar as the window mounts it: the command state, each press a command of the App's table, and the
+// header's own requests (tabs, order, auto-hide, export) wired to the layout and the window's requests.
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { MSG_CENTER_KEY, unreadCount } from '../../services/stores/msg-center';
 import { Topbar } from '../topbar/Topbar';
-import { appActions, useAppState } from '../state';
-import { layoutRequests } from './layout-requests';
-import {
-  layoutStore,
-  openSettings,
-  setOverlay,
-  setTopbarOrder,
-  setTopbarVisibility,
-  showBoardPreview,
-  toggleLayoutFlag,
-  togglePanel,
-} from './layout-store';
-import { patchSettings } from './live-settings';
-import { useLayout, useSettings } from './hooks';
-import { openNoteInNewWindow } from './new-window';
-import { switchLightDark } from './theme-switch';
-import { openLlmWiki } from './llm-wiki-button';
-import { layoutSlot } from './slots';
+import { useAppState } from '../state';
+import { useCommandState } from '../commands/command-state';
+import { runCommand } from '../commands/command-table';
+import { openNoteInNewWindow } from '../commands/new-window';
+import { layoutRequests } from '../view-state/layout-requests';
+import { layoutStore, openSettings, setOverlay, setTopbarOrder, setTopbarVisibility } from '../view-state/layout-store';
+import { patchSettings } from '../view-state/live-settings';
+import { useLayout, useSettings } from '../view-state/hooks';
+import { layoutSlot } from '../view-state/slots';
 
 const noTabs = { tabs: [] as const };
 const noTabStore = { subscribe: () => () => undefined, get: () => noTabs };
@@ -44,11 +35,6 @@ function scheduleTopbarHide(): void {
   }, TOPBAR_HIDE_MS);
 }
 
-export function toggleFullscreen(): void {
-  const run = document.fullscreenElement ? document.exitFullscreen() : document.documentElement.requestFullscreen();
-  run?.catch(() => undefined);
-}
-
 /** The message centre's unread count, read again when the centre closes and when another window changes it. */
 function useUnreadCount(centreOpen: boolean): number {
   const [count, setCount] = useState(unreadCount);
@@ -65,43 +51,18 @@ function useUnreadCount(centreOpen: boolean): number {
 
 export function WiredTopbar() {
   const settings = useSettings();
+  const state = useCommandState();
   const note = useAppState((s) => s.note);
-  const isDesktop = useAppState((s) => s.adapter?.kind === 'fs');
-  const dictating = useAppState((s) => s.dictating);
-  const reading = useAppState((s) => s.reading);
   const layout = useLayout((s) => s);
   const tabStore = layoutSlot('tabStore') ?? noTabStore;
   const tabsState = useSyncExternalStore(tabStore.subscribe, tabStore.get, tabStore.get);
   const msgUnread = useUnreadCount(layout.panels.msgCenter);
-  const hasDoc = note !== null;
-  const notePath = note?.path ?? '';
   const hidden = settings.hideTopbar && !layout.topbarVisible;
 
   return (
     <Topbar
-      hasDoc={hasDoc}
-      isDesktop={isDesktop}
-      showFiles={layout.showFiles}
-      sourceMode={layout.panels.source}
-      showOutline={layout.showOutline}
-      wikiOpen={layout.panels.wiki}
-      darkTheme={layout.darkTheme}
-      isFullscreen={layout.fullscreen}
-      fullWidth={layout.fullWidth}
-      focusMode={layout.focusMode}
-      homeOpen={layout.panels.home}
-      aiOpen={layout.panels.ai}
-      isFav={layout.favPaths.has(notePath)}
-      commentsOpen={layout.panels.comments}
-      dbViewOpen={layout.panels.dbView}
-      vaultSearchOpen={layout.panels.vaultSearch}
-      presentationOpen={layout.panels.presentation}
-      msgCenterOpen={layout.panels.msgCenter}
-      aiSpeechEnabled={settings.aiSpeechEnabled}
-      speaking={dictating}
-      aiReadEnabled={settings.aiReadEnabled}
-      reading={reading}
-      canSaveTemplate={false}
+      {...state}
+      onCommand={runCommand}
       tabs={note?.gone ? tabsState.tabs.map((tab) => (tab.path === note.path ? { ...tab, gone: true } : tab)) : tabsState.tabs}
       activeTabPath={note?.path ?? null}
       tabActions={{
@@ -132,49 +93,6 @@ export function WiredTopbar() {
       onExport={(kind) => layoutRequests.exportDocument(kind)}
       onPublish={() => setOverlay('publish', true)}
       onImport={() => layoutRequests.importFiles()}
-      onToggleFiles={() => toggleLayoutFlag('showFiles')}
-      onOpenFolder={() => void appActions.pickWorkspaceFolder()}
-      onNewFile={() => layoutRequests.newNote()}
-      onOpenTemplates={() => togglePanel('templates')}
-      onToggleSpeech={() => appActions.toggleDictation()}
-      onToggleRead={() => appActions.toggleReadAloud()}
-      onSaveTemplate={() => layoutRequests.saveTemplate()}
-      onSaveAsTemplate={() => layoutRequests.saveAsTemplate()}
-      onOpenTrash={() => setOverlay('trash', true)}
-      onSave={() => void appActions.saveNow()}
-      onOpenVaultSearch={() => {
-        if (!layoutStore.get().showFiles) toggleLayoutFlag('showFiles');
-        togglePanel('vaultSearch');
-      }}
-      onOpenNewWindow={() => openNoteInNewWindow(notePath)}
-      onToggleOutline={() => toggleLayoutFlag('showOutline')}
-      onToggleWiki={() => togglePanel('wiki')}
-      onToggleSource={() => togglePanel('source')}
-      onToggleTheme={switchLightDark}
-      onToggleFullscreen={toggleFullscreen}
-      onToggleFullWidth={() => toggleLayoutFlag('fullWidth')}
-      onToggleFocus={() => toggleLayoutFlag('focusMode')}
-      onToggleHome={() => {
-        showBoardPreview(null);
-        togglePanel('home');
-      }}
-      onOpenWhiteboard={() => layoutRequests.openWhiteboard()}
-      onOpenPpt={() => layoutRequests.openSlideDeck()}
-      onInsertMeeting={() => layoutRequests.insertMeetingBlock()}
-      onToggleAi={() => togglePanel('ai')}
-      onOpenClipper={() => setOverlay('clipper', true)}
-      onToggleFav={() => notePath && layoutRequests.toggleFavorite(notePath)}
-      onOpenHistory={() => hasDoc && setOverlay('history', true)}
-      onToggleComments={() => togglePanel('comments')}
-      onOpenShare={() => hasDoc && setOverlay('share', true)}
-      onOpenGraph={() => setOverlay('graph', true)}
-      onOpenTags={() => setOverlay('tags', true)}
-      onToggleDbView={() => togglePanel('dbView')}
-      onTogglePresentation={() => togglePanel('presentation')}
-      onOpenFeedback={() => setOverlay('feedback', true)}
-      onOpenLLMWiki={() => void openLlmWiki()}
-      onOpenMsgCenter={() => togglePanel('msgCenter')}
-      onOpenSettings={() => openSettings('editor')}
     />
   );
 }

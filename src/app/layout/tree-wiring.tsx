@@ -6,10 +6,10 @@ import { appActions, subscribeSessionEvents, useAppState } from '../state';
 import { loadPageIcons } from '../../services/session/page-icons';
 import { getDesktopBridge } from '../../services/bridge';
 import { pageBaseName } from '../../services/paths/note-paths';
-import { layoutRequests } from './layout-requests';
-import { setLayoutMarks, showBoardPreview } from './layout-store';
-import { useLayout, useSettings } from './hooks';
-import { layoutSlot } from './slots';
+import { layoutRequests } from '../view-state/layout-requests';
+import { setLayoutMarks, showBoardPreview } from '../view-state/layout-store';
+import { useLayout, useSettings } from '../view-state/hooks';
+import { layoutSlot } from '../view-state/slots';
 
 /** Opens a note, or the board preview for a file of the whiteboard folder; a failed open is shown. */
 export function selectTreeFile(path: string): void {

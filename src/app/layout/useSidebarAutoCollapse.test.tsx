@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderHook } from '@testing-library/react';
-import { layoutStore } from './layout-store';
+import { layoutStore } from '../view-state/layout-store';
 import { SIDEBAR_COLLAPSE_MS, useSidebarAutoCollapse } from './useSidebarAutoCollapse';
 
 function pointerAt(x: number): void {

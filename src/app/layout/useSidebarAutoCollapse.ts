@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { layoutStore } from './layout-store';
+import { layoutStore } from '../view-state/layout-store';
 
 /** The sidebar collapses this long after the pointer is first seen right of it. */
 export const SIDEBAR_COLLAPSE_MS = 3000;

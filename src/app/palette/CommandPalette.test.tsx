@@ -53,7 +53,7 @@ describe('CommandPalette', () => {
     key(input(), 'ArrowUp');
     for (let i = 0; i < 30; i += 1) key(input(), 'ArrowDown');
     key(input(), 'Enter');
-    expect(props.onPick).toHaveBeenCalledWith('cmd:source');
+    expect(props.onPick).toHaveBeenCalledWith('cmd:toggle-source');
   });
 
   it('runs a pressed row and closes on Escape or a press outside', () => {

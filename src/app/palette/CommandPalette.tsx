@@ -5,7 +5,7 @@ import { Replace, X } from 'lucide-react';
 import { useTranslate } from '../../i18n';
 import type { ReplaceResult } from '../../services/search/replace-all';
 import { groupPaletteItems, markPaletteMatches, type PaletteItem, type PaletteMode } from './palette-items';
-import { paletteIcons } from './palette-icons';
+import { lineIcons } from '../ui/line-icons';
 import { MarkedRuns } from '../ui/MarkedRuns';
 import './palette.css';
 
@@ -157,7 +157,7 @@ export function CommandPalette(props: CommandPaletteProps) {
               <div key={group || '-'} className="palette-group">
                 {group && <div className="palette-group-title">{group}</div>}
                 {rows.map(({ item, index }) => {
-                  const Icon = item.icon ? paletteIcons[item.icon] : undefined;
+                  const Icon = item.icon ? lineIcons[item.icon] : undefined;
                   return (
                     <div
                       key={item.id}

@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useLayout } from '../layout/hooks';
-import { setOverlay } from '../layout/layout-store';
+import { useLayout } from '../view-state/hooks';
+import { setOverlay } from '../view-state/layout-store';
 import { vaultIndex } from '../wiring/search';
 import { memoryAdapter, type MemoryAdapter } from '../../services/testing/session-fixtures';
-import { appStore, initialAppState, provideAppActions } from '../state';
+import { appStore, initialAppState } from '../state';
+import { provideTestActions } from '../testing/providers';
 import { PaletteSlot } from './PaletteSlot';
 import { closePalette, installPaletteKeys, paletteStore } from './palette-store';
 
@@ -60,7 +61,7 @@ afterEach(() => {
 describe('the palette in the window', () => {
   it('opens with Ctrl+P in command mode, finds a note by name and closes with Ctrl+P again', () => {
     const openDocument = vi.fn(async () => undefined);
-    provideAppActions({ openDocument });
+    provideTestActions({ openDocument });
     render(<Host />);
     press('p');
     expect(paletteStore.get().record?.mode).toBe('command');
@@ -94,7 +95,7 @@ describe('the palette in the window', () => {
       appStore.set((s) => ({ note: s.note && { ...s.note, content: text } }));
       return true;
     });
-    provideAppActions({ replaceContent, refreshTree: async () => undefined });
+    provideTestActions({ replaceContent, refreshTree: async () => undefined });
     render(<Host />);
     press('k');
     typeQuery('budget');

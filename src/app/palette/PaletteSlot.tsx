@@ -2,15 +2,16 @@
 // tree (command mode) and the vault index (search mode), and the picks carried out.
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslate } from '../../i18n';
-import { useLayout } from '../layout/hooks';
 import { replaceInVault, vaultIndex } from '../wiring/search';
 import { isInLlmWiki } from '../../services/paths/note-paths';
 import { appActions, useAppState } from '../state';
 import { flattenFiles } from '../../services/paths/file-tree';
 import { workspacePathLabel } from '../../services/workspace/workspace-of';
 import { CommandPalette } from './CommandPalette';
-import { paletteDatabases, runPaletteCommand } from './palette-commands';
-import { buildPaletteItems, type PaletteCommandId } from './palette-items';
+import { useCommandState } from '../commands/command-state';
+import { runCommand } from '../commands/command-table';
+import { paletteDatabases } from './palette-databases';
+import { buildPaletteItems, commandOfItem } from './palette-items';
 import { closePalette, paletteStore, setPaletteQuery } from './palette-store';
 
 export function PaletteSlot({ onClose }: { onClose(): void }) {
@@ -19,7 +20,7 @@ export function PaletteSlot({ onClose }: { onClose(): void }) {
   const tree = useAppState((s) => s.tree);
   const workspaces = useAppState((s) => s.workspaces);
   const includeLlmWiki = useAppState((s) => s.settings.searchIncludeLlmWiki);
-  const darkTheme = useLayout((s) => s.darkTheme);
+  const commandState = useCommandState();
   // Bumped after each replace-all, so the matches are read from the index again.
   const [generation, setGeneration] = useState(0);
   const record = state.record ?? { mode: 'command' as const, query: '' };
@@ -33,12 +34,12 @@ export function PaletteSlot({ onClose }: { onClose(): void }) {
       files: record.mode === 'command' ? flattenFiles(tree) : [],
       translateTitle: t,
       pathLabel: (path) => workspacePathLabel(path, workspaces),
-      darkTheme,
+      state: commandState,
       databases: record.mode === 'search' ? paletteDatabases().list() : [],
       matches,
     });
     // `generation` stands for the index contents, which change outside React.
-  }, [record.mode, record.query, tree, workspaces, includeLlmWiki, darkTheme, t, generation]);
+  }, [record.mode, record.query, tree, workspaces, includeLlmWiki, commandState, t, generation]);
 
   const close = () => {
     closePalette();
@@ -47,7 +48,8 @@ export function PaletteSlot({ onClose }: { onClose(): void }) {
 
   const onPick = (id: string) => {
     close();
-    if (id.startsWith('cmd:')) runPaletteCommand(id as PaletteCommandId);
+    const command = commandOfItem(id);
+    if (command) runCommand(command);
     else if (id.startsWith('db:')) paletteDatabases().open(id.slice(3));
     else {
       const path = id.slice(id.indexOf(':') + 1);

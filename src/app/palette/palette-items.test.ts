@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { FirstMatch } from '../../services/search/types';
 import type { FileTreeNode } from '../../services/types';
-import { buildPaletteItems, groupPaletteItems, markPaletteMatches, paletteCommands } from './palette-items';
+import type { CommandState } from '../commands/command-state';
+import { buildPaletteItems, groupPaletteItems, markPaletteMatches, paletteRows } from './palette-items';
 
 const files: FileTreeNode[] = [
   { name: 'Alpha.md', path: '/ws/Alpha.md', type: 'file' },
@@ -15,21 +16,21 @@ describe('buildPaletteItems in command mode', () => {
     expect(items).toHaveLength(13 + 2);
     const drawn = groupPaletteItems(items).flatMap((g) => g.rows.map((r) => `${g.group}|${r.item.id}`));
     expect(drawn.slice(5, 10)).toEqual(['文件|cmd:new-file', '文件|cmd:new-folder', '文件|cmd:save', '文件|file:/ws/Alpha.md', '文件|file:/ws/dir/notes.md']);
-    expect(drawn[10]).toBe('视图|cmd:theme');
+    expect(drawn[10]).toBe('视图|cmd:toggle-theme');
   });
 
   it.each([
     ['alpha', ['file:/ws/Alpha.md']],
     ['DIR/', ['file:/ws/dir/notes.md']],
     ['保存', ['cmd:save']],
-    ['  ', [...paletteCommands.map((c) => c.id), 'file:/ws/Alpha.md', 'file:/ws/dir/notes.md']],
+    ['  ', [...paletteRows.map((row) => `cmd:${row.command}`), 'file:/ws/Alpha.md', 'file:/ws/dir/notes.md']],
   ])('keeps the items whose title or subtitle holds %j', (query, ids) => {
     expect(buildPaletteItems({ mode: 'command', query, files, translateTitle: same }).map((i) => i.id)).toEqual(ids);
   });
 
   it('shows the theme command as a moon in a dark theme', () => {
     const theme = (dark: boolean) =>
-      buildPaletteItems({ mode: 'command', query: '主题', files: [], translateTitle: same, darkTheme: dark })[0].icon;
+      buildPaletteItems({ mode: 'command', query: '主题', files: [], translateTitle: same, state: { darkTheme: dark } as CommandState })[0].icon;
     expect([theme(false), theme(true)]).toEqual(['sun', 'moon']);
   });
 });

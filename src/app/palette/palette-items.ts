@@ -1,8 +1,10 @@
-// What the palette lists: the command table, the files of the tree (command mode), and the databases and
-// index hits (search mode). Pure; the palette component shows the items and reports the pick.
+// What the palette lists: its rows of the App's command table, the files of the tree (command mode), and the
+// databases and index hits (search mode). Pure; the palette component shows the items and reports the pick.
 import { foldCase, matchRuns, type MatchRun } from '../../services/search/text';
 import type { FirstMatch } from '../../services/search/types';
 import type { FileTreeNode } from '../../services/types';
+import { commandById, commandIcon, type CommandId } from '../commands/command-table';
+import type { CommandState } from '../commands/command-state';
 
 export type PaletteMode = 'command' | 'search';
 
@@ -18,46 +20,37 @@ export interface PaletteItem {
   highlight?: string;
 }
 
-export type PaletteCommandId =
-  | 'cmd:quick-capture'
-  | 'cmd:clipper'
-  | 'cmd:whiteboard'
-  | 'cmd:ai'
-  | 'cmd:history'
-  | 'cmd:new-file'
-  | 'cmd:new-folder'
-  | 'cmd:save'
-  | 'cmd:theme'
-  | 'cmd:fullscreen'
-  | 'cmd:fullwidth'
-  | 'cmd:files'
-  | 'cmd:source';
-
-interface PaletteCommand {
-  id: PaletteCommandId;
-  /** Chinese interface text; shown through `translate`. */
-  title: string;
-  shortcut?: string;
+/** A command of the App's table as the palette lists it. */
+interface PaletteRow {
+  command: CommandId;
   group: string;
-  icon: string;
+  /** Display text of the command's key. */
+  shortcut?: string;
 }
 
 /** The 13 commands in the order they are listed. */
-export const paletteCommands: readonly PaletteCommand[] = [
-  { id: 'cmd:quick-capture', title: '快速捕获', shortcut: 'Ctrl+Shift+N', group: '常用', icon: 'zap' },
-  { id: 'cmd:clipper', title: '剪藏 / 稍后读（URL 卡片书签）', group: '常用', icon: 'bookmark' },
-  { id: 'cmd:whiteboard', title: '白板（无限画布 / 思维导图）', group: '常用', icon: 'presentation' },
-  { id: 'cmd:ai', title: 'AI 助手（聊天 / 全文问答）', group: '常用', icon: 'sparkles' },
-  { id: 'cmd:history', title: '笔记时光机（版本历史）', group: '常用', icon: 'history' },
-  { id: 'cmd:new-file', title: '新建 Markdown 文件', shortcut: 'Ctrl+N', group: '文件', icon: 'file-plus' },
-  { id: 'cmd:new-folder', title: '新建文件夹', group: '文件', icon: 'folder-plus' },
-  { id: 'cmd:save', title: '保存', shortcut: 'Ctrl+S', group: '文件', icon: 'save' },
-  { id: 'cmd:theme', title: '切换明暗主题', group: '视图', icon: 'sun' },
-  { id: 'cmd:fullscreen', title: '全屏模式', shortcut: 'F11', group: '视图', icon: 'maximize' },
-  { id: 'cmd:fullwidth', title: '全宽显示', group: '视图', icon: 'move-horizontal' },
-  { id: 'cmd:files', title: '显示/隐藏文件侧栏', shortcut: 'Ctrl+\\', group: '视图', icon: 'panel-left' },
-  { id: 'cmd:source', title: '源码模式', group: '视图', icon: 'code' },
+export const paletteRows: readonly PaletteRow[] = [
+  { command: 'quick-capture', shortcut: 'Ctrl+Shift+N', group: '常用' },
+  { command: 'open-clipper', group: '常用' },
+  { command: 'open-whiteboard', group: '常用' },
+  { command: 'open-ai', group: '常用' },
+  { command: 'open-history', group: '常用' },
+  { command: 'new-file', shortcut: 'Ctrl+N', group: '文件' },
+  { command: 'new-folder', group: '文件' },
+  { command: 'save', shortcut: 'Ctrl+S', group: '文件' },
+  { command: 'toggle-theme', group: '视图' },
+  { command: 'toggle-fullscreen', shortcut: 'F11', group: '视图' },
+  { command: 'toggle-full-width', group: '视图' },
+  { command: 'toggle-files', shortcut: 'Ctrl+\\', group: '视图' },
+  { command: 'toggle-source', group: '视图' },
 ];
+
+/** The item id of a command row; `commandOfItem` reads it back. */
+const COMMAND_PREFIX = 'cmd:';
+
+export function commandOfItem(id: string): CommandId | null {
+  return id.startsWith(COMMAND_PREFIX) ? (id.slice(COMMAND_PREFIX.length) as CommandId) : null;
+}
 
 /** A database of the workspace registry, as the palette lists it. */
 export interface PaletteDatabase {
@@ -71,11 +64,12 @@ export interface PaletteSources {
   query: string;
   /** Command mode: the files of the tree, depth first. */
   files: readonly FileTreeNode[];
-  /** Command titles in the interface language; the theme command's icon follows the theme. */
+  /** Command titles in the interface language. */
   translateTitle(title: string): string;
   /** A path as rows show it; the App gives the path relative to its workspace, never a path on disk. */
   pathLabel?(path: string): string;
-  darkTheme?: boolean;
+  /** The App's flags: which commands exist and which show their on-icon (none, and all exist, without it). */
+  state?: CommandState;
   /** Search mode. */
   databases?: readonly PaletteDatabase[];
   matches?: readonly FirstMatch[];
@@ -84,13 +78,17 @@ export interface PaletteSources {
 export function buildPaletteItems(sources: PaletteSources): PaletteItem[] {
   const q = foldCase(sources.query.trim());
   if (sources.mode === 'command') {
-    const commands: PaletteItem[] = paletteCommands.map((c) => ({
-      id: c.id,
-      title: sources.translateTitle(c.title),
-      group: sources.translateTitle(c.group),
-      shortcut: c.shortcut,
-      icon: c.id === 'cmd:theme' ? (sources.darkTheme ? 'moon' : 'sun') : c.icon,
-    }));
+    const { state } = sources;
+    const commands: PaletteItem[] = paletteRows
+      .map((row) => ({ row, command: commandById(row.command) }))
+      .filter(({ command }) => !state || (command.when?.(state) ?? true))
+      .map(({ row, command }) => ({
+        id: `${COMMAND_PREFIX}${row.command}`,
+        title: sources.translateTitle(command.title),
+        group: sources.translateTitle(row.group),
+        shortcut: row.shortcut,
+        icon: state ? commandIcon(command, state) : command.icon,
+      }));
     const files: PaletteItem[] = sources.files.map((f) => ({
       id: `file:${f.path}`,
       title: f.name,

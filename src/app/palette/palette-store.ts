@@ -1,7 +1,7 @@
 // The palette's record (mode and query, none while closed) and its replace row, with the two keys that open
 // it. The layout's `palette` overlay flag follows the record, so the layout draws the palette exactly while
 // it is open. No React here.
-import { layoutStore, setOverlay } from '../layout/layout-store';
+import { layoutStore, setOverlay } from '../view-state/layout-store';
 import type { ReplaceResult } from '../../services/search/replace-all';
 import { createStore } from '../../services/state/store';
 import type { PaletteMode } from './palette-items';

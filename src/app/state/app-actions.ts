@@ -1,13 +1,13 @@
-// The App's operations as one table. The wiring provides the implementations when the App mounts; components,
-// hooks and the file operations call them from here, so none of them imports the modules that hold the timers
-// and the ordering.
+// The App's operations as one table. `wireApp` hands over the window's whole table once, before the first
+// render; components, hooks and the file operations call them from here, so none of them imports the modules
+// that hold the timers and the ordering.
 import type { AppActions } from '../../services/state/actions';
 
-const provided: Partial<AppActions> = {};
+let provided: AppActions | null = null;
 
-/** Installs implementations; later calls replace earlier ones per name. */
-export function provideAppActions(implementations: Partial<AppActions>): void {
-  Object.assign(provided, implementations);
+/** Installs the window's operations (the whole table: one left out is a type error). */
+export function provideAppActions(actions: AppActions): void {
+  provided = actions;
 }
 
 function notReady(name: string): never {
@@ -18,7 +18,7 @@ function notReady(name: string): never {
 export const appActions: AppActions = new Proxy({} as AppActions, {
   get(_target, name: string) {
     return (...args: unknown[]) => {
-      const implementation = provided[name as keyof AppActions] as ((...a: unknown[]) => unknown) | undefined;
+      const implementation = provided?.[name as keyof AppActions] as ((...a: unknown[]) => unknown) | undefined;
       return implementation ? implementation(...args) : notReady(name);
     };
   },

@@ -9,7 +9,7 @@ vi.mock('../ui/open-menu', () => ({ openMenuAt: (...args: unknown[]) => openMenu
 
 function props(overrides: Partial<TopbarProps> = {}): TopbarProps {
   const handlers = Object.fromEntries(
-    [...topbarCatalog.map((e) => e.action), 'onExport', 'onPublish', 'onImport', 'onSetTopbarAutoHide', 'onOpenSettingsAppearance',
+    ['onCommand', 'onExport', 'onPublish', 'onImport', 'onSetTopbarAutoHide', 'onOpenSettingsAppearance',
       'onSetTopbarVis', 'onReorderTopbar', 'onTopbarDoubleClick', 'onTopbarEnter', 'onTopbarLeave'].map((name) => [name, vi.fn()]),
   );
   return {
@@ -38,7 +38,7 @@ describe('the top bar', () => {
     render(<Topbar {...p} />);
     for (const entry of topbarCatalog.filter((e) => e.needsDoc && button(e.id))) expect(button(entry.id)!.disabled).toBe(true);
     fireEvent.click(button('trash')!);
-    expect(p.onOpenTrash).toHaveBeenCalledTimes(1);
+    expect(p.onCommand).toHaveBeenCalledWith('open-trash');
     expect(button('save')!.disabled).toBe(true);
   });
 

@@ -1,19 +1,23 @@
 // The application header: the left and main button groups drawn from the button table, the tab bar, the
 // more-menu of tucked buttons, the export pop-up and the save dot. It keeps only menu and drag state; every
-// press is a callback into `App`.
+// press runs a command of the App's table through `onCommand`.
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
 import { Ellipsis } from 'lucide-react';
 import { useTranslate } from '../../i18n';
 import { openMenuAt } from '../ui/open-menu';
 import { TabBar, type TabBarProps } from '../tabbar/TabBar';
-import type { TopbarActions, TopbarEntry, TopbarState } from './catalog';
+import type { CommandId } from '../commands/command-table';
+import type { CommandState } from '../commands/command-state';
+import type { TopbarEntry } from './catalog';
 import { dropSide, entryTitle, reorderAfterDrop, topbarGroups, unreadBadge, type DropSide } from './topbar-groups';
-import type { TopbarVisibility } from './topbar-prefs';
-import { topbarIcons } from './topbar-icons';
+import type { TopbarVisibility } from '../view-state/topbar-prefs';
+import { lineIcons } from '../ui/line-icons';
 import { exportMenuGroups, headerMenuEntries, tuckedExportEntries, type ExportRequests, type HeaderRequests } from './export-menu';
 import './topbar.css';
 
-export interface TopbarProps extends TopbarState, Omit<TopbarActions, 'onToggleExportMenu'>, ExportRequests, HeaderRequests {
+export interface TopbarProps extends CommandState, ExportRequests, HeaderRequests {
+  /** A button's press: its command of the App's table. */
+  onCommand(id: CommandId): void;
   tabs: TabBarProps['tabs'];
   activeTabPath: string | null;
   tabActions: Omit<TabBarProps, 'tabs' | 'activePath'>;
@@ -57,7 +61,7 @@ export function Topbar(props: TopbarProps) {
 
   const side = props.topbarLayout === 'left' || props.topbarLayout === 'right' ? props.topbarLayout : null;
   const groups = topbarGroups(props, props.topbarVis, props.topbarOrder);
-  const actions: TopbarActions = { ...props, onToggleExportMenu: () => setMenu((m) => (m === 'export' ? null : 'export')) };
+  const press = (entry: TopbarEntry) => (entry.command ? props.onCommand(entry.command) : setMenu((m) => (m === 'export' ? null : 'export')));
 
   useEffect(() => {
     if (!menu) return;
@@ -80,7 +84,7 @@ export function Topbar(props: TopbarProps) {
 
   const icon = (entry: TopbarEntry, size = 16): ReactNode => {
     const name = entry.iconOn && entry.on?.(props) ? entry.iconOn : entry.icon;
-    const Icon = topbarIcons[name];
+    const Icon = lineIcons[name];
     const filled = entry.id === 'fav' && props.isFav;
     return Icon ? <Icon size={size} fill={filled ? 'currentColor' : 'none'} /> : null;
   };
@@ -127,7 +131,7 @@ export function Topbar(props: TopbarProps) {
         aria-pressed={entry.on && !entry.iconOnly ? pressed : undefined}
         disabled={entry.needsDoc === true && !props.hasDoc}
         draggable={draggable}
-        onClick={() => actions[entry.action]()}
+        onClick={() => press(entry)}
         onContextMenu={(event) => tuckMenu(event, entry)}
         onDragStart={
           draggable
@@ -210,7 +214,7 @@ export function Topbar(props: TopbarProps) {
         className="tb-more-item"
         data-tb-more={entry.id}
         disabled={entry.needsDoc === true && !props.hasDoc}
-        onClick={() => runAndClose(() => actions[entry.action]())}
+        onClick={() => runAndClose(() => press(entry))}
         onContextMenu={(event) => restoreMenu(event, entry)}
       >
         {icon(entry, 14)}

@@ -1,6 +1,5 @@
 // The export pop-up as a table of groups and entries; the format ids go to the App's export.
-
-export type ExportKind = 'pdf' | 'html' | 'md' | 'png' | 'docx' | 'odt' | 'rtf' | 'epub' | 'latex';
+import type { ExportKind } from '../view-state/layout-requests';
 
 export interface ExportRequests {
   onExport(kind: ExportKind): void;

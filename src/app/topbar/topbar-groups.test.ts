@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { mainGroupIds, topbarCatalog, type TopbarState } from './catalog';
+import { mainGroupIds, topbarCatalog } from './catalog';
+import type { CommandState } from '../commands/command-state';
 import { dropSide, entryTitle, reorderAfterDrop, topbarGroups, unreadBadge } from './topbar-groups';
-import { defaultTopbarVis } from './topbar-prefs';
+import { defaultTopbarVis } from '../view-state/topbar-prefs';
 
-const baseState: TopbarState = {
+const baseState: CommandState = {
   hasDoc: true,
   isDesktop: true,
   showFiles: true,

@@ -1,7 +1,8 @@
 // Which top-bar buttons show where, and how a drag changes the order. Pure functions of the catalogue, the
 // state and the two stored choices.
-import { LEFT_GROUP_ID, mainGroupIds, topbarCatalog, type TopbarEntry, type TopbarState } from './catalog';
-import type { TopbarVisibility } from './topbar-prefs';
+import { LEFT_GROUP_ID, mainGroupIds, topbarCatalog, type TopbarEntry } from './catalog';
+import type { CommandState } from '../commands/command-state';
+import type { TopbarVisibility } from '../view-state/topbar-prefs';
 
 export interface TopbarGroups {
   /** `files` alone, when shown. */
@@ -21,7 +22,7 @@ export function isVisible(entry: TopbarEntry, vis: TopbarVisibility): boolean {
  * the index in `order`; ids the order does not name follow all named ones, in catalogue order.
  */
 export function topbarGroups(
-  state: TopbarState,
+  state: CommandState,
   vis: TopbarVisibility,
   order: readonly string[],
   catalog: readonly TopbarEntry[] = topbarCatalog,
@@ -75,7 +76,7 @@ export function unreadBadge(count: number): string {
 }
 
 /** The title a button shows in this state. */
-export function entryTitle(entry: TopbarEntry, state: TopbarState): string {
+export function entryTitle(entry: TopbarEntry, state: CommandState): string {
   if (typeof entry.title === 'string') return entry.title;
   return entry.on?.(state) ? entry.title.on : entry.title.off;
 }

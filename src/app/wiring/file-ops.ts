@@ -2,13 +2,14 @@
 // dialogs, and the operations with failures shown instead of thrown. The tree, the top bar and the window
 // events call these.
 import { translate } from '../../i18n';
+import { sendWindowEvent } from '../../services/events/window-events';
 import { appActions, appStore } from '../state';
 import { collab } from './session';
 import { getDesktopBridge } from '../../services/bridge';
 import { normPathKey } from '../../services/storage';
 import { vaultIndex } from './search';
 import { flattenFiles } from '../../services/paths/file-tree';
-import { setLayoutMarks } from '../layout/layout-store';
+import { setLayoutMarks } from '../view-state/layout-store';
 import { notifyPageChanged } from '../../services/registries';
 import { askConfirm, askPrompt } from '../../services/dialogs/dialog-requests';
 import { trashStore } from '../state/trash-store';
@@ -65,7 +66,7 @@ export const fileOpsContext: FileOpsContext = {
   navigation: windowNavigation,
   prompt: askPrompt,
   confirm: askConfirm,
-  dispatch: (name, detail) => globalThis.dispatchEvent(new CustomEvent(name, { detail })),
+  send: sendWindowEvent,
   listAllDocuments,
   settings: () => appStore.get().settings,
   saveLastFolder: (path) => getDesktopBridge()?.saveLastFolder(path) ?? Promise.resolve(),

@@ -1,6 +1,6 @@
 // The window's workspace controller and start-up, bound to the App's store, the storage adapter and the bridge.
 import { translate } from '../../i18n';
-import { appActions, appStore, provideAppActions } from '../state';
+import { appActions, appStore } from '../state';
 import { documentSession } from './session';
 import { browserKeyValue } from '../../services/session/drafts';
 import { Workspaces } from '../../services/workspace/workspaces';
@@ -11,7 +11,6 @@ import { getStorage, normPathKey, welcomeDocument, welcomeFileName } from '../..
 import { rebuildIndexFromStorage, vaultIndex } from './search';
 import { setPageNames, setWhiteboardPageNames } from '../../services/registries';
 import { rescanDatabaseRegistry } from '../../services/registries/database-registry';
-import { windowNavigation } from './navigation';
 
 const keyValue = browserKeyValue;
 
@@ -111,21 +110,3 @@ export async function openPickedFolder(root: string, label = root): Promise<void
   if (adapter.kind === 'fs') await getDesktopBridge()?.saveLastFolder(root).catch(() => undefined);
   await workspaces.openWorkspace(adapter, { root, label });
 }
-
-provideAppActions({
-  deleteWorkspace: async (root) => {
-    await workspaces.deleteWorkspace(root, appStore.get().settings.deleteWsMovesToTrash);
-    // Tabs and history entries inside the removed workspace go with it.
-    if (root) windowNavigation.pathRemoved(root);
-  },
-  pickWorkspaceFolder: () =>
-    pickWorkspaceFolder().catch((error: unknown) =>
-      appActions.showMessage(error instanceof Error ? error.message : String(error)),
-    ),
-  refreshTree: () => workspaces.refreshTree(),
-  openWorkspace: async (entry) => {
-    const adapter = appStore.get().adapter;
-    if (!adapter) return;
-    await workspaces.openWorkspace(adapter, entry);
-  },
-});

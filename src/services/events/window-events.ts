@@ -1,5 +1,6 @@
-// The window events other components send to the App, with their details read defensively: a sender of another
-// room (an editor block, a node view, a panel) may send less than the contract says, never more than it reads.
+// The App's window events as one typed set: their details, their names on the wire, sending them, and the App's
+// listening, with the details read defensively: a sender of another room or window (a block, a panel, a test
+// page) may send less than the contract says, never more than it reads.
 
 export interface ImageCommentRequest {
   anchor: string;
@@ -16,7 +17,71 @@ export interface ReminderFire {
 
 export type RowPeekMode = 'central' | 'side' | 'full';
 
-/** What the App does for each event; a handler left out leaves its event unheard. */
+/**
+ * Every window event of the App by its key, with the detail a sender gives. Senders use `sendWindowEvent`; the
+ * names on the wire are those of `WINDOW_EVENT_NAMES`, which other windows, test pages and future senders use,
+ * so they never change.
+ */
+export interface WindowEventDetails {
+  /** Markdown to append to the open note. */
+  insertMarkdown: string;
+  /** Open (or create) the page of that name. */
+  openWiki: { name: string };
+  /** Create the page of that name beside the open note. */
+  createWiki: { name: string };
+  /** A page card asks to rename its page. */
+  cardRename: { target: string };
+  /** A page card asks for the cover picker of its page, at a point. */
+  cardCover: { target: string; x: number; y: number };
+  /** The App tells the page cards that a page was renamed (the App itself does not listen). */
+  cardRenamed: { oldTarget: string; newTarget: string };
+  commentImage: ImageCommentRequest;
+  commentSelect: { cid: string };
+  openWhiteboard: { name: string };
+  focusTitleEnd: undefined;
+  openRow: { dbId: string; rowId: string; mode?: RowPeekMode };
+  importFiles: { files: File[] | FileList };
+  remindFire: { label: string; time?: string; path?: string };
+  openSettings: { cat: string };
+  rolePreset: string;
+}
+
+export type WindowEventKey = keyof WindowEventDetails;
+
+export const WINDOW_EVENT_NAMES = {
+  insertMarkdown: 'lorvane:insert-md',
+  openWiki: 'lorvane:open-wiki',
+  createWiki: 'lorvane:create-wiki',
+  cardRename: 'lorvane:card-rename',
+  cardCover: 'lorvane:card-cover',
+  cardRenamed: 'lorvane:card-renamed',
+  commentImage: 'lorvane:comment-image',
+  commentSelect: 'lorvane:comment-select',
+  openWhiteboard: 'lorvane:open-whiteboard',
+  focusTitleEnd: 'lorvane:focus-title-end',
+  openRow: 'tarsel:open-row',
+  importFiles: 'tarsel:import-files',
+  remindFire: 'lw:remind-fire',
+  openSettings: 'lw:open-settings',
+  rolePreset: 'lw:role-preset',
+} as const satisfies Record<WindowEventKey, string>;
+
+type DetailArgs<K extends WindowEventKey> = WindowEventDetails[K] extends undefined ? [] : [detail: WindowEventDetails[K]];
+
+/** What sends window events, for code that is handed the sending (file operations, tests). */
+export type WindowEventSender = <K extends WindowEventKey>(key: K, ...args: DetailArgs<K>) => void;
+
+/** Sends the App's events on `target` under their names. */
+export function eventSender(target: EventTarget): WindowEventSender {
+  return (key, ...args) => {
+    target.dispatchEvent(new CustomEvent(WINDOW_EVENT_NAMES[key], { detail: args[0] }));
+  };
+}
+
+/** Sends one of the App's window events on the window. */
+export const sendWindowEvent: WindowEventSender = (key, ...args) => eventSender(globalThis as unknown as EventTarget)(key, ...args);
+
+/** What the App does for each event it answers; the details reach it read defensively (see `dispatchers`). */
 export interface WindowEventHandlers {
   insertMarkdown(text: string): void;
   openWiki(name: string): void;
@@ -34,22 +99,8 @@ export interface WindowEventHandlers {
   rolePreset(role: string): void;
 }
 
-export const WINDOW_EVENT_NAMES = {
-  insertMarkdown: 'lorvane:insert-md',
-  openWiki: 'lorvane:open-wiki',
-  createWiki: 'lorvane:create-wiki',
-  cardRename: 'lorvane:card-rename',
-  cardCover: 'lorvane:card-cover',
-  commentImage: 'lorvane:comment-image',
-  commentSelect: 'lorvane:comment-select',
-  openWhiteboard: 'lorvane:open-whiteboard',
-  focusTitleEnd: 'lorvane:focus-title-end',
-  openRow: 'tarsel:open-row',
-  importFiles: 'tarsel:import-files',
-  remindFire: 'lw:remind-fire',
-  openSettings: 'lw:open-settings',
-  rolePreset: 'lw:role-preset',
-} as const satisfies Record<keyof WindowEventHandlers, string>;
+/** The events the App answers; the others (`cardRenamed`) it only sends. */
+export type HandledEvent = keyof WindowEventHandlers;
 
 type Detail = unknown;
 
@@ -69,7 +120,7 @@ const ROLES = new Set(['writer', 'student', 'manager', 'other']);
 const PEEK_MODES = new Set<RowPeekMode>(['central', 'side', 'full']);
 
 /** Each event's reading of its detail, then the call; an unusable detail calls nothing. */
-const dispatchers: { [K in keyof WindowEventHandlers]: (handlers: Partial<WindowEventHandlers>, detail: Detail) => void } = {
+const dispatchers: { [K in HandledEvent]: (handlers: Partial<WindowEventHandlers>, detail: Detail) => void } = {
   insertMarkdown: (h, d) => {
     if (typeof d === 'string' && d.trim()) h.insertMarkdown?.(d);
   },
@@ -123,8 +174,8 @@ const dispatchers: { [K in keyof WindowEventHandlers]: (handlers: Partial<Window
  * Listens for every event of the list on the target (the window) and calls the handlers; the returned function
  * removes the listeners. A handler that throws or rejects is logged, never left to break the sender.
  */
-export function installWindowEvents(target: EventTarget, handlers: Partial<WindowEventHandlers>): () => void {
-  const removers = (Object.keys(WINDOW_EVENT_NAMES) as (keyof WindowEventHandlers)[]).map((key) => {
+export function installWindowEvents(target: EventTarget, handlers: WindowEventHandlers): () => void {
+  const removers = (Object.keys(dispatchers) as HandledEvent[]).map((key) => {
     const listener = (event: Event) => {
       try {
         const result: unknown = dispatchers[key](handlers, (event as CustomEvent).detail);

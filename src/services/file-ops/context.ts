@@ -6,6 +6,7 @@ import type { AppActions } from '../state/actions';
 import type { KeyValueStore } from '../session/drafts';
 import type { DocumentRecord, FileTreeNode } from '../types';
 import type { StorageAdapter } from '../storage/types';
+import type { WindowEventSender } from '../events/window-events';
 import type { ConfirmOptions, PromptOptions } from '../dialogs/dialog-requests';
 import { isSameOrBelow, movedPath, type KeyOf } from './moved-paths';
 import { movePathKeys } from './path-keys';
@@ -22,8 +23,8 @@ export interface FileOpsContext {
   navigation: { pathMoved(from: string, to: string): void; pathRemoved(path: string): void };
   prompt: (request: PromptOptions) => Promise<string | null>;
   confirm: (request: ConfirmOptions) => Promise<boolean>;
-  /** Sends a window event. */
-  dispatch: (name: string, detail: unknown) => void;
+  /** Sends one of the App's window events. */
+  send: WindowEventSender;
   /** Every note of the workspace with its text (whole-workspace cascades). */
   listAllDocuments: () => Promise<DocumentRecord[]>;
   settings: () => { defaultWorkspace?: string; newPageRandomMeta?: boolean };

@@ -57,7 +57,7 @@ describe('the rename cascade', () => {
     expect(all[comments('b.md')]).toBeDefined();
     expect(fixture.store.get().note).toMatchObject({ path: at('b.md'), content: '# b\n\nthe page\n', saved: true });
     expect(fixture.navigation.store.get().tabs.map((tab) => tab.path)).toEqual([at('b/deeper/grandchild.md'), at('b/child.md'), at('b.md')]);
-    expect(fixture.events).toContainEqual({ name: 'lorvane:card-renamed', detail: { oldTarget: 'a', newTarget: 'b' } });
+    expect(fixture.events).toContainEqual({ key: 'cardRenamed', detail: { oldTarget: 'a', newTarget: 'b' } });
   });
 
   it('rewrites the open sub-page through its session, so its next save keeps the new parent line', async () => {
@@ -159,7 +159,7 @@ describe('title typing', () => {
     await renamer.commit();
     expect(scans).toHaveBeenCalledTimes(1);
     expect(fixture.files()['cards.md']).toBe('```wiki-card\nabc\n```\n');
-    expect(fixture.events).toEqual([{ name: 'lorvane:card-renamed', detail: { oldTarget: 'a', newTarget: 'abc' } }]);
+    expect(fixture.events).toEqual([{ key: 'cardRenamed', detail: { oldTarget: 'a', newTarget: 'abc' } }]);
   });
 });
 

@@ -174,7 +174,7 @@ export async function syncSubpageFolder(
  */
 export async function renameWikiCardRefs(ctx: FileOpsContext, oldName: string, newName: string): Promise<void> {
   if (!oldName || !newName || oldName === newName) return;
-  ctx.dispatch('lorvane:card-renamed', { oldTarget: oldName, newTarget: newName });
+  ctx.send('cardRenamed', { oldTarget: oldName, newTarget: newName });
   let documents;
   try {
     documents = await ctx.listAllDocuments();
@@ -204,7 +204,7 @@ export async function handleCardRename(ctx: FileOpsContext, target: string): Pro
     await rewriteNote(ctx, to, (text) => (/^# /m.test(text) ? setFirstHeading(text, newName) : text));
     await ctx.session.refreshTree();
   } else {
-    ctx.dispatch('lorvane:create-wiki', { name: newName });
+    ctx.send('createWiki', { name: newName });
   }
   // Cards of this page in notes that are not open follow too, not only the live ones.
   await renameWikiCardRefs(ctx, target, newName);

@@ -3,8 +3,10 @@
 import { baseName } from './paths';
 
 export const whiteboardFolderName = '无限画布';
+/** The folder of the generated LLM wiki in a workspace root. */
+export const llmWikiFolderName = 'LLM Wiki';
 /** Folders that are never workspaces and never hold the last opened note. */
-export const specialFolderNames: ReadonlySet<string> = new Set([whiteboardFolderName, 'PPT', 'LLM Wiki']);
+export const specialFolderNames: ReadonlySet<string> = new Set([whiteboardFolderName, 'PPT', llmWikiFolderName]);
 /** Section colour of a newly created workspace. */
 export const workspaceFolderColor = '#5b7cfa';
 
@@ -69,5 +71,5 @@ export function childPageFolder(adapter: { join(...parts: string[]): string }, r
 
 /** True when one of the path's segments is exactly "LLM Wiki". */
 export function isInLlmWiki(path: string): boolean {
-  return path.split(/[\\/]/).includes('LLM Wiki');
+  return path.split(/[\\/]/).includes(llmWikiFolderName);
 }

@@ -11,6 +11,7 @@ import { translate } from '../../i18n';
 import type { DocumentRecord } from '../types';
 import { Navigation } from '../navigation/navigation';
 import { subscribeSessionEvents } from '../state/session-events';
+import type { WindowEventKey } from '../events/window-events';
 import type { FileOpsContext, RootedTrashItem } from '../file-ops/context';
 import { flattenFiles } from '../paths/file-tree';
 import { MemoryStorage } from './memory-storage';
@@ -25,7 +26,7 @@ export interface Fixture {
   navigation: Navigation;
   keyValue: MemoryStorage;
   messages: () => string[];
-  events: Array<{ name: string; detail: unknown }>;
+  events: Array<{ key: WindowEventKey; detail: unknown }>;
   trash: () => RootedTrashItem[];
   /** The notes under the root as relative path -> text (hidden folders and folders left out). */
   files: () => Record<string, string>;
@@ -69,7 +70,7 @@ export async function workspaceWith(files: Record<string, string>): Promise<Fixt
     activePath: () => store.get().note?.path ?? null,
   });
   const unsubscribe = subscribeSessionEvents((event) => navigation.onSessionEvent(event));
-  const events: Array<{ name: string; detail: unknown }> = [];
+  const events: Array<{ key: WindowEventKey; detail: unknown }> = [];
   let trash: RootedTrashItem[] = [];
   const ctx: FileOpsContext = {
     store,
@@ -87,7 +88,7 @@ export async function workspaceWith(files: Record<string, string>): Promise<Fixt
     navigation,
     prompt: async () => null,
     confirm: async () => true,
-    dispatch: (name, detail) => events.push({ name, detail }),
+    send: (key, ...detail) => void events.push({ key, detail: detail[0] }),
     listAllDocuments: async () => {
       const out: DocumentRecord[] = [];
       for (const file of flattenFiles(store.get().tree)) {

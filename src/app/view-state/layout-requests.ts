@@ -1,7 +1,9 @@
 // What the window's controls ask of features built elsewhere (file operations, tabs, export, templates,
-// whiteboards, favourites). The features provide the implementations from `App`; a request no feature has
-// provided yet does nothing, so a control whose feature is not in stays harmless.
-import type { ExportKind } from '../topbar/export-menu';
+// whiteboards, favourites). `wireApp` provides every request in one place, one whose feature is not in yet as
+// an explicit no-op; before that, a request does nothing.
+
+/** The formats of the export pop-up. */
+export type ExportKind = 'pdf' | 'html' | 'md' | 'png' | 'docx' | 'odt' | 'rtf' | 'epub' | 'latex';
 
 export interface LayoutRequests {
   /** A new note in the folder, or in the default workspace when none is named. */
@@ -30,16 +32,17 @@ export interface LayoutRequests {
   toggleTheme(): void;
 }
 
-const provided: Partial<LayoutRequests> = {};
+let provided: LayoutRequests | null = null;
 
-export function provideLayoutRequests(implementations: Partial<LayoutRequests>): void {
-  Object.assign(provided, implementations);
+/** Installs the window's requests (all of them: one left out is a type error). */
+export function provideLayoutRequests(requests: LayoutRequests): void {
+  provided = requests;
 }
 
 export const layoutRequests: LayoutRequests = new Proxy({} as LayoutRequests, {
   get(_target, name: string) {
     return (...args: unknown[]) => {
-      const implementation = provided[name as keyof LayoutRequests] as ((...a: unknown[]) => unknown) | undefined;
+      const implementation = provided?.[name as keyof LayoutRequests] as ((...a: unknown[]) => unknown) | undefined;
       return implementation?.(...args);
     };
   },

@@ -1,8 +1,8 @@
 // The top bar's LLM Wiki button: switches the wiki mode on, or opens the wiki's index page once it exists.
 import { translate } from '../../i18n';
 import { appActions, appStore } from '../state';
-import { llmWikiFolderName } from './sidebar-lists';
-import { setLayoutFlag } from './layout-store';
+import { llmWikiFolderName } from '../../services/paths/note-paths';
+import { setLayoutFlag } from '../view-state/layout-store';
 
 export const LLM_WIKI_INDEX = '_index.md';
 

@@ -13,7 +13,7 @@ import {
   writeWidth,
   type LayoutFlag,
 } from './layout-prefs';
-import { loadTopbarOrder, loadTopbarVis, saveTopbarOrder, saveTopbarVis, type TopbarVisibility } from '../topbar/topbar-prefs';
+import { loadTopbarOrder, loadTopbarVis, saveTopbarOrder, saveTopbarVis, type TopbarVisibility } from './topbar-prefs';
 
 /** The access of the signed-in account to the open note; editing controls show only for "edit". */
 export type AccessMode = 'edit' | 'comment' | 'read';

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { appStore, initialAppState, provideAppActions } from '../state';
+import { appStore, initialAppState } from '../state';
+import { provideTestActions } from '../testing/providers';
 import type { StorageAdapter } from '../../services/storage/types';
-import { layoutStore } from './layout-store';
-import { openLlmWiki } from './llm-wiki-button';
+import { layoutStore } from '../view-state/layout-store';
+import { openLlmWiki } from './llm-wiki';
 
 const calls = { updateSettings: vi.fn(), showMessage: vi.fn(), openDocument: vi.fn(async () => undefined) };
-provideAppActions(calls);
+provideTestActions(calls);
 
 function withWorkspace(read: (path: string) => Promise<string>, llmWikiMode: boolean): void {
   const base = initialAppState();

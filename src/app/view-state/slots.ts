@@ -1,11 +1,11 @@
 // Places in the window for panels and dialogs that other features draw. Each slot is typed with the props the
-// layout hands it and stays empty (null) until the feature fills it, from `App`, with `fillLayoutSlots`. The
+// layout hands it; `wireApp` fills them all in one place, a feature that is not in yet as an explicit null. The
 // layout draws an empty slot as nothing, so the window works before every feature is in.
 import type { ComponentType, ReactNode } from 'react';
 import type { FileTreeNode, WorkspaceEntry } from '../../services/types';
 import type { Settings } from '../../services/settings';
 import type { FileTreeProps } from '../tree/FileTree';
-import type { TopbarVisibility } from '../topbar/topbar-prefs';
+import type { TopbarVisibility } from './topbar-prefs';
 
 interface Closable {
   onClose(): void;
@@ -94,55 +94,14 @@ export interface LayoutSlots {
   markdownToHtml: ((markdown: string) => string | Promise<string>) | null;
 }
 
-const slots: LayoutSlots = {
-  homeDashboard: null,
-  templateGallery: null,
-  boardPage: null,
-  breadcrumbBar: null,
-  pageMetaBar: null,
-  docTitleField: null,
-  floatingToc: null,
-  pageTagsBar: null,
-  workspaceSections: null,
-  vaultSearchPanel: null,
-  outlinePanel: null,
-  aiChatPanel: null,
-  backlinksPanel: null,
-  signInDialog: null,
-  onboardingDialog: null,
-  timeMachineDialog: null,
-  slideDeckEditor: null,
-  whiteboardEditor: null,
-  presentationOverlay: null,
-  feedbackDialog: null,
-  helpDialog: null,
-  rowPage: null,
-  shareDialog: null,
-  commentDialog: null,
-  coverPicker: null,
-  webClipperDialog: null,
-  quickCaptureDialog: null,
-  linkGraph: null,
-  allDocsTable: null,
-  tagsView: null,
-  publishDialog: null,
-  commandPalette: null,
-  fileDialogs: null,
-  trashDialog: null,
-  reminderToast: null,
-  messageCenter: null,
-  settingsDialog: null,
-  databaseList: null,
-  renderPageIcon: null,
-  tabStore: null,
-  markdownToHtml: null,
-};
+let slots: LayoutSlots | null = null;
 
-/** Fills slots; call before the window renders (later fills replace earlier ones per name). */
-export function fillLayoutSlots(filled: Partial<LayoutSlots>): void {
-  Object.assign(slots, filled);
+/** Installs the window's slots (every slot named: an empty one is an explicit null); `wireApp` does it once. */
+export function installLayoutSlots(filled: LayoutSlots): void {
+  slots = filled;
 }
 
-export function layoutSlot<K extends keyof LayoutSlots>(name: K): LayoutSlots[K] {
-  return slots[name];
+/** A slot's content; null while it is empty or before the slots are installed. */
+export function layoutSlot<K extends keyof LayoutSlots>(name: K): LayoutSlots[K] | null {
+  return slots?.[name] ?? null;
 }

@@ -2,7 +2,6 @@
 // the light/dark switch of the top bar. The settings dialog changes the choice through `setThemeChoice`.
 import { applyTheme, loadThemeChoice, saveThemeChoice, toggleTheme, watchSystemTheme } from '../theme/themes';
 import { setLayoutMarks } from './layout-store';
-import { provideLayoutRequests } from './layout-requests';
 
 let choice = loadThemeChoice();
 let stopWatching: (() => void) | null = null;
@@ -29,7 +28,3 @@ export function setThemeChoice(next: string): void {
 export function switchLightDark(): void {
   setThemeChoice(toggleTheme(choice));
 }
-
-provideLayoutRequests({ toggleTheme: switchLightDark });
-// The landing card and the start-up placeholder already show in the chosen theme.
-startThemeSwitch();

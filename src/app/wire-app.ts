@@ -1,0 +1,109 @@
+// The App's one wiring: every provider the window's parts read is handed over here, whole, so a part left out is
+// a type error instead of a silent gap; a feature that is not built yet stands as an explicit null or no-op.
+// `main.tsx` runs it once, before the first render.
+import { installPaletteKeys } from './palette/palette-store';
+import { PaletteSlot } from './palette/PaletteSlot';
+import { providePaletteDatabases } from './palette/palette-databases';
+import { VaultSearchSlot } from './search/VaultSearchSlot';
+import { provideAppActions, appActions, appStore } from './state';
+import { WiredTrashDialog } from './trash/WiredTrashDialog';
+import { WiredReminderToast } from './events/WiredReminderToast';
+import { withMeetingBlock } from './events/global-actions';
+import { installLayoutSlots, type LayoutSlots } from './view-state/slots';
+import { provideLayoutRequests, type LayoutRequests } from './view-state/layout-requests';
+import { followOpensInLayout } from './view-state/open-layout';
+import { startThemeSwitch, switchLightDark } from './view-state/theme-switch';
+import { windowActions } from './wiring/actions';
+import { fileOps } from './wiring/file-ops';
+import { windowNavigation } from './wiring/navigation';
+
+/** A request whose feature is not built yet: the control stays harmless. */
+const notBuilt = (): void => undefined;
+
+function shown(run: () => Promise<unknown>): void {
+  run().catch((error: unknown) => appActions.showMessage(error instanceof Error ? error.message : String(error)));
+}
+
+const requests: LayoutRequests = {
+  newNote: (folder) => void fileOps.newNote(folder),
+  newFolder: (folder) => void fileOps.newFolder(folder),
+  createWorkspace: () => void fileOps.createWorkspace(),
+  renameEntry: (path, name) => void fileOps.renameEntry(path, name),
+  moveEntry: (source, destination, before) => void fileOps.moveEntry(source, destination, before),
+  trashEntry: (path) => void fileOps.trashEntry(path),
+  togglePin: (path) => void fileOps.togglePinned(path),
+  toggleFavorite: notBuilt,
+  importFiles: notBuilt,
+  exportDocument: notBuilt,
+  openWhiteboard: notBuilt,
+  openSlideDeck: notBuilt,
+  insertMeetingBlock: () => {
+    const note = appStore.get().note;
+    if (note) shown(() => appActions.replaceContent(withMeetingBlock(note.content)));
+  },
+  saveAsTemplate: notBuilt,
+  saveTemplate: notBuilt,
+  selectTab: (path) => shown(() => appActions.openDocument(path)),
+  closeTab: (path) => shown(() => windowNavigation.closeTab(path)),
+  closeOtherTabs: (path) => shown(() => windowNavigation.closeOtherTabs(path)),
+  closeAllTabs: () => shown(() => windowNavigation.closeAllTabs()),
+  requestComment: notBuilt,
+  toggleTheme: switchLightDark,
+};
+
+const slots: LayoutSlots = {
+  homeDashboard: null,
+  templateGallery: null,
+  boardPage: null,
+  breadcrumbBar: null,
+  pageMetaBar: null,
+  docTitleField: null,
+  floatingToc: null,
+  pageTagsBar: null,
+  workspaceSections: null,
+  vaultSearchPanel: VaultSearchSlot,
+  outlinePanel: null,
+  aiChatPanel: null,
+  backlinksPanel: null,
+  signInDialog: null,
+  onboardingDialog: null,
+  timeMachineDialog: null,
+  slideDeckEditor: null,
+  whiteboardEditor: null,
+  presentationOverlay: null,
+  feedbackDialog: null,
+  helpDialog: null,
+  rowPage: null,
+  shareDialog: null,
+  commentDialog: null,
+  coverPicker: null,
+  webClipperDialog: null,
+  quickCaptureDialog: null,
+  linkGraph: null,
+  allDocsTable: null,
+  tagsView: null,
+  publishDialog: null,
+  commandPalette: PaletteSlot,
+  fileDialogs: null,
+  trashDialog: WiredTrashDialog,
+  reminderToast: WiredReminderToast,
+  messageCenter: null,
+  settingsDialog: null,
+  databaseList: null,
+  renderPageIcon: null,
+  tabStore: windowNavigation.store as LayoutSlots['tabStore'],
+  markdownToHtml: null,
+};
+
+export function wireApp(): void {
+  provideAppActions(windowActions);
+  provideLayoutRequests(requests);
+  installLayoutSlots(slots);
+  // The database registry lists nothing until the database blocks fill it.
+  providePaletteDatabases({ list: () => [], open: notBuilt });
+  followOpensInLayout(() => appStore.get().settings.defaultFullWidth);
+  // For the window's whole life, ahead of every other key handler.
+  installPaletteKeys(window);
+  // The landing card and the start-up placeholder already show in the chosen theme.
+  startThemeSwitch();
+}
