@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import { useTranslate } from '../i18n';
 import type { EditorApi, EditorProps } from './api';
-import { traitNodes, type BlockKind } from './block-kind';
+import { kindSlashCommands, traitNodes, type BlockKind } from './block-kind';
 import { inertHost, type EditorHost } from './host';
 import { handleAddressPaste, handleEditorClick, handleTabSpaces, handleTaskPress } from './dom-handlers';
 import { focusAtEnd, focusAtStart, placeCaret, revealText, selectedSearchText } from './editor-api';
@@ -23,6 +23,8 @@ import { classifyLink } from './links';
 import { lineEndingOf, withLineEnding } from './markdown/line-endings';
 import { ReadOnlyDocView } from './read-only/ReadOnlyDocView';
 import { EditorSession } from './session';
+import { slashMenuPlugins } from './slash-menu';
+import { standardSlashRows } from './slash-rows';
 import { handleTypedText } from './typed-input';
 import './editor.css';
 
@@ -41,6 +43,7 @@ function LiveEditor(props: EditorProps) {
   const { content, sourceMode, docKey = '', apiRef, showDocPlaceholder = true, kinds = noKinds, host = inertHost } = props;
   const t = useTranslate();
   const root = useRef<HTMLDivElement>(null);
+  const frame = useRef<HTMLDivElement>(null);
   const kindLists = traitNodes(kinds, 'lists');
   const session = useRef<EditorSession | null>(null);
   const latest = useRef(props);
@@ -66,6 +69,16 @@ function LiveEditor(props: EditorProps) {
       host,
       showDocPlaceholder,
       slots: {
+        'lw-slash-trigger': () =>
+          slashMenuPlugins({
+            rows: [...standardSlashRows, ...kindSlashCommands(kinds)],
+            context: {
+              ask: (title, placeholder) => latest.current.askText?.(title, placeholder) ?? Promise.resolve(null),
+              host,
+              holdsBlocks: traitNodes(kinds, 'holdsBlocks'),
+            },
+            container: () => frame.current,
+          }),
         editorKeymap: () => editorKeymap(host),
         selectRuleOnClick: () => selectRuleOnClick(),
         'lw-find': () => findPlugin(onFindState),
@@ -234,6 +247,7 @@ function LiveEditor(props: EditorProps) {
   const pmView = view();
   return (
     <div
+      ref={frame}
       className="editor-root"
       onKeyDown={(event) => {
         const current = view();

@@ -12,7 +12,10 @@ export {
 } from './block-kind';
 export { inertHost, type EditorHost, type FormulaRequest, type LinkRequest } from './host';
 export type { SlashCommand, SlashContext, SlashGroup } from './slash-command';
-export { fillFirstTextblock, nodeCommand, replaceBlockWithNode, runSlashInsert } from './slash-insert';
+export { fillFirstTextblock, markCommand, nodeCommand, promptCommand, replaceBlockWithNode, runSlashInsert } from './slash-insert';
+export { slashMenuPlugins, type SlashMenuOptions } from './slash-menu';
+export { standardSlashRows } from './slash-rows';
+export { claimPopupKeys, type PopupKeyHandler } from './popup-keys';
 export { pluginOrder, type PluginSlot, type PluginFactory, type PluginEnv } from './plugin-chain';
 export { exitOnEmptyLine, firstLineIndent, paragraphAfter } from './keymap';
 export { classifyLink, openLink, openExternal, type LinkTarget } from './links';

@@ -24,6 +24,8 @@ export interface SlashCommand {
   group: SlashGroup;
   /** Lower-case words the query is matched against besides the title. */
   keywords: readonly string[];
+  /** Names of the nodes and marks the row makes: an editor whose schema lacks one does not show the row. */
+  needs?: readonly string[];
   /** Runs the row; the menu has already closed. Does nothing when the caret is not in a text block. */
   run(context: SlashContext): void | Promise<void>;
 }

@@ -17,8 +17,14 @@ const heading = nodeCommand({ id: 'h1', title: '一级标题', hint: '', group: 
   schema.nodes.heading.create({ level: 1 }),
 );
 
+const quote = nodeCommand({ id: 'q', title: '引用', hint: '', group: '基础', keywords: ['q'] }, (schema) =>
+  schema.nodes.blockquote.create(null, schema.nodes.paragraph.create()),
+);
+
 /** Runs the heading row with the caret at the "|" of the note, blocks in `holdsBlocks` replaced child by child. */
-async function runAt(markdown: string, holdsBlocks: string[] = []) {
+const runAt = (markdown: string, holdsBlocks: string[] = []) => runRow(heading, markdown, holdsBlocks);
+
+async function runRow(row: typeof heading, markdown: string, holdsBlocks: string[] = []) {
   const caret = markdown.indexOf('|');
   const doc = codec.read(markdown.replace('|', '\u2038')).doc;
   let at = -1;
@@ -28,7 +34,7 @@ async function runAt(markdown: string, holdsBlocks: string[] = []) {
   expect(caret).toBeGreaterThan(-1);
   const clean = EditorState.create({ doc, plugins: view.state.plugins }).tr.delete(at, at + 1).doc;
   view.updateState(EditorState.create({ doc: clean, plugins: view.state.plugins, selection: TextSelection.create(clean, at) }));
-  await heading.run({ view, ask: async () => null, host: inertHost, holdsBlocks: new Set(holdsBlocks) });
+  await row.run({ view, ask: async () => null, host: inertHost, holdsBlocks: new Set(holdsBlocks) });
   return { doc: view.state.doc.toString(), caret: view.state.selection.from, text: view.state.doc.textBetween(0, view.state.selection.from, '|') };
 }
 
@@ -39,13 +45,17 @@ describe('a slash row that makes a block', () => {
     expect(text.endsWith('word ')).toBe(true);
   });
 
-  it('loses nothing of a block holding more than the text before the slash: the node goes after it', async () => {
-    expect((await runAt('a /h1| b\n')).doc).toBe('doc(paragraph("a  b"), heading)');
-    expect((await runAt('> one\n>\n> /h1|\n')).doc).toBe('doc(blockquote(paragraph("one"), paragraph), heading)');
+  it('turns the caret\'s own text block into a heading, keeping the text after the caret, inside quotes and lists too', async () => {
+    expect((await runAt('a /h1| b\n')).doc).toBe('doc(heading("a  b"))');
+    expect((await runAt('> one\n>\n> two /h1|\n')).doc).toBe('doc(blockquote(paragraph("one"), heading("two ")))');
+    const inList = await runAt('- one\n- two /h1| more\n- three\n');
+    expect(inList.doc).toBe('doc(bullet_list(list_item(paragraph("one"))), heading("two  more"), bullet_list(list_item(paragraph("three"))))');
+    expect(inList.text.endsWith('two ')).toBe(true);
   });
 
-  it('replaces only the child block inside a node that holds blocks', async () => {
-    expect((await runAt('> one\n>\n> two /|\n', ['blockquote'])).doc).toBe('doc(blockquote(paragraph("one"), heading("two ")))');
+  it('loses nothing of a block holding more than the text before the slash: a block that is no text block goes after it', async () => {
+    expect((await runRow(quote, 'a /q| b\n')).doc).toBe('doc(paragraph("a  b"), blockquote(paragraph))');
+    expect((await runRow(quote, '> one\n>\n> /q|\n')).doc).toBe('doc(blockquote(paragraph("one"), paragraph), blockquote(paragraph))');
   });
 
   it('fills only an empty first text block', () => {

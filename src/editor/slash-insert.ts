@@ -2,6 +2,8 @@
 // becomes the row's node, carrying the text that stood before the slash.
 import { Fragment, type Node, type ResolvedPos, type Schema } from '@milkdown/kit/prose/model';
 import { Selection, TextSelection, type Transaction } from '@milkdown/kit/prose/state';
+import { liftTarget } from '@milkdown/kit/prose/transform';
+import { translate } from '../i18n';
 import type { SlashCommand, SlashContext } from './slash-command';
 
 /**
@@ -66,18 +68,51 @@ function blockDepth($pos: ResolvedPos, holdsBlocks: ReadonlySet<string>): number
 }
 
 /**
+ * Turns the caret's own text block into `node`'s type when `node` is an empty text block that can hold that
+ * block's content (a heading row typed in a quote, a callout or a list item): all its text stays, before and
+ * after the caret, and so does the caret. A list item's first paragraph is lifted out of its list first, since
+ * a list item starts with a paragraph. False (nothing done) when the block cannot be turned in place.
+ */
+function retypeTextblock(tr: Transaction, node: Node): boolean {
+  const $from = tr.selection.$from;
+  if (!node.isTextblock || node.content.size > 0 || !$from.parent.isTextblock) return false;
+  if ($from.parent.type === node.type && $from.parent.sameMarkup(node)) return true;
+  if (!node.type.validContent($from.parent.content)) return false;
+  let caret = $from.pos;
+  for (let lifts = 0; lifts <= $from.depth; lifts++) {
+    const $pos = tr.doc.resolve(caret);
+    const index = $pos.index($pos.depth - 1);
+    if ($pos.node($pos.depth - 1).canReplaceWith(index, index + 1, node.type)) {
+      tr.setNodeMarkup($pos.before(), node.type, node.attrs);
+      return true;
+    }
+    const range = $pos.blockRange();
+    const target = range && liftTarget(range);
+    if (target === null || target === undefined || !range) return false;
+    const steps = tr.steps.length;
+    tr.lift(range, target);
+    caret = tr.mapping.slice(steps).map(caret);
+  }
+  return false;
+}
+
+/**
  * Puts `node` in place of the block around the caret (see `blockDepth`), with the text before the caret carried
  * into its first text block. When that block holds more than the text before the caret (text after it, other
  * items, cells), nothing is lost: the node goes in after the block instead. With `caretInside` the caret goes to
  * the end of the carried text inside the node, else right after the node.
  */
 export function replaceBlockWithNode(tr: Transaction, node: Node, holdsBlocks: ReadonlySet<string>, caretInside = true): void {
+  if (retypeTextblock(tr, node)) return;
   const $from = tr.selection.$from;
   const depth = Math.min(blockDepth($from, holdsBlocks), $from.depth);
   const block = $from.node(depth);
   const carried = $from.parent.isTextblock ? $from.parent.textBetween(0, $from.parentOffset, undefined, '\ufffc') : '';
-  const wholeBlock = block === $from.parent && $from.parentOffset === block.content.size;
-  const placed = wholeBlock ? fillFirstTextblock(node, carried) : node;
+  const filled = fillFirstTextblock(node, carried);
+  // The block goes only when all its text moves into the node; a node that takes no text (a rule, an atom, a
+  // block that comes with its own text) goes in after it.
+  const wholeBlock = block === $from.parent && $from.parentOffset === block.content.size && (carried === '' || filled !== node);
+  const placed = wholeBlock ? filled : node;
   const at = wholeBlock ? $from.before(depth) : $from.after(depth);
   if (wholeBlock) tr.replaceWith(at, $from.after(depth), placed);
   else tr.insert(at, placed);
@@ -101,6 +136,48 @@ export function nodeCommand(
       const node = make(context.view.state.schema, context);
       if (!node) return;
       runSlashInsert(context, (tr) => replaceBlockWithNode(tr, node, context.holdsBlocks, caretInside));
+    },
+  };
+}
+
+/**
+ * A row that turns a mark on: added to a non-empty selection, or made the only stored mark of an empty one so the
+ * next typed text carries it.
+ */
+export function markCommand(row: Omit<SlashCommand, 'run' | 'needs'>, markName: string): SlashCommand {
+  return {
+    ...row,
+    needs: [markName],
+    run: (context) => {
+      const type = context.view.state.schema.marks[markName];
+      if (!type) return;
+      runSlashInsert(context, (tr) => {
+        const { from, to, empty } = tr.selection;
+        if (empty) tr.setStoredMarks([type.create()]);
+        else tr.addMark(from, to, type.create());
+      });
+    },
+  };
+}
+
+/**
+ * A row that first asks one value (the row's title as the prompt's title): a non-empty answer puts the node made
+ * from the trimmed answer in place of the block, with the caret after it; no answer leaves the typed slash and
+ * query as they are.
+ */
+export function promptCommand(
+  row: Omit<SlashCommand, 'run'>,
+  placeholder: string,
+  make: (schema: Schema, value: string) => Node | null,
+): SlashCommand {
+  return {
+    ...row,
+    run: async (context) => {
+      const answer = (await context.ask(translate(row.title), translate(placeholder)))?.trim();
+      if (!answer) return;
+      const node = make(context.view.state.schema, answer);
+      if (!node) return;
+      runSlashInsert(context, (tr) => replaceBlockWithNode(tr, node, context.holdsBlocks, false));
     },
   };
 }

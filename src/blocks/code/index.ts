@@ -13,7 +13,7 @@ export const codeKind: BlockKind = {
   keymap: () => ({ Enter: exitCodeBlockOnBlankLine }),
   slashCommands: [
     nodeCommand(
-      { id: 'codeBlock', title: '代码块', hint: '多行代码', group: '插入', keywords: ['code block', '代码块', 'three backticks'] },
+      { id: 'codeBlock', title: '代码块', hint: '多行代码', group: '插入', keywords: ['code block', '代码块', 'three backticks'], needs: ['code_block'] },
       (schema) => schema.nodes.code_block?.create({ language: '' }) ?? null,
     ),
   ],

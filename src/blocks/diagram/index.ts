@@ -18,7 +18,7 @@ export const diagramKind: BlockKind = {
   traits: { noBlockHandle: ['diagram'] },
   slashCommands: [
     nodeCommand(
-      { id: 'mermaid', title: 'Mermaid 图表', hint: '流程图/时序图', group: '插入', keywords: ['mermaid', '图表', 'diagram', '流程图'] },
+      { id: 'mermaid', title: 'Mermaid 图表', hint: '流程图/时序图', group: '插入', keywords: ['mermaid', '图表', 'diagram', '流程图'], needs: ['diagram'] },
       (schema) => schema.nodes.diagram?.create({ value: NEW_DIAGRAM }) ?? null,
       false,
     ),

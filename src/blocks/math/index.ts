@@ -14,7 +14,7 @@ export const mathKind: BlockKind = {
   onClick: clickFormula,
   slashCommands: [
     nodeCommand(
-      { id: 'math', title: '数学公式', hint: 'LaTeX 公式', group: '插入', keywords: ['math', '数学', '公式', 'latex', '$'] },
+      { id: 'math', title: '数学公式', hint: 'LaTeX 公式', group: '插入', keywords: ['math', '数学', '公式', 'latex', '$'], needs: ['math_block'] },
       (schema) => schema.nodes.math_block?.create({ value: 'x^2' }) ?? null,
     ),
   ],

@@ -3,16 +3,17 @@
 import { editorViewCtx } from '@milkdown/kit/core';
 import { EditorState, TextSelection } from '@milkdown/kit/prose/state';
 import type { Node } from '@milkdown/kit/prose/model';
+import type { Plugin } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import type { BlockKind } from '../block-kind';
 import { createMilkdown } from '../milkdown-setup';
 import { createNoteCodec, type NoteCodec } from '../markdown/milkdown-codec';
 
-/** An editor carrying `kinds` (none: plain CommonMark and GFM), its codec and its live view. */
-export async function testEditor(kinds: readonly BlockKind[] = []): Promise<{ codec: NoteCodec; view: EditorView }> {
+/** An editor carrying `kinds` (none: plain CommonMark and GFM) and own `plugins`, its codec and its live view. */
+export async function testEditor(kinds: readonly BlockKind[] = [], plugins: () => Plugin[] = () => []): Promise<{ codec: NoteCodec; view: EditorView }> {
   const root = document.createElement('div');
   document.body.append(root);
-  const editor = await createMilkdown({ root, kinds, plugins: () => [] });
+  const editor = await createMilkdown({ root, kinds, plugins });
   return editor.action((ctx) => ({ codec: createNoteCodec(ctx), view: ctx.get(editorViewCtx) }));
 }
 
