@@ -24,7 +24,7 @@ function editorSources(dir: string): string[] {
   });
 }
 
-const note = `Energy $E = mc^2$ here.
+const note = `Energy $E = mc^2$ here, see [[Plan]].
 
 $$
 \\int_0^1 x\\,dx
@@ -62,7 +62,7 @@ describe('the list of block kinds', () => {
     const parsed = codec.read(note);
     const types: string[] = [];
     parsed.doc.descendants((node) => void types.push(node.type.name));
-    expect(types).toEqual(expect.arrayContaining(['math_inline', 'math_block', 'diagram', 'code_block']));
+    expect(types).toEqual(expect.arrayContaining(['math_inline', 'math_block', 'diagram', 'code_block', 'wiki_link']));
     expect(codec.write(parsed.doc, parsed)).toBe(note);
     expect(codec.write(parsed.doc, { ...parsed, sources: new WeakMap(), layout: { ...parsed.layout, top: [] } })).toBe(note);
   });

@@ -4,5 +4,6 @@ import type { BlockKind } from '../editor';
 import { codeKind } from './code';
 import { diagramKind } from './diagram';
 import { mathKind } from './math';
+import { wikiLinkKind } from './wiki-link';
 
-export const blockKinds: readonly BlockKind[] = [codeKind, mathKind, diagramKind];
+export const blockKinds: readonly BlockKind[] = [codeKind, mathKind, diagramKind, wikiLinkKind];

@@ -14,6 +14,23 @@ export interface LinkRequest {
   onClose(): void;
 }
 
+/** One entry of a context menu; `label` is shown as given (the caller translates it). */
+export interface MenuEntry {
+  id: string;
+  label: string;
+  danger?: boolean;
+  disabled?: boolean;
+}
+
+export interface MenuRequest {
+  /** Where the menu opens, in window coordinates. */
+  x: number;
+  y: number;
+  entries: readonly MenuEntry[];
+  /** Called with the id of the entry chosen; not called when the menu closes without a choice. */
+  onSelect(id: string): void;
+}
+
 export interface EditorHost {
   /** Opens the page of that name (a wiki link, a "#page/" address); the host creates it when it is missing. */
   openPage(name: string): void;
@@ -25,6 +42,8 @@ export interface EditorHost {
   editFormula(request: FormulaRequest): boolean;
   /** Opens the link picker for the selected text; false when the host has none. */
   pickLink(request: LinkRequest): boolean;
+  /** Opens the window's one context menu (closing any other); false when the host has none. */
+  openMenu(request: MenuRequest): boolean;
 }
 
 /** A host that opens nothing: the editor on its own (tests, a preview). */
@@ -34,4 +53,5 @@ export const inertHost: EditorHost = {
   focusTitleEnd: () => undefined,
   editFormula: () => false,
   pickLink: () => false,
+  openMenu: () => false,
 };

@@ -10,7 +10,7 @@ export {
   type KindEnv,
   type MarkdownWriter,
 } from './block-kind';
-export { inertHost, type EditorHost, type FormulaRequest, type LinkRequest } from './host';
+export { inertHost, type EditorHost, type FormulaRequest, type LinkRequest, type MenuEntry, type MenuRequest } from './host';
 export type { SlashCommand, SlashContext, SlashGroup } from './slash-command';
 export { fillFirstTextblock, markCommand, nodeCommand, promptCommand, replaceBlockWithNode, runSlashInsert } from './slash-insert';
 export { slashMenuPlugins, type SlashMenuOptions } from './slash-menu';

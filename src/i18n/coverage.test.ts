@@ -2,7 +2,7 @@
 // The scan reads the sources as text. It sees the literals written as the whole first argument of `t(` or
 // `translate(` (a literal followed by "," or ")"), and every literal of the tables whose entries are translated
 // where they are drawn (menus, palette commands, top-bar buttons, presets and themes, messages kept as constants).
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { englishTable } from './en';
@@ -65,9 +65,24 @@ function allLiterals(text: string): { value: string; line: number }[] {
     .map((match) => ({ value: literalValue(match[0]), line: text.slice(0, match.index).split('\n').length }));
 }
 
+/**
+ * The Chinese texts of the block kinds' own English rows (`blocks/<kind>/english.ts`), which `main.tsx` adds to
+ * the table at start; read as text, since this room imports no block.
+ */
+function kindRows(): Set<string> {
+  const blocks = join(SRC, 'blocks');
+  const files = readdirSync(blocks, { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => join(blocks, entry.name, 'english.ts'))
+    .filter((file) => existsSync(file));
+  return new Set(files.flatMap((file) => allLiterals(readFileSync(file, 'utf8')).map(({ value }) => value)).filter((value) => HAN.test(value)));
+}
+
+const ownRows = kindRows();
+
 function withoutRow(file: string, found: { value: string; line: number }[]): string[] {
   return found
-    .filter(({ value }) => HAN.test(value) && !englishTable.has(value))
+    .filter(({ value }) => HAN.test(value) && !englishTable.has(value) && !ownRows.has(value))
     .map(({ value, line }) => `${relative(SRC, file)}:${line} ${JSON.stringify(value)}`);
 }
 

@@ -36,6 +36,10 @@ const host: EditorHost = {
     queueMicrotask(() => onPick('https://example.com/picked'));
     return true;
   },
+  openMenu: ({ entries }) => {
+    events.push(`menu ${entries.map((entry) => entry.id).join(',')}`);
+    return true;
+  },
 };
 
 function Page() {

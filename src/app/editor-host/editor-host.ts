@@ -3,6 +3,8 @@
 import type { ComponentType } from 'react';
 import type { EditorHost, FormulaRequest, LinkRequest } from '../../editor';
 import { sendWindowEvent } from '../../services/events/window-events';
+import { LinkDialog } from '../dialogs/LinkDialog';
+import { openContextMenu } from '../ui/context-menu';
 import { openFormulaDialog, openLinkDialog } from './dialog-openers';
 
 /** The dialog components the editor may ask for; one left out makes its request answer false. */
@@ -26,8 +28,12 @@ export function createEditorHost(dialogs: EditorDialogs): EditorHost {
       openLinkDialog(dialogs.link, request);
       return true;
     },
+    openMenu: (request) => {
+      openContextMenu({ x: request.x, y: request.y, entries: [...request.entries], onSelect: (id) => request.onSelect(id) });
+      return true;
+    },
   };
 }
 
-/** The host of the window's note editor. No formula editor or link picker is built yet. */
-export const editorHost: EditorHost = createEditorHost({});
+/** The host of the window's note editor. No formula editor is built yet. */
+export const editorHost: EditorHost = createEditorHost({ link: LinkDialog });

@@ -10,4 +10,9 @@ export default {
   '源码模式：在这里直接编辑 Markdown 原文…': 'Source mode: edit the Markdown text directly here…',
   '这篇笔记无法按格式打开，下面是它的原文：{error}': 'This note could not be opened as formatted text; here is its source: {error}',
   '笔记正文': 'Note text',
+  '添加链接': 'Add link',
+  '搜索页面，或粘贴网址…': 'Search pages, or paste an address…',
+  '添加链接：': 'Add link: ',
+  '页面': 'Pages',
+  '没有匹配的页面，可直接粘贴网址': 'No page matches; you can paste an address',
 } satisfies Record<string, string>;

@@ -3,7 +3,7 @@
 import type { FileTreeNode } from '../types';
 import { adapterOf, errorText, rewriteNote, treeOf, workspaceRoot, type FileOpsContext } from './context';
 import { safeEntryName, uniqueChildName } from './names';
-import { flattenFiles } from '../paths/file-tree';
+import { findNodeByPath, flattenFiles } from '../paths/file-tree';
 import { childPageFolder, hasNoteExtension, specialFolderNames, withoutNoteExtension, pageBaseName } from '../paths/note-paths';
 
 /** Top-level folders that are workspaces: `ws` not false and not a special folder. */
@@ -82,15 +82,24 @@ export async function newFolder(ctx: FileOpsContext, folder?: string): Promise<s
   }
 }
 
-/** The note whose file name, with or without its extension, equals the name: exact first, then ignoring case. */
-export function findPageByName(tree: readonly FileTreeNode[], name: string): FileTreeNode | undefined {
-  const wanted = name.trim();
-  if (!wanted) return undefined;
-  const files = flattenFiles(tree);
+function fileNamed(files: readonly FileTreeNode[], wanted: string): FileTreeNode | undefined {
   const exact = files.find((file) => file.name === wanted || pageBaseName(file.name) === wanted);
   if (exact) return exact;
   const lower = wanted.toLowerCase();
   return files.find((file) => file.name.toLowerCase() === lower || pageBaseName(file.name).toLowerCase() === lower);
+}
+
+/**
+ * The note whose file name, with or without its extension, equals the name: exact first, then ignoring case;
+ * then the same for the name cleaned as a file name, which is the name a page made from it got ("a/b" made
+ * "a-b.md"), so a link or card whose name is no safe file name still finds its page.
+ */
+export function findPageByName(tree: readonly FileTreeNode[], name: string): FileTreeNode | undefined {
+  const wanted = name.trim();
+  if (!wanted) return undefined;
+  const files = flattenFiles(tree);
+  const safe = safeEntryName(wanted);
+  return fileNamed(files, wanted) ?? (safe !== wanted ? fileNamed(files, safe) : undefined);
 }
 
 /**
@@ -144,6 +153,12 @@ export async function createSubpage(ctx: FileOpsContext, name: string): Promise<
 /** A page for a wiki link that names no note yet (`lorvane:open-wiki`): made beside the sub-pages and opened. */
 export async function createPageFromLink(ctx: FileOpsContext, name: string): Promise<string | null> {
   const { folder, fileName, base } = pagePlace(ctx, name);
+  const existing = adapterOf(ctx).join(folder, fileName);
+  // A page the tree already holds there is opened, never written over.
+  if (findNodeByPath(treeOf(ctx), existing)) {
+    await ctx.session.openDocument(existing);
+    return existing;
+  }
   const path = await writeNewPage(ctx, folder, fileName, `# ${base}\n\n`);
   if (path !== null) await ctx.session.openDocument(path);
   return path;

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ROOT, setClock, workspaceWith, type Fixture } from '../testing/workspace-fixture';
 import { renameEntry, handleCardRename } from './rename';
-import { newNote, createSubpage, setPageCover } from './create';
+import { newNote, createPageFromLink, createSubpage, findPageByName, setPageCover } from './create';
 import { TitleRenamer } from './title-rename';
 import { moveEntry, togglePinned } from './tree-edits';
 import {
@@ -179,6 +179,22 @@ describe('creating', () => {
     const outside = Object.keys(fixture.bridge.snapshot()).filter((path) => path.includes('evil') && !path.startsWith(`${ROOT}/`));
     expect(outside).toEqual([]);
     expect(fixture.files()['home/-..-evil.md']).toBe(`---\nparent: ${ROOT}/home\n---\n\n# -..-evil\n\n`);
+  });
+});
+
+describe('pages named by links', () => {
+  it('finds a page made from a name that is no safe file name by that name, and never writes over it', async () => {
+    fixture = await workspaceWith({ 'home.md': '# home\n' });
+    await fixture.open('home.md');
+    await createPageFromLink(fixture.ctx, 'Q1/Q2: plan');
+    expect(fixture.files()['home/Q1-Q2- plan.md']).toBe('# Q1-Q2- plan\n\n');
+    await fixture.bridge.writeFile(at('home/Q1-Q2- plan.md'), 'kept\n');
+    await fixture.ctx.session.refreshTree();
+    expect(findPageByName(fixture.store.get().tree, 'Q1/Q2: plan')?.path).toBe(at('home/Q1-Q2- plan.md'));
+    await fixture.open('home.md');
+    await createPageFromLink(fixture.ctx, 'Q1/Q2: plan');
+    expect(fixture.files()['home/Q1-Q2- plan.md']).toBe('kept\n');
+    expect(fixture.store.get().note?.path).toBe(at('home/Q1-Q2- plan.md'));
   });
 });
 

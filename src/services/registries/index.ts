@@ -1,5 +1,5 @@
 // Module-level registries shared by the editors, the block views and the App: page names, loaders and page changes.
-export { setPageNames, getPageNames, subscribePageNames } from './page-names';
+export { setPageNames, getPageNames, subscribePageNames, matchingPageNames } from './page-names';
 export {
   setWhiteboardPageNames,
   getWhiteboardPageNames,

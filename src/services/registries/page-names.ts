@@ -19,3 +19,12 @@ export function subscribePageNames(listener: (names: string[]) => void): () => v
   listener(pageNames);
   return remove;
 }
+
+/**
+ * The names whose lower case contains the trimmed, lower-cased query, each once, in list order, at most `limit`
+ * (the first ones for an empty query): what the page pickers list.
+ */
+export function matchingPageNames(names: readonly string[], query: string, limit = 12): string[] {
+  const wanted = query.trim().toLowerCase();
+  return [...new Set(names)].filter((name) => name.toLowerCase().includes(wanted)).slice(0, limit);
+}

@@ -1,4 +1,4 @@
-// Finding an open "[[" before the caret, for the wiki-link picker.
+// Finding an open "[[" before the caret: the wiki-link picker opens on it and takes its query.
 import type { Node as ProseNode } from '@milkdown/kit/prose/model';
 import type { EditorView } from '@milkdown/kit/prose/view';
 
@@ -40,9 +40,4 @@ export function getWikiTriggerAtCursor(view: EditorView): WikiTrigger | null {
   if (!trigger) return null;
   const after = $from.parent.textBetween($from.parentOffset, $from.parent.content.size, '\n');
   return after.startsWith(']') ? null : trigger;
-}
-
-/** True for a text-block node of type "paragraph". */
-export function isParagraphNode(node: ProseNode | null | undefined): boolean {
-  return !!node && node.isTextblock && node.type.name === 'paragraph';
 }

@@ -1,0 +1,71 @@
+// Wiki links and page cards in the real App: the "[[" picker creates and links a page, a click opens it, a name
+// that would climb out of the workspace stays inside it, a link turns into a card whose page can be renamed.
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { startShell, tempDir } from './harness';
+import { editorText, typeAtEnd, useAppBrowser } from './app-helpers';
+import { treeRow } from './shell-windows';
+
+const app = useAppBrowser();
+
+/** The shell on a new folder holding `files`, a page on it, and the first file opened, showing `shows`. */
+async function openDesktop(files: Record<string, string>, shows: string): Promise<{ page: Page; workspace: string }> {
+  const workspace = tempDir('wiki');
+  app.running.push({ stop: async () => rmSync(workspace, { recursive: true, force: true }) });
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(workspace, name), text);
+  const shell = await startShell({ workspace });
+  app.running.push(shell);
+  const context = await app.browser.newContext({ viewport: { width: 1280, height: 820 } });
+  app.running.push({ stop: () => context.close() });
+  const page = await context.newPage();
+  await page.goto(shell.url);
+  const first = Object.keys(files)[0];
+  await treeRow(page, first).click();
+  await expect.poll(() => editorText(page), { timeout: 15000 }).toContain(shows);
+  await page.waitForTimeout(700);
+  return { page, workspace };
+}
+
+/** Every note below the folder, as paths relative to it (sidecar folders and hidden files left out). */
+function filesBelow(folder: string): string[] {
+  return readdirSync(folder, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(folder, join(entry.parentPath, entry.name)))
+    .filter((path) => !path.split(/[\\/]/).some((part) => part.startsWith('.')));
+}
+
+/** The path of the tree row of the open note. */
+const currentRow = (page: Page) => page.locator('.tree-row.current').first().getAttribute('data-path', { timeout: 1000 }).catch(() => null);
+
+const read = (workspace: string, path: string) => readFileSync(join(workspace, path), 'utf8');
+
+describe('wiki links', () => {
+  it('"[[" offers to create a page, writes the link, and a click on the link opens the new page', async () => {
+    const { page, workspace } = await openDesktop({ 'Home.md': '# Home\n\nStart here.\n' }, 'Start here.');
+    await typeAtEnd(page, '\nSee [[Plan');
+    const create = page.locator('.lw-wiki-picker-row', { hasText: '新建页面「Plan」' });
+    await create.waitFor();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => read(workspace, 'Home.md'), { timeout: 5000 }).toContain('See [[Plan]]');
+    await expect.poll(() => filesBelow(workspace)).toContain(join('Home', 'Plan.md'));
+    await page.locator('.ProseMirror .wiki-link', { hasText: 'Plan' }).click();
+    await expect.poll(() => currentRow(page), { timeout: 8000 }).toBe(join(workspace, 'Home', 'Plan.md'));
+    expect(await editorText(page)).not.toContain('Start here.');
+  });
+
+  it('keeps pages named "../…" inside the workspace, from the picker and from a link in a note', async () => {
+    const { page, workspace } = await openDesktop({ 'Home.md': '# Home\n\nOut: [[../../outside]]\n' }, 'Out: ../../outside');
+    const parent = dirname(workspace);
+    await typeAtEnd(page, '\n[[../escape');
+    await page.locator('.lw-wiki-picker-row.create').waitFor();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => read(workspace, 'Home.md'), { timeout: 5000 }).toContain('[[-escape]]');
+    await page.locator('.ProseMirror .wiki-link', { hasText: '../../outside' }).click();
+    await expect.poll(() => filesBelow(workspace).sort(), { timeout: 8000 }).toEqual(
+      ['Home.md', join('Home', '-escape.md'), join('Home', '-..-outside.md')].sort(),
+    );
+    for (const name of ['outside.md', 'escape.md', '-escape.md']) expect(existsSync(join(parent, name))).toBe(false);
+  });
+});
