@@ -3,7 +3,7 @@
 // first asks the host for the page.
 import { Plugin, PluginKey, TextSelection } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
-import type { EditorHost } from '../../editor';
+import { claimPopupKeys, type EditorHost } from '../../editor';
 import { translate } from '../../i18n';
 import { getPageNames } from '../../services/registries';
 import { renderIconSvg } from '../icons/line-icons';
@@ -25,6 +25,7 @@ export function insertWikiLink(view: EditorView, name: string): boolean {
 
 class WikiPicker {
   private panel: HTMLElement | null = null;
+  private releaseKeys: (() => void) | null = null;
   private items: PickerItem[] = [];
   private active = 0;
   /** The start of the trigger Escape closed the list for: it stays closed until another "[[" opens. */
@@ -55,8 +56,8 @@ class WikiPicker {
   }
 
   /** The picker's keys while it is open; true when the key was its own. */
-  key(event: KeyboardEvent): boolean {
-    if (!this.panel || event.isComposing) return false;
+  private key(event: KeyboardEvent): boolean {
+    if (!this.panel) return false;
     const count = this.items.length;
     if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
       this.active = (this.active + (event.key === 'ArrowDown' ? 1 : -1) + count) % count;
@@ -69,11 +70,12 @@ class WikiPicker {
     } else {
       return false;
     }
-    event.preventDefault();
     return true;
   }
 
   close(): void {
+    this.releaseKeys?.();
+    this.releaseKeys = null;
     this.panel?.remove();
     this.panel = null;
   }
@@ -90,6 +92,7 @@ class WikiPicker {
       this.panel.className = 'lw-wiki-picker';
       this.panel.setAttribute('role', 'listbox');
       document.body.append(this.panel);
+      this.releaseKeys = claimPopupKeys((event) => this.key(event));
     }
     this.panel.replaceChildren(...this.items.map((item, index) => this.row(item, index)));
   }
@@ -128,30 +131,21 @@ class WikiPicker {
   }
 }
 
-const pickers = new WeakMap<EditorView, WikiPicker>();
-
 export function wikiPickerPlugin(host: EditorHost): Plugin {
   return new Plugin({
     key: new PluginKey('lw-wiki-picker'),
     view: (view) => {
       const picker = new WikiPicker(view, host);
-      pickers.set(view, picker);
+      // A press on a row keeps the focus in the editor; any other loss of it closes the list.
+      const close = () => picker.close();
+      view.dom.addEventListener('blur', close);
       return {
         update: () => picker.check(),
         destroy: () => {
+          view.dom.removeEventListener('blur', close);
           picker.close();
-          pickers.delete(view);
         },
       };
-    },
-    props: {
-      handleKeyDown: (view, event) => pickers.get(view)?.key(event) ?? false,
-      handleDOMEvents: {
-        blur: (view) => {
-          pickers.get(view)?.close();
-          return false;
-        },
-      },
     },
   });
 }
