@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Schema } from '@milkdown/kit/prose/model';
 import { kindSlashCommands, orderKinds } from '../editor';
+import { areaTables, repeatedRows } from '../i18n/en';
 import type { NoteCodec } from '../editor/markdown/milkdown-codec';
 import { testEditor } from '../editor/testing/test-editor';
 import { blockKinds } from '.';
@@ -44,6 +45,10 @@ describe('the list of block kinds', () => {
     expect(orderKinds(blockKinds)).toHaveLength(blockKinds.length);
     const ids = kindSlashCommands(blockKinds).map((row) => row.id);
     expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it("brings English rows that no table and no other kind has", () => {
+    expect(repeatedRows([...areaTables, ...blockKinds.map((kind) => [`the ${kind.id} kind`, kind.english] as const)])).toEqual({});
   });
 
   it("leaves the editor core naming none of the kinds' nodes and marks", () => {

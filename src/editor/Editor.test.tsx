@@ -20,6 +20,7 @@ vi.mock('./markdown/milkdown-codec', async (importOriginal) => {
 });
 const { Editor } = await import('./Editor');
 const { Plugin } = await import('@milkdown/kit/prose/state');
+const { undoDepth } = await import('@milkdown/kit/prose/history');
 
 /** The live view of an editor that carries this kind, caught through the kind's plugin. */
 let liveView: import('@milkdown/kit/prose/view').EditorView | null = null;
@@ -94,6 +95,30 @@ describe('the content handed back', () => {
     await new Promise((settle) => setTimeout(settle, 20));
     expect(pm.state.doc.textContent).toBe('abbody');
     expect(pm.state.selection.from).toBe(3);
+    view.unmount();
+  });
+});
+
+describe('another note', () => {
+  it('loads into the live editor under its key: one view, no undo back into the last note, find bar closed', async () => {
+    const apiRef: { current: import('./api').EditorApi | null } = { current: null };
+    const onChange = vi.fn();
+    const props = { sourceMode: false, kinds: [probe], apiRef, onMarkdownChange: onChange };
+    const view = render(<Editor {...props} content={'first note\n'} docKey="a.md" />);
+    await waitFor(() => expect(view.container.querySelector('.ProseMirror')?.textContent).toBe('first note'));
+    const pm = liveView!;
+    pm.dispatch(pm.state.tr.insertText('typed ', 1));
+    act(() => apiRef.current!.openFind({ query: 'note' }));
+    expect(view.container.querySelector('.find-bar')).not.toBeNull();
+
+    view.rerender(<Editor {...props} content={'second note\n'} docKey="b.md" />);
+    await waitFor(() => expect(view.container.querySelector('.ProseMirror')?.textContent).toBe('second note'));
+    expect(liveView).toBe(pm);
+    expect(view.container.querySelectorAll('.ProseMirror')).toHaveLength(1);
+    expect(undoDepth(pm.state)).toBe(0);
+    expect(view.container.querySelector('.find-bar')).toBeNull();
+    pm.dispatch(pm.state.tr.insertText('!', pm.state.doc.content.size - 1));
+    expect(onChange).toHaveBeenLastCalledWith('second note!\n', 'b.md');
     view.unmount();
   });
 });

@@ -147,6 +147,12 @@ function LiveEditor(props: EditorProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sourceMode]);
 
+  // Another note comes into this editor: the find bar of the last one closes with it.
+  useEffect(() => {
+    if (findRef.current.open) closeFindBar(false);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [docKey]);
+
   const closeFindBar = (focus = true) => {
     const pmView = view();
     setFind((bar) => ({ ...bar, open: false }));

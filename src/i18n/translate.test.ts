@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { getLang, setLang } from './lang';
 import { translate } from './translate';
-import { englishTable, joinTables } from './en';
+import { areaTables, englishTable, joinTables, repeatedRows } from './en';
 
 afterEach(() => setLang('zh'));
 
@@ -38,6 +38,13 @@ describe('the English table', () => {
       ['./index.ts', { 保存: 'ignored' }],
     ]);
     expect([table.get('保存'), table.get('取消'), table.size]).toEqual(['Save now', 'Cancel', 2]);
+  });
+
+  it('has one row for each Chinese text over all its areas, and names where a repeated one stands', () => {
+    expect(repeatedRows(areaTables)).toEqual({});
+    expect(repeatedRows([['./a.ts', { 保存: 'Save' }], ['./b.ts', { 保存: 'Save', 取消: 'Cancel' }], ['./c.ts', { 保存: 'Keep' }]])).toEqual({
+      保存: ['./a.ts', './b.ts', './c.ts'],
+    });
   });
 
   // Rows whose English is a product decision; an area file added later must not override them.

@@ -1,9 +1,9 @@
-// The random icon and cover a new page gets when the user asks for them.
+// A page's icon and cover, and the random ones a new page gets when the user asks for them.
 
 export interface PageMeta {
-  /** "lucide:" and an icon name, or "" when there are no icons. */
+  /** A page icon value (an emoji, or "lucide:" and an icon name), or "" for none. */
   icon: string;
-  /** A cover gradient, or "" when there are no covers. */
+  /** A cover value (a gradient, an image address or data), or "" for none. */
   cover: string;
 }
 

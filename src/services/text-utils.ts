@@ -15,3 +15,12 @@ export function hardLineBreaks(text: string): string {
     })
     .join('\n');
 }
+
+// A word is a run of letters, digits or "_", or one CJK ideograph: Chinese counts by characters, other scripts by
+// words, and Markdown marks count for nothing.
+const WORD = /[\u4e00-\u9fff]|(?:(?![\u4e00-\u9fff])[\p{L}\p{N}_])+/gu;
+
+/** The words of a text; the one count of the status bar, the word-count labels and every other view. */
+export function countWords(text: string): number {
+  return text.match(WORD)?.length ?? 0;
+}

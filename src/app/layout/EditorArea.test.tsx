@@ -10,22 +10,34 @@ import { installTestSlots } from '../testing/providers';
 import { RightPanels } from './RightPanels';
 
 const editorProps: EditorProps[] = [];
-vi.mock('../../editor', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../editor')>()),
-  Editor: (props: EditorProps) => {
-    editorProps.push(props);
-    return <div data-testid="editor" data-readonly={String(props.readonly)} />;
-  },
+const editorMounts = { count: 0 };
+vi.mock('../../editor', async (importOriginal) => {
+  const { useEffect } = await import('react');
+  return {
+    ...(await importOriginal<typeof import('../../editor')>()),
+    Editor: (props: EditorProps) => {
+      editorProps.push(props);
+      useEffect(() => void (editorMounts.count += 1), []);
+      return <div data-testid="editor" data-readonly={String(props.readonly)} />;
+    },
+  };
+});
+// A stand-in reading of the front matter: the icon is the word after "icon: ".
+vi.mock('../../services/frontmatter/frontmatter', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('../../services/frontmatter/frontmatter')>()),
+  pageMetaOf: (text: string) => ({ icon: /icon: (\S+)/.exec(text)?.[1] ?? '', cover: '' }),
 }));
+const pageMetaIcons: string[] = [];
 
 const marker = (name: string) => () => <div data-testid={name} />;
 
 beforeAll(() => {
   installTestSlots({
     breadcrumbBar: marker('breadcrumb'),
-    pageMetaBar: ({ children }) => (
-      <div data-testid="page-meta">{children}</div>
-    ),
+    pageMetaBar: ({ icon, children }) => {
+      pageMetaIcons.push(icon);
+      return <div data-testid="page-meta">{children}</div>;
+    },
     docTitleField: marker('title'),
     floatingToc: marker('toc'),
     pageTagsBar: marker('tags-bar'),
@@ -34,7 +46,7 @@ beforeAll(() => {
   appStore.set({
     ...initialAppState(),
     phase: 'ready',
-    note: { path: 'notes/a.md', name: 'a.md', content: '# A', saved: true, icon: '', cover: '', loadToken: 1 },
+    note: { path: 'notes/a.md', name: 'a.md', content: '# A', saved: true, loadToken: 1 },
   });
 });
 
@@ -76,6 +88,34 @@ describe('editing controls follow the access to the open note', () => {
     await screen.findByText('Check this');
     expect(screen.queryByPlaceholderText('添加评论…（Enter 提交）') !== null).toBe(canAdd);
     expect(screen.queryByTitle('删除评论') !== null).toBe(canDelete);
+  });
+});
+
+describe('the open note in the editor area', () => {
+  const open = (patch: { path?: string; content: string; loadToken?: number }) =>
+    act(() => appStore.set((state) => ({ note: { ...state.note!, ...patch } })));
+
+  it('draws the icon from the text as it is now, after an edit as after a load', () => {
+    act(() => setAccessMode('edit'));
+    open({ content: '---\nicon: 📘\n---\n# A' });
+    render(<EditorArea />);
+    expect(pageMetaIcons.at(-1)).toBe('📘');
+    open({ content: '---\nicon: 📗\n---\n# A typed' });
+    expect(pageMetaIcons.at(-1)).toBe('📗');
+    open({ content: '# A without front matter', loadToken: 7 });
+    expect(pageMetaIcons.at(-1)).toBe('');
+  });
+
+  it('loads another note into the editor it has, under the new load key, instead of mounting a new one', () => {
+    act(() => setAccessMode('edit'));
+    open({ path: 'notes/a.md', content: '# A', loadToken: 1 });
+    editorMounts.count = 0;
+    render(<EditorArea />);
+    const first = editorProps.at(-1)!.docKey;
+    open({ path: 'notes/b.md', content: '# B', loadToken: 2 });
+    expect(editorMounts.count).toBe(1);
+    expect(editorProps.at(-1)).toMatchObject({ content: '# B' });
+    expect(editorProps.at(-1)!.docKey).not.toBe(first);
   });
 });
 

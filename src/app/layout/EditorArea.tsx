@@ -5,6 +5,7 @@ import type { MouseEvent as ReactMouseEvent, ReactNode } from 'react';
 import { Editor } from '../../editor';
 import { blockKinds } from '../../blocks';
 import { editorHost } from '../editor-host/editor-host';
+import { pageMetaOf } from '../../services/frontmatter/frontmatter';
 import { useTranslate } from '../../i18n';
 import { isInLlmWiki } from '../../services/paths/note-paths';
 import { appActions, editorHandle, useAppState } from '../state';
@@ -89,7 +90,7 @@ function DocumentView() {
         {showChrome && (PageMeta || title) && (
           <WithSettingsMenu label={t('封面与图标显示设置')} item="set-show-page-meta">
             {PageMeta ? (
-              <PageMeta path={note.path} content={note.content}>
+              <PageMeta path={note.path} content={note.content} {...pageMetaOf(note.content)}>
                 {title}
               </PageMeta>
             ) : (
@@ -99,7 +100,6 @@ function DocumentView() {
         )}
         <div className="editor-body">
           <Editor
-            key={docKey}
             docKey={docKey}
             content={note.content}
             sourceMode={source && editing}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { wordCountLabel } from '../../services/view-stores';
 import { readMinutes, selectionCounts, textCounts } from './text-counts';
 
 describe('status bar counts', () => {
@@ -14,6 +15,10 @@ describe('status bar counts', () => {
     [301, 2],
   ])('%i words read in %i minutes', (words, minutes) => {
     expect(readMinutes(words)).toBe(minutes);
+  });
+
+  it.each(['你好世界', 'Hello, world.', '**bold** 和 `code`'])('counts the words of %j as the word-count label does', (text) => {
+    expect(wordCountLabel(text, (label, params) => label.replace('{n}', String(params?.n)))).toBe(`${textCounts(text).words} 词`);
   });
 
   it('gives a selection its words and length', () => {

@@ -1,16 +1,10 @@
-// Counts of the status bar. A word is a run of letters or digits, or one CJK ideograph, so Chinese text counts
-// by characters and other scripts by words.
+// Counts of the status bar; words as `countWords` counts them.
+import { countWords } from '../../services/text-utils';
 
 export interface TextCounts {
   words: number;
   chars: number;
   lines: number;
-}
-
-const wordPattern = /[\u4e00-\u9fff]|(?:(?![\u4e00-\u9fff])[\p{L}\p{N}_])+/gu;
-
-function countWords(text: string): number {
-  return text.match(wordPattern)?.length ?? 0;
 }
 
 /** Words, characters (without white space) and lines of a note's text; an empty note has no lines. */

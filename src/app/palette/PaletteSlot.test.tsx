@@ -45,7 +45,7 @@ beforeEach(() => {
     phase: 'ready',
     adapter,
     tree: [{ name: 'budget.md', path: '/ws/budget.md', type: 'file' }],
-    note: { path: '/ws/open.md', name: 'open.md', content: 'saved text, and an unsaved budget line', saved: false, icon: '', cover: '', loadToken: 1 },
+    note: { path: '/ws/open.md', name: 'open.md', content: 'saved text, and an unsaved budget line', saved: false, loadToken: 1 },
   });
   vaultIndex.rebuild(Object.entries(disk).map(([path, content]) => ({ path, content })));
   removeKeys = installPaletteKeys(window);

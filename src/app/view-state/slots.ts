@@ -27,7 +27,8 @@ export interface LayoutSlots {
   templateGallery: ComponentType<Closable> | null;
   boardPage: ComponentType<{ path: string; onOpenEditor(path: string): void; onClose(): void }> | null;
   breadcrumbBar: ComponentType<{ path: string }> | null;
-  pageMetaBar: ComponentType<{ path: string; content: string; children?: ReactNode }> | null;
+  /** The icon-and-cover bar: `icon` and `cover` come from `content` as it is now (`pageMetaOf`). */
+  pageMetaBar: ComponentType<{ path: string; content: string; icon: string; cover: string; children?: ReactNode }> | null;
   docTitleField: ComponentType<{ path: string; content: string }> | null;
   floatingToc: ComponentType<{ content: string }> | null;
   pageTagsBar: ComponentType<{ path: string; content: string }> | null;

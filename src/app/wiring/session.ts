@@ -8,7 +8,7 @@ import { DocumentSession } from '../../services/session/document-session';
 import { browserKeyValue } from '../../services/session/drafts';
 import { CaretPlacer, isBareTitleNote } from '../../services/session/caret';
 import { CollabGlue } from '../../services/session/collab-glue';
-import { normalizeFrontmatterStart, readFrontmatter } from '../../services/frontmatter/frontmatter';
+import { normalizeFrontmatterStart } from '../../services/frontmatter/frontmatter';
 import { rescanDatabaseRegistry } from '../../services/registries/database-registry';
 import { generateLlmWiki } from '../../knowledge/llm-wiki';
 import { normPathKey } from '../../services/storage';
@@ -52,10 +52,6 @@ export const documentSession = new DocumentSession({
   translate,
   llmWikiMode: () => appStore.get().settings.llmWikiMode,
   normalizeText: normalizeFrontmatterStart,
-  pageMeta: (text) => {
-    const { icon, cover } = readFrontmatter(text);
-    return { icon, cover };
-  },
   updateSearchEntry: (path, text) => vaultIndex.updateEntry(path, text),
   countEdit: () => bumpEditLog(),
   refreshRegistry: () => void rescanDatabaseRegistry(),

@@ -2,7 +2,6 @@
 export default {
   '编辑器': 'Editor',
   '外观': 'Appearance',
-  '数据库': 'Database',
   '快捷键': 'Shortcuts',
   '快速捕获': 'Quick Capture',
   'AI 助手': 'AI Assistant',

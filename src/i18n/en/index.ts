@@ -2,7 +2,7 @@
 // default record from the Chinese text to its English text; adding a file is all it takes to add rows.
 const parts = import.meta.glob<{ default: Record<string, string> }>('./*.ts', { eager: true });
 
-/** Joins area tables in file-name order; a key in several areas takes the text of the last one. */
+/** Joins area tables in file-name order (a later area's row would win; the English-table test keeps every text in one area). */
 export function joinTables(areas: [file: string, rows: Record<string, string>][]): ReadonlyMap<string, string> {
   return new Map(
     [...areas]
@@ -12,7 +12,19 @@ export function joinTables(areas: [file: string, rows: Record<string, string>][]
   );
 }
 
-const table = new Map(joinTables(Object.entries(parts).map(([file, module]) => [file, module.default])));
+/** Each area file with its rows. */
+export const areaTables: readonly [file: string, rows: Readonly<Record<string, string>>][] = Object.entries(parts).map(
+  ([file, module]) => [file, module.default],
+);
+
+/** The texts that have a row in more than one of the tables, each with where its rows stand. */
+export function repeatedRows(tables: readonly (readonly [name: string, rows: Readonly<Record<string, string>>])[]): Record<string, string[]> {
+  const places = new Map<string, string[]>();
+  for (const [name, rows] of tables) for (const text of Object.keys(rows)) places.set(text, [...(places.get(text) ?? []), name]);
+  return Object.fromEntries([...places].filter(([, names]) => names.length > 1));
+}
+
+const table = new Map(joinTables([...areaTables]));
 
 /** Every English row: the area tables', then the rows added with `addEnglishRows`. */
 export const englishTable: ReadonlyMap<string, string> = table;

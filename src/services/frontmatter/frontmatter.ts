@@ -1,6 +1,7 @@
 // Front matter at the head of a note: reading its fields, merging a patch into it, and tidying blank lines before
 // it. This version keeps the names and shapes the App calls and leaves every text as it is: notes read as having
 // no fields, and a patch changes nothing, until the front-matter block replaces it.
+import type { PageMeta } from '../page-meta';
 
 export interface FrontmatterFields {
   title: string;
@@ -35,4 +36,13 @@ export function updateFrontmatter(text: string, _patch: Partial<FrontmatterField
 /** The text with blank lines before a leading front-matter block removed. */
 export function normalizeFrontmatterStart(text: string): string {
   return text;
+}
+
+/**
+ * The page icon and cover a note's text gives, "" for each it lacks. Derived from the text wherever they are
+ * drawn, never stored beside it, so they follow every edit, restore, remote change and front-matter patch.
+ */
+export function pageMetaOf(text: string): PageMeta {
+  const { icon, cover } = readFrontmatter(text);
+  return { icon, cover };
 }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { childPageFolder, isInLlmWiki, parentPath, sanitizeFileName } from './note-paths';
 import { findNodeByPath, firstFile, flattenFiles, folderChildren, neighbourFile, rebasePaths } from './file-tree';
-import { hardLineBreaks } from '../text-utils';
 import { file, folder } from '../testing/tree-nodes';
 
 describe('parentPath', () => {
@@ -104,15 +103,4 @@ describe('tree functions', () => {
     const win = rebasePaths([file('C:\\ws\\old\\x.md')], 'C:\\ws\\old', 'C:\\ws\\new');
     expect(win[0].path).toBe('C:\\ws\\new\\x.md');
   });
-});
-
-describe('hardLineBreaks', () => {
-  it.each([
-    ['one line', 'one line'],
-    ['a\n\nb\n\nc', 'a\n\nb\n\nc'],
-    ['a\nb\nc', 'a\nb  \nc'],
-    ['a\r\nb   \r\nc', 'a\nb  \nc'],
-    ['a\nb\nc\nd', 'a\nb  \nc  \nd'],
-    ['x\n   \ny', 'x\n   \ny'],
-  ])('%j gives %j', (text, out) => expect(hardLineBreaks(text)).toBe(out));
 });

@@ -38,8 +38,6 @@ export interface SessionServices {
   rootOf: (path: string) => string;
   /** Applied to every text read from storage (leading blank lines before front matter). */
   normalizeText?: (text: string) => string;
-  /** Icon and cover of a note from its front matter. */
-  pageMeta?: (text: string) => { icon: string; cover: string };
   /** Texts through the translate function. */
   translate: (text: string, params?: Record<string, string | number>) => string;
   /** Whether LLM wiki mode is on (the wiki rebuild follows saves). */
@@ -151,7 +149,6 @@ export class DocumentSession {
     } catch {
       // Only the note to reopen at the next start is lost.
     }
-    const meta = this.services.pageMeta?.(content) ?? { icon: '', cover: '' };
     const draft = loadDraft(this.services.keyValue, path);
     // Reopening the note on screen with the text it shows keeps its load: the editor stays as it is, so keys
     // typed while the file was read again are not lost to a remount.
@@ -163,8 +160,6 @@ export class DocumentSession {
         content,
         saved: !gone,
         gone,
-        icon: meta.icon,
-        cover: meta.cover,
         loadToken: keepLoad ? latest.loadToken : this.nextLoadToken(),
       },
       draftOffer: !gone && draftDiffers(draft, content) ? { path, t: draft.t, content: draft.content } : null,
@@ -337,8 +332,7 @@ export class DocumentSession {
     const disk = this.normalized(raw);
     if (disk === current.content || disk === this.written.get(key)) return;
     if (current.saved) {
-      const meta = this.services.pageMeta?.(disk) ?? { icon: current.icon, cover: current.cover };
-      this.setNote({ content: disk, icon: meta.icon, cover: meta.cover, loadToken: this.nextLoadToken() });
+      this.setNote({ content: disk, loadToken: this.nextLoadToken() });
       this.services.updateSearchEntry?.(current.path, disk);
       return;
     }

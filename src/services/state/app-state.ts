@@ -12,9 +12,6 @@ export interface OpenNote {
   content: string;
   /** True once `content` is known to be on disk (after a read or a successful write). */
   saved: boolean;
-  /** Page icon and cover from the front matter, "" when none. */
-  icon: string;
-  cover: string;
   /**
    * Bumped whenever the session puts a text into the editor (an open, a reload from disk, a restored draft, a
    * remote change). The editor is keyed per load (`editorDocKey`) and tags its emissions with that key, so an

@@ -3,4 +3,4 @@ export { FAVORITES_KEY, isFavorite, loadFavorites, toggleFavorite } from './favo
 export { MAX_RECENT, RECENT_KEY, loadRecent, pushRecent } from './recent';
 export { EDIT_LOG_KEY, MAX_EDIT_LOG_DAYS, bumpEditLog, loadEditLog, type EditLog } from './edit-log';
 export { FILE_IDS_KEY, FILE_ID_SEQ_KEY, assignFileIds, getFileIds, type FileIdMap } from './file-ids';
-export { clampValue, contrastTextColor, countWords, wordCountLabel } from './view-utils';
+export { clampValue, contrastTextColor, wordCountLabel } from './view-utils';

@@ -92,14 +92,7 @@ describe('view helpers', () => {
     ['', ''],
   ])('contrastTextColor(%j) is %j', (background, text) => expect(contrastTextColor(background)).toBe(text));
 
-  it.each([
-    ['知识管理工具', 1],
-    ['Hello, world.', 2],
-    ['# > * ~ [ ] ! | `', 0],
-    ['', 0],
-    ['一、二，三。four five', 5],
-    ['**bold** and `code`', 3],
-  ])('counts %j as %i words', (text, n) => expect(wordCountLabel(text, translate)).toBe(`${n} 词`));
+  it('labels the words of a text', () => expect(wordCountLabel('你好 world', translate)).toBe('3 词'));
 
   it.each([
     [5, 0, 10, 5],

@@ -1,5 +1,6 @@
 // Small shared computations of the views: contrast text colour, word-count label, clamp.
 import type { TranslateParams } from '../../i18n';
+import { countWords } from '../text-utils';
 
 /** Text colour readable on a six-digit hex background ("#" optional, blanks ignored); "" for any other input. */
 export function contrastTextColor(background: string): string {
@@ -9,16 +10,6 @@ export function contrastTextColor(background: string): string {
   const [r, g, b] = [(value >> 16) & 255, (value >> 8) & 255, value & 255].map((channel) => channel / 255);
   const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
   return luminance > 0.55 ? 'rgba(0,0,0,0.82)' : '#fff';
-}
-
-const MARKDOWN_MARKS = /[#>*~[\]!|`]/g;
-const WORD_BREAKS = /[\s，。！？；：、,.!?;:]+/;
-
-/** Words in a text with its Markdown marks removed: a run of characters between blanks or punctuation is one word. */
-export function countWords(text: string): number {
-  const cleaned = text.replace(MARKDOWN_MARKS, ' ').replace(/\s+/g, ' ').trim();
-  if (!cleaned) return 0;
-  return cleaned.split(WORD_BREAKS).filter(Boolean).length;
 }
 
 /** The translated "{n} 词" for the text. */

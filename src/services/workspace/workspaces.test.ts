@@ -118,7 +118,7 @@ describe('deleteWorkspace', () => {
     adapter.rename = async (from, to) => void renames.push([from, to]);
     adapter.listTrash = async () => [{ path: '/p/.trash/n', name: 'n', trashedAt: 1 }];
     await workspaces.openWorkspace(adapter, { root: '/p/n', label: 'n' });
-    store.set({ note: { path: '/p/n/a.md', name: 'a.md', content: 'a', saved: true, icon: '', cover: '', loadToken: 1 } });
+    store.set({ note: { path: '/p/n/a.md', name: 'a.md', content: 'a', saved: true, loadToken: 1 } });
 
     await workspaces.deleteWorkspace('/p/n', true);
     expect(renames).toEqual([['/p/n', '/p/.trash/n#2']]);
