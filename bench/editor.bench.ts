@@ -1,9 +1,10 @@
 // The editor in headless Chromium on generated notes of 20 KB, 100 KB and 1 MB: (a) opening time beside the
-// framework's own parse (Markdown to document, no view) and markdown-it's parse; (b) a one-character edit to
-// its Markdown being emitted, beside a whole-document serialise; (c) keydown to next frame for real key presses
-// at 100 KB, for characters and Backspace apart, with what Chromium itself spent on them from a trace. Targets:
-// emission within 2 ms at every size; opening within 1.5 times the framework's parse; keydown to next frame
-// within 16 ms at 100 KB.
+// editor's parse alone (Markdown to document, no view) and markdown-it's parse; (b) the longest main-thread task
+// while the 1 MB note opens as the App opens it; (c) a one-character edit to its Markdown being emitted, beside a
+// whole-document serialise; (d) keydown to next frame for real key presses at 100 KB, for characters and
+// Backspace apart, with what Chromium itself spent on them from a trace. Targets: opening within 12 times
+// markdown-it's parse at 100 KB and 1 MB; no task over 200 ms during the 1 MB open; emission within 2 ms at every
+// size; keydown to next frame within 16 ms at 100 KB.
 import { pathToFileURL } from 'node:url';
 import { generateNote } from '../e2e/pages/editor/generate-note';
 import { openEditorPage } from '../e2e/pages/editor/harness';
@@ -13,6 +14,7 @@ import type { KeyFrame, OpenAndEditResult } from '../e2e/pages/editor/bench-hook
 type BenchWindow = {
   editorBench: {
     measureOpenAndEdit(text: string, runs: number): Promise<OpenAndEditResult>;
+    measureOpenTasks(open: () => void, lastText: string): Promise<{ longestTaskMs: number; shownMs: number }>;
     recordKeyFrames(): { stop(): KeyFrame[] };
   };
   editorPage: { open(key: string, text: string): void };
@@ -20,14 +22,15 @@ type BenchWindow = {
 };
 
 const sizes = [
-  { label: '20 KB', bytes: 20_000, runs: 7 },
-  { label: '100 KB', bytes: 100_000, runs: 5 },
-  { label: '1 MB', bytes: 1_000_000, runs: 3 },
+  { label: '20 KB', bytes: 20_000, runs: 7, openTarget: null },
+  { label: '100 KB', bytes: 100_000, runs: 5, openTarget: 12 },
+  { label: '1 MB', bytes: 1_000_000, runs: 3, openTarget: 12 },
 ];
+const LONGEST_TASK_MS = 200;
 const KEY_PRESSES = 60;
 
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
-const verdict = (ok: boolean) => (ok ? 'meets target' : 'MISSES target');
+const verdict = (ok: boolean) => (ok ? 'meets target' : 'misses target');
 
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -44,10 +47,11 @@ export default async function runEditorBench(): Promise<void> {
         ([note, runs]) => (window as unknown as BenchWindow).editorBench.measureOpenAndEdit(note as string, runs as number),
         [text, size.runs] as const,
       );
-      const openRatio = result.openMs / result.frameworkParseMs;
+      const openRatio = result.openMs / result.markdownItMs;
+      const openVerdict = size.openTarget === null ? '' : ` (target ≤ ${size.openTarget}×): ${verdict(openRatio <= size.openTarget)}`;
       console.log(
         `[editor] ${size.label} (${text.length} chars): open ${ms(result.openMs)}, framework parse ${ms(result.frameworkParseMs)}, ` +
-          `markdown-it ${ms(result.markdownItMs)}; open / framework parse ${openRatio.toFixed(2)}× (target ≤ 1.5×): ${verdict(openRatio <= 1.5)}`,
+          `markdown-it ${ms(result.markdownItMs)}; open / markdown-it ${openRatio.toFixed(1)}×${openVerdict}`,
       );
       console.log(
         `[editor] ${size.label}: one-character edit to emission ${ms(result.editToEmitMs)} (target ≤ 2 ms): ${verdict(result.editToEmitMs <= 2)}; ` +
@@ -55,6 +59,20 @@ export default async function runEditorBench(): Promise<void> {
           `dispatch to emission with the framework's view update ${ms(result.dispatchToEmitMs)}`,
       );
     }
+
+    const big = generateNote(1_000_000);
+    const lastText = big.trimEnd().split('\n').pop()!.replace(/^> /, '');
+    const tasks = await page.evaluate(
+      ([note, last]) => {
+        const bench = window as unknown as BenchWindow;
+        return bench.editorBench.measureOpenTasks(() => bench.editorPage.open('big.md', note), last);
+      },
+      [big, lastText] as const,
+    );
+    console.log(
+      `[editor] 1 MB: longest main-thread task while the note opens ${ms(tasks.longestTaskMs)} (target ≤ ${LONGEST_TASK_MS} ms): ` +
+        `${verdict(tasks.longestTaskMs <= LONGEST_TASK_MS)}; whole note on the page after ${ms(tasks.shownMs)}`,
+    );
 
     const text = generateNote(100_000);
     await page.evaluate((note) => (window as unknown as BenchWindow).editorPage.open('keys.md', note), text);

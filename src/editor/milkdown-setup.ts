@@ -4,6 +4,7 @@ import {
   Editor as MilkdownEditor,
   editorStateOptionsCtx,
   editorViewOptionsCtx,
+  parserCtx,
   remarkStringifyOptionsCtx,
   rootCtx,
 } from '@milkdown/kit/core';
@@ -13,36 +14,40 @@ import { clipboard } from '@milkdown/kit/plugin/clipboard';
 import { history } from '@milkdown/kit/plugin/history';
 import {
   commonmark,
+  remarkAddOrderInListPlugin,
+  remarkHtmlTransformer,
+  remarkInlineLinkPlugin,
+  remarkLineBreak,
+  remarkMarker,
   remarkPreserveEmptyLinePlugin,
   syncHeadingIdPlugin,
   syncListOrderPlugin,
 } from '@milkdown/kit/preset/commonmark';
 import { gfm, remarkGFMPlugin } from '@milkdown/kit/preset/gfm';
 import type { Plugin } from '@milkdown/kit/prose/state';
-import { $remark } from '@milkdown/kit/utils';
 import { translate } from '../i18n';
 import { kindWriters, orderKinds, type BlockKind } from './block-kind';
 import { writeLink } from './markdown/bare-links';
 import { linkForm } from './markdown/link-form';
+import { markdownReader } from './markdown/markdown-reader';
+import { createReadingRoad } from './markdown/reading-road';
 import { unescapeNoteHabits } from './markdown/text-habits';
 
-// Plugins of the preset left out: two walk the whole document on every keystroke (heading ids, list labels)
-// and one writes empty paragraphs as "<br />" into the note.
-const leftOut = new Set<MilkdownPlugin>([syncHeadingIdPlugin, syncListOrderPlugin, remarkPreserveEmptyLinePlugin].flat());
-
-type MdastCode = { type: string; lang?: string | null; meta?: string | null; children?: MdastCode[] };
-
-/** Keeps a fence's whole info string ("js title=a.js"): the framework keeps only its first word. */
-const remarkFenceInfo = $remark('lwFenceInfo', () => () => (tree: unknown) => {
-  const visit = (node: MdastCode) => {
-    if (node.type === 'code' && node.meta) {
-      node.lang = node.lang ? `${node.lang} ${node.meta}` : node.meta;
-      node.meta = null;
-    }
-    node.children?.forEach(visit);
-  };
-  visit(tree as MdastCode);
-});
+// Plugins of the preset left out: two walk the whole document on every keystroke (heading ids, list labels), one
+// writes empty paragraphs as "<br />" into the note, and the reading steps that the reading road takes in one walk
+// (see standard-syntax.ts).
+const leftOut = new Set<MilkdownPlugin>(
+  [
+    syncHeadingIdPlugin,
+    syncListOrderPlugin,
+    remarkPreserveEmptyLinePlugin,
+    remarkAddOrderInListPlugin,
+    remarkInlineLinkPlugin,
+    remarkLineBreak,
+    remarkHtmlTransformer,
+    remarkMarker,
+  ].flat(),
+);
 
 /** A fenced code block with its whole info string, fenced longer than any run of its fence character inside. */
 function writeFence(info: string, value: string): string {
@@ -68,7 +73,7 @@ function frameworkPlugins(): MilkdownPlugin[] {
 }
 
 /** Creates the editor over an empty document; the caller loads the note into a fresh state afterwards. */
-export function createMilkdown(options: MilkdownOptions): Promise<MilkdownEditor> {
+export async function createMilkdown(options: MilkdownOptions): Promise<MilkdownEditor> {
   const kinds = orderKinds(options.kinds ?? []);
   const editor = MilkdownEditor.make()
     .config((ctx) => {
@@ -101,10 +106,13 @@ export function createMilkdown(options: MilkdownOptions): Promise<MilkdownEditor
       ctx.set(remarkGFMPlugin.options.key, { singleTilde: false });
     })
     .use(frameworkPlugins())
+    .use(markdownReader)
     .use(linkForm)
-    .use(remarkFenceInfo)
     .use(history)
     .use(clipboard);
   for (const kind of kinds) editor.use([...(kind.schema ?? []), ...(kind.remark ?? [])]);
-  return editor.create();
+  const created = await editor.create();
+  // Pasting and inserting Markdown read by the same road as opening a note.
+  created.action((ctx) => ctx.set(parserCtx, createReadingRoad(ctx).parse));
+  return created;
 }

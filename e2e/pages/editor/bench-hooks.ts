@@ -113,3 +113,25 @@ export function recordKeyFrames(): { stop(): KeyFrame[] } {
     },
   };
 }
+
+/**
+ * Runs `open` (a note opened as the App opens it) and gives the longest main-thread task (ms) from then until the
+ * editor's last block holds `lastText`, and how long that took. The browser reports no task under 50 ms: 0 means
+ * none was longer.
+ */
+export async function measureOpenTasks(open: () => void, lastText: string): Promise<{ longestTaskMs: number; shownMs: number }> {
+  const shown = () => (document.querySelector('.editor-host .ProseMirror')?.lastElementChild?.textContent ?? '').includes(lastText);
+  let longest = 0;
+  const observer = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) longest = Math.max(longest, entry.duration);
+  });
+  observer.observe({ type: 'longtask', buffered: false });
+  const start = performance.now();
+  open();
+  while (!shown()) await new Promise((done) => setTimeout(done, 5));
+  const shownMs = performance.now() - start;
+  // The frame that draws the last part belongs to the open too.
+  await new Promise((done) => requestAnimationFrame(() => setTimeout(done, 50)));
+  observer.disconnect();
+  return { longestTaskMs: longest, shownMs };
+}

@@ -5,7 +5,7 @@ import { StrictMode, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { blockKinds } from '../../../src/blocks';
 import { Editor, type EditorApi, type EditorHost } from '../../../src/editor';
-import { measureOpenAndEdit, recordKeyFrames } from './bench-hooks';
+import { measureOpenAndEdit, measureOpenTasks, recordKeyFrames } from './bench-hooks';
 
 interface PageState {
   key: string;
@@ -82,7 +82,7 @@ Object.assign(window, {
     events: () => events,
     api: () => api.current,
   },
-  editorBench: { measureOpenAndEdit, recordKeyFrames },
+  editorBench: { measureOpenAndEdit, measureOpenTasks, recordKeyFrames },
 });
 
 createRoot(document.getElementById('root')!).render(

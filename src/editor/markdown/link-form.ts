@@ -1,28 +1,10 @@
 // Remembers whether a link was typed in angle brackets ("<https://x.org>"): read back, it is the same link as
 // the bare literal "https://x.org", so without this mark a block written anew could not keep the note's form.
 import { linkSchema } from '@milkdown/kit/preset/commonmark';
-import { $remark } from '@milkdown/kit/utils';
+import type { LinkData } from './standard-syntax';
 
-type MdNode = {
-  type: string;
-  data?: Record<string, unknown>;
-  position?: { start: { offset?: number } };
-  children?: MdNode[];
-};
-
-/** Flags each link whose source starts with "<" (the note's text is the parse's file). */
-const remarkAngleLinks = $remark('lwAngleLinks', () => () => (tree: unknown, file: { value?: unknown }) => {
-  const text = typeof file?.value === 'string' ? file.value : '';
-  const visit = (node: MdNode) => {
-    const start = node.position?.start.offset;
-    if (node.type === 'link' && start != null && text[start] === '<') node.data = { ...node.data, lwAngle: true };
-    node.children?.forEach(visit);
-  };
-  if (text) visit(tree as MdNode);
-});
-
-/** The link mark with an `angle` flag, read from the parse and handed to the link writer. */
-const linkWithForm = linkSchema.extendSchema((prev) => (ctx) => {
+/** The link mark with an `angle` flag (set by the standard reading steps), handed to the link writer. */
+export const linkForm = linkSchema.extendSchema((prev) => (ctx) => {
   const base = prev(ctx);
   return {
     ...base,
@@ -35,7 +17,7 @@ const linkWithForm = linkSchema.extendSchema((prev) => (ctx) => {
     parseMarkdown: {
       match: base.parseMarkdown.match,
       runner: (state, node, markType) => {
-        const angle = (node.data as Record<string, unknown> | undefined)?.lwAngle === true;
+        const angle = (node.data as LinkData | undefined)?.lwAngle === true;
         state.openMark(markType, { href: node.url as string, title: node.title as string, angle });
         state.next(node.children);
         state.closeMark(markType);
@@ -54,4 +36,3 @@ const linkWithForm = linkSchema.extendSchema((prev) => (ctx) => {
   };
 });
 
-export const linkForm = [remarkAngleLinks, linkWithForm].flat();

@@ -1,9 +1,10 @@
-// Reading and writing notes with a live editor's schema, remark pipeline and serialiser.
-import { remarkCtx, schemaCtx, serializerCtx } from '@milkdown/kit/core';
+// Reading and writing notes with a live editor's schema, reading road and serialiser.
+import { schemaCtx, serializerCtx } from '@milkdown/kit/core';
 import type { Ctx } from '@milkdown/kit/ctx';
 import type { Node } from '@milkdown/kit/prose/model';
 import { NoteWriter, writeNote, type BlockWriter } from './note-writer';
 import { readNote, type ParsedNote } from './note-reader';
+import { createReadingRoad } from './reading-road';
 
 export interface NoteCodec {
   /** Parses a note; throws when the pipeline cannot read it. */
@@ -18,7 +19,7 @@ export interface NoteCodec {
 
 export function createNoteCodec(ctx: Ctx): NoteCodec {
   const schema = ctx.get(schemaCtx);
-  const remark = ctx.get(remarkCtx);
+  const road = createReadingRoad(ctx);
   const serialize = ctx.get(serializerCtx);
   const trimmed = (node: Node) => serialize(schema.topNodeType.create(null, node)).replace(/\n+$/, '');
   const writer: BlockWriter = {
@@ -27,7 +28,7 @@ export function createNoteCodec(ctx: Ctx): NoteCodec {
       trimmed(list.type.create(list.type.name === 'ordered_list' ? { ...list.attrs, order: number } : list.attrs, item)),
   };
   return {
-    read: (markdown) => readNote(markdown, schema, remark),
+    read: (markdown) => readNote(markdown, road),
     write: (doc, parsed) => writeNote(doc, parsed.sources, parsed.layout, writer),
     writerFor: (parsed) => new NoteWriter(parsed.sources, parsed.layout, writer),
     serializeWhole: (doc) => serialize(doc),

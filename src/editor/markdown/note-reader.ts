@@ -1,9 +1,10 @@
 // Parses a note into an editor document and keeps the exact source text of every block it came from.
 import type { Node, Schema } from '@milkdown/kit/prose/model';
-import { ParserState, type MarkdownNode, type RemarkParser } from '@milkdown/kit/transformer';
+import type { MarkdownNode } from '@milkdown/kit/transformer';
 import type { BlockSource, ContainerHabit, SourceMap } from './block-source';
 import { blankOut, frontMatterLength } from './front-matter';
 import { normaliseLineEndings, type NormalisedText } from './line-endings';
+import type { ReadingRoad } from './reading-road';
 
 /** What the writer needs besides the per-block sources: the note's frame. */
 export interface NoteLayout {
@@ -53,20 +54,20 @@ function lineStart(text: string, offset: number): number {
 const isContainer = (type: string) => type === 'bullet_list' || type === 'ordered_list' || type === 'blockquote';
 
 /**
- * Parses `original` with the editor's schema and remark pipeline. Throws what the parse throws; the caller
- * decides how to show a note that does not parse.
+ * Reads `original` by the editor's reading road. Throws what a parse rule throws; the caller decides how to show
+ * a note that does not read.
  */
-export function readNote(original: string, schema: Schema, remark: RemarkParser): ParsedNote {
+export function readNote(original: string, road: ReadingRoad): ParsedNote {
+  const schema = road.schema;
   const norm = normaliseLineEndings(original);
   // The front matter is never parsed: it stays in the text before the first block, written back as it was.
   const frontLength = frontMatterLength(norm.text);
   const text = frontLength === null ? norm.text : blankOut(norm.text, frontLength);
   const slice = (from: number, to: number) => original.slice(norm.toOriginal(from), norm.toOriginal(to));
-  const tree = remark.runSync(remark.parse(text), text) as Mdast;
+  const tree = road.syntax(text) as Mdast;
 
-  // Each top-level syntax node goes through the framework's own parse on its own, so the editor nodes that
-  // each one yields are known.
-  const state = new ParserState(schema);
+  // Each top-level syntax node is built on its own, so the editor nodes that each one yields are known.
+  const state = road.builder(text);
   state.openNode(schema.topNodeType);
   const produced: { span: Positioned; syntax: Mdast; nodes: Node[] }[] = [];
   for (const child of tree.children ?? []) {

@@ -1,0 +1,177 @@
+// Builds the editor document from the Markdown syntax tree by the parse rules of the schema (the framework's and
+// every kind's `parseMarkdown`), offering the runners the same calls as the framework's parser state. It matches
+// a syntax node against a rule list made once per schema, instead of once per node, and reads a syntax node that
+// no rule takes as its source text, so no note is rejected for holding syntax the editor does not carry.
+import { Mark, type Attrs, type MarkType, type Node, type NodeType, type Schema } from '@milkdown/kit/prose/model';
+import type { MarkdownNode, ParserState } from '@milkdown/kit/transformer';
+
+type Rule = NodeType | MarkType;
+
+interface ParseSpec {
+  parseMarkdown?: {
+    match: (node: MarkdownNode) => boolean;
+    runner: (state: ParserState, node: MarkdownNode, type: never) => void;
+  };
+}
+
+interface OpenNode {
+  type: NodeType;
+  attrs?: Attrs;
+  content: Node[];
+}
+
+type Positioned = MarkdownNode & { position?: { start: { offset?: number }; end: { offset?: number } } };
+
+const rulesBySchema = new WeakMap<Schema, Rule[]>();
+
+/** The schema's node and mark types in the order the framework's parser tries them (nodes first, by name). */
+function rulesOf(schema: Schema): Rule[] {
+  let rules = rulesBySchema.get(schema);
+  if (!rules) {
+    rules = Object.values({ ...schema.nodes, ...schema.marks }).filter((type) => (type.spec as ParseSpec).parseMarkdown);
+    rulesBySchema.set(schema, rules);
+  }
+  return rules;
+}
+
+/** What a reader of the build hears besides the document (see the note reader). */
+export interface BuildListener {
+  /** A text was added to the open textblock at the current mark set, while `node` was being read. */
+  text?(text: string, node: MarkdownNode | undefined): void;
+}
+
+export class DocumentBuilder {
+  private readonly stack: OpenNode[] = [];
+  private marks: readonly Mark[] = Mark.none;
+  private readonly rules: Rule[];
+  /** The syntax nodes being read, innermost last. */
+  private readonly reading: MarkdownNode[] = [];
+
+  constructor(
+    readonly schema: Schema,
+    /** The text the syntax tree's positions refer to: a node no rule takes is read as its slice of it. */
+    private readonly source = '',
+    private readonly listener: BuildListener = {},
+  ) {
+    this.rules = rulesOf(schema);
+  }
+
+  /** The parser state's calls, for the rules' runners. */
+  get state(): ParserState {
+    return this as unknown as ParserState;
+  }
+
+  /** The node being built, innermost. */
+  top(): OpenNode | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  openNode = (type: NodeType, attrs?: Attrs): this => {
+    this.stack.push({ type, attrs, content: [] });
+    return this;
+  };
+
+  closeNode = (): this => {
+    this.marks = Mark.none;
+    const open = this.stack.pop();
+    if (!open) throw new Error('closed more nodes than were opened');
+    this.push(open.type, open.attrs, open.content);
+    return this;
+  };
+
+  addNode = (type: NodeType, attrs?: Attrs, content?: Node[]): this => {
+    this.push(type, attrs, content);
+    return this;
+  };
+
+  openMark = (type: MarkType, attrs?: Attrs): this => {
+    this.marks = type.create(attrs).addToSet(this.marks);
+    return this;
+  };
+
+  closeMark = (type: MarkType): this => {
+    this.marks = type.removeFromSet(this.marks);
+    return this;
+  };
+
+  addText = (text: string): this => {
+    const top = this.top();
+    if (!top) throw new Error('text outside any node');
+    if (!text) return this;
+    this.listener.text?.(text, this.reading[this.reading.length - 1]);
+    const content = top.content;
+    const last = content[content.length - 1];
+    if (last && last.isText && Mark.sameSet(last.marks, this.marks)) {
+      content[content.length - 1] = this.schema.text(last.text! + text, this.marks);
+    } else content.push(this.schema.text(text, this.marks));
+    return this;
+  };
+
+  next = (nodes: MarkdownNode | MarkdownNode[] = []): this => {
+    if (Array.isArray(nodes)) for (const node of nodes) this.run(node);
+    else this.run(nodes);
+    return this;
+  };
+
+  injectRoot = (node: MarkdownNode, type: NodeType, attrs?: Attrs): this => {
+    this.openNode(type, attrs);
+    this.next(node.children);
+    return this;
+  };
+
+  /** Closes every open node and gives the outermost. */
+  toDoc(): Node {
+    let doc: Node | undefined;
+    while (this.stack.length > 0) {
+      this.marks = Mark.none;
+      const open = this.stack.pop()!;
+      doc = this.create(open.type, open.attrs, open.content);
+      this.top()?.content.push(doc);
+    }
+    if (!doc) throw new Error('nothing was built');
+    return doc;
+  }
+
+  private run(node: MarkdownNode) {
+    const rule = this.rules.find((type) => (type.spec as ParseSpec).parseMarkdown!.match(node));
+    this.reading.push(node);
+    try {
+      if (rule) (rule.spec as ParseSpec).parseMarkdown!.runner(this.state, node, rule as never);
+      else this.asSource(node as Positioned);
+    } finally {
+      this.reading.pop();
+    }
+  }
+
+  /** A syntax node no rule takes: its source text, in a paragraph where text cannot stand. */
+  private asSource(node: Positioned) {
+    const start = node.position?.start.offset;
+    const end = node.position?.end.offset;
+    if (start == null || end == null) throw new Error(`no rule reads the syntax node "${node.type}"`);
+    const text = this.source.slice(start, end);
+    if (this.top()?.type.inlineContent) {
+      this.addText(text);
+      return;
+    }
+    this.openNode(this.schema.nodes.paragraph);
+    this.addText(text);
+    this.closeNode();
+  }
+
+  /** Adds a node to the open one; a node its content cannot make is left out, as the framework's parser does. */
+  private push(type: NodeType, attrs: Attrs | undefined, content: Node[] | undefined) {
+    let node: Node | null = null;
+    try {
+      node = this.create(type, attrs, content);
+    } catch (error) {
+      console.error(error);
+    }
+    if (node) this.top()?.content.push(node);
+  }
+
+  private create(type: NodeType, attrs: Attrs | undefined, content: Node[] | undefined): Node {
+    const node = type.createAndFill(attrs, content, this.marks);
+    if (!node) throw new Error(`cannot create node for ${type.name}`);
+    return node;
+  }
+}

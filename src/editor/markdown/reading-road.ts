@@ -1,0 +1,45 @@
+// The one road from Markdown text to an editor document: the linear parser, the standard reading steps, the
+// kinds' reading steps, then the schema's parse rules. Opening a note, pasting and inserting Markdown all take it.
+import { remarkCtx, schemaCtx } from '@milkdown/kit/core';
+import type { Ctx } from '@milkdown/kit/ctx';
+import { blockContainerTypes } from '@milkdown/kit/preset/commonmark';
+import type { Node, Schema } from '@milkdown/kit/prose/model';
+import { DocumentBuilder, type BuildListener } from './document-builder';
+import { normaliseLineEndings } from './line-endings';
+import type { MdRoot } from './parse/syntax-tree';
+import { readStandardSyntax } from './standard-syntax';
+
+export interface ReadingRoad {
+  schema: Schema;
+  /** The syntax tree of `text` ("\n" line endings) after every reading step. */
+  syntax(text: string): MdRoot;
+  /** A builder of the document of a tree that `syntax` gave for `text`. */
+  builder(text: string, listener?: BuildListener): DocumentBuilder;
+  /** The document of any Markdown text (pasted, inserted): its line endings are read first. Throws what a rule throws. */
+  parse(text: string): Node;
+}
+
+// Types that hold inline content: an HTML child of one of these stays inline whatever a kind registers.
+const phrasing = new Set(['paragraph', 'heading', 'tableCell', 'link', 'linkReference', 'emphasis', 'strong', 'delete', 'footnote']);
+
+export function createReadingRoad(ctx: Ctx): ReadingRoad {
+  const schema = ctx.get(schemaCtx);
+  const remark = ctx.get(remarkCtx);
+  const containers = () => new Set(ctx.get(blockContainerTypes.key).filter((type) => !phrasing.has(type)));
+  const road: ReadingRoad = {
+    schema,
+    syntax(text) {
+      const tree = remark.parse(text) as unknown as MdRoot;
+      readStandardSyntax(tree, text, containers());
+      return remark.runSync(tree as never, text) as unknown as MdRoot;
+    },
+    builder: (text, listener) => new DocumentBuilder(schema, text, listener),
+    parse(markdown) {
+      const { text } = normaliseLineEndings(markdown);
+      const builder = road.builder(text);
+      builder.next(road.syntax(text) as never);
+      return builder.toDoc();
+    },
+  };
+  return road;
+}

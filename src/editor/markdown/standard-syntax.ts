@@ -1,0 +1,147 @@
+// The reading steps every note goes through before the kinds' own, in one walk over the syntax tree: what the
+// framework's presets did in five walks (ordered items numbered, references resolved, soft line breaks, HTML
+// blocks as paragraphs, emphasis markers) and the editor's own notes on links and fences.
+import type { MdNode } from './parse/syntax-tree';
+
+/** What one reference link or image was written as, kept on the link or image that stands for it. */
+export interface ReferenceForm {
+  referenceType: 'full' | 'collapsed' | 'shortcut';
+  identifier: string;
+  label: string;
+}
+
+/** The `data` fields these steps leave on syntax nodes, for the parse rules of links and images. */
+export interface LinkData {
+  /** The note wrote the link in angle brackets ("<https://x.org>"). */
+  lwAngle?: boolean;
+  /** The link or image was written as a reference to a definition. */
+  lwReference?: ReferenceForm;
+}
+
+/**
+ * Rewrites `root` in place. `source` is the text its positions refer to; `containers` are the syntax types
+ * whose children are blocks (an HTML block among them reads as a paragraph holding that HTML).
+ */
+export function readStandardSyntax(root: MdNode, source: string, containers: ReadonlySet<string>): void {
+  new StandardSteps(source, containers, definitionsOf(root)).walk(root);
+}
+
+/** The first definition of each identifier; definitions stand among blocks only. */
+function definitionsOf(root: MdNode): Map<string, MdNode> {
+  const found = new Map<string, MdNode>();
+  const visit = (node: MdNode) => {
+    for (const child of node.children ?? []) {
+      if (child.type === 'definition') {
+        const id = String(child.identifier ?? '').toUpperCase();
+        if (id && !found.has(id)) found.set(id, child);
+      } else if (child.type !== 'paragraph' && child.type !== 'heading' && child.type !== 'table' && child.children) visit(child);
+    }
+  };
+  visit(root);
+  return found;
+}
+
+// A line ending with the spaces and tabs before it; matched from the start of a run only, which keeps it linear.
+const lineEnding = /(?<![\t ])[\t ]*(?:\r?\n|\r)/g;
+
+class StandardSteps {
+  constructor(
+    private readonly source: string,
+    private readonly containers: ReadonlySet<string>,
+    private readonly definitions: Map<string, MdNode>,
+  ) {}
+
+  walk(parent: MdNode): void {
+    const children = parent.children;
+    if (!children) return;
+    if (parent.type === 'list' && parent.ordered) {
+      const start = typeof parent.start === 'number' ? parent.start : 1;
+      children.forEach((item, index) => (item.label = index + start));
+    }
+    const blocks = this.containers.has(parent.type);
+    let out: MdNode[] | null = null;
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (child.type === 'definition') {
+        out ??= children.slice(0, i);
+        continue;
+      }
+      if (child.type === 'text' && child.value!.includes('\n')) {
+        const pieces = splitLines(child);
+        if (pieces) {
+          out ??= children.slice(0, i);
+          out.push(...pieces);
+          continue;
+        }
+      }
+      const node = this.step(child, blocks);
+      if (node !== child) out ??= children.slice(0, i);
+      this.walk(node);
+      out?.push(node);
+    }
+    if (out) parent.children = out;
+  }
+
+  /** The node that stands for `node` after the steps that rewrite one node. */
+  private step(node: MdNode, inBlocks: boolean): MdNode {
+    switch (node.type) {
+      case 'linkReference':
+      case 'imageReference':
+        return this.resolved(node);
+      case 'link':
+        if (node.position && this.source.charCodeAt(node.position.start.offset) === 60) {
+          node.data = { ...(node.data as object), lwAngle: true } satisfies LinkData;
+        }
+        return node;
+      case 'strong':
+      case 'emphasis':
+        node.marker = this.source.charAt(node.position?.start.offset ?? 0);
+        return node;
+      case 'code':
+        // The framework keeps only the first word of a fence's info string.
+        if (node.meta) {
+          node.lang = node.lang ? `${node.lang} ${node.meta}` : node.meta;
+          node.meta = null;
+        }
+        return node;
+      case 'html':
+        if (!inBlocks) return node;
+        const position = node.position && { start: { ...node.position.start }, end: { ...node.position.end } };
+        return { type: 'paragraph', children: [{ ...node, position }], position: node.position };
+      default:
+        return node;
+    }
+  }
+
+  /** A reference as the link or image its definition gives, with its written form kept. */
+  private resolved(node: MdNode): MdNode {
+    const definition = this.definitions.get(String(node.identifier ?? '').toUpperCase());
+    if (!definition) return node;
+    const reference: ReferenceForm = {
+      referenceType: node.referenceType as ReferenceForm['referenceType'],
+      identifier: String(node.identifier ?? ''),
+      label: String(node.label ?? node.identifier ?? ''),
+    };
+    const data: LinkData = { lwReference: reference };
+    const { url, title } = definition;
+    return node.type === 'imageReference'
+      ? { type: 'image', url, title, alt: node.alt, position: node.position, data }
+      : { type: 'link', url, title, children: node.children, position: node.position, data };
+  }
+}
+
+/** A text holding line endings as its lines with a soft break between each two; null when it has none. */
+function splitLines(node: MdNode): MdNode[] | null {
+  const value = node.value!;
+  const pieces: MdNode[] = [];
+  let start = 0;
+  lineEnding.lastIndex = 0;
+  for (let match = lineEnding.exec(value); match; match = lineEnding.exec(value)) {
+    if (start !== match.index) pieces.push({ type: 'text', value: value.slice(start, match.index) });
+    pieces.push({ type: 'break', data: { isInline: true } });
+    start = match.index + match[0].length;
+  }
+  if (pieces.length === 0) return null;
+  if (start < value.length) pieces.push({ type: 'text', value: value.slice(start) });
+  return pieces;
+}
