@@ -69,3 +69,27 @@ describe('wiki links', () => {
     for (const name of ['outside.md', 'escape.md', '-escape.md']) expect(existsSync(join(parent, name))).toBe(false);
   });
 });
+
+describe('page cards', () => {
+  it('"转为卡片" writes the fence, and renaming from the card renames the page while the card follows', async () => {
+    const { page, workspace } = await openDesktop(
+      { 'Home.md': '# Home\n\nSee [[Plan]] soon.\n', 'Plan.md': '# Plan\n\nWhat we ship next.\n' },
+      'See Plan soon.',
+    );
+    await page.locator('.ProseMirror .wiki-link', { hasText: 'Plan' }).click({ button: 'right' });
+    await page.locator('.lw-context-menu-item', { hasText: '转为卡片' }).click();
+    await expect.poll(() => read(workspace, 'Home.md'), { timeout: 5000 }).toBe('# Home\n\nSee  soon.\n\n```wiki-card\nPlan\n```\n');
+    const card = page.locator('.ProseMirror .wiki-card');
+    await expect.poll(() => card.innerText()).toContain('What we ship next.');
+
+    await card.click({ button: 'right' });
+    await page.locator('.lw-context-menu-item', { hasText: '重命名' }).click();
+    const field = page.getByPlaceholder('输入新的页面名称');
+    await field.fill('Roadmap');
+    await field.press('Enter');
+    await expect.poll(() => filesBelow(workspace).sort(), { timeout: 8000 }).toEqual(['Home.md', 'Roadmap.md']);
+    await expect.poll(() => read(workspace, 'Home.md'), { timeout: 5000 }).toContain('```wiki-card\nRoadmap\n```');
+    expect(read(workspace, 'Roadmap.md')).toBe('# Roadmap\n\nWhat we ship next.\n');
+    await expect.poll(() => card.locator('.wiki-card-title').innerText()).toContain('Roadmap');
+  });
+});

@@ -14,7 +14,9 @@ import { provideLayoutRequests, type LayoutRequests } from './view-state/layout-
 import { followOpensInLayout } from './view-state/open-layout';
 import { startThemeSwitch, switchLightDark } from './view-state/theme-switch';
 import { windowActions } from './wiring/actions';
-import { fileOps } from './wiring/file-ops';
+import { fileOps, fileOpsContext } from './wiring/file-ops';
+import { setPageInfoLoader } from '../services/registries';
+import { pageInfoFor } from '../services/file-ops/page-info';
 import { windowNavigation } from './wiring/navigation';
 
 /** A request whose feature is not built yet: the control stays harmless. */
@@ -102,6 +104,7 @@ export function wireApp(): void {
   // The database registry lists nothing until the database blocks fill it.
   providePaletteDatabases({ list: () => [], open: notBuilt });
   followOpensInLayout(() => appStore.get().settings.defaultFullWidth);
+  setPageInfoLoader((name) => pageInfoFor(fileOpsContext, name));
   // For the window's whole life, ahead of every other key handler.
   installPaletteKeys(window);
   // The landing card and the start-up placeholder already show in the chosen theme.

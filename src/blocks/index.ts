@@ -4,6 +4,7 @@ import type { BlockKind } from '../editor';
 import { codeKind } from './code';
 import { diagramKind } from './diagram';
 import { mathKind } from './math';
+import { wikiCardKind } from './wiki-card';
 import { wikiLinkKind } from './wiki-link';
 
-export const blockKinds: readonly BlockKind[] = [codeKind, mathKind, diagramKind, wikiLinkKind];
+export const blockKinds: readonly BlockKind[] = [codeKind, mathKind, diagramKind, wikiLinkKind, wikiCardKind];

@@ -189,3 +189,18 @@ export function installWindowEvents(target: EventTarget, handlers: WindowEventHa
   });
   return () => removers.forEach((remove) => remove());
 }
+
+/**
+ * Hears the App's notice that a page got a new name (page cards follow it), on the target (the window); only a
+ * notice naming both names reaches the listener. Gives the remover.
+ */
+export function onCardRenamed(target: EventTarget, listener: (oldTarget: string, newTarget: string) => void): () => void {
+  const heard = (event: Event) => {
+    const detail = (event as CustomEvent).detail;
+    const oldTarget = text(field(detail, 'oldTarget'));
+    const newTarget = text(field(detail, 'newTarget'));
+    if (oldTarget && newTarget) listener(oldTarget, newTarget);
+  };
+  target.addEventListener(WINDOW_EVENT_NAMES.cardRenamed, heard);
+  return () => target.removeEventListener(WINDOW_EVENT_NAMES.cardRenamed, heard);
+}
