@@ -75,9 +75,10 @@ describe('a hostile page with the token', () => {
     ['lists the data folder', 'listDir', () => [data()]],
     ['lists a trash outside', 'readTrash', () => ['/']],
     ['watches the whole disk', 'watchDirs', () => [['/']]],
-    ['allows itself the whole disk', 'saveLastFolder', () => ['/']],
-    ['allows itself the data folder', 'saveLastFolder', () => [data()]],
-    ['allows itself another folder', 'saveLastFolder', () => [outside]],
+    ['allows itself the whole disk', 'allowFolder', () => ['/']],
+    ['allows itself the data folder', 'allowFolder', () => [data()]],
+    ['allows itself another folder', 'allowFolder', () => [outside]],
+    ['remembers another folder to open next time', 'saveLastFolder', () => [outside]],
   ])('%s: refused', async (_case, call, args) => {
     expect(await attempt(call, args())).toBe('EACCES');
   });
@@ -162,7 +163,7 @@ describe('the shell’s own window', () => {
       void (yes ? dialog.accept() : dialog.dismiss());
     });
     const ask = (path: string) =>
-      main.evaluate((dir) => window.tarselDesktop!.saveLastFolder(dir).then(() => 'allowed', (e: { code?: string }) => e.code), path);
+      main.evaluate((dir) => window.tarselDesktop!.allowFolder(dir).then(() => 'allowed', (e: { code?: string }) => e.code), path);
     expect(await ask(other)).toBe('EACCES');
     expect(await main.evaluate((dir) => window.tarselDesktop!.listDir(dir).then(() => 'listed', (e: { code?: string }) => e.code), other)).toBe('EACCES');
     yes = true;

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { App } from './app/App';
 import { getDesktopBridge } from './services/bridge';
 import { loadSecrets } from './services/credentials/credentials';
+import { moveLegacyProviderKeys } from './services/ai';
 import { loadSettings } from './services/settings';
 import { appStore } from './app/state';
 import { wireApp } from './app/wire-app';
@@ -25,6 +26,7 @@ const secretsOrTimeout = Promise.race([loadSecrets(), new Promise<void>((done) =
 
 void secretsOrTimeout.then(() => {
   appStore.set({ settings: loadSettings() });
+  moveLegacyProviderKeys();
   createRoot(document.getElementById('root')!).render(
     <StrictMode>
       <App />

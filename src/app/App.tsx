@@ -7,6 +7,7 @@ import { useAppState } from './state';
 import { useSettingsSync } from './state/useSettingsSync';
 import { useCollabSession } from './wiring/useCollabSession';
 import { usePageExitFlush } from './wiring/usePageExitFlush';
+import { useTypeAhead } from './wiring/useTypeAhead';
 import { useAppStartup } from './wiring/useAppStartup';
 import { useFolderWatch } from './wiring/useFolderWatch';
 import { LandingCard } from './workspace/LandingCard';
@@ -34,6 +35,7 @@ export function App() {
   useReportCapture();
   useFolderWatch();
   usePageExitFlush();
+  useTypeAhead();
   useWindowEvents();
   const t = useTranslate();
   const phase = useAppState((s) => s.phase);

@@ -19,17 +19,31 @@ import {
   type FindState,
 } from './find/find-plugin';
 import { editorKeymap, selectRuleOnClick } from './keymap';
-import { classifyLink } from './links';
+import { classifyLink, openRenderedLink } from './links';
 import { lineEndingOf, withLineEnding } from './markdown/line-endings';
 import { ReadOnlyDocView } from './read-only/ReadOnlyDocView';
+import { LargeNoteView } from './read-only/LargeNoteView';
+import { isLargeNote } from '../services/session/large-note';
 import { EditorSession } from './session';
 import { slashMenuPlugins } from './slash-menu';
 import { standardSlashRows } from './slash-rows';
 import { handleTypedText } from './typed-input';
 import './editor.css';
 
+/** Runs `done` after the next paint. */
+function afterPaint(done: () => void): void {
+  requestAnimationFrame(() => setTimeout(done));
+}
+
 export function Editor(props: EditorProps) {
-  if (props.readonly) return <ReadOnlyDocView markdown={props.content} />;
+  const large = isLargeNote(props.content);
+  const { onShown, docKey = '' } = props;
+  const passive = large || !!props.readonly;
+  useEffect(() => {
+    if (passive && onShown) afterPaint(() => onShown(docKey));
+  }, [passive, docKey, onShown]);
+  if (large) return <LargeNoteView markdown={props.content} />;
+  if (props.readonly) return <ReadOnlyDocView markdown={props.content} onClick={(event) => openRenderedLink(event, props.host ?? inertHost)} />;
   return <LiveEditor {...props} />;
 }
 
@@ -127,15 +141,22 @@ function LiveEditor(props: EditorProps) {
     if (!ready || !live) return;
     const leftSource = wasSource.current && !sourceMode;
     wasSource.current = sourceMode;
+    // Not cancelled by the next run: a key typed before the paint must not leave the note marked as opening.
+    const shown = () => void afterPaint(() => latest.current.onShown?.(docKey));
     if (sourceMode) {
       setSourceText((text) => (text === content ? text : content));
+      shown();
       return;
     }
     if (leftSource) {
       if (content !== live.docText || docKey !== live.docKey) load(content, docKey);
+      shown();
       return;
     }
-    if (docKey !== live.docKey || (content !== live.lastEmitted && !live.reportedRecently(content))) load(content, docKey);
+    if (docKey !== live.docKey || (content !== live.lastEmitted && !live.reportedRecently(content))) {
+      load(content, docKey);
+      shown();
+    }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [ready, content, docKey, sourceMode]);
 

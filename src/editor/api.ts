@@ -51,6 +51,8 @@ export interface EditorProps {
   onRequestComment?: (anchor: string, offset: number, pos: { x: number; y: number }) => void;
   /** Render the note as sanitised HTML without editing. */
   readonly?: boolean;
+  /** Called once the note loaded under `docKey` is on screen (after the first paint of it). */
+  onShown?: (docKey: string) => void;
   /** Enables the empty-document placeholder (default true). */
   showDocPlaceholder?: boolean;
   /**

@@ -51,3 +51,16 @@ export function openLink(href: string, host: EditorHost, options: { pages?: bool
   openExternal(target.url);
   return true;
 }
+
+/**
+ * A click inside rendered note HTML (a read-only or shared view): a link never navigates the app's window; an
+ * allowed address goes through `openLink`, anything else opens nothing. A click the window's link routing has
+ * already taken (Ctrl, Shift, target _blank) is left to it, so a link opens once.
+ */
+export function openRenderedLink(event: MouseEvent, host: EditorHost, options: { pages?: boolean } = {}): void {
+  const anchor = (event.target as Element | null)?.closest?.('a[href]');
+  if (!anchor) return;
+  const taken = event.defaultPrevented;
+  event.preventDefault();
+  if (!taken) openLink(anchor.getAttribute('href') ?? '', host, options);
+}

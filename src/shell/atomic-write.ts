@@ -39,23 +39,56 @@ async function resolveTarget(path: string): Promise<string> {
  */
 export async function writeFileAtomic(path: string, text: string, steps: WriteSteps = realSteps): Promise<void> {
   const target = await resolveTarget(path);
-  const folder = dirname(target);
-  await fs.mkdir(folder, { recursive: true });
   const existingMode = await fs.stat(target).then(
     (status) => status.mode & 0o7777,
     () => null,
   );
+  await writeThroughTemp(target, text, existingMode, (temp) => steps.rename(temp, target), steps);
+}
+
+/**
+ * Writes a new file, creating missing parent folders; when anything is at `path` (a link leading nowhere
+ * included) it rejects with code EEXIST and changes nothing. The name is taken by an exclusive open, which every
+ * file system offers; nothing old can be lost by a failure halfway, as there was nothing there.
+ */
+export async function createFileExclusive(path: string, text: string): Promise<void> {
+  await fs.mkdir(dirname(path), { recursive: true });
+  const handle = await fs.open(path, 'wx', 0o666);
+  try {
+    try {
+      await handle.writeFile(Buffer.from(text, 'utf8'));
+      await handle.sync();
+    } finally {
+      await handle.close();
+    }
+  } catch (error) {
+    // The file is ours (the exclusive open made it): a half-written new note is not left behind.
+    await fs.rm(path, { force: true });
+    throw error;
+  }
+  await syncFolder(dirname(path));
+}
+
+async function writeThroughTemp(
+  target: string,
+  text: string,
+  mode: number | null,
+  publish: (temp: string) => Promise<void>,
+  steps: WriteSteps = realSteps,
+): Promise<void> {
+  const folder = dirname(target);
+  await fs.mkdir(folder, { recursive: true });
   const temp = join(folder, `${TEMP_PREFIX}${randomBytes(8).toString('hex')}`);
   const handle = await fs.open(temp, 'wx', 0o666);
   try {
     try {
-      if (existingMode !== null) await handle.chmod(existingMode);
+      if (mode !== null) await handle.chmod(mode);
       await steps.write(handle, Buffer.from(text, 'utf8'));
       await steps.sync(handle);
     } finally {
       await handle.close();
     }
-    await steps.rename(temp, target);
+    await publish(temp);
   } catch (error) {
     await fs.rm(temp, { force: true });
     throw error;

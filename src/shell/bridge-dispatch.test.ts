@@ -115,12 +115,14 @@ describe('allowing a folder the page names', () => {
   it('asks the window’s user and allows the folder only on a yes', async () => {
     const other = join(dir, 'other');
     answer = false;
-    expect(await ask('save-last-folder', [other])).toMatchObject({ ok: false, code: 'EACCES' });
+    expect(await ask('allow-folder', [other])).toMatchObject({ ok: false, code: 'EACCES' });
     expect(await ask('list-dir', [other])).toMatchObject({ ok: false, code: 'EACCES' });
+    expect(await ask('save-last-folder', [other])).toMatchObject({ ok: false, code: 'EACCES' });
     answer = true;
-    expect(await ask('save-last-folder', [other])).toMatchObject({ ok: true });
+    expect(await ask('allow-folder', [other])).toMatchObject({ ok: true });
     expect(asked.at(-1)).toContain(other);
     expect(await ask('list-dir', [other])).toMatchObject({ ok: true });
+    expect(await ask('save-last-folder', [other])).toMatchObject({ ok: true });
     expect(await ask('get-last-folder', [])).toMatchObject({ value: other });
   });
 
@@ -131,7 +133,7 @@ describe('allowing a folder the page names', () => {
   ])('never asks for %s', async (_case, folder) => {
     answer = true;
     const before = asked.length;
-    expect(await ask('save-last-folder', [folder()])).toMatchObject({ ok: false, code: 'EACCES' });
+    expect(await ask('allow-folder', [folder()])).toMatchObject({ ok: false, code: 'EACCES' });
     expect(asked).toHaveLength(before);
   });
 
@@ -139,7 +141,7 @@ describe('allowing a folder the page names', () => {
     const third = join(dir, 'third');
     mkdirSync(third);
     answer = true;
-    expect(await ask('save-last-folder', [third], outsidePage)).toMatchObject({ ok: false, code: 'EACCES', error: expect.stringContaining('--workspace') });
+    expect(await ask('allow-folder', [third], outsidePage)).toMatchObject({ ok: false, code: 'EACCES', error: expect.stringContaining('--workspace') });
   });
 });
 

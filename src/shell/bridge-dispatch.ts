@@ -6,12 +6,12 @@ import { writeFileAtomic } from './atomic-write';
 import type { Caller } from './bridge-tokens';
 import type { CredentialStore } from './credentials';
 import { askSavePath, browseFolders, openFolderDialog, type findDialogTool } from './dialogs';
-import { deleteFile, moveFile, readFile, writeFile } from './file-services';
+import { createFile, deleteFile, moveFile, readFile, writeFile } from './file-services';
 import type { FolderAccess } from './folder-access';
 import { getLastFolder, saveLastFolder } from './last-folder';
 import { listDirInSlices } from './listing';
 import { openExternal, openFolderPath, revealInFolder } from './opener';
-import { requireAbsolutePath, requireText } from './path-check';
+import { codedError, requireAbsolutePath, requireText } from './path-check';
 import type { BridgeRequests, ClientFrame, RequestChannel, ServerFrame } from './protocol';
 import type { FolderWatcher } from './watcher';
 import { readTrash } from './trash-listing';
@@ -56,6 +56,8 @@ export function createHandlers(context: ShellContext): HandlerTable {
   return {
     'read-file': ([path]) => readFile(access.contentPath(path)),
     'write-file': ([path, content]) => writeFile(access.contentPath(path), content as string),
+    // The entry itself: a link at the path (even one leading nowhere) is something there, and never followed.
+    'create-file': ([path, content]) => createFile(access.entryPath(path), content as string),
     'delete-file': ([path]) => deleteFile(access.entryPath(path)),
     'move-file': async ([from, to]) => {
       const paths = access.movePaths(from, to);
@@ -80,9 +82,9 @@ export function createHandlers(context: ShellContext): HandlerTable {
       const last = getLastFolder(context.dataDir);
       return last && access.reaches(last) ? last : null;
     },
-    'save-last-folder': async ([path], caller) => {
+    'save-last-folder': ([path]) => {
       const folder = requireAbsolutePath(path);
-      await context.allowFolder(caller, folder);
+      if (!access.reaches(folder)) throw codedError('EACCES', `Not a folder Tarsel may use: ${folder}`);
       return saveLastFolder(context.dataDir, folder);
     },
     'save-file': async ([name, content]) => {
@@ -108,6 +110,10 @@ export function createHandlers(context: ShellContext): HandlerTable {
     'credential-set': ([name, secret]) => context.credentials.set(name, secret),
     'credential-delete': ([name]) => context.credentials.delete(name),
     'browse-folders': ([path]) => browseFolders(path === null || path === undefined ? null : requireAbsolutePath(path)),
+    'allow-folder': async ([path], caller) => {
+      await context.allowFolder(caller, requireAbsolutePath(path));
+      return true as const;
+    },
   };
 }
 

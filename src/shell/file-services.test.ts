@@ -1,10 +1,10 @@
-import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { rename } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { writeFileAtomic, type WriteSteps } from './atomic-write';
-import { deleteFile, moveFile, readFile, writeFile } from './file-services';
+import { createFile, deleteFile, moveFile, readFile, writeFile } from './file-services';
 import { readTrash, trashItemName } from './trash-listing';
 
 let root: string;
@@ -70,6 +70,18 @@ describe('writeFile', () => {
 
   it.each([['relative/n.md'], [''], ['/tmp/a\0b.md']])('refuses the path %j', async (path) => {
     expect(await codeOf(writeFile(path, 'x'))).toBe('EINVAL');
+  });
+});
+
+describe('createFile', () => {
+  it('writes a new note in a new folder, and never replaces anything at the path', async () => {
+    await createFile(at('a', 'new.md'), 'new');
+    expect(readFileSync(at('a', 'new.md'), 'utf8')).toBe('new');
+    expect(await codeOf(createFile(at('a', 'new.md'), 'other'))).toBe('EEXIST');
+    symlinkSync(at('nowhere.md'), at('a', 'link.md'));
+    expect(await codeOf(createFile(at('a', 'link.md'), 'x'))).toBe('EEXIST');
+    expect(readFileSync(at('a', 'new.md'), 'utf8')).toBe('new');
+    expect(readdirSync(at('a')).sort()).toEqual(['link.md', 'new.md']);
   });
 });
 

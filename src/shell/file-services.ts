@@ -2,7 +2,7 @@
 // every failure rejects with the file system's error (its `code` reaches the page).
 import { promises as fs, type Stats } from 'node:fs';
 import { basename, dirname } from 'node:path';
-import { writeFileAtomic } from './atomic-write';
+import { createFileExclusive, writeFileAtomic } from './atomic-write';
 import { codedError, requireAbsolutePath } from './path-check';
 import { TRASH_DIR } from './trash-listing';
 
@@ -14,6 +14,13 @@ export function readFile(path: string): Promise<string> {
 export async function writeFile(path: string, text: string): Promise<true> {
   if (typeof text !== 'string') throw codedError('EINVAL', 'The text to write must be a string');
   await writeFileAtomic(requireAbsolutePath(path), text);
+  return true;
+}
+
+/** Writes a new file, creating missing parent folders; anything at the path rejects with EEXIST, untouched. */
+export async function createFile(path: string, text: string): Promise<true> {
+  if (typeof text !== 'string') throw codedError('EINVAL', 'The text to write must be a string');
+  await createFileExclusive(requireAbsolutePath(path), text);
   return true;
 }
 

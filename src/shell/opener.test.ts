@@ -2,7 +2,7 @@ import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isWebAddress, openExternal, openFolderPath } from './opener';
+import { isOutsideAddress, openExternal, openFolderPath } from './opener';
 
 let dir: string;
 let record: string;
@@ -31,24 +31,25 @@ describe('opening addresses and folders', () => {
     ['https://example.com/a?b=1', true],
     ['http://example.com', true],
     ['HTTPS://EXAMPLE.COM', true],
-    ['mailto:someone@example.com', false],
+    ['mailto:someone@example.com', true],
     ['file:///etc/passwd', false],
     ['javascript:alert(1)', false],
     ['/relative/path', false],
     ['', false],
     [42, false],
-  ])('treats %j as a web address: %s', (address, web) => {
-    expect(isWebAddress(address)).toBe(web);
+  ])('treats %j as an address to open outside: %s', (address, web) => {
+    expect(isOutsideAddress(address)).toBe(web);
   });
 
-  it('hands only web addresses to the system browser, and only existing folders to the file manager', async () => {
-    await openExternal('mailto:someone@example.com');
+  it('hands only web and mail addresses to the opener, and only existing folders to the file manager', async () => {
     await openExternal('file:///etc/passwd');
+    await openExternal('javascript:alert(1)');
     await openExternal('https://example.com/');
+    await openExternal('mailto:someone@example.com');
     expect(await openFolderPath(join(dir, 'missing'))).toBe(false);
     expect(await openFolderPath(record.replace('opened.txt', 'record-open.sh'))).toBe(false);
     expect(await openFolderPath('')).toBe(false);
     expect(await openFolderPath(dir)).toBe(true);
-    expect(await opened()).toEqual(['https://example.com/', dir]);
+    expect(await opened()).toEqual(['https://example.com/', 'mailto:someone@example.com', dir]);
   });
 });

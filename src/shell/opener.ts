@@ -1,16 +1,18 @@
-// Handing addresses and folders to the desktop: the system browser for web addresses, the file manager for
-// folders. The command can be replaced with TARSEL_OPENER (one program that receives the target as its argument).
+// Handing addresses and folders to the desktop: the system browser for web addresses, the mail program for mail
+// addresses, the file manager for folders. The command can be replaced with TARSEL_OPENER (one program that
+// receives the target as its argument).
 import { spawn } from 'node:child_process';
 import { statSync } from 'node:fs';
 import { dirname, isAbsolute } from 'node:path';
 import { log, messageOf } from './log';
 
-/** True for web addresses, secure or plain (scheme letters in any case); the only ones the system browser gets. */
-export function isWebAddress(address: unknown): address is string {
+/** True for web addresses, secure or plain (scheme letters in any case), and mail addresses: the only ones the
+ * system's opener gets (the browser, the mail program). */
+export function isOutsideAddress(address: unknown): address is string {
   if (typeof address !== 'string') return false;
   try {
     const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
+    return protocol === 'http:' || protocol === 'https:' || protocol === 'mailto:';
   } catch {
     return false;
   }
@@ -52,9 +54,9 @@ function isFolder(path: string): boolean {
   }
 }
 
-/** Opens a web address in the system browser; anything else is ignored. */
+/** Opens a web address in the system browser and a mail address in the mail program; anything else is ignored. */
 export async function openExternal(address: unknown): Promise<void> {
-  if (isWebAddress(address)) await launch(openerCommand(address));
+  if (isOutsideAddress(address)) await launch(openerCommand(address));
 }
 
 /** Opens an existing folder in the file manager; false for anything else or when the opener fails. */

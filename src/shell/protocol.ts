@@ -52,6 +52,8 @@ export interface FolderListing {
 export interface BridgeRequests {
   'read-file': [[path: string], string];
   'write-file': [[path: string, text: string], true];
+  // A new file: rejects with EEXIST, and changes nothing, when anything is at the path.
+  'create-file': [[path: string, text: string], true];
   'delete-file': [[path: string], true];
   'move-file': [[from: string, to: string], true];
   'read-trash': [[root: string], ShellTrashItem[]];
@@ -74,6 +76,9 @@ export interface BridgeRequests {
   'credential-set': [[name: string, secret: string], true];
   'credential-delete': [[name: string], true];
   'browse-folders': [[path: string | null], FolderListing];
+  // The page may reach only the folders the user allowed: the command line's, the native dialog's, and the ones
+  // allowed here, where the shell asks the user in the window's own dialog (refused where it cannot ask).
+  'allow-folder': [[path: string], true];
 }
 
 export type RequestChannel = keyof BridgeRequests;
@@ -119,6 +124,7 @@ export interface DesktopBridge {
   platform: 'win32' | 'darwin' | 'linux' | string;
   readFile(path: string): Promise<string>;
   writeFile(path: string, text: string): Promise<true>;
+  createFile(path: string, text: string): Promise<true>;
   deleteFile(path: string): Promise<true>;
   moveFile(from: string, to: string): Promise<true>;
   readTrash(root: string): Promise<ShellTrashItem[]>;
@@ -144,4 +150,7 @@ export interface DesktopBridge {
   credentialSet(name: string, secret: string): Promise<true>;
   credentialDelete(name: string): Promise<true>;
   browseFolders(path: string | null): Promise<FolderListing>;
+  /** Makes a folder the user picked in the page's own chooser (or registered before) reachable; rejects with
+   * EACCES when the shell may not or the user did not allow it. */
+  allowFolder(path: string): Promise<true>;
 }

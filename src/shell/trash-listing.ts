@@ -15,6 +15,9 @@ export function trashItemName(entryName: string): string {
   }
 }
 
+/** Names in ".trash" that are the page's own bookkeeping (its list of names) or the shell's temporary files. */
+const OWN_FILE_PREFIX = '.tarsel-';
+
 /** Files and folders of the root's ".trash", newest first. Never throws: an absent or unreadable trash is empty. */
 export function readTrash(root: string): ShellTrashItem[] {
   const folder = join(root, TRASH_DIR);
@@ -26,7 +29,7 @@ export function readTrash(root: string): ShellTrashItem[] {
   }
   const items: ShellTrashItem[] = [];
   for (const entry of entries) {
-    if (!entry.isFile() && !entry.isDirectory()) continue;
+    if ((!entry.isFile() && !entry.isDirectory()) || entry.name.startsWith(OWN_FILE_PREFIX)) continue;
     const path = join(folder, entry.name);
     let trashedAt = 0;
     try {

@@ -12,6 +12,8 @@ import { appActions, editorHandle, useAppState } from '../state';
 import { editorDocKey } from '../../services/session/echo';
 import { DraftBanner } from './DraftBanner';
 import { NoteFileNotice } from './NoteFileNotice';
+import { isLargeNote } from '../../services/session/large-note';
+import { ShellLinkBanner } from './ShellLinkBanner';
 import { askPrompt } from '../../services/dialogs/dialog-requests';
 import { layoutRequests } from '../view-state/layout-requests';
 import { openSettings, setPanel, showBoardPreview, togglePanel } from '../view-state/layout-store';
@@ -58,6 +60,8 @@ function NoDocScreen() {
   );
 }
 
+const noteShown = (docKey: string) => appActions.noteShown(docKey);
+
 function DocumentView() {
   const t = useTranslate();
   const settings = useSettings();
@@ -65,7 +69,8 @@ function DocumentView() {
   const access = useLayout((s) => s.accessMode);
   const source = useLayout((s) => s.panels.source);
   const editing = access === 'edit';
-  const showChrome = editing && !source;
+  // A note too big for the editor shows its source only: no title field or bars that would rewrite or scan it.
+  const showChrome = editing && !source && !isLargeNote(note.content);
   const Breadcrumb = layoutSlot('breadcrumbBar');
   const PageMeta = layoutSlot('pageMetaBar');
   const Title = layoutSlot('docTitleField');
@@ -104,6 +109,7 @@ function DocumentView() {
             content={note.content}
             sourceMode={source && editing}
             onMarkdownChange={(markdown, key) => appActions.onMarkdownChange(markdown, key)}
+            onShown={noteShown}
             apiRef={editorHandle}
             kinds={blockKinds}
             host={editorHost}
@@ -151,6 +157,7 @@ export function EditorArea() {
 
   return (
     <main className="editor-area">
+      <ShellLinkBanner />
       <DraftBanner />
       <NoteFileNotice />
       {body}

@@ -8,6 +8,12 @@ describe('status bar counts', () => {
     expect(textCounts('')).toEqual({ words: 0, chars: 0, lines: 0 });
   });
 
+  it('counts a note of one line of millions of letters, and line endings of every kind', () => {
+    expect(textCounts(`${'x'.repeat(5_000_000)} end`)).toEqual({ words: 2, chars: 5_000_003, lines: 1 });
+    expect(textCounts('a\r\nb\rc\nd\n')).toEqual({ words: 4, chars: 4, lines: 5 });
+    expect(textCounts('café naïve 123_x, ok')).toEqual({ words: 4, chars: 17, lines: 1 });
+  });
+
   it.each([
     [0, 1],
     [299, 1],

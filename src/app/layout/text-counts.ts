@@ -1,5 +1,5 @@
-// Counts of the status bar; words as `countWords` counts them.
-import { countWords } from '../../services/text-utils';
+// Counts of the status bar; words as `countWords` counts them, in one pass (see `scanText`).
+import { countWords, scanText } from '../../services/text-utils';
 
 export interface TextCounts {
   words: number;
@@ -9,11 +9,8 @@ export interface TextCounts {
 
 /** Words, characters (without white space) and lines of a note's text; an empty note has no lines. */
 export function textCounts(text: string): TextCounts {
-  return {
-    words: countWords(text),
-    chars: text.replace(/\s/g, '').length,
-    lines: text === '' ? 0 : text.split(/\r\n|\r|\n/).length,
-  };
+  const { words, chars, breaks } = scanText(text);
+  return { words, chars, lines: text === '' ? 0 : breaks + 1 };
 }
 
 /** Minutes to read: at least one, 300 words a minute. */

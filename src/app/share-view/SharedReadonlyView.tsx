@@ -2,8 +2,7 @@
 // error in its place). Nothing in it can be edited.
 import { useEffect, useState } from 'react';
 import { Lock } from 'lucide-react';
-import DOMPurify from 'dompurify';
-import { marked } from 'marked';
+import { inertHost, noteToHtml, openRenderedLink, sanitizeHtml } from '../../editor';
 import { useTranslate } from '../../i18n';
 import { baseName } from '../../services/paths/paths';
 import './shared-view.css';
@@ -17,9 +16,9 @@ export interface SharedReadonlyViewProps {
   render?: ((markdown: string) => string | Promise<string>) | null;
 }
 
+/** The note as HTML through the one strict sanitiser of note content, whichever renderer made it. */
 async function renderSafely(markdown: string, render: SharedReadonlyViewProps['render']): Promise<string> {
-  const html = render ? await render(markdown) : await marked.parse(markdown, { gfm: true });
-  return DOMPurify.sanitize(html);
+  return render ? sanitizeHtml(await render(markdown)) : noteToHtml(markdown);
 }
 
 export function SharedReadonlyView({ path, content, error, onExit, render }: SharedReadonlyViewProps) {
@@ -61,7 +60,7 @@ export function SharedReadonlyView({ path, content, error, onExit, render }: Sha
           {t(error)}
         </div>
       ) : (
-        <article className="shared-body" dangerouslySetInnerHTML={{ __html: html }} />
+        <article className="shared-body" onClick={(event) => openRenderedLink(event.nativeEvent, inertHost, { pages: false })} dangerouslySetInnerHTML={{ __html: html }} />
       )}
     </div>
   );

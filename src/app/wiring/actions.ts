@@ -23,6 +23,7 @@ const showError = (error: unknown) => documentSession.showMessage(error instance
 
 export const windowActions: AppActions = {
   openDocument: (path, options) => documentSession.openDocument(path, options),
+  noteShown: (docKey) => documentSession.noteShown(docKey),
   onMarkdownChange: (text, docKey) => documentSession.onMarkdownChange(text, docKey),
   scheduleSave: () => documentSession.scheduleSave(),
   saveNow: () => documentSession.saveNow(),

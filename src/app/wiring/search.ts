@@ -31,7 +31,7 @@ export function sessionOpenNote(): OpenNotePort | null {
 function adapterFiles(): NoteFiles | null {
   const adapter = appStore.get().adapter;
   if (!adapter) return null;
-  return { read: (path) => adapter.read(path), write: (path, text) => adapter.create(path, text) };
+  return { read: (path) => adapter.read(path), write: (path, text) => adapter.write(path, text) };
 }
 
 /** Paths of every indexed note that holds the query (LLM wiki notes only when asked for). */

@@ -7,6 +7,7 @@ import { appActions, appStore, editorHandle } from '../state';
 import { DocumentSession } from '../../services/session/document-session';
 import { browserKeyValue } from '../../services/session/drafts';
 import { CaretPlacer, isBareTitleNote } from '../../services/session/caret';
+import { createLargeDraftStore } from '../../services/session/large-drafts';
 import { CollabGlue } from '../../services/session/collab-glue';
 import { normalizeFrontmatterStart } from '../../services/frontmatter/frontmatter';
 import { rescanDatabaseRegistry } from '../../services/registries/database-registry';
@@ -46,6 +47,7 @@ export const collab = new CollabGlue(
 export const documentSession = new DocumentSession({
   store: appStore,
   keyValue: browserKeyValue,
+  largeDrafts: createLargeDraftStore(),
   now: () => Date.now(),
   keyOf: normPathKey,
   rootOf,

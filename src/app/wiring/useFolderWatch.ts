@@ -4,21 +4,27 @@ import { documentSession } from './session';
 import { workspaces } from './workspace';
 import { followFolderChanges } from '../../services/workspace/folder-watch';
 import { getDesktopBridge } from '../../services/bridge';
+import { onStoreChange } from '../../services/storage/store-changes';
 
-/** On the desktop: watches every registered root and follows outside changes with a re-list and a re-read. */
+/** A re-list, then a re-read of the open note (which keeps both texts when it has unsaved edits). */
+function followChange(): void {
+  void workspaces
+    .refreshTree()
+    .catch(() => undefined)
+    .then(() => documentSession.reloadFromDisk());
+}
+
+/**
+ * On the desktop: watches every registered root and follows outside changes. In the browser build: follows the
+ * changes other tabs make to the shared database the same way.
+ */
 export function useFolderWatch(): void {
   useEffect(() => {
     const bridge = getDesktopBridge();
-    if (!bridge) return;
     const follower = followFolderChanges({
-      watchDirs: (roots) => bridge.watchDirs(roots),
-      onFsChanged: (callback) => bridge.onFsChanged(callback),
-      onSettled: () => {
-        void workspaces
-          .refreshTree()
-          .catch(() => undefined)
-          .then(() => documentSession.reloadFromDisk());
-      },
+      watchDirs: (roots) => (bridge ? bridge.watchDirs(roots) : Promise.resolve()),
+      onFsChanged: (callback) => (bridge ? bridge.onFsChanged(callback) : onStoreChange(callback)),
+      onSettled: followChange,
     });
     let watched = '';
     const sync = () => {

@@ -42,6 +42,8 @@ export const workspaces = new Workspaces({
   setWhiteboardPageNames,
   refreshRegistry: () => void rescanDatabaseRegistry(),
   rebuildSearchIndex: async () => void (await rebuildIndexFromStorage()),
+  skippedCrashedNote: (path) =>
+    appActions.showMessage(translate('上次打开「{path}」时窗口没能显示它，所以这次没有自动打开。', { path })),
 });
 
 /** Shows a failed start-up: "初始化失败" and the message after a full-width colon. */
@@ -66,8 +68,11 @@ export async function startApp(): Promise<void> {
     }
     const bridge = getDesktopBridge();
     const registered = readWorkspaces(keyValue);
-    if (registered.length > 0) {
-      await workspaces.openWorkspace(adapter, registered[0]);
+    // Workspaces registered before the shell kept its own list of allowed folders are allowed once more.
+    const allowed = [];
+    for (const entry of registered) if (await allowFolder(entry.root)) allowed.push(entry);
+    if (allowed.length > 0) {
+      await workspaces.openWorkspace(adapter, allowed[0]);
       return;
     }
     const last = bridge ? await bridge.getLastFolder() : null;
@@ -102,11 +107,27 @@ export async function pickWorkspaceFolder(): Promise<void> {
   if (picked) await openPickedFolder(picked.root, picked.label);
 }
 
-/** Opens a folder the user chose; the shell remembers it as the last folder. */
+/** Asks the shell to let the page reach a folder (it asks the user where it must); false, with the reason shown,
+ * when it may not. */
+async function allowFolder(folder: string): Promise<boolean> {
+  try {
+    await getDesktopBridge()?.allowFolder(folder);
+    return true;
+  } catch (error) {
+    const message = error instanceof Error ? error.message : String(error);
+    appActions.showMessage(translate('无法打开文件夹「{folder}」：{message}', { folder, message }));
+    return false;
+  }
+}
+
+/** Opens a folder the user chose, once the shell allows it; the shell remembers it as the last folder. */
 export async function openPickedFolder(root: string, label = root): Promise<void> {
   const adapter = appStore.get().adapter;
   if (!adapter) return;
   appStore.set({ folderChooserOpen: false });
-  if (adapter.kind === 'fs') await getDesktopBridge()?.saveLastFolder(root).catch(() => undefined);
+  if (adapter.kind === 'fs') {
+    if (!(await allowFolder(root))) return;
+    await getDesktopBridge()?.saveLastFolder(root).catch(() => undefined);
+  }
   await workspaces.openWorkspace(adapter, { root, label });
 }

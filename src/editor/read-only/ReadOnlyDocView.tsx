@@ -2,7 +2,8 @@
 import { useEffect, useState } from 'react';
 import { noteToHtml } from './markdown-html';
 
-export function ReadOnlyDocView({ markdown }: { markdown: string }) {
+/** `onClick` gets every click in the note (its links must never navigate the window). */
+export function ReadOnlyDocView({ markdown, onClick }: { markdown: string; onClick?: (event: MouseEvent) => void }) {
   const [html, setHtml] = useState('');
   useEffect(() => {
     let current = true;
@@ -17,7 +18,7 @@ export function ReadOnlyDocView({ markdown }: { markdown: string }) {
   return (
     <div className="editor-root">
       <div className="share-readonly-doc">
-        <div className="share-readonly-body" dangerouslySetInnerHTML={{ __html: html }} />
+        <div className="share-readonly-body" onClick={(event) => onClick?.(event.nativeEvent)} dangerouslySetInnerHTML={{ __html: html }} />
       </div>
     </div>
   );

@@ -7,6 +7,7 @@ export {
   aiProviderPresets,
   getDefaultAiProviderId,
   loadAiProviders,
+  moveLegacyProviderKeys,
   resolveAiProvider,
   saveAiProviders,
   setDefaultAiProviderId,

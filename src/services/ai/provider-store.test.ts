@@ -3,6 +3,7 @@ import {
   aiProviderLabel,
   getDefaultAiProviderId,
   loadAiProviders,
+  moveLegacyProviderKeys,
   resolveAiProvider,
   saveAiProviders,
 } from './provider-store';
@@ -32,6 +33,13 @@ describe('loadAiProviders', () => {
     await vi.waitFor(() => expect(stored()).toEqual([{ id: 'a', name: 'A', baseUrl: 'u', model: 'm' }]));
     expect(secrets.get('ai-provider:a')).toBe('sk-old');
     expect(loadAiProviders().map((p) => p.apiKey)).toEqual(['sk-old']);
+  });
+
+  it('moves an older list’s key at start, without the AI being used, also one stored with spaces around it', async () => {
+    storage.setItem('lw-ai-providers', JSON.stringify([{ id: 'a', name: 'A', baseUrl: 'u', model: 'm', apiKey: ' sk-old ' }]));
+    moveLegacyProviderKeys();
+    await vi.waitFor(() => expect(stored()).toEqual([{ id: 'a', name: 'A', baseUrl: 'u', model: 'm' }]));
+    expect(secrets.get('ai-provider:a')).toBe('sk-old');
   });
 
   it('keeps a key in the old list when the credential store refuses it', async () => {

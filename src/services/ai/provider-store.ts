@@ -62,12 +62,24 @@ function moveLegacyKey(id: string, key: string): void {
     () => {
       const current = readStoredList();
       if (!current) return;
-      writeStoredList(current.map((p) => (p.id === id && p.apiKey === key ? withoutKey(p) : p)));
+      writeStoredList(current.map((p) => (p.id === id && text(p.apiKey).trim() === key ? withoutKey(p) : p)));
     },
     () => {
       // Left in the list, so the key is still there at the next start.
     },
   );
+}
+
+/**
+ * Moves every key an older list still holds into the credential store (and then out of the list). Runs at each
+ * start, once the secrets are loaded, so a key never stays in plain local storage until the AI is next used.
+ */
+export function moveLegacyProviderKeys(): void {
+  for (const p of readStoredList() ?? []) {
+    const id = text(p.id);
+    const key = text(p.apiKey).trim();
+    if (id && key) moveLegacyKey(id, key);
+  }
 }
 
 /**

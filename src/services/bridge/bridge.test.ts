@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ClientFrame, ServerFrame } from '../../shell/protocol';
-import { routeOpenedAddress } from './window-routing';
+import { linkClickRoute, routeOpenedAddress } from './window-routing';
 
 /** A stand-in socket: records what the page sends and lets the test open, answer and drop it. */
 class FakeSocket {
@@ -120,27 +120,30 @@ describe('requests over the socket', () => {
     expect(heard).toEqual(['fs', 'offline']);
   });
 
-  it('never send a non-web address to the system browser', async () => {
+  it('send only web and mail addresses to be opened outside', async () => {
     const bridge = (await freshBridge('/?token=t'))!;
     const socket = latest();
     socket.open();
-    await bridge.openExternal('mailto:someone@example.com');
     await bridge.openExternal('file:///etc/passwd');
+    await bridge.openExternal('javascript:alert(1)');
+    void bridge.openExternal('mailto:someone@example.com');
     void bridge.openExternal('https://example.com/');
-    expect(socket.sent.map((frame) => frame.args)).toEqual([['https://example.com/']]);
+    expect(socket.sent.map((frame) => frame.args)).toEqual([['mailto:someone@example.com'], ['https://example.com/']]);
   });
 
-  it('route window.open: the app’s own address to a new app window, web addresses outside, others nowhere', async () => {
+  it('route window.open: the app’s own address to a new app window, web and mail addresses outside, others nowhere', async () => {
     const bridge = (await freshBridge('/?token=t'))!;
     const socket = latest();
     socket.open();
     expect(window.open('/?file=%2Fn.md')).toBeNull();
     window.open('https://example.com/');
     window.open('mailto:a@b.c');
+    window.open('file:///etc/passwd');
     window.open(''); // a blank window for printing stays the browser's own
     expect(socket.sent.map((frame) => [frame.channel, frame.args[0]])).toEqual([
       ['open-window', `${location.origin}/?file=%2Fn.md`],
       ['open-external', 'https://example.com/'],
+      ['open-external', 'mailto:a@b.c'],
     ]);
     expect(window.tarselDesktop).toBe(bridge);
   });
@@ -153,11 +156,36 @@ describe('routeOpenedAddress', () => {
     ['http://127.0.0.1:4317/?file=b.md', 'app-window'],
     ['http://127.0.0.1:9999/', 'external'],
     ['https://example.com/', 'external'],
-    ['mailto:a@b.c', 'none'],
+    ['mailto:a@b.c', 'external'],
     ['blob:http://127.0.0.1:4317/0b8e', 'none'],
     ['file:///etc/passwd', 'none'],
     ['javascript:alert(1)', 'none'],
   ])('sends %s to %s', (address, route) => {
     expect(routeOpenedAddress(address, page)).toBe(route);
+  });
+});
+
+describe('linkClickRoute', () => {
+  const links = `<a id="emptied" href="">bad</a><a id="script" href="javascript:alert(1)">x</a><a id="web" href="https://example.com/">web</a>
+    <a id="mail" href="mailto:a@b.c">mail</a><a id="blank" target="_blank" href="https://example.net/">blank</a>
+    <div class="ProseMirror"><a id="in-note" href="https://example.org/">note</a></div>`;
+  const route = (id: string, init: MouseEventInit, type = 'click') => {
+    document.body.innerHTML = links;
+    const event = new MouseEvent(type, { bubbles: true, cancelable: true, ...init });
+    Object.defineProperty(event, 'target', { value: document.getElementById(id) });
+    return linkClickRoute(event);
+  };
+  it.each([
+    ['a plain click', 'web', {}, 'click', 'page'],
+    ['Ctrl on a web link', 'web', { ctrlKey: true }, 'click', 'https://example.com/'],
+    ['Ctrl on a mail link', 'mail', { ctrlKey: true }, 'click', 'mailto:a@b.c'],
+    ['a target _blank link', 'blank', {}, 'click', 'https://example.net/'],
+    ['Ctrl on a link whose address was emptied', 'emptied', { ctrlKey: true }, 'click', 'nothing'],
+    ['the middle button on a link whose address was emptied', 'emptied', { button: 1 }, 'auxclick', 'nothing'],
+    ['Shift on a script address', 'script', { shiftKey: true }, 'click', 'nothing'],
+    ['Ctrl on a note’s link (the editor opens it)', 'in-note', { ctrlKey: true }, 'click', 'nothing'],
+    ['the middle button on a note’s link', 'in-note', { button: 1 }, 'auxclick', 'https://example.org/'],
+  ])('%s: %s', (_case, id, init, type, expected) => {
+    expect(route(id, init, type)).toBe(expected);
   });
 });

@@ -30,8 +30,12 @@ export interface BridgeConnection {
   subscribe(channel: NotificationChannel, callback: (payload: unknown) => void): () => void;
 }
 
-/** Opens the connection at once and keeps it open for the life of the page. */
-export function connectBridge(socketUrl: string): BridgeConnection {
+/** "open" while the socket is open; "lost" once an open socket closed (or the first one never opened), until one
+ * opens again. */
+export type LinkState = 'connecting' | 'open' | 'lost';
+
+/** Opens the connection at once and keeps it open for the life of the page; `onLink` hears every change of state. */
+export function connectBridge(socketUrl: string, onLink: (state: LinkState) => void = () => {}): BridgeConnection {
   const pending = new Map<number, Pending>();
   const listeners = new Map<NotificationChannel, Set<(payload: unknown) => void>>();
   let nextId = 1;
@@ -67,6 +71,7 @@ export function connectBridge(socketUrl: string): BridgeConnection {
     socket = ws;
     ws.onopen = () => {
       open = true;
+      onLink('open');
       retryDelay = RECONNECT_FIRST_MS;
       for (const entry of pending.values()) if (!entry.sent) send(entry);
     };
@@ -79,6 +84,7 @@ export function connectBridge(socketUrl: string): BridgeConnection {
     };
     ws.onclose = () => {
       open = false;
+      onLink('lost');
       for (const [id, entry] of pending) {
         if (!entry.sent) continue;
         pending.delete(id);

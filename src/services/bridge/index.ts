@@ -10,13 +10,13 @@ import {
   type RequestChannel,
   type RequestResult,
 } from '../../shell/protocol';
-import { connectBridge, type BridgeConnection } from './connection';
+import { connectBridge, type BridgeConnection, type LinkState } from './connection';
 import { takeSessionToken } from './session-token';
-import { isWebAddress } from './web-address';
+import { isOutsideAddress } from './web-address';
 import { routeWindowOpens } from './window-routing';
 
-export { BridgeError } from './connection';
-export { isWebAddress } from './web-address';
+export { BridgeError, type LinkState } from './connection';
+export { isOutsideAddress, isWebAddress } from './web-address';
 
 declare global {
   interface Window {
@@ -43,6 +43,7 @@ function buildBridge(connection: BridgeConnection): DesktopBridge {
     platform: pagePlatform(),
     readFile: (path) => call('read-file', path),
     writeFile: (path, text) => call('write-file', path, text),
+    createFile: (path, text) => call('create-file', path, text),
     deleteFile: (path) => call('delete-file', path),
     moveFile: (from, to) => call('move-file', from, to),
     readTrash: (root) => call('read-trash', root),
@@ -51,9 +52,9 @@ function buildBridge(connection: BridgeConnection): DesktopBridge {
     getLastFolder: () => call('get-last-folder'),
     saveLastFolder: (path) => call('save-last-folder', path),
     saveFile: (suggestedName, text) => call('save-file', suggestedName, text),
-    // Checked here as well as in the shell, so a mail or file address never even leaves the page.
+    // Checked here as well as in the shell, so a file or script address never even leaves the page.
     openExternal: async (url) => {
-      if (isWebAddress(url)) await call('open-external', url);
+      if (isOutsideAddress(url)) await call('open-external', url);
     },
     revealInFolder: (path) => call('reveal-in-folder', path),
     openFolderPath: (path) => call('open-folder-path', path),
@@ -71,10 +72,30 @@ function buildBridge(connection: BridgeConnection): DesktopBridge {
     credentialSet: (name, secret) => call('credential-set', name, secret),
     credentialDelete: (name) => call('credential-delete', name),
     browseFolders: (path) => call('browse-folders', path),
+    allowFolder: (path) => call('allow-folder', path),
   };
 }
 
 let resolved = false;
+let link: LinkState = 'connecting';
+const linkListeners = new Set<(state: LinkState) => void>();
+
+function setLink(state: LinkState): void {
+  if (state === link) return;
+  link = state;
+  for (const listener of [...linkListeners]) listener(state);
+}
+
+/** The state of the link to the shell ("connecting" also in the browser build, which has none). */
+export function bridgeLink(): LinkState {
+  return link;
+}
+
+/** Hears every change of the link to the shell; returns the unsubscribe function. */
+export function onBridgeLinkChange(listener: (state: LinkState) => void): () => void {
+  linkListeners.add(listener);
+  return () => void linkListeners.delete(listener);
+}
 
 /**
  * The bridge when the page runs inside the desktop shell, else null. The first call decides and, inside the shell,
@@ -88,7 +109,7 @@ export function getDesktopBridge(): DesktopBridge | null {
   if (!token) return null;
   const scheme = window.location.protocol === 'https:' ? 'wss:' : 'ws:';
   const socketUrl = `${scheme}//${window.location.host}${BRIDGE_PATH}?token=${encodeURIComponent(token)}`;
-  const bridge = buildBridge(connectBridge(socketUrl));
+  const bridge = buildBridge(connectBridge(socketUrl, setLink));
   window[BRIDGE_GLOBAL] = Object.freeze(bridge);
   routeWindowOpens(bridge);
   return bridge;

@@ -1,8 +1,10 @@
-// The run's token arrives in the address the shell opens; it is taken out of the visible address at once and kept
-// for this window only (sessionStorage), so a reload still reaches the shell and a copied address never carries it.
+// The token arrives in the address the user opened (the one the shell prints), or the shell puts it into this
+// window's sessionStorage before the page runs (a window the shell opened itself). Taken out of the visible
+// address at once and kept for this window only, so a reload still reaches the shell and a copied address never
+// carries it.
+import { BRIDGE_TOKEN_KEY as TOKEN_KEY } from '../../shell/protocol';
 
 export const TOKEN_PARAM = 'token';
-const TOKEN_KEY = 'tarsel-bridge-token';
 
 /** The token of this window, or null when the page was not opened by the shell. */
 export function takeSessionToken(): string | null {

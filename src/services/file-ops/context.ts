@@ -129,22 +129,27 @@ export async function followMove(ctx: FileOpsContext, from: string, to: string, 
 }
 
 /**
- * Changes a note's text. The open note's change goes through its session (shown in the editor, saved at once),
- * so its next save cannot undo it; any other note is read, changed and written when the change alters it.
- * Never throws: a note that cannot be read or written is skipped, and false is given.
+ * Changes a note's text. The text before is recorded as a version first (one the saves that follow never fold
+ * away), so a change made for the user is never without a way back; when that record fails nothing is changed.
+ * The open note's change goes through its session (shown in the editor, saved at once), so its next save cannot
+ * undo it; any other note is read, changed and written when the change alters it. Never throws: a note that
+ * cannot be read, kept or written is skipped, and false is given.
  */
 export async function rewriteNote(ctx: FileOpsContext, path: string, change: (text: string) => string): Promise<boolean> {
   const note = ctx.store.get().note;
   try {
+    const adapter = adapterOf(ctx);
+    const keepBefore = (text: string) => adapter.recordVersion(rootOf(ctx, path), path, text, { keep: true });
     if (note && ctx.keyOf(note.path) === ctx.keyOf(path)) {
       const next = change(note.content);
-      if (next !== note.content) return await ctx.session.replaceContent(next);
-      return true;
+      if (next === note.content) return true;
+      await keepBefore(note.content);
+      return await ctx.session.replaceContent(next);
     }
-    const adapter = adapterOf(ctx);
     const text = await adapter.read(path);
     const next = change(text);
     if (next === text) return true;
+    await keepBefore(text);
     await adapter.write(path, next);
     ctx.search?.updateEntry(path, next);
     return true;

@@ -45,18 +45,37 @@ function capitalised(name: string): string {
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
 
-/** Creates "new page.md" (or "new page 2.md", ...) in the folder and opens it. Gives the path, or null. */
+/** Names tried for one new note at most: enough to step past every note another window made meanwhile. */
+const MAX_NAME_TRIES = 100;
+
+/**
+ * Creates "new page.md" (or "new page 2.md", ...) in the folder and opens it. Gives the path, or null. The tree
+ * may be behind (another window or tab made a note since): a name the storage finds taken, by a live note or one
+ * in the trash, is passed over for the next, and nothing is ever replaced.
+ */
 export async function newNote(ctx: FileOpsContext, folder?: string): Promise<string | null> {
   try {
     const adapter = adapterOf(ctx);
     const tree = treeOf(ctx);
     const target =
       folder || defaultWorkspaceRoot(tree, ctx.settings().defaultWorkspace, sectionOrder(ctx), ctx.keyOf) || workspaceRoot(ctx);
-    const name = uniqueChildName(tree, target, 'new page', '.md', ctx.keyOf);
-    const path = adapter.join(target, name);
-    let text = `# ${capitalised(pageBaseName(name))}\n\n`;
-    if (ctx.settings().newPageRandomMeta && ctx.decorateNewPage) text = ctx.decorateNewPage(text);
-    await adapter.create(path, text);
+    const taken: string[] = [];
+    let created: { path: string; text: string } | null = null;
+    while (!created) {
+      const name = uniqueChildName(tree, target, 'new page', '.md', ctx.keyOf, taken);
+      const path = adapter.join(target, name);
+      let text = `# ${capitalised(pageBaseName(name))}\n\n`;
+      if (ctx.settings().newPageRandomMeta && ctx.decorateNewPage) text = ctx.decorateNewPage(text);
+      try {
+        await adapter.create(path, text);
+        created = { path, text };
+      } catch (error) {
+        const code = (error as { code?: unknown } | null)?.code;
+        if ((code !== 'EEXIST' && code !== 'ETRASHED') || taken.length >= MAX_NAME_TRIES) throw error;
+        taken.push(name);
+      }
+    }
+    const { path, text } = created;
     ctx.search?.updateEntry(path, text);
     await ctx.session.openDocument(path);
     ctx.scheduleWikiRebuild?.();

@@ -28,8 +28,9 @@ export function uniqueChildName(
   base: string,
   ext: string,
   keyOf: (path: string) => string,
+  alsoTaken: Iterable<string> = [],
 ): string {
-  const taken = new Set(folderChildren(tree, folder).map((node) => keyOf(node.name)));
+  const taken = new Set([...folderChildren(tree, folder).map((node) => node.name), ...alsoTaken].map(keyOf));
   if (!taken.has(keyOf(base + ext))) return base + ext;
   let n = 2;
   while (taken.has(keyOf(`${base} ${n}${ext}`))) n += 1;

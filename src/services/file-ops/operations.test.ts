@@ -60,6 +60,21 @@ describe('the rename cascade', () => {
     expect(fixture.events).toContainEqual({ key: 'cardRenamed', detail: { oldTarget: 'a', newTarget: 'b' } });
   });
 
+  it('keeps a heading typed into the open note when it is renamed, and keeps the text before a heading that follows', async () => {
+    fixture = await workspaceWith({ 'a.md': '# a\n\nbody\n', 'c.md': '# c\n\nbody\n' });
+    await fixture.open('a.md');
+    fixture.session.onMarkdownChange('# a, with words the user typed\n\nbody\n');
+    await renameEntry(fixture.ctx, at('a.md'), 'b');
+    expect(fixture.store.get().note).toMatchObject({ path: at('b.md'), content: '# a, with words the user typed\n\nbody\n' });
+    expect(fixture.files()['b.md']).toBe('# a, with words the user typed\n\nbody\n');
+
+    await fixture.open('c.md');
+    await renameEntry(fixture.ctx, at('c.md'), 'd');
+    expect(fixture.files()['d.md']).toBe('# d\n\nbody\n');
+    const versions = JSON.parse(fixture.allFiles()[history('d.md')]).versions;
+    expect(versions).toContainEqual(expect.objectContaining({ content: '# c\n\nbody\n', keep: true }));
+  });
+
   it('rewrites the open sub-page through its session, so its next save keeps the new parent line', async () => {
     fixture = await workspaceWith({ 'a.md': '# a\n', 'a/child.md': '---\nparent: a\n---\n\nchild\n' });
     await fixture.open('a/child.md');
@@ -170,6 +185,15 @@ describe('creating', () => {
     await fixture.ctx.session.refreshTree();
     await newNote(fixture.ctx, ROOT);
     expect(fixture.files()).toMatchObject({ 'new page.md': '# New page\n\n', 'new page 2.md': '# New page 2\n\n' });
+  });
+
+  it('makes a new note under the next free name when the tree is behind, and replaces nothing', async () => {
+    fixture = await workspaceWith({ 'x.md': '' });
+    // Another window made "new page.md" and typed into it; this window's tree does not show it yet.
+    await fixture.bridge.writeFile(`${ROOT}/new page.md`, '# New page\n\nthe other window’s words\n');
+    expect(await newNote(fixture.ctx, ROOT)).toBe(at('new page 2.md'));
+    expect(fixture.files()).toMatchObject({ 'new page.md': '# New page\n\nthe other window’s words\n', 'new page 2.md': '# New page 2\n\n' });
+    expect(fixture.messages()).toEqual([]);
   });
 
   it('keeps a sub-page named "../../evil" inside the workspace', async () => {

@@ -82,12 +82,8 @@ export async function renameEntry(ctx: FileOpsContext, path: string, newName: st
   followWorkspaceRoot(ctx, path, target);
   const oldBase = pageBaseName(path);
   const newBase = pageBaseName(target);
-  if (!isFolder && wasOpen !== undefined && ctx.keyOf(wasOpen) === ctx.keyOf(path)) {
-    await rewriteNote(ctx, target, (text) => setFirstHeading(text, newBase));
-  } else if (!isFolder) {
-    // A note not open keeps a heading of its own; one that was its old name becomes the new one.
-    await rewriteNote(ctx, target, (text) => (firstHeading(text) === oldBase ? setFirstHeading(text, newBase) : text));
-  }
+  // A heading of the note's own (words typed into it, open or not) stays; one that was its old name follows.
+  if (!isFolder) await rewriteNote(ctx, target, (text) => (firstHeading(text) === oldBase ? setFirstHeading(text, newBase) : text));
   await ctx.session.refreshTree();
   await syncSubpageFolder(ctx, dir, oldBase, newBase, isFolder ? 'folder' : 'page', target);
   await ctx.session.refreshTree();

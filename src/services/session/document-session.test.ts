@@ -156,7 +156,7 @@ describe('document session: saving', () => {
     expect(keyValue.getItem(draftKey('a.md'))).toBeNull();
   });
 
-  it('keeps a draft of typing that never pauses long enough to save', async () => {
+  it('saves typing that never pauses at least every three seconds, and keeps a draft in between', async () => {
     const { adapter, keyValue, session, note } = sessionFixture({ 'a.md': '' });
     await session.openDocument('a.md');
     const key = editorDocKey(note()!);
@@ -166,6 +166,12 @@ describe('document session: saving', () => {
     }
     expect(adapter.writes).toEqual([]);
     expect(loadDraft(keyValue, 'a.md')?.content).toBe('x'.repeat(15));
+    for (let i = 21; i <= 70; i += 1) {
+      session.onMarkdownChange('x'.repeat(i), key);
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    // Seven seconds of typing, one key every 100 ms: written about every three seconds.
+    expect(adapter.writes.map((write) => write.text.length)).toEqual([30, 60]);
   });
 
   it('stores the unsaved text as a draft at once when the page goes away', async () => {
@@ -195,17 +201,34 @@ describe('document session: saving', () => {
     expect(loadDraft(keyValue, 'a.md')).toBeNull();
   });
 
-  it('saves a note of two million characters without storing a draft', async () => {
-    const { adapter, keyValue, session, note } = sessionFixture({ 'a.md': '' });
+  it('keeps the draft of a note too long for local storage in the large-draft store, offers it again and clears it on save', async () => {
+    const kept = new Map<string, { t: number; content: string }>();
+    const largeDrafts = {
+      save: async (path: string, draft: { t: number; content: string }) => void kept.set(path, draft),
+      load: async (path: string) => kept.get(path) ?? null,
+      remove: async (path: string) => void kept.delete(path),
+    };
+    const { adapter, keyValue, session, note, store } = sessionFixture({ 'a.md': '', 'b.md': 'B' }, { largeDrafts });
     await session.openDocument('a.md');
     adapter.failWrites('disk full');
     const huge = 'x'.repeat(2_000_000);
     session.onMarkdownChange(huge, editorDocKey(note()!));
     await vi.advanceTimersByTimeAsync(3000);
     expect(keyValue.getItem(draftKey('a.md'))).toBeNull();
+    expect(kept.get('a.md')?.content).toHaveLength(2_000_000);
+
+    // The page went away unsaved; the next open of the note offers the draft.
+    await session.openDocument('b.md');
     adapter.failWrites(null);
+    adapter.files.set('a.md', '');
+    await session.openDocument('a.md');
+    await settle();
+    expect(store.get().draftOffer?.content).toHaveLength(2_000_000);
+    session.restoreDraft();
     await session.saveNow();
     expect(adapter.files.get('a.md')).toHaveLength(2_000_000);
+    await settle();
+    expect(kept.size).toBe(0);
   });
 
   it('keeps and saves the edit when local storage refuses the draft', async () => {
@@ -315,6 +338,44 @@ describe('document session: changes on disk', () => {
     await session.openDocument('a.md');
     expect(note()).toMatchObject({ path: 'a.md', content: 'base + mine', gone: true, saved: false });
     await expect(session.openDocument('never-was.md')).rejects.toThrow();
+  });
+
+  it("never writes over another program's text it cannot keep: the save fails, says why and keeps the user's text", async () => {
+    const { adapter, session, note, keyValue, store } = sessionFixture({ 'a.md': 'base' });
+    await session.openDocument('a.md');
+    session.onMarkdownChange('base + mine', editorDocKey(note()!));
+    adapter.files.set('a.md', 'base + theirs');
+    adapter.failVersions('ENAMETOOLONG: name too long');
+    expect(await session.saveNow()).toBe(false);
+    expect(adapter.files.get('a.md')).toBe('base + theirs');
+    expect(note()).toMatchObject({ content: 'base + mine', saved: false });
+    expect(loadDraft(keyValue, 'a.md')?.content).toBe('base + mine');
+    expect(store.get().messages).toEqual([
+      '保存失败：「a.md」在别处被修改过，那份文本无法存为历史版本（ENAMETOOLONG: name too long），所以没有覆盖它',
+    ]);
+  });
+
+  it('tells the user when a version of a save cannot be written, and still reports the save', async () => {
+    const { adapter, session, note, store } = sessionFixture({ 'a.md': 'base' });
+    await session.openDocument('a.md');
+    session.onMarkdownChange('base + mine', editorDocKey(note()!));
+    adapter.failVersions('ENOSPC: disk full');
+    expect(await session.saveNow()).toBe(true);
+    expect(store.get().messages).toEqual(['历史版本保存失败：ENOSPC: disk full']);
+  });
+
+  it('keeps both texts of two windows on one note and shows the other text to the one that writes over it', async () => {
+    const first = sessionFixture({ 'a.md': 'base' });
+    const second = sessionFixture({}, {}, first.adapter);
+    await first.session.openDocument('a.md');
+    await second.session.openDocument('a.md');
+    first.session.onMarkdownChange('base + first window', editorDocKey(first.note()!));
+    await first.session.saveNow();
+    second.session.onMarkdownChange('base + second window', editorDocKey(second.note()!));
+    await second.session.saveNow();
+    expect(first.adapter.files.get('a.md')).toBe('base + second window');
+    expect(first.adapter.versions.get('a.md')?.map((v) => v.content)).toEqual(['base + first window', 'base + first window', 'base + second window']);
+    expect(second.note()?.foreign).toMatchObject({ cause: 'outside', content: 'base + first window' });
   });
 
   it('takes its own write coming back for no change', async () => {

@@ -6,7 +6,8 @@ import type { Store } from '../state/store';
 import { emitSessionEvent } from '../state/session-events';
 import type { OpenOptions } from '../state/actions';
 import { ECHO_WINDOW_MS, editorDocKey, isEcho, type EchoWindow } from './echo';
-import { clearDraft, draftDiffers, loadDraft, saveDraft, type KeyValueStore } from './drafts';
+import { clearDraft, draftDiffers, DRAFT_MAX_CHARS, loadDraft, saveDraft, type KeyValueStore } from './drafts';
+import type { LargeDraftStore } from './large-drafts';
 import { WriteQueue } from './write-queue';
 
 /** A write that would have re-created a note whose file was removed meanwhile; only the user's own save may. */
@@ -22,10 +23,15 @@ function isMissing(error: unknown): boolean {
 }
 
 export const SAVE_DELAY_MS = 800;
+/** Typing that never pauses is still saved this long after its first unsaved change. */
+export const SAVE_MAX_WAIT_MS = 3000;
 export const DRAFT_DELAY_MS = 1500;
 export const REGISTRY_DELAY_MS = 1200;
 export const WIKI_DELAY_MS = 800;
 export const LAST_OPEN_KEY = 'lw-last-open';
+/** The note being opened until the editor has shown it: still set at the next start, it names the note whose
+ * opening brought the page down, which that start then does not open again. */
+export const OPENING_KEY = 'lw-opening';
 
 /** What the session needs of the rest of the App. Every hook may be left out where its feature is absent. */
 export interface SessionServices {
@@ -55,6 +61,8 @@ export interface SessionServices {
   editorCaret?: () => number | null;
   /** Puts the caret after an open (the `openCursorMode` placement or a remembered position). */
   placeCaret?: (path: string, options: OpenOptions) => void;
+  /** Where drafts too long for `keyValue` go. */
+  largeDrafts?: LargeDraftStore;
 }
 
 export class DocumentSession {
@@ -63,6 +71,8 @@ export class DocumentSession {
   private echo: EchoWindow | null = null;
   private echoTimer: ReturnType<typeof setTimeout> | null = null;
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  /** When the first change not yet on its way to disk was made. */
+  private unsavedSince: number | null = null;
   private draftTimer: ReturnType<typeof setTimeout> | null = null;
   private pendingDraft: { path: string; text: string } | null = null;
   private registryTimer: ReturnType<typeof setTimeout> | null = null;
@@ -71,6 +81,8 @@ export class DocumentSession {
   /** The text this session last read or wrote per path key: a disk change equal to it is no change (our own write
    * coming back), and a disk text that differs from it when we write was put there by another program. */
   private written = new Map<string, string>();
+  /** Paths whose draft may be in the large-draft store, so a save clears it there too. */
+  private largeDraftPaths = new Set<string>();
 
   constructor(private readonly services: SessionServices) {}
 
@@ -146,6 +158,7 @@ export class DocumentSession {
     this.services.updateSearchEntry?.(path, content);
     try {
       this.services.keyValue.setItem(LAST_OPEN_KEY, path);
+      this.services.keyValue.setItem(OPENING_KEY, path);
     } catch {
       // Only the note to reopen at the next start is lost.
     }
@@ -165,11 +178,18 @@ export class DocumentSession {
       draftOffer: !gone && draftDiffers(draft, content) ? { path, t: draft.t, content: draft.content } : null,
     });
 
+    if (!draft) void this.offerLargeDraft(path, seq);
     this.services.pushRecent?.(path);
     this.services.collabOpenDoc?.(path);
     emitSessionEvent({ type: 'opened', path, fromHistory: !!options.fromHistory });
     void this.services.refreshTree?.().catch(() => undefined);
     this.services.placeCaret?.(path, options);
+  }
+
+  /** The editor has shown the note it loaded under `docKey`: its opening is over. */
+  noteShown(docKey: string): void {
+    const note = this.state.note;
+    if (note && editorDocKey(note) === docKey) removeKey(this.services.keyValue, OPENING_KEY);
   }
 
   /** The editor's change callback. */
@@ -184,15 +204,21 @@ export class DocumentSession {
     this.scheduleDraft(note.path, text);
   }
 
-  /** Clears the saved flag and saves 800 ms after the last call. */
+  /** Clears the saved flag and saves 800 ms after the last call, and at the latest 3 s after the first. */
   scheduleSave(): void {
     if (!this.state.note) return;
     this.setNote({ saved: false });
+    const now = Date.now();
+    const since = this.unsavedSince ?? now;
     this.cancelSaveTimer();
-    this.saveTimer = setTimeout(() => {
-      this.saveTimer = null;
-      void this.save(false);
-    }, SAVE_DELAY_MS);
+    this.unsavedSince = since;
+    this.saveTimer = setTimeout(
+      () => {
+        this.saveTimer = null;
+        void this.save(false);
+      },
+      Math.max(0, Math.min(SAVE_DELAY_MS, since + SAVE_MAX_WAIT_MS - now)),
+    );
   }
 
   /** The user's own save (Ctrl+S, the save button): writes the open note now, its file re-created when gone. */
@@ -213,13 +239,14 @@ export class DocumentSession {
     if (!adapter || !note) return false;
     const { path, content } = note;
     if (note.gone && !byUser) {
-      saveDraft(this.services.keyValue, path, content, this.services.now());
+      this.storeDraft(path, content);
       return false;
     }
+    let base: string | undefined;
     try {
-      await this.writePath(path, content, byUser);
+      base = await this.writePath(path, content, byUser);
     } catch (error) {
-      saveDraft(this.services.keyValue, path, content, this.services.now());
+      this.storeDraft(path, content);
       if (error instanceof NoteGoneError) this.markGone(path, true);
       else this.showMessage(this.services.translate('保存失败：{message}', { message: errorMessage(error) }));
       return false;
@@ -230,7 +257,7 @@ export class DocumentSession {
     if (stillSame && current.content === content) {
       // Only a save of the text now shown settles the note; a newer edit keeps its own timers.
       this.cancelDraftTimer();
-      clearDraft(this.services.keyValue, path);
+      this.dropDraft(path);
       this.setNote({ saved: true });
     }
     this.services.updateSearchEntry?.(path, content);
@@ -238,9 +265,19 @@ export class DocumentSession {
     this.restartRegistryTimer();
     if (this.services.llmWikiMode?.()) this.restartWikiTimer();
     // Awaited: a rename or move that follows a save must find the sidecar it carries along already written.
-    await adapter.recordVersion(this.services.rootOf(path), path, content).catch(() => undefined);
+    await this.recordVersion(path, content, base);
     emitSessionEvent({ type: 'saved', path, content });
     return true;
+  }
+
+  /** Records a saved text as a version; a failure is told, never swallowed (the text itself is on disk). */
+  private async recordVersion(path: string, content: string, base: string | undefined): Promise<void> {
+    const adapter = this.state.adapter;
+    try {
+      await adapter?.recordVersion(this.services.rootOf(path), path, content, { base });
+    } catch (error) {
+      this.showMessage(this.services.translate('历史版本保存失败：{message}', { message: errorMessage(error) }));
+    }
   }
 
   /** The user's own replacement of the whole text (a front-matter patch, inserted Markdown, dictation). */
@@ -286,6 +323,7 @@ export class DocumentSession {
     this.cancelSaveTimer();
     if (!note.saved) await this.writeOutgoing(note);
     this.openSeq += 1;
+    removeKey(this.services.keyValue, OPENING_KEY);
     this.services.store.set({ note: null, draftOffer: null });
     emitSessionEvent({ type: 'closed', path: note.path });
   }
@@ -296,7 +334,7 @@ export class DocumentSession {
     this.services.store.set({ draftOffer: null });
     if (!offer || !note || this.services.keyOf(offer.path) !== this.services.keyOf(note.path)) return;
     this.setNote({ content: offer.content, loadToken: this.nextLoadToken() });
-    clearDraft(this.services.keyValue, offer.path);
+    this.dropDraft(offer.path);
     this.services.collabLocalChange?.(offer.content);
     this.scheduleSave();
   }
@@ -304,7 +342,7 @@ export class DocumentSession {
   discardDraft(): void {
     const offer = this.state.draftOffer;
     this.services.store.set({ draftOffer: null });
-    if (offer) clearDraft(this.services.keyValue, offer.path);
+    if (offer) this.dropDraft(offer.path);
   }
 
   /**
@@ -354,15 +392,20 @@ export class DocumentSession {
     this.services.store.set((state) => (state.messages.includes(text) ? {} : { messages: [...state.messages, text] }));
   }
 
-  /**
-   * The page is going away: an unsaved note is kept as a draft at once (local storage is synchronous, a write
-   * through the adapter may not finish), then a save is attempted.
-   */
-  flushOnExit(): void {
+  /** Keeps the unsaved open note as a draft at once (local storage is synchronous, a write through the adapter
+   * may never finish: the page is going away, or the shell has gone). */
+  keepDraft(): void {
     const note = this.state.note;
     if (!note || note.saved) return;
     this.cancelDraftTimer();
-    saveDraft(this.services.keyValue, note.path, note.content, this.services.now());
+    this.storeDraft(note.path, note.content);
+  }
+
+  /** The page is going away or is hidden: the unsaved note is kept as a draft at once, then a save is attempted. */
+  flushOnExit(): void {
+    const note = this.state.note;
+    if (!note || note.saved) return;
+    this.keepDraft();
     void this.save(false);
   }
 
@@ -376,16 +419,18 @@ export class DocumentSession {
     }
   }
 
-  /** Writes through the queue of the path. Rejects with `NoteGoneError` when the file was removed since this
-   * session read it, unless `recreate` (the user's own save) says to write it anyway. */
-  private writePath(path: string, content: string, recreate = false): Promise<void> {
+  /** Writes through the queue of the path; gives the text it replaced as this session knew it (the base of its
+   * version). Rejects with `NoteGoneError` when the file was removed since this session read it, unless
+   * `recreate` (the user's own save) says to write it anyway. */
+  private writePath(path: string, content: string, recreate = false): Promise<string | undefined> {
     const adapter = this.state.adapter;
     if (!adapter) return Promise.reject(new Error('no storage'));
     const key = this.services.keyOf(path);
     return this.writes.run(key, async () => {
-      await this.keepForeignDiskText(path, key, content, recreate);
+      const base = await this.keepForeignDiskText(path, key, content, recreate);
       await adapter.write(path, content);
       this.written.set(key, content);
+      return base;
     });
   }
 
@@ -402,26 +447,63 @@ export class DocumentSession {
   }
 
   /**
-   * Another program's change reaches the page as a notice about a second later, after the autosave has often
-   * run: a disk text that is neither what this session last read or wrote nor the text about to be written is
-   * recorded as a version before it is overwritten, so it is never silently lost.
+   * Another program's change (or another window's, or tab's) reaches the page as a notice about a second later,
+   * after the autosave has often run, or not at all: a disk text that is neither what this session last read or
+   * wrote nor the text about to be written is recorded as a version before it is overwritten, and the notice
+   * tells the user. When that version cannot be written the write is refused: nothing is overwritten that is
+   * not kept. Gives the text the write replaces.
    */
-  private async keepForeignDiskText(path: string, key: string, content: string, recreate: boolean): Promise<void> {
+  private async keepForeignDiskText(path: string, key: string, content: string, recreate: boolean): Promise<string | undefined> {
     const adapter = this.state.adapter;
     const known = this.written.get(key);
-    if (!adapter || known === undefined) return;
+    if (!adapter || known === undefined) return known;
     let disk: string;
     try {
       disk = this.normalized(await adapter.read(path));
     } catch (error) {
       // Removed since this session read it: only the user's own save may bring it back.
       if (isMissing(error) && !recreate) throw new NoteGoneError(path);
-      return; // unreadable: there is nothing of another program's to keep
+      return known; // unreadable: there is nothing of another program's to keep
     }
-    if (disk !== known && disk !== content) {
-      await adapter.recordVersion(this.services.rootOf(path), path, disk, { keep: true }).catch(() => undefined);
-      this.noteForeignText(path, disk, 'outside');
+    if (disk === known || disk === content) return disk;
+    try {
+      await adapter.recordVersion(this.services.rootOf(path), path, disk, { keep: true });
+    } catch (error) {
+      throw new Error(
+        this.services.translate('「{name}」在别处被修改过，那份文本无法存为历史版本（{message}），所以没有覆盖它', {
+          name: adapter.fileName(path),
+          message: errorMessage(error),
+        }),
+      );
     }
+    this.noteForeignText(path, disk, 'outside');
+    return disk;
+  }
+
+  /** Keeps a note's unsaved text: in local storage, or in the large-draft store when it is too long for it. */
+  private storeDraft(path: string, text: string): void {
+    const t = this.services.now();
+    if (saveDraft(this.services.keyValue, path, text, t) || !path || text.length <= DRAFT_MAX_CHARS) return;
+    const { largeDrafts } = this.services;
+    if (!largeDrafts) return;
+    this.largeDraftPaths.add(this.services.keyOf(path));
+    void largeDrafts.save(path, { t, content: text }).catch(() => undefined);
+  }
+
+  private dropDraft(path: string): void {
+    clearDraft(this.services.keyValue, path);
+    if (!this.largeDraftPaths.delete(this.services.keyOf(path))) return;
+    void this.services.largeDrafts?.remove(path).catch(() => undefined);
+  }
+
+  /** Offers a large draft of the note just opened, found after the open (the store answers asynchronously). */
+  private async offerLargeDraft(path: string, seq: number): Promise<void> {
+    const draft = await this.services.largeDrafts?.load(path).catch(() => null);
+    if (!draft) return;
+    this.largeDraftPaths.add(this.services.keyOf(path));
+    const note = this.state.note;
+    if (seq !== this.openSeq || !note || this.state.draftOffer || this.services.keyOf(note.path) !== this.services.keyOf(path)) return;
+    if (draftDiffers(draft, note.content)) this.services.store.set({ draftOffer: { path, t: draft.t, content: draft.content } });
   }
 
   private normalized(raw: string): string {
@@ -432,26 +514,26 @@ export class DocumentSession {
   private async writeOutgoing(note: OpenNote): Promise<void> {
     const { path, content } = note;
     this.cancelDraftTimer();
+    let base: string | undefined;
     try {
       if (note.gone) throw new NoteGoneError(path);
-      await this.writePath(path, content);
+      base = await this.writePath(path, content);
     } catch (error) {
       // A removed note's text stays as its draft: reopening its tab brings it back to be saved on purpose.
-      saveDraft(this.services.keyValue, path, content, this.services.now());
+      this.storeDraft(path, content);
       if (!(error instanceof NoteGoneError)) {
         this.showMessage(this.services.translate('保存失败：{message}', { message: errorMessage(error) }));
       }
       return;
     }
-    clearDraft(this.services.keyValue, path);
+    this.dropDraft(path);
     // When the switch did not happen (a failed read), the note still shown is now on disk.
     const shown = this.state.note;
     if (shown && shown.content === content && this.services.keyOf(shown.path) === this.services.keyOf(path)) {
       this.setNote({ saved: true });
     }
     this.services.updateSearchEntry?.(path, content);
-    const adapter = this.state.adapter;
-    void adapter?.recordVersion(this.services.rootOf(path), path, content).catch(() => undefined);
+    void this.recordVersion(path, content, base);
     emitSessionEvent({ type: 'saved', path, content });
   }
 
@@ -467,13 +549,14 @@ export class DocumentSession {
       this.draftTimer = null;
       const pending = this.pendingDraft;
       this.pendingDraft = null;
-      if (pending) saveDraft(this.services.keyValue, pending.path, pending.text, this.services.now());
+      if (pending) this.storeDraft(pending.path, pending.text);
     }, DRAFT_DELAY_MS);
   }
 
   private cancelSaveTimer(): void {
     if (this.saveTimer) clearTimeout(this.saveTimer);
     this.saveTimer = null;
+    this.unsavedSince = null;
   }
 
   private cancelDraftTimer(): void {
@@ -498,6 +581,14 @@ export class DocumentSession {
       this.wikiTimer = null;
       this.services.rebuildWiki?.();
     }, WIKI_DELAY_MS);
+  }
+}
+
+function removeKey(keyValue: KeyValueStore, key: string): void {
+  try {
+    keyValue.removeItem(key);
+  } catch {
+    // Storage refused: the next start skips a note that opened fine, which costs one click.
   }
 }
 

@@ -14,6 +14,8 @@ export interface OpenOptions {
 export interface AppActions {
   /** Opens a note; a later open wins over an earlier one still reading. Rejects when the read fails. */
   openDocument(path: string, options?: OpenOptions): Promise<void>;
+  /** The editor has shown the note it loaded under `docKey` (an open that brings the page down never gets here). */
+  noteShown(docKey: string): void;
   /** The editor's change callback. `docKey` is the key the emitting editor was loaded under (`editorDocKey`). */
   onMarkdownChange(text: string, docKey?: string): void;
   /** Clears the saved flag and saves 800 ms after the last call. */

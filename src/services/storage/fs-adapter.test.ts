@@ -243,3 +243,44 @@ describe('notes on the folder kind', () => {
     expect(createFsStorage(createFakeBridge({}, 'win32')).join('C:\\Notes', 'a/b.md')).toBe('C:\\Notes\\a\\b.md');
   });
 });
+
+describe('names too long for a file', () => {
+  // 30 Chinese characters: 270 bytes URI-encoded, more than a file name holds.
+  const title = '关于长期项目规划与团队协作方式的一些想法和记录整理以及后续安排说明';
+  const note = `/ws/项目/${title}.md`;
+
+  it('keeps a note’s versions and comments under a short sidecar name that holds the full path', async () => {
+    const { bridge, storage, advance } = setup({ [note]: 'v1' });
+    await storage.recordVersion(root, note, 'v1');
+    advance(VERSION_FOLD_MS * 2);
+    await storage.recordVersion(root, note, 'v2');
+    await storage.addComment(root, note, comment('c1', 'hello'));
+    expect((await storage.listVersions(root, note)).map((v) => v.content)).toEqual(['v2', 'v1']);
+    expect((await storage.listComments(root, note)).map((c) => c.text)).toEqual(['hello']);
+    const history = historyFilePath(root, note, storage.join);
+    expect(history.startsWith(`/ws/.history/${title.slice(0, 10)}`)).toBe(true);
+    expect(JSON.parse(bridge.snapshot()[history]!).path).toBe(note);
+  });
+
+  it('finds a sidecar stored under its encoded name while that fits', () => {
+    expect(historyFilePath(root, '/ws/a b.md', storage().join)).toBe('/ws/.history/%2Fws%2Fa%20b.md.json');
+    function storage() {
+      return setup().storage;
+    }
+  });
+
+  it('trashes and restores a note whose encoded path is too long, listing it under its full name', async () => {
+    const { bridge, storage, advance } = setup({ [note]: 'first' });
+    await storage.trash(root, note);
+    advance(1_000);
+    await bridge.writeFile(note, 'second');
+    await storage.trash(root, note);
+    const items = await storage.listTrash(root);
+    expect(items.map((item) => item.name)).toEqual([`项目/${title}.md`, `项目/${title}.md`]);
+    await storage.restore(root, items[1].path);
+    expect(bridge.snapshot()[note]).toBe('first');
+    await storage.purge(root, items[0].path);
+    expect(await storage.listTrash(root)).toEqual([]);
+    expect(JSON.parse(bridge.snapshot()['/ws/.trash/.tarsel-names.json']!)).toEqual({ entries: {} });
+  });
+});

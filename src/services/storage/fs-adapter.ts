@@ -14,7 +14,9 @@ import {
   serializeHistoryFile,
   type SidecarList,
 } from './sidecars';
-import { freeTrashCopyName, relativeToRoot, restorePathOf, staysInsideRoot, trashEntryName } from './trash-names';
+import { freeTrashEntryName, isEncodedEntryName, relativeToRoot, restorePathOf, staysInsideRoot, trashRestorePath } from './trash-names';
+import { changeTrashNames, readTrashNames, type TrashNames } from './trash-name-list';
+import { fittingName } from './fitting-names';
 import type { ExportedFile, RestoreOptions, StorageAdapter } from './types';
 import { mergeVersions, sameVersions } from './version-merge';
 
@@ -73,7 +75,7 @@ export function createFsStorage(bridge: DesktopBridge, options: FsStorageOptions
     const { list, readable } = parse(text);
     const next = change(list);
     if (readable && same(next, list)) return;
-    if (!readable && text !== null) await bridge.writeFile(`${file}.unreadable-${now()}`, text);
+    if (!readable && text !== null) await bridge.writeFile(keptCopyPath(file), text);
     await bridge.writeFile(file, serialize(next));
   }
 
@@ -91,26 +93,48 @@ export function createFsStorage(bridge: DesktopBridge, options: FsStorageOptions
     );
   }
 
-  /** A second trashed item of one path never replaces the first: it gets the smallest free copy mark. */
-  async function moveIntoTrash(root: string, path: string, entryName: string): Promise<void> {
+  /** Where an unreadable sidecar's text is kept before a fresh one replaces it, under a name that fits. */
+  function keptCopyPath(file: string): string {
+    const name = baseName(file);
+    const folder = file.slice(0, file.length - name.length);
+    return `${folder}${fittingName(`${name}.unreadable-${now()}`, name, `${name}${now()}`)}`;
+  }
+
+  /**
+   * A second trashed item of one path never replaces the first: it gets the smallest free copy mark. An entry in
+   * the short form is put on the trash's list of names first, so the item never lies in the trash without the
+   * way back.
+   */
+  async function moveIntoTrash(root: string, path: string, restorePath: string): Promise<void> {
     const folder = trashFolder(root);
-    try {
-      await bridge.moveFile(path, join(folder, entryName));
-      return;
-    } catch (error) {
-      if (errorCode(error) !== 'EEXIST') throw error;
-    }
     const taken = (await bridge.readTrash(root)).map((item) => baseName(item.path));
     for (let attempt = 1; ; attempt += 1) {
-      const copyName = freeTrashCopyName(entryName, taken);
+      const entryName = freeTrashEntryName(restorePath, taken);
+      const named = !isEncodedEntryName(entryName, restorePath);
+      if (named) await changeTrashNames(bridge, folder, join, (names) => void (names[entryName] = restorePath));
       try {
-        await bridge.moveFile(path, join(folder, copyName));
+        await bridge.moveFile(path, join(folder, entryName));
         return;
       } catch (error) {
+        if (named) await changeTrashNames(bridge, folder, join, (names) => void delete names[entryName]).catch(() => undefined);
         if (errorCode(error) !== 'EEXIST' || attempt >= MAX_TRASH_ATTEMPTS) throw error;
-        taken.push(copyName);
+        taken.push(entryName);
       }
     }
+  }
+
+  /** The path a trash entry restores to: from the list of names, else read from its encoded name. */
+  function restorePathIn(names: TrashNames, trashPath: string): string {
+    const entryName = baseName(trashPath);
+    return Object.hasOwn(names, entryName) ? names[entryName] : restorePathOf(entryName);
+  }
+
+  /** Drops purged entries from the list of names; the list only ever grows stale, so a failure is ignored. */
+  function forgetTrashNames(root: string, trashPaths: readonly string[]): Promise<void> {
+    const entryNames = trashPaths.map(baseName);
+    return changeTrashNames(bridge, trashFolder(root), join, (names) => {
+      for (const name of entryNames) delete names[name];
+    }).catch(() => undefined);
   }
 
   /** The files below the nodes, depth first, in the listing's order. */
@@ -158,19 +182,20 @@ export function createFsStorage(bridge: DesktopBridge, options: FsStorageOptions
     list: (dir) => bridge.listDir(dir),
 
     async trash(root, path) {
-      const entryName = trashEntryName(root, path);
-      if (entryName === null) throw outsideWorkspaceError(path);
-      await moveIntoTrash(root, path, entryName);
+      const restorePath = trashRestorePath(root, path);
+      if (restorePath === null) throw outsideWorkspaceError(path);
+      await moveIntoTrash(root, path, restorePath);
     },
 
     async listTrash(root): Promise<TrashItem[]> {
       const items = await bridge.readTrash(root);
-      return items.map((item) => ({ ...item, name: restorePathOf(baseName(item.path)) }));
+      const names = items.length > 0 ? await readTrashNames(bridge, trashFolder(root), join) : {};
+      return items.map((item) => ({ ...item, name: restorePathIn(names, item.path) }));
     },
 
     async restore(root, trashPath, restoreOptions?: RestoreOptions) {
       checkTrashEntry(root, trashPath);
-      const relative = restoreOptions?.to ?? restorePathOf(baseName(trashPath));
+      const relative = restoreOptions?.to ?? restorePathIn(await readTrashNames(bridge, trashFolder(root), join), trashPath);
       if (!staysInsideRoot(relative)) throw outsideWorkspaceError(relative);
       const target = join(root, relative);
       try {
@@ -179,23 +204,28 @@ export function createFsStorage(bridge: DesktopBridge, options: FsStorageOptions
         if (errorCode(error) === 'EEXIST') throw noteExistsError(target);
         throw error;
       }
+      await forgetTrashNames(root, [trashPath]);
     },
 
     async purge(root, trashPath) {
       checkTrashEntry(root, trashPath);
       await bridge.deleteFile(trashPath);
+      await forgetTrashNames(root, [trashPath]);
     },
 
     async emptyTrash(root) {
       // Every item gets its try; the first failure is reported once the others are gone.
       let failure: unknown = null;
+      const purged: string[] = [];
       for (const item of await bridge.readTrash(root)) {
         try {
           await bridge.deleteFile(item.path);
+          purged.push(item.path);
         } catch (error) {
           failure ??= error;
         }
       }
+      await forgetTrashNames(root, purged);
       if (failure !== null) throw failure;
     },
 
@@ -203,7 +233,7 @@ export function createFsStorage(bridge: DesktopBridge, options: FsStorageOptions
       return rewriteSidecar<VersionRecord>(
         historyFilePath(root, path, join),
         parseHistoryFile,
-        (versions) => mergeVersions(versions, now(), content, options?.keep),
+        (versions) => mergeVersions(versions, now(), content, options),
         sameVersions,
         (versions) => serializeHistoryFile(path, versions),
       );
@@ -232,7 +262,12 @@ export function createFsStorage(bridge: DesktopBridge, options: FsStorageOptions
       await bridge.deleteFile(path);
     },
     async create(path, text = '') {
-      await bridge.writeFile(path, text);
+      try {
+        await bridge.createFile(path, text);
+      } catch (error) {
+        if (errorCode(error) === 'EEXIST') throw noteExistsError(path);
+        throw error;
+      }
     },
     async rename(from, to) {
       await bridge.moveFile(from, to);

@@ -99,6 +99,13 @@ describe('the browser-database adapter', () => {
     expect(files).toMatchObject([{ path: 'a.md', content: 'trashed text', trashed: true }]);
   });
 
+  it('never lets a create replace a live note made meanwhile (by another tab)', async () => {
+    const { storage } = setup();
+    await storage.create('new page.md', '# typed into by the other tab');
+    await expect(storage.create('new page.md', '# New page')).rejects.toMatchObject({ code: 'EEXIST' });
+    expect(await storage.read('new page.md')).toBe('# typed into by the other tab');
+  });
+
   it('hides a trashed folder and everything below it, listing each of them in the trash', async () => {
     const { storage, advance } = setup();
     await storage.mkdir('a');

@@ -11,10 +11,13 @@ import { baseName, joinPath } from '../paths/paths';
 import { staysInsideRoot } from './trash-names';
 import type { StorageAdapter } from './types';
 import { mergeVersions, sameVersions } from './version-merge';
+import { announceStoreChange } from './store-changes';
 
 export interface IdbStorageOptions {
   /** The clock of `updatedAt`, `createdAt`, `trashedAt` and version times. */
   now?: () => number;
+  /** Told after every committed change of the notes (the other tabs hear of it through this). */
+  announce?: () => void;
 }
 
 /** What the adapter needs of the "files" store inside a transaction. */
@@ -42,6 +45,14 @@ function untrashed(record: NoteRecord): NoteRecord {
 
 export function createIdbStorage(options: IdbStorageOptions = {}): StorageAdapter {
   const now = options.now ?? Date.now;
+  const announce = options.announce ?? (() => {});
+  /** The operation, then the announcement once it committed. */
+  const announcing =
+    <A extends unknown[]>(operation: (...args: A) => Promise<void>) =>
+    async (...args: A): Promise<void> => {
+      await operation(...args);
+      announce();
+    };
   let opening: Promise<NotesDb> | null = null;
 
   function database(): Promise<NotesDb> {
@@ -201,7 +212,7 @@ export function createIdbStorage(options: IdbStorageOptions = {}): StorageAdapte
       const tx = (await database()).transaction('history', 'readwrite');
       const stored = await tx.store.get(path);
       const versions = Array.isArray(stored?.versions) ? stored.versions : [];
-      const merged = mergeVersions(versions, now(), content, options?.keep);
+      const merged = mergeVersions(versions, now(), content, options);
       if (!sameVersions(merged, versions)) await tx.store.put({ path, versions: merged });
       await tx.done;
     },
@@ -227,7 +238,18 @@ export function createIdbStorage(options: IdbStorageOptions = {}): StorageAdapte
     },
 
     write: putNote,
-    create: (path, text = '') => putNote(path, text),
+
+    // The free name is checked in the write's own transaction: a tree that is behind another tab never makes
+    // this replace the note that tab just made.
+    async create(path, text = '') {
+      const tx = (await database()).transaction('files', 'readwrite');
+      const old = await tx.store.get(path);
+      if (old && isTrashed(old)) throw trashedNoteError(path);
+      if (old) throw noteExistsError(path);
+      const t = now();
+      await tx.store.put({ path, name: baseName(path), content: text, updatedAt: t, createdAt: t });
+      await tx.done;
+    },
 
     // Items in the trash below the path stay there, as they do on the desktop.
     remove: (path) => deleteRecords(path, (record) => !isTrashed(record)),
@@ -288,8 +310,19 @@ export function createIdbStorage(options: IdbStorageOptions = {}): StorageAdapte
     join: joinPath,
     fileName: baseName,
   };
-  return adapter;
+  return {
+    ...adapter,
+    trash: announcing(adapter.trash),
+    restore: announcing(adapter.restore),
+    purge: announcing(adapter.purge),
+    emptyTrash: announcing(adapter.emptyTrash),
+    write: announcing(adapter.write),
+    create: announcing(adapter.create),
+    remove: announcing(adapter.remove),
+    rename: announcing(adapter.rename),
+    mkdir: announcing(adapter.mkdir),
+  };
 }
 
 /** The browser kind over the database "lorvane"; it opens the database on first use. */
-export const idbStorage: StorageAdapter = createIdbStorage();
+export const idbStorage: StorageAdapter = createIdbStorage({ announce: announceStoreChange });

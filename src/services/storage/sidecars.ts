@@ -1,18 +1,25 @@
-// The version and comment sidecars: one JSON file per note, named after the note's URI-encoded path, in the
-// folders ".history" and ".comments" of the workspace root. Pure: the adapters do the reading and writing.
+// The version and comment sidecars: one JSON file per note in the folders ".history" and ".comments" of the
+// workspace root, named after the note's URI-encoded path while that fits a file name (fitting-names.ts); the
+// file holds the note's full path either way. Pure: the adapters do the reading and writing.
 import type { CommentRecord, CommentsFile, VersionHistoryFile, VersionRecord } from '../types';
-import { joinPath } from '../paths/paths';
+import { baseName, joinPath } from '../paths/paths';
+import { fittingName } from './fitting-names';
 
 type Join = (...parts: string[]) => string;
 
+/** The file name of a note's sidecar (the same in both sidecar folders). */
+export function sidecarFileName(path: string): string {
+  return fittingName(encodeURIComponent(path), baseName(path), path, '.json');
+}
+
 /** The version sidecar of a note; `join` is the adapter's own (the folder kind keeps absolute roots absolute). */
 export function historyFilePath(root: string, path: string, join: Join = joinPath): string {
-  return join(root, '.history', `${encodeURIComponent(path)}.json`);
+  return join(root, '.history', sidecarFileName(path));
 }
 
 /** The comment sidecar of a note, named like its version sidecar under ".comments". */
 export function commentsFilePath(root: string, path: string, join: Join = joinPath): string {
-  return join(root, '.comments', `${encodeURIComponent(path)}.json`);
+  return join(root, '.comments', sidecarFileName(path));
 }
 
 /** A sidecar's list and whether the text was readable: a missing file is readable (and empty); bad JSON, or a

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setPathCaseInsensitive } from '../paths/paths';
-import { freeSiblingName, freeTrashCopyName, restorePathOf, staysInsideRoot, trashEntryName } from './trash-names';
+import { freeSiblingName, freeTrashEntryName, isEncodedEntryName, restorePathOf, staysInsideRoot, trashEntryName, trashRestorePath } from './trash-names';
+import { NAME_MAX_BYTES } from './fitting-names';
 
 afterEach(() => setPathCaseInsensitive(false));
 
@@ -13,17 +14,30 @@ describe('trash entry names', () => {
     ['a root with a trailing separator', '/ws/', '/ws/a.md', 'a.md'],
     ['a path outside the root', '/ws', '/wsx/a.md', null],
   ])('names %s', (_case, root, path, entryName) => {
-    expect(trashEntryName(root, path)).toBe(entryName);
+    const restorePath = trashRestorePath(root, path);
+    expect(restorePath === null ? null : trashEntryName(restorePath)).toBe(entryName);
   });
 
   it('names a Windows item with "/" separators, matching the root in any case', () => {
     setPathCaseInsensitive(true);
-    expect(trashEntryName('C:\\Notes', 'c:\\notes\\a\\b.md')).toBe('a%2Fb.md');
+    expect(trashEntryName(trashRestorePath('C:\\Notes', 'c:\\notes\\a\\b.md')!)).toBe('a%2Fb.md');
+  });
+
+  it('gives a path too long for a file name a short entry name of its own, for every copy', () => {
+    const long = `笔记/${'很长的标题'.repeat(8)}.md`;
+    const names = [1, 2, 3].map((copy) => trashEntryName(long, copy));
+    expect(new Set(names).size).toBe(3);
+    for (const name of names) {
+      expect(new TextEncoder().encode(name).length).toBeLessThanOrEqual(NAME_MAX_BYTES);
+      expect(name.startsWith('很长的标题')).toBe(true);
+      expect(isEncodedEntryName(name, long)).toBe(false);
+    }
+    expect(isEncodedEntryName(trashEntryName('a.md', 2), 'a.md')).toBe(true);
   });
 
   it('gives the smallest free copy mark from 2 and drops it again on restore', () => {
-    expect(freeTrashCopyName('a.md', ['a.md'])).toBe('a.md#2');
-    expect(freeTrashCopyName('a.md', ['a.md', 'a.md#2', 'a.md#4'])).toBe('a.md#3');
+    expect(freeTrashEntryName('a.md', ['a.md'])).toBe('a.md#2');
+    expect(freeTrashEntryName('a.md', ['a.md', 'a.md#2', 'a.md#4'])).toBe('a.md#3');
     expect(restorePathOf('a%2Fb.md#12')).toBe('a/b.md');
     expect(restorePathOf('C%232.md')).toBe('C#2.md');
     expect(restorePathOf('100%.md')).toBe('100%.md');

@@ -1,7 +1,14 @@
 // Names of the folder kind's trash entries. An entry of the root's ".trash" is named after the item's path
 // relative to the root, URI-encoded, so restoring it finds the way back. URI encoding never leaves a raw "#", so a
-// "#" followed by a number marks a second (third, ...) trashed item of the same path unambiguously. Pure.
+// "#" followed by a number marks a second (third, ...) trashed item of the same path unambiguously. A name too
+// long for the file system takes the short form of fitting-names.ts, and the trash's list of names
+// (`TRASH_NAMES_FILE`) keeps the path it restores to. Pure.
 import { baseName, normPathKey } from '../paths/paths';
+import { fittingName } from './fitting-names';
+
+/** The trash's list of entries named in the short form, with the relative path each restores to. The shell never
+ * lists names that start with ".tarsel-" as trash items. */
+export const TRASH_NAMES_FILE = '.tarsel-names.json';
 
 const COPY_SUFFIX = /#(\d+)$/;
 
@@ -16,24 +23,30 @@ export function relativeToRoot(root: string, path: string): string | null {
     .replace(/\\/g, '/');
 }
 
-/** The entry name of an item in its root's trash: the URI-encoded relative path, the bare name for the root itself. */
-export function trashEntryName(root: string, path: string): string | null {
+/** The path an item restores to: relative to the root, the bare name for the root itself; null outside it. */
+export function trashRestorePath(root: string, path: string): string | null {
   const relative = relativeToRoot(root, path);
-  if (relative === null) return null;
-  return encodeURIComponent(relative || baseName(path));
+  return relative === null ? null : relative || baseName(path);
 }
 
-/** The name of the n-th trashed item of one path (n from 2). */
-export function trashCopyName(entryName: string, n: number): string {
-  return `${entryName}#${n}`;
+/** The entry name of the `copy`-th trashed item (from 1) of a restore path: the URI-encoded path with "#copy" from
+ * the second on, or the short form where that does not fit a file name. */
+export function trashEntryName(restorePath: string, copy = 1): string {
+  const mark = copy > 1 ? `#${copy}` : '';
+  return fittingName(`${encodeURIComponent(restorePath)}${mark}`, baseName(restorePath), `${restorePath}${mark}`);
 }
 
-/** The smallest n from 2 whose copy name is not among the taken entry names. */
-export function freeTrashCopyName(entryName: string, takenNames: Iterable<string>): string {
+/** True when an entry name is the URI-encoded form, which `restorePathOf` reads back without the list of names. */
+export function isEncodedEntryName(entryName: string, restorePath: string): boolean {
+  return entryName.replace(COPY_SUFFIX, '') === encodeURIComponent(restorePath);
+}
+
+/** The first entry name of a restore path, from the first copy on, that is not among the taken names. */
+export function freeTrashEntryName(restorePath: string, takenNames: Iterable<string>): string {
   const taken = new Set(takenNames);
-  let n = 2;
-  while (taken.has(trashCopyName(entryName, n))) n += 1;
-  return trashCopyName(entryName, n);
+  let copy = 1;
+  while (taken.has(trashEntryName(restorePath, copy))) copy += 1;
+  return trashEntryName(restorePath, copy);
 }
 
 /** The relative path an entry restores to, which the trash list also shows: the copy mark dropped from the raw

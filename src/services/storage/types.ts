@@ -1,4 +1,5 @@
 import type { CommentRecord, FileTreeNode, TrashItem, VersionRecord } from '../types';
+import type { VersionOptions } from './version-merge';
 
 export type StorageKind = 'fs' | 'idb';
 
@@ -33,8 +34,9 @@ export interface StorageAdapter {
   restore(root: string, trashPath: string, options?: RestoreOptions): Promise<void>;
   purge(root: string, trashPath: string): Promise<void>;
   emptyTrash(root: string): Promise<void>;
-  /** `keep` makes a version the saves that follow never fold away (see `mergeVersions`). */
-  recordVersion(root: string, path: string, content: string, options?: { keep?: boolean }): Promise<void>;
+  /** `keep` makes a version the saves that follow never fold away; `base`, the text the save replaced, keeps a
+   * text changed elsewhere between two saves (see `mergeVersions`). */
+  recordVersion(root: string, path: string, content: string, options?: VersionOptions): Promise<void>;
   /** Newest first. */
   listVersions(root: string, path: string): Promise<VersionRecord[]>;
   listComments(root: string, path: string): Promise<CommentRecord[]>;
@@ -44,6 +46,8 @@ export interface StorageAdapter {
   read(path: string): Promise<string>;
   write(path: string, text: string): Promise<void>;
   remove(path: string): Promise<void>;
+  /** A new note; never replaces anything: rejects with "EEXIST" when a note is there (and on the browser kind with
+   * "ETRASHED" when a trashed one holds the name). */
   create(path: string, text?: string): Promise<void>;
   rename(from: string, to: string): Promise<void>;
   reorderChildren(dir: string, orderedPaths: string[]): Promise<void>;

@@ -33,15 +33,24 @@ describe('the version merge', () => {
   it("keeps another program's text through the user's saves that follow within the window", () => {
     // Two saves of a typing burst, then the disk text of another program kept, then the user's next saves.
     let versions = [v(0, 'a'), v(minute, 'b')];
-    versions = mergeVersions(versions, 2 * minute, 'theirs', true);
+    versions = mergeVersions(versions, 2 * minute, 'theirs', { keep: true });
     versions = mergeVersions(versions, 2 * minute + 1, 'mine');
     versions = mergeVersions(versions, 3 * minute, 'mine, more');
-    expect(versions).toEqual([v(0, 'a'), { t: 2 * minute, content: 'theirs', keep: true }, v(3 * minute, 'mine, more')]);
+    // The user's last save before it ("b") stays too.
+    expect(versions).toEqual([v(0, 'a'), v(minute, 'b'), { t: 2 * minute, content: 'theirs', keep: true }, v(3 * minute, 'mine, more')]);
 
     // Kept when it equals the newest version: marking it is a change the adapters must write.
-    const marked = mergeVersions([v(0, 'a'), v(1, 'theirs')], 2, 'theirs', true);
+    const marked = mergeVersions([v(0, 'a'), v(1, 'theirs')], 2, 'theirs', { keep: true });
     expect(marked).toEqual([v(0, 'a'), { t: 1, content: 'theirs', keep: true }]);
     expect(sameVersions(marked, [v(0, 'a'), v(1, 'theirs')])).toBe(false);
+  });
+
+  it('keeps a text changed elsewhere between two saves, and the save before it, when the next save comes within the window', () => {
+    // "b" was saved here; then another program wrote "theirs" while the note was closed; it was opened and edited.
+    const versions = mergeVersions([v(0, 'a'), v(minute, 'b')], 2 * minute, 'mine', { base: 'theirs' });
+    expect(versions).toEqual([v(0, 'a'), v(minute, 'b'), { t: 2 * minute, content: 'theirs', keep: true }, v(2 * minute, 'mine')]);
+    // A save replacing the newest version's own text folds as before.
+    expect(mergeVersions([v(0, 'a'), v(minute, 'b')], 2 * minute, 'c', { base: 'b' })).toEqual([v(0, 'a'), v(2 * minute, 'c')]);
   });
 
   it('records the newest version at the cap and tells the list changed', () => {

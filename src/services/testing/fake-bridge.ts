@@ -1,6 +1,7 @@
-// An in-memory desktop bridge for unit tests, keeping the shell's rules: POSIX paths, a missing file rejects with
-// code "ENOENT", a move onto an existing entry rejects with "EEXIST" (an empty target folder excepted), a move into
-// ".trash" stamps the entry's modification time, listings put folders first and then names in locale order.
+// An in-memory desktop bridge for unit tests, keeping the shell's and the disk's rules: POSIX paths, a missing file
+// rejects with code "ENOENT", a name of more than 255 bytes with "ENAMETOOLONG", a move onto an existing entry
+// with "EEXIST" (an empty target folder excepted), a move into ".trash" stamps the entry's modification time, the
+// trash lists no ".tarsel-" names, listings put folders first and then names in locale order.
 import type { DesktopBridge, ShellTrashItem, ShellTreeNode } from '../../shell/protocol';
 
 interface Entry {
@@ -44,14 +45,20 @@ export function createFakeBridge(files: Record<string, string> = {}, platform = 
 
   const below = (path: string) => [...entries.keys()].filter((key) => key.startsWith(`${path}/`));
 
+  function checkName(path: string): void {
+    if (path.split('/').some((name) => new TextEncoder().encode(name).length > 255)) throw codedError('ENAMETOOLONG', `name too long: ${path}`);
+  }
+
   function ensureFolder(path: string): void {
     if (entries.has(path)) return;
+    checkName(path);
     ensureFolder(parentOf(path));
     entries.set(path, { type: 'folder', content: '', mtime: time });
   }
 
   function writeFile(path: string, text: string): void {
     if (failWrite?.(path)) throw codedError('EIO', `cannot write ${path}`);
+    checkName(path);
     ensureFolder(parentOf(path));
     entries.set(path, { type: 'file', content: text, mtime: time });
   }
@@ -98,6 +105,11 @@ export function createFakeBridge(files: Record<string, string> = {}, platform = 
       writeFile(path, text);
       return true;
     },
+    async createFile(path, text) {
+      if (entries.has(path)) throw codedError('EEXIST', `${path} exists`);
+      writeFile(path, text);
+      return true;
+    },
     async deleteFile(path) {
       if (!entries.has(path)) throw codedError('ENOENT', `no such file ${path}`);
       for (const key of [path, ...below(path)]) entries.delete(key);
@@ -110,6 +122,7 @@ export function createFakeBridge(files: Record<string, string> = {}, platform = 
       if (to.startsWith(`${from}/`)) throw codedError('EINVAL', `cannot move ${from} into itself`);
       const target = entries.get(to);
       if (target && !(target.type === 'folder' && below(to).length === 0)) throw codedError('EEXIST', `${to} exists`);
+      checkName(to);
       ensureFolder(parentOf(to));
       const moved = [from, ...below(from)].map((key) => [key, entries.get(key)!] as const);
       for (const [key] of moved) entries.delete(key);
@@ -120,7 +133,7 @@ export function createFakeBridge(files: Record<string, string> = {}, platform = 
     async readTrash(root) {
       const folder = `${root}/.trash`;
       const items: ShellTrashItem[] = [...entries]
-        .filter(([path]) => parentOf(path) === folder)
+        .filter(([path]) => parentOf(path) === folder && !nameOf(path).startsWith('.tarsel-'))
         .map(([path, entry]) => {
           let name = nameOf(path);
           try {
@@ -156,5 +169,6 @@ export function createFakeBridge(files: Record<string, string> = {}, platform = 
     credentialSet: async () => true,
     credentialDelete: async () => true,
     browseFolders: async (path) => ({ path: path ?? '/', parent: null, folders: [] }),
+    allowFolder: async () => true,
   };
 }

@@ -25,6 +25,8 @@ export interface MemoryAdapter extends StorageAdapter {
   holdRead(path: string): () => void;
   /** Makes every write fail with the message until called with null. */
   failWrites(message: string | null): void;
+  /** Makes every version record fail with the message until called with null. */
+  failVersions(message: string | null): void;
 }
 
 export function memoryAdapter(files: Record<string, string>, kind: 'fs' | 'idb' = 'idb'): MemoryAdapter {
@@ -33,6 +35,7 @@ export function memoryAdapter(files: Record<string, string>, kind: 'fs' | 'idb' 
   const writes: { path: string; text: string }[] = [];
   const held = new Map<string, Promise<void>>();
   let writeFailure: string | null = null;
+  let versionFailure: string | null = null;
   const unsupported = () => Promise.reject(new Error('not used in these tests'));
   const listFiles = (dir: string): FileTreeNode[] =>
     [...store.keys()]
@@ -55,6 +58,9 @@ export function memoryAdapter(files: Record<string, string>, kind: 'fs' | 'idb' 
     failWrites(message) {
       writeFailure = message;
     },
+    failVersions(message) {
+      versionFailure = message;
+    },
     async read(path) {
       const text = store.get(path);
       await held.get(path);
@@ -74,6 +80,7 @@ export function memoryAdapter(files: Record<string, string>, kind: 'fs' | 'idb' 
       return listFiles(dir);
     },
     async recordVersion(_root, path, content, options) {
+      if (versionFailure) throw new Error(versionFailure);
       versions.set(path, [...(versions.get(path) ?? []), { t: Date.now(), content, ...(options?.keep ? { keep: true } : {}) }]);
     },
     async listVersions(_root, path) {
@@ -100,9 +107,12 @@ export function memoryAdapter(files: Record<string, string>, kind: 'fs' | 'idb' 
   };
 }
 
-/** A session over a fresh store holding the adapter. */
-export function sessionFixture(files: Record<string, string>, services: Partial<SessionServices> = {}) {
-  const adapter = memoryAdapter(files);
+/** A session over a fresh store holding the adapter (a new one, or one another session uses: a second window). */
+export function sessionFixture(
+  files: Record<string, string>,
+  services: Partial<SessionServices> = {},
+  adapter: MemoryAdapter = memoryAdapter(files),
+) {
   const store = createStore<AppState>({ ...initialAppState(), adapter, phase: 'ready' });
   const keyValue = memoryKeyValue();
   const session = new DocumentSession({

@@ -12,7 +12,7 @@ const paths = {
 
 function workspacesFixture(
   files: Record<string, string>,
-  options: { existing?: string[]; stored?: unknown; kind?: 'fs' | 'idb' } = {},
+  options: { existing?: string[]; stored?: unknown; kind?: 'fs' | 'idb'; services?: Partial<WorkspaceServices> } = {},
 ) {
   const adapter = memoryAdapter(files, options.kind ?? 'fs');
   const store = createStore<AppState>(initialAppState());
@@ -31,6 +31,7 @@ function workspacesFixture(
     welcome: { fileName: '欢迎使用.md', text: '# 欢迎使用 Tarsel ✨\n' },
     missingLabel: (label) => `${label}（文件夹不存在）`,
     addressFile: () => null,
+    ...options.services,
   };
   return { adapter, store, keyValue, opened, folderExists, workspaces: new Workspaces(services) };
 }
@@ -76,6 +77,29 @@ describe('openWorkspace', () => {
     expect(opened).toEqual(['/n/欢迎使用.md']);
     expect(JSON.parse(keyValue.getItem(WORKSPACES_KEY)!)).toEqual([{ root: '/n', label: 'n' }]);
     expect(store.get().tree).toMatchObject([{ name: 'n', ws: true, type: 'folder' }]);
+  });
+
+  it('does not open again the note whose opening brought the last page down, and says so once', async () => {
+    const skipped: string[] = [];
+    const { adapter, keyValue, opened, workspaces } = workspacesFixture(
+      { '/n/a.md': 'a', '/n/huge.md': 'x' },
+      { existing: ['/n'], services: { skippedCrashedNote: (path) => void skipped.push(path) } },
+    );
+    keyValue.setItem('lw-last-open', '/n/huge.md');
+    keyValue.setItem('lw-opening', '/n/huge.md');
+    await workspaces.openWorkspace(adapter, { root: '/n', label: '/n' });
+    expect(opened).toEqual(['/n/a.md']);
+    expect(skipped).toEqual(['/n/huge.md']);
+    expect(keyValue.getItem('lw-opening')).toBeNull();
+  });
+
+  it('writes no welcome note into a folder it could not list, which may hold notes', async () => {
+    const { adapter, workspaces } = workspacesFixture({ '/n/mine.md': 'mine' }, { existing: ['/n'] });
+    vi.spyOn(adapter, 'list').mockRejectedValue(Object.assign(new Error('refused'), { code: 'EACCES' }));
+    const create = vi.spyOn(adapter, 'create');
+    await workspaces.openWorkspace(adapter, { root: '/n', label: '/n' });
+    expect(create).not.toHaveBeenCalled();
+    expect([...adapter.files.keys()]).toEqual(['/n/mine.md']);
   });
 
   it('shows a registered folder that no longer exists as missing and writes nothing into it', async () => {

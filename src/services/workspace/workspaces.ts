@@ -1,11 +1,11 @@
 // Opening a workspace and keeping its tree listed. Logic over the store and injected services; no React.
 import type { FileTreeNode, WorkspaceEntry } from '../types';
 import type { StorageAdapter } from '../storage/types';
-import { freeTrashCopyName } from '../storage/trash-names';
+import { freeTrashEntryName } from '../storage/trash-names';
 import type { AppState } from '../state/app-state';
 import type { Store } from '../state/store';
 import type { KeyValueStore } from '../session/drafts';
-import { LAST_OPEN_KEY, type DocumentSession } from '../session/document-session';
+import { LAST_OPEN_KEY, OPENING_KEY, type DocumentSession } from '../session/document-session';
 import { normaliseWorkspaces, readWorkspaces, registerWorkspace, writeWorkspaces, type PathTools } from './workspace-list';
 import { pickNoteToOpen, whiteboardFiles } from './tree';
 import { flattenFiles } from '../paths/file-tree';
@@ -30,11 +30,15 @@ export interface WorkspaceServices {
   setWhiteboardPageNames?: (names: string[]) => void;
   refreshRegistry?: () => void;
   rebuildSearchIndex?: () => Promise<void>;
+  /** Tells the user that the note whose opening brought the page down last time is not opened again. */
+  skippedCrashedNote?: (path: string) => void;
 }
 
 interface Listing {
   tree: FileTreeNode[];
   missingRoots: string[];
+  /** Keys of the roots whose listing failed: their notes are unknown, not absent. */
+  failedRoots: string[];
 }
 
 export class Workspaces {
@@ -56,7 +60,9 @@ export class Workspaces {
     store.set({ adapter, workspace: current, workspaces });
 
     let listing = await this.list(adapter, workspaces);
-    if (flattenFiles(listing.tree).length === 0 && exists) {
+    // Only a folder seen to hold no note gets the welcome note: one that could not be listed may hold the user's.
+    const listed = !listing.failedRoots.includes(paths.keyOf(entry.root));
+    if (flattenFiles(listing.tree).length === 0 && exists && listed) {
       const { fileName, text } = this.services.welcome;
       await adapter.create(adapter.join(entry.root, fileName), text);
       listing = await this.list(adapter, workspaces);
@@ -65,8 +71,15 @@ export class Workspaces {
     store.set({ phase: 'ready' });
 
     const files = flattenFiles(listing.tree);
+    // A note still marked as opening brought the last page down before it showed: it is not opened again.
+    const crashed = readKey(this.services.keyValue, OPENING_KEY);
+    const candidates = crashed === null ? files : files.filter((file) => paths.keyOf(file.path) !== paths.keyOf(crashed));
+    if (crashed !== null) {
+      removeKey(this.services.keyValue, OPENING_KEY);
+      if (candidates.length < files.length) this.services.skippedCrashedNote?.(crashed);
+    }
     const target = pickNoteToOpen(
-      files,
+      candidates,
       { fromAddress: this.services.addressFile(), lastOpen: readKey(this.services.keyValue, LAST_OPEN_KEY) },
       paths.keyOf,
     );
@@ -106,8 +119,7 @@ export class Workspaces {
       const parent = cut > 0 ? root.slice(0, cut) : root.slice(0, cut + 1);
       // A folder trashed earlier under the same name keeps its place: the move would replace it.
       const taken = (await adapter.listTrash(parent)).map((item) => adapter.fileName(item.path));
-      const encoded = encodeURIComponent(root.slice(cut + 1));
-      const entry = taken.includes(encoded) ? freeTrashCopyName(encoded, taken) : encoded;
+      const entry = freeTrashEntryName(root.slice(cut + 1), taken);
       await adapter.rename(root, adapter.join(parent, '.trash', entry));
     }
     if (remaining.length === 0) {
@@ -134,9 +146,10 @@ export class Workspaces {
    */
   private async list(adapter: StorageAdapter, workspaces: WorkspaceEntry[]): Promise<Listing> {
     const sortRecent = this.services.sortRecent?.() ?? false;
-    if (adapter.kind !== 'fs') return { tree: await adapter.list('', { sortRecent }), missingRoots: [] };
+    if (adapter.kind !== 'fs') return { tree: await adapter.list('', { sortRecent }), missingRoots: [], failedRoots: [] };
     const tree: FileTreeNode[] = [];
     const missingRoots: string[] = [];
+    const failedRoots: string[] = [];
     for (const entry of workspaces) {
       try {
         if (!(await this.services.folderExists(entry.root))) {
@@ -148,15 +161,24 @@ export class Workspaces {
         tree.push({ name: entry.label, path: entry.root, type: 'folder', ws: true, children });
       } catch {
         // A root that fails to list is left out of this listing only.
+        failedRoots.push(this.services.paths.keyOf(entry.root));
       }
     }
-    return { tree, missingRoots };
+    return { tree, missingRoots, failedRoots };
   }
 
   private publish(listing: Listing): void {
     this.services.store.set({ tree: listing.tree, missingRoots: listing.missingRoots });
     this.services.setPageNames?.(flattenFiles(listing.tree).map((file) => pageBaseName(file.name)));
     this.services.setWhiteboardPageNames?.(whiteboardFiles(listing.tree).map((file) => pageBaseName(file.name)));
+  }
+}
+
+function removeKey(store: KeyValueStore, key: string): void {
+  try {
+    store.removeItem(key);
+  } catch {
+    // The mark stays; the next start skips that note once more.
   }
 }
 
