@@ -151,9 +151,10 @@ describe('drafts across a crashed browser', () => {
     const first = await startOwnChromium(profile, shell.url);
     running.push({ stop: () => first.kill() });
     await expect.poll(() => editorText(first.page), { timeout: 15000 }).toContain('saved text');
-    // Typing that never pauses long enough for the save; the browser dies while it goes on.
-    const typing = typeAtEnd(first.page, ' typed before the crash and never saved by the autosave', 120).catch(() => undefined);
-    await first.page.waitForTimeout(6500);
+    // Typing that never pauses long enough for the save; the browser dies while it goes on, before the autosave's
+    // longest wait (3 s after the first unsaved key) and after the draft (1.5 s after it).
+    const typing = typeAtEnd(first.page, ' typed before the crash and never saved by the autosave', 60).catch(() => undefined);
+    await first.page.waitForTimeout(2400);
     await first.kill();
     await typing;
     expect(onDisk(workspace, 'note.md')).toBe('saved text\n');
