@@ -10,7 +10,7 @@ export function DraftBanner() {
   return (
     <div className="draft-banner" role="alert" data-testid="draft-banner">
       <span>{t('检测到未保存的编辑草稿（{time}），是否恢复？', { time })}</span>
-      <button type="button" onClick={() => appActions.restoreDraft()}>
+      <button type="button" onClick={() => void appActions.restoreDraft()}>
         {t('恢复草稿')}
       </button>
       <button type="button" onClick={() => appActions.discardDraft()}>

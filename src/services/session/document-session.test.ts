@@ -65,16 +65,18 @@ describe('document session: opening', () => {
     expect(adapter.files.get('a.md')).toBe('');
   });
 
-  it('offers a differing draft and restores it into its own note only', async () => {
-    const { keyValue, session, store, note } = sessionFixture({ 'a.md': 'file text', 'b.md': 'B' });
+  it('offers a differing draft and restores it into its own note only, the file text kept as a version first', async () => {
+    const { adapter, keyValue, session, store, note } = sessionFixture({ 'a.md': 'file text', 'b.md': 'B' });
     keyValue.setItem(draftKey('a.md'), JSON.stringify({ t: 5, content: 'draft text' }));
     await session.openDocument('a.md');
     expect(store.get().draftOffer).toEqual({ path: 'a.md', t: 5, content: 'draft text' });
 
-    session.restoreDraft();
+    await session.restoreDraft();
     expect(note()?.content).toBe('draft text');
     expect(note()?.saved).toBe(false);
     expect(keyValue.getItem(draftKey('a.md'))).toBeNull();
+    // A draft may be older than the file: the text it replaces stays, never folded away.
+    expect(adapter.versions.get('a.md')).toEqual([expect.objectContaining({ content: 'file text', keep: true })]);
   });
 
   it('drops a banner that outlived its note instead of restoring it into another', async () => {
@@ -82,7 +84,7 @@ describe('document session: opening', () => {
     keyValue.setItem(draftKey('a.md'), JSON.stringify({ t: 5, content: 'draft of a' }));
     await session.openDocument('a.md');
     store.set({ note: { ...note()!, path: 'b.md', content: 'B' } });
-    session.restoreDraft();
+    await session.restoreDraft();
     expect(note()?.content).toBe('B');
   });
 });
@@ -174,6 +176,20 @@ describe('document session: saving', () => {
     expect(adapter.writes.map((write) => write.text.length)).toEqual([30, 60]);
   });
 
+  it('drops a draft older than a save while typing goes on, so a crash never offers text older than the file', async () => {
+    const { adapter, keyValue, session, note } = sessionFixture({ 'a.md': '' });
+    await session.openDocument('a.md');
+    const key = editorDocKey(note()!);
+    for (let i = 1; i <= 33; i += 1) {
+      session.onMarkdownChange('x'.repeat(i), key);
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    // Saved at three seconds while the keys went on; the draft of 1.5 s was older than that save.
+    expect(adapter.writes.map((write) => write.text.length)).toEqual([30]);
+    const draft = loadDraft(keyValue, 'a.md');
+    expect(draft === null || draft.content.length > 30).toBe(true);
+  });
+
   it('stores the unsaved text as a draft at once when the page goes away', async () => {
     const { keyValue, session, note } = sessionFixture({ 'a.md': '' });
     await session.openDocument('a.md');
@@ -224,7 +240,7 @@ describe('document session: saving', () => {
     await session.openDocument('a.md');
     await settle();
     expect(store.get().draftOffer?.content).toHaveLength(2_000_000);
-    session.restoreDraft();
+    await session.restoreDraft();
     await session.saveNow();
     expect(adapter.files.get('a.md')).toHaveLength(2_000_000);
     await settle();

@@ -243,6 +243,7 @@ export class DocumentSession {
       return false;
     }
     let base: string | undefined;
+    const started = this.services.now();
     try {
       base = await this.writePath(path, content, byUser);
     } catch (error) {
@@ -259,6 +260,11 @@ export class DocumentSession {
       this.cancelDraftTimer();
       this.dropDraft(path);
       this.setNote({ saved: true });
+    } else {
+      // A draft kept before this save holds older text than the file now does: offered after a crash, restoring it
+      // would undo what was saved. The newer edit gets a draft of its own.
+      const stored = loadDraft(this.services.keyValue, path);
+      if (stored && stored.t <= started) this.dropDraft(path);
     }
     this.services.updateSearchEntry?.(path, content);
     this.services.countEdit?.();
@@ -328,16 +334,30 @@ export class DocumentSession {
     emitSessionEvent({ type: 'closed', path: note.path });
   }
 
-  restoreDraft(): void {
+  /**
+   * Puts the offered draft into the note. The text it replaces (the file's) is kept as a version first, one the
+   * saves that follow never fold away: a draft may be older than the file. Without that version nothing changes.
+   */
+  async restoreDraft(): Promise<void> {
     const offer = this.state.draftOffer;
     const note = this.state.note;
     this.services.store.set({ draftOffer: null });
     if (!offer || !note || this.services.keyOf(offer.path) !== this.services.keyOf(note.path)) return;
+    try {
+      await this.state.adapter?.recordVersion(this.services.rootOf(note.path), note.path, note.content, { keep: true });
+    } catch (error) {
+      this.services.store.set({ draftOffer: offer });
+      this.showMessage(this.services.translate('历史版本保存失败：{message}', { message: errorMessage(error) }));
+      return;
+    }
+    const current = this.state.note;
+    if (!current || this.services.keyOf(current.path) !== this.services.keyOf(offer.path)) return;
     this.setNote({ content: offer.content, loadToken: this.nextLoadToken() });
     this.dropDraft(offer.path);
     this.services.collabLocalChange?.(offer.content);
     this.scheduleSave();
   }
+
 
   discardDraft(): void {
     const offer = this.state.draftOffer;

@@ -33,7 +33,8 @@ export interface AppActions {
   replaceContent(text: string): Promise<boolean>;
   /** Closes the open note after writing any pending edit. */
   closeDocument(): Promise<void>;
-  restoreDraft(): void;
+  /** Puts the offered draft into the note, the text it replaces kept as a version first. */
+  restoreDraft(): Promise<void>;
   discardDraft(): void;
   /** Re-lists the tree of every registered root (or the browser root). */
   refreshTree(): Promise<void>;
