@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { editorDocKey } from './echo';
 import { draftKey, loadDraft } from './drafts';
 import { sessionFixture } from '../testing/session-fixtures';
+import type { DocumentSession } from './document-session';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -12,6 +13,14 @@ afterEach(() => {
 
 /** Lets pending promise chains run without moving the clock. */
 const settle = () => vi.advanceTimersByTimeAsync(0);
+
+/** One key every 100 ms: the note grows to `from`, then to `to` characters of "x". */
+async function typeSteadily(session: DocumentSession, key: string, from: number, to: number): Promise<void> {
+  for (let i = from; i <= to; i += 1) {
+    session.onMarkdownChange('x'.repeat(i), key);
+    await vi.advanceTimersByTimeAsync(100);
+  }
+}
 
 describe('document session: opening', () => {
   it('shows the later of two quick opens whatever order the reads finish in', async () => {
@@ -162,16 +171,10 @@ describe('document session: saving', () => {
     const { adapter, keyValue, session, note } = sessionFixture({ 'a.md': '' });
     await session.openDocument('a.md');
     const key = editorDocKey(note()!);
-    for (let i = 1; i <= 20; i += 1) {
-      session.onMarkdownChange('x'.repeat(i), key);
-      await vi.advanceTimersByTimeAsync(100);
-    }
+    await typeSteadily(session, key, 1, 20);
     expect(adapter.writes).toEqual([]);
     expect(loadDraft(keyValue, 'a.md')?.content).toBe('x'.repeat(15));
-    for (let i = 21; i <= 70; i += 1) {
-      session.onMarkdownChange('x'.repeat(i), key);
-      await vi.advanceTimersByTimeAsync(100);
-    }
+    await typeSteadily(session, key, 21, 70);
     // Seven seconds of typing, one key every 100 ms: written about every three seconds.
     expect(adapter.writes.map((write) => write.text.length)).toEqual([30, 60]);
   });
@@ -180,10 +183,7 @@ describe('document session: saving', () => {
     const { adapter, keyValue, session, note } = sessionFixture({ 'a.md': '' });
     await session.openDocument('a.md');
     const key = editorDocKey(note()!);
-    for (let i = 1; i <= 33; i += 1) {
-      session.onMarkdownChange('x'.repeat(i), key);
-      await vi.advanceTimersByTimeAsync(100);
-    }
+    await typeSteadily(session, key, 1, 33);
     // Saved at three seconds while the keys went on; the draft of 1.5 s was older than that save.
     expect(adapter.writes.map((write) => write.text.length)).toEqual([30]);
     const draft = loadDraft(keyValue, 'a.md');
