@@ -10,9 +10,9 @@ vi.mock('./markdown/milkdown-codec', async (importOriginal) => {
       const codec = actual.createNoteCodec(...args);
       return {
         ...codec,
-        read: (markdown: string) => {
+        reading: (markdown: string) => {
           if (markdown.includes('UNREADABLE')) throw new Error('the parser gave up');
-          return codec.read(markdown);
+          return codec.reading(markdown);
         },
       };
     },

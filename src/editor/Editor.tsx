@@ -106,6 +106,11 @@ function LiveEditor(props: EditorProps) {
         },
       }),
       onChange: (markdown, key) => latest.current.onMarkdownChange(markdown, key),
+      onLoadFailed: (error, key) => {
+        if (key !== session.current?.docKey) return;
+        setSourceText(latest.current.content);
+        setFailure({ error });
+      },
     });
     void creating.then((created) => {
       if (cancelled) {

@@ -23,7 +23,7 @@ import {
   syncHeadingIdPlugin,
   syncListOrderPlugin,
 } from '@milkdown/kit/preset/commonmark';
-import { gfm, remarkGFMPlugin } from '@milkdown/kit/preset/gfm';
+import { gfm, keepTableAlignPlugin, remarkGFMPlugin } from '@milkdown/kit/preset/gfm';
 import type { Plugin } from '@milkdown/kit/prose/state';
 import { translate } from '../i18n';
 import { kindWriters, orderKinds, type BlockKind } from './block-kind';
@@ -31,11 +31,13 @@ import { writeLink } from './markdown/bare-links';
 import { linkForm } from './markdown/link-form';
 import { markdownReader } from './markdown/markdown-reader';
 import { createReadingRoad } from './markdown/reading-road';
+import { tableAlign } from './table-align';
+import { unreadRestSchema } from './unread-rest';
 import { unescapeNoteHabits } from './markdown/text-habits';
 
 // Plugins of the preset left out: two walk the whole document on every keystroke (heading ids, list labels), one
-// writes empty paragraphs as "<br />" into the note, and the reading steps that the reading road takes in one walk
-// (see standard-syntax.ts).
+// writes empty paragraphs as "<br />" into the note, one finds table cells in a way that grows with the note
+// (table-align.ts does its work), and the reading steps that the reading road takes in one walk (standard-syntax.ts).
 const leftOut = new Set<MilkdownPlugin>(
   [
     syncHeadingIdPlugin,
@@ -46,6 +48,7 @@ const leftOut = new Set<MilkdownPlugin>(
     remarkLineBreak,
     remarkHtmlTransformer,
     remarkMarker,
+    keepTableAlignPlugin,
   ].flat(),
 );
 
@@ -108,6 +111,8 @@ export async function createMilkdown(options: MilkdownOptions): Promise<Milkdown
     .use(frameworkPlugins())
     .use(markdownReader)
     .use(linkForm)
+    .use(unreadRestSchema)
+    .use(tableAlign)
     .use(history)
     .use(clipboard);
   for (const kind of kinds) editor.use([...(kind.schema ?? []), ...(kind.remark ?? [])]);

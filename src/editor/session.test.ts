@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Plugin, PluginKey } from '@milkdown/kit/prose/state';
 import { undo, undoDepth } from '@milkdown/kit/prose/history';
+import type { Node } from '@milkdown/kit/prose/model';
 import { EditorSession } from './session';
 import { inertHost } from './host';
 
@@ -17,6 +18,31 @@ async function session(first?: Plugin) {
   });
   return { live: created, heard, view: created.view! };
 }
+
+/** A session that reads every note in the smallest parts, each next part run by `step`. */
+async function partsSession() {
+  const heard: [string, string][] = [];
+  const failed: string[] = [];
+  const waiting: (() => void)[] = [];
+  const root = document.createElement('div');
+  document.body.append(root);
+  const live = await EditorSession.create({
+    root,
+    host: inertHost,
+    parts: { wholeBelow: 0, firstMs: 0, taskMs: 0 },
+    schedule: (next) => waiting.push(next),
+    onChange: (markdown, key) => heard.push([markdown, key]),
+    onLoadFailed: (error, key) => failed.push(`${key}: ${error}`),
+  });
+  const step = () => waiting.shift()?.();
+  const finish = () => {
+    while (waiting.length > 0) step();
+  };
+  return { live, heard, failed, waiting, step, finish };
+}
+
+/** A note of many sections, long enough to be read in several parts. */
+const longNote = Array.from({ length: 600 }, (_, i) => `## Part ${i}\n\nText of [part ${i}][ref] with *marks*.\n\n- item ${i}\n`).join('\n') + '\n[ref]: https://example.com\n';
 
 const typeAtEnd = (view: NonNullable<EditorSession['view']>, text: string) =>
   view.dispatch(view.state.tr.insertText(text, view.state.doc.content.size - 1));
@@ -58,7 +84,7 @@ describe('the editor session', () => {
     const { live, heard, view } = await session();
     live.load('first note\n', 'a.md');
     // The pipeline reads every Markdown text; a failure is stood in for by a codec that throws.
-    (live as unknown as { codec: { read: () => never } }).codec.read = () => {
+    (live as unknown as { codec: { reading: () => never } }).codec.reading = () => {
       throw new Error('cannot read');
     };
     expect(live.load('broken', 'b.md')).toEqual({ ok: false, error: 'cannot read' });
@@ -66,5 +92,75 @@ describe('the editor session', () => {
     typeAtEnd(live.view!, 'x');
     expect(heard).toEqual([]);
     expect(live.docKey).toBe('b.md');
+  });
+
+  describe('a long note', () => {
+    const lastText = (live: EditorSession) => live.view!.state.doc.lastChild!.textContent;
+
+    it('shows its first part at once and the rest in later parts, reporting nothing', async () => {
+      const { live, heard, waiting, finish } = await partsSession();
+      const whole = (live as unknown as { codec: { read(text: string): { doc: Node } } }).codec.read(longNote).doc;
+      expect(live.load(longNote, 'long.md')).toEqual({ ok: true });
+      const first = live.view!.state.doc;
+      expect(first.lastChild!.type.name).toBe('unread_rest');
+      expect(first.childCount).toBeLessThan(whole.childCount / 2);
+      expect(waiting).toHaveLength(1);
+      finish();
+      await expect(live.whenLoaded()).resolves.toEqual({ ok: true });
+      expect(live.view!.state.doc.toJSON()).toEqual(whole.toJSON());
+      expect(heard).toEqual([]);
+      expect(undoDepth(live.view!.state)).toBe(0);
+    });
+
+    it('keeps what is typed while it opens and saves it with the whole note', async () => {
+      const { live, heard, step, finish } = await partsSession();
+      live.load(longNote, 'long.md');
+      const view = live.view!;
+      view.dispatch(view.state.tr.insertText('Typed ', 1));
+      const typed = longNote.replace('## Part 0', '## Typed Part 0');
+      expect(heard).toEqual([[typed, 'long.md']]);
+      step();
+      view.dispatch(view.state.tr.insertText('!', 7));
+      finish();
+      expect(view.state.doc.textContent).toContain('Typed !Part 0');
+      expect(lastText(live)).toBe('item 599');
+      expect(heard.at(-1)).toEqual([longNote.replace('## Part 0', '## Typed !Part 0'), 'long.md']);
+      // Undo takes back what was typed, never the parts read since.
+      expect(undo(view.state, view.dispatch)).toBe(true);
+      expect(view.state.doc.textContent.startsWith('Part 0Text')).toBe(true);
+      expect(lastText(live)).toBe('item 599');
+    });
+
+    it('refuses an edit that would take the unread rest out of the document', async () => {
+      const { live, heard } = await partsSession();
+      live.load(longNote, 'long.md');
+      const view = live.view!;
+      view.dispatch(view.state.tr.delete(0, view.state.doc.content.size));
+      expect(view.state.doc.lastChild!.type.name).toBe('unread_rest');
+      expect(heard).toEqual([]);
+    });
+
+    it('never lands once another note was loaded', async () => {
+      const { live, waiting, step } = await partsSession();
+      live.load(longNote, 'long.md');
+      const overtaken = live.whenLoaded();
+      live.load('short\n', 'short.md');
+      while (waiting.length > 0) step();
+      expect(live.view!.state.doc.textContent).toBe('short');
+      await expect(overtaken).resolves.toMatchObject({ ok: false });
+    });
+
+    it('stops reading, reports the failure and writes nothing more when a later part does not read', async () => {
+      const { live, heard, failed, step } = await partsSession();
+      live.load(longNote, 'long.md');
+      (live as unknown as { codec: { documentOf: () => never } }).codec.documentOf = () => {
+        throw new Error('cannot read part');
+      };
+      step();
+      expect(failed).toEqual(['long.md: cannot read part']);
+      await expect(live.whenLoaded()).resolves.toEqual({ ok: false, error: 'cannot read part' });
+      typeAtEnd(live.view!, 'x');
+      expect(heard).toEqual([]);
+    });
   });
 });

@@ -1,6 +1,8 @@
 // One live editor and the note loaded into it: loading makes a fresh state (no undo across notes), every
 // document change is written back with the note's own bytes for untouched blocks and reported with the
-// key of the note it belongs to.
+// key of the note it belongs to. A long note opens in parts: the first part shows at once, the rest follows in
+// later tasks, so the page never waits long for the editor; what is typed meanwhile is kept and saved with the
+// whole note, and a load overtaken by another never lands.
 import { editorStateCtx, editorViewCtx, schemaCtx, type Editor as MilkdownEditor } from '@milkdown/kit/core';
 import type { Ctx } from '@milkdown/kit/ctx';
 import type { Node } from '@milkdown/kit/prose/model';
@@ -9,12 +11,13 @@ import type { EditorView } from '@milkdown/kit/prose/view';
 import { changePlugin } from './change-plugin';
 import { frontMatterPlugin } from './front-matter-view';
 import { createNoteCodec, type NoteCodec } from './markdown/milkdown-codec';
-import type { ParsedNote } from './markdown/note-reader';
+import type { NoteReading, ParsedNote } from './markdown/note-reader';
 import type { NoteWriter } from './markdown/note-writer';
 import { createMilkdown } from './milkdown-setup';
 import type { BlockKind } from './block-kind';
 import type { EditorHost } from './host';
 import { buildPluginChain, type PluginFactory, type PluginSlot } from './plugin-chain';
+import { markReading, unreadRest, unreadRestGuard, UNREAD_REST } from './unread-rest';
 
 export interface SessionOptions {
   root: HTMLElement;
@@ -29,6 +32,21 @@ export interface SessionOptions {
   viewOptions?: (ctx: Ctx) => Record<string, unknown>;
   /** Hears the Markdown after each change of the document, with the key the document was loaded under. */
   onChange: (markdown: string, docKey: string) => void;
+  /** Hears a note that stopped reading after its first part showed (the load's result was ok). */
+  onLoadFailed?: (error: string, docKey: string) => void;
+  /** Runs the reading of the next part later (by default a task after those the page has waiting). */
+  schedule?: (next: () => void) => void;
+  /** How a long note is read in parts (tests make the parts small). */
+  parts?: ReadingParts;
+}
+
+export interface ReadingParts {
+  /** A note shorter than this (in characters) reads whole in the first part. */
+  wholeBelow: number;
+  /** Time (ms) given to reading the first part. */
+  firstMs: number;
+  /** The time (ms) each later part's task aims at, reading and showing it together. */
+  taskMs: number;
 }
 
 /**
@@ -46,6 +64,23 @@ const RECENT_REPORTS = 4;
 
 export type LoadResult = { ok: true } | { ok: false; error: string };
 
+const defaultParts: ReadingParts = { wholeBelow: 150_000, firstMs: 20, taskMs: 140 };
+
+/** A task after the page's waiting work: input and drawing go first. */
+function laterTask(next: () => void): void {
+  const scheduler = (globalThis as { scheduler?: { postTask(task: () => void, options: { priority: string }): Promise<void> } }).scheduler;
+  if (scheduler) void scheduler.postTask(next, { priority: 'user-visible' });
+  else setTimeout(next, 0);
+}
+
+/** The reading of one load, while parts of its note are still to come. */
+interface OpenReading {
+  reading: NoteReading;
+  /** Time (ms) the next part may take to read. */
+  readMs: number;
+  done: (result: LoadResult) => void;
+}
+
 export class EditorSession {
   /** The Markdown last reported or last loaded. */
   lastEmitted: string | null = null;
@@ -60,10 +95,18 @@ export class EditorSession {
   private writer: NoteWriter | null = null;
   private codec!: NoteCodec;
   private destroyed = false;
+  /** The load still reading parts of its note, if any. */
+  private open: OpenReading | null = null;
+  /** The document a reading transaction made: when nothing was edited since the load, its text is the note's. */
+  private readDoc: Node | null = null;
+  private loaded: Promise<LoadResult> = Promise.resolve({ ok: true });
 
   private constructor(
     private readonly milkdown: MilkdownEditor,
     private readonly onChange: SessionOptions['onChange'],
+    private readonly onLoadFailed: NonNullable<SessionOptions['onLoadFailed']>,
+    private readonly schedule: NonNullable<SessionOptions['schedule']>,
+    private readonly parts: ReadingParts,
   ) {}
 
   /** Creates the editor; the promise resolves once it can load notes. */
@@ -81,10 +124,11 @@ export class EditorSession {
           options.slots ?? {},
         ),
         frontMatterPlugin(() => session?.frontMatter ?? ''),
+        unreadRestGuard(),
         changePlugin((doc) => session?.documentChanged(doc)),
       ],
     });
-    session = new EditorSession(milkdown, options.onChange);
+    session = new EditorSession(milkdown, options.onChange, options.onLoadFailed ?? (() => {}), options.schedule ?? laterTask, options.parts ?? defaultParts);
     session.codec = milkdown.action((ctx) => createNoteCodec(ctx));
     hideEditableFromReact(milkdown.action((ctx) => ctx.get(editorViewCtx)).dom);
     return session;
@@ -101,19 +145,26 @@ export class EditorSession {
   }
 
   /**
-   * Loads a note into a fresh editor state. A note that does not parse leaves an empty document under the
-   * new key and reports nothing until it loads again, so the previous note can never be saved under it.
+   * Loads a note into a fresh editor state; a long note shows its first part now and the rest in later tasks
+   * (`whenLoaded`). A note that does not parse leaves an empty document under the new key and reports nothing
+   * until it loads again, so the previous note can never be saved under it; one that stops reading after its first
+   * part goes to `onLoadFailed` and reports nothing more.
    */
   load(markdown: string, docKey: string): LoadResult {
     const view = this.view;
     if (!view) return { ok: false, error: 'editor destroyed' };
+    this.stopReading({ ok: false, error: 'another note was loaded' });
     this.docKey = docKey;
     this.lastEmitted = markdown;
     this.recentReports = [];
+    this.readDoc = null;
     let parsed: ParsedNote | null = null;
+    let reading: NoteReading | null = null;
     let error: string | null = null;
     try {
-      parsed = this.codec.read(markdown);
+      reading = this.codec.reading(markdown);
+      const nodes = reading.read(markdown.length < this.parts.wholeBelow ? Infinity : performance.now() + this.parts.firstMs);
+      parsed = reading.done ? reading.whole(nodes) : this.partly(reading, nodes);
       parsed.doc.check();
     } catch (caught) {
       parsed = null;
@@ -126,7 +177,73 @@ export class EditorSession {
     const state = EditorState.create({ schema: view.state.schema, doc, plugins: view.state.plugins });
     view.updateState(state);
     this.milkdown.action((ctx) => ctx.set(editorStateCtx, state));
+    if (parsed && reading && !reading.done) {
+      const open: OpenReading = { reading, readMs: this.parts.firstMs, done: () => {} };
+      this.loaded = new Promise((done) => (open.done = done));
+      this.open = open;
+      this.schedule(() => this.readOn(open));
+    } else this.loaded = Promise.resolve(error === null ? { ok: true } : { ok: false, error });
     return error === null ? { ok: true } : { ok: false, error };
+  }
+
+  /** Settles when the last load has read its whole note (or failed, or was overtaken by another load). */
+  whenLoaded(): Promise<LoadResult> {
+    return this.loaded;
+  }
+
+  /** The first part of a long note, with the node that stands for the rest. */
+  private partly(reading: NoteReading, nodes: Node[]): ParsedNote {
+    const rest = this.standInFor(reading);
+    return { doc: this.codec.documentOf([...nodes, rest]), sources: reading.sources, layout: reading.layout };
+  }
+
+  private standInFor(reading: NoteReading): Node {
+    const view = this.view!;
+    const rest = view.state.schema.nodes[UNREAD_REST].create({ text: reading.rest() });
+    reading.standForRest(rest);
+    return rest;
+  }
+
+  /** Reads the next part of the open note and puts it in the place of the unread rest. */
+  private readOn(open: OpenReading) {
+    const view = this.view;
+    if (this.open !== open || !view) return;
+    const rest = unreadRest(view.state.doc);
+    const start = performance.now();
+    let read = 0;
+    try {
+      if (!rest) throw new Error('the unread part of the note is gone');
+      const nodes = open.reading.read(start + open.readMs);
+      read = performance.now() - start;
+      const parts = open.reading.done ? nodes : [...nodes, this.standInFor(open.reading)];
+      // Checks that the part can stand in the document before the view takes it.
+      this.codec.documentOf(parts);
+      const end = view.state.doc.content.size;
+      const tr = markReading(view.state.tr.replaceWith(end - rest.nodeSize, end, parts));
+      if (this.docText === this.lastEmitted && this.recentReports.length === 0) this.readDoc = tr.doc;
+      view.dispatch(tr);
+    } catch (caught) {
+      const error = caught instanceof Error ? caught.message : String(caught);
+      this.writer = null;
+      this.stopReading({ ok: false, error });
+      this.onLoadFailed(error, this.docKey);
+      return;
+    }
+    if (open.reading.done) {
+      this.stopReading({ ok: true });
+      return;
+    }
+    // Showing a part costs a multiple of reading it, and that multiple grows with the note: the next part gets
+    // the reading time that should keep its whole task near the aim.
+    const cost = (performance.now() - start) / Math.max(read, 1);
+    open.readMs = Math.min(this.parts.taskMs / 3, this.parts.taskMs / Math.max(cost, 1));
+    this.schedule(() => this.readOn(open));
+  }
+
+  private stopReading(result: LoadResult) {
+    const open = this.open;
+    this.open = null;
+    open?.done(result);
   }
 
   /**
@@ -157,6 +274,8 @@ export class EditorSession {
 
   private documentChanged(doc: Node) {
     if (!this.writer || this.destroyed) return;
+    // A part of the note put in place of the unread rest changes nothing of its text while nothing was edited.
+    if (doc === this.readDoc) return;
     const start = performance.now();
     const markdown = this.writer.write(doc);
     this.docText = markdown;
@@ -169,6 +288,7 @@ export class EditorSession {
 
   destroy(): void {
     if (this.destroyed) return;
+    this.stopReading({ ok: false, error: 'editor destroyed' });
     this.destroyed = true;
     void this.milkdown.destroy();
   }

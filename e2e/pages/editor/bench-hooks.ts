@@ -19,6 +19,7 @@ function time(fn: () => void): number {
 }
 
 export interface OpenAndEditResult {
+  /** From the load to the whole note in the editor (a long note reads in parts, each in a task of its own). */
   openMs: number;
   frameworkParseMs: number;
   markdownItMs: number;
@@ -53,7 +54,10 @@ export async function measureOpenAndEdit(text: string, runs: number): Promise<Op
   for (let run = 0; run < runs; run++) {
     parses.push(time(() => parse(text)));
     markdownIts.push(time(() => markdownIt.parse(text, {})));
-    opens.push(time(() => session.load(text, `bench-${run}`)));
+    const start = performance.now();
+    session.load(text, `bench-${run}`);
+    await session.whenLoaded();
+    opens.push(performance.now() - start);
   }
   const view = session.view!;
   const edits: number[] = [];

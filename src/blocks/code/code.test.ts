@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { EditorState, TextSelection } from '@milkdown/kit/prose/state';
+import type { DecorationSet } from '@milkdown/kit/prose/view';
 import { testCodec } from '../../editor/testing/test-editor';
 import type { NoteCodec } from '../../editor/markdown/milkdown-codec';
 import { runBlockKindContract } from '../testing/contract';
+import { codeHighlight, setHighlightSpan } from './highlight';
 import { highlightRanges } from './highlight-ranges';
 import { exitCodeBlockOnBlankLine } from './keys';
 import { codeLineNumbersEnabled, onCodeLineNumbersChange, setCodeLineNumbers } from './line-numbers';
@@ -25,6 +27,27 @@ describe('code colours', () => {
     expect(code.slice(keyword.from, keyword.to)).toBe('const');
     const string = ranges.find((range) => range.className === 'hljs-string')!;
     expect(code.slice(string.from, string.to)).toBe('"<b>"');
+  });
+});
+
+describe('code colours in a long note', () => {
+  it('colour the code near what shows, and other code once the view comes near it', async () => {
+    const codec = await testCodec([codeKind]);
+    const filler = Array.from({ length: 4000 }, (_, i) => `Paragraph ${i} of plain words.`).join('\n\n');
+    const doc = codec.read(`\`\`\`js\nconst first = 1;\n\`\`\`\n\n${filler}\n\n\`\`\`js\nconst last = 2;\n\`\`\`\n`).doc;
+    const plugin = codeHighlight();
+    const coloured = (state: EditorState) =>
+      [...new Set((plugin.props.decorations!.call(plugin, state) as DecorationSet).find().map((deco) => state.doc.textBetween(deco.from, deco.to)))];
+    let state = EditorState.create({ doc, plugins: [plugin] });
+    expect(coloured(state)).toEqual(['const', '1']);
+    const end = doc.content.size;
+    state = state.apply(setHighlightSpan(state.tr, end - 100, end));
+    expect(coloured(state)).toEqual(['const', '2']);
+    // Typing in the coloured block colours it again; typing far from it colours nothing.
+    state = state.apply(state.tr.insertText('let x = 3;', end - 5));
+    expect(coloured(state)).toContain('let');
+    state = state.apply(state.tr.insertText('const y = 4;', 10));
+    expect(coloured(state)).not.toContain('4');
   });
 });
 

@@ -3,12 +3,16 @@ import { schemaCtx, serializerCtx } from '@milkdown/kit/core';
 import type { Ctx } from '@milkdown/kit/ctx';
 import type { Node } from '@milkdown/kit/prose/model';
 import { NoteWriter, writeNote, type BlockWriter } from './note-writer';
-import { readNote, type ParsedNote } from './note-reader';
+import { documentOf, NoteReading, readNote, type ParsedNote } from './note-reader';
 import { createReadingRoad } from './reading-road';
 
 export interface NoteCodec {
   /** Parses a note; throws when the pipeline cannot read it. */
   read(markdown: string): ParsedNote;
+  /** A note read in parts (a long note opens part by part). */
+  reading(markdown: string): NoteReading;
+  /** The document of top-level nodes; throws when they cannot make one. */
+  documentOf(nodes: readonly Node[]): Node;
   /** The note's Markdown for `doc`, reusing the sources of `parsed` for untouched blocks. */
   write(doc: Node, parsed: ParsedNote): string;
   /** A writer for the edits of one parsed note, cheap for edits that touch one block. */
@@ -29,6 +33,8 @@ export function createNoteCodec(ctx: Ctx): NoteCodec {
   };
   return {
     read: (markdown) => readNote(markdown, road),
+    reading: (markdown) => new NoteReading(markdown, road),
+    documentOf: (nodes) => documentOf(road, nodes),
     write: (doc, parsed) => writeNote(doc, parsed.sources, parsed.layout, writer),
     writerFor: (parsed) => new NoteWriter(parsed.sources, parsed.layout, writer),
     serializeWhole: (doc) => serialize(doc),

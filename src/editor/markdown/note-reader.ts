@@ -1,10 +1,12 @@
-// Parses a note into an editor document and keeps the exact source text of every block it came from.
-import type { Node, Schema } from '@milkdown/kit/prose/model';
+// Parses a note into an editor document and keeps the exact source text of every block it came from; a long
+// note can be read in parts, each part's blocks final before the next part is read.
+import type { Node } from '@milkdown/kit/prose/model';
 import type { MarkdownNode } from '@milkdown/kit/transformer';
 import type { BlockSource, ContainerHabit, SourceMap } from './block-source';
+import type { DocumentBuilder } from './document-builder';
 import { blankOut, frontMatterLength } from './front-matter';
 import { normaliseLineEndings, type NormalisedText } from './line-endings';
-import type { ReadingRoad } from './reading-road';
+import type { ReadingRoad, SyntaxReading } from './reading-road';
 
 /** What the writer needs besides the per-block sources: the note's frame. */
 export interface NoteLayout {
@@ -33,6 +35,15 @@ interface Positioned {
 
 type Mdast = MarkdownNode & { children?: Mdast[]; position?: { start: { offset?: number }; end: { offset?: number } } };
 
+/** One top-level syntax node that gave editor nodes, with the source lines it covers. */
+interface Produced {
+  syntax: Mdast;
+  nodes: Node[];
+  span: Positioned;
+  /** Start of the line where the node starts. */
+  start: number;
+}
+
 /** The offsets a syntax node covers; a node made by a transform borrows the span of its descendants. */
 function spanOf(node: Mdast): Positioned | null {
   const start = node.position?.start.offset;
@@ -53,46 +64,148 @@ function lineStart(text: string, offset: number): number {
 
 const isContainer = (type: string) => type === 'bullet_list' || type === 'ordered_list' || type === 'blockquote';
 
+// Characters of the note read per part: small enough that a part never holds up the page for long.
+const PART_CHARS = 12_000;
+
 /**
- * Reads `original` by the editor's reading road. Throws what a parse rule throws; the caller decides how to show
- * a note that does not read.
+ * A note read part by part. `read` gives top-level editor nodes in note order, each with its source final (in
+ * `sources` and `layout.top`); the layout's `prefix` is final once a node was given, its `ending` once `done`.
  */
-export function readNote(original: string, road: ReadingRoad): ParsedNote {
-  const schema = road.schema;
-  const norm = normaliseLineEndings(original);
-  // The front matter is never parsed: it stays in the text before the first block, written back as it was.
-  const frontLength = frontMatterLength(norm.text);
-  const text = frontLength === null ? norm.text : blankOut(norm.text, frontLength);
-  const slice = (from: number, to: number) => original.slice(norm.toOriginal(from), norm.toOriginal(to));
-  const tree = road.syntax(text) as Mdast;
+export class NoteReading {
+  readonly sources: SourceMap = new WeakMap();
+  readonly layout: NoteLayout;
+  private readonly text: string;
+  private readonly syntax: SyntaxReading;
+  private readonly builder: DocumentBuilder;
+  /** The node read last, held back until the next one tells where its trail ends. */
+  private held: Produced | null = null;
+  private started = false;
+  private finished = false;
+  private readonly slice: (from: number, to: number) => string;
+  /** The original offset of each offset of the read text. */
+  private readonly toOriginal: (offset: number) => number;
+  /** The node standing for the text not read yet, when one was set. */
+  private standIn: BlockSource | null = null;
 
-  // Each top-level syntax node is built on its own, so the editor nodes that each one yields are known.
-  const state = road.builder(text);
-  state.openNode(schema.topNodeType);
-  const produced: { span: Positioned; syntax: Mdast; nodes: Node[] }[] = [];
-  for (const child of tree.children ?? []) {
-    const top = state.top()!;
-    const before = top.content.length;
-    state.next(child);
-    const nodes = top.content.slice(before);
-    const span = spanOf(child);
-    if (nodes.length > 0 && span) produced.push({ span, syntax: child, nodes });
+  constructor(
+    private readonly original: string,
+    private readonly road: ReadingRoad,
+  ) {
+    const norm = normaliseLineEndings(original);
+    // The front matter is never parsed: it stays in the text before the first block, written back as it was.
+    const frontLength = frontMatterLength(norm.text);
+    this.text = frontLength === null ? norm.text : blankOut(norm.text, frontLength);
+    this.toOriginal = norm.toOriginal;
+    this.slice = (from, to) => original.slice(norm.toOriginal(from), norm.toOriginal(to));
+    this.layout = {
+      prefix: '',
+      frontMatter: frontLength === null ? '' : this.slice(0, frontLength),
+      eol: norm.eol,
+      top: [],
+      ending: '',
+    };
+    this.syntax = road.reading(this.text);
+    this.builder = road.builder(this.text);
+    this.builder.openNode(road.schema.topNodeType);
   }
-  const doc = state.toDoc();
-  const kept = new Set<Node>();
-  doc.forEach((node) => kept.add(node));
 
-  const sources: SourceMap = new WeakMap();
-  const top: BlockSource[] = [];
-  const starts = produced.map((entry) => lineStart(text, entry.span.start));
-  produced.forEach((entry, i) => {
-    if (!entry.nodes.every((node) => kept.has(node))) return;
-    const bodyStart = starts[i];
-    const bodyEnd = Math.max(bodyStart, entry.span.end);
-    const trailEnd = i + 1 < produced.length ? Math.max(bodyEnd, starts[i + 1]) : text.length;
-    const trail = slice(bodyEnd, trailEnd);
+  /** Whether every node was given. */
+  get done(): boolean {
+    return this.finished;
+  }
+
+  /**
+   * Reads parts until `deadline` (a `performance.now()` time) has passed, and at least until one node is final
+   * or the note is read. Gives the nodes made final. Throws what a parse rule throws.
+   */
+  read(deadline: number): Node[] {
+    if (this.standIn) {
+      this.layout.top.pop();
+      this.standIn = null;
+    }
+    const given: Node[] = [];
+    while (!this.finished && (given.length === 0 || performance.now() < deadline)) {
+      if (this.syntax.done) {
+        this.finish(given);
+        break;
+      }
+      for (const syntax of this.syntax.next(PART_CHARS)) this.add(syntax as Mdast, given);
+    }
+    return given;
+  }
+
+  /**
+   * Lets `node`, put into the document after the nodes given so far, stand for the rest of the note: until the
+   * next `read`, it is written back as that text.
+   */
+  standForRest(node: Node): void {
+    const top = this.layout.top;
+    this.standIn = {
+      body: this.rest(),
+      trail: '',
+      hidden: false,
+      index: top.length,
+      type: node.type.name,
+      siblings: top,
+      node,
+    };
+    top.push(this.standIn);
+    this.sources.set(node, this.standIn);
+  }
+
+  /** The read note: `nodes` are every node `read` gave, in order. Throws when they cannot make a document. */
+  whole(nodes: readonly Node[]): ParsedNote {
+    const { sources, layout } = this;
+    const doc = documentOf(this.road, nodes);
+    if (layout.top.length === 0 && doc.childCount === 1) {
+      // A note without blocks (empty, or link definitions only) opens as one empty paragraph that stands for nothing.
+      const filler = doc.child(0);
+      const source: BlockSource = { body: '', trail: '', hidden: false, index: 0, type: filler.type.name, siblings: layout.top, node: filler };
+      layout.top.push(source);
+      sources.set(filler, source);
+    }
+    return { doc, sources, layout };
+  }
+
+  /** The rest of the note, original bytes: what a node standing for it writes. */
+  rest(): string {
+    return this.original.slice(this.toOriginal(this.held ? this.held.start : this.text.length));
+  }
+
+  private add(syntax: Mdast, given: Node[]) {
+    const top = this.builder.top()!;
+    const before = top.content.length;
+    this.builder.next(syntax);
+    const nodes = top.content.slice(before);
+    const span = spanOf(syntax);
+    if (nodes.length === 0 || !span) return;
+    const produced: Produced = { syntax, nodes, span, start: lineStart(this.text, span.start) };
+    if (!this.started) {
+      this.started = true;
+      this.layout.prefix = this.slice(0, produced.start);
+    }
+    if (this.held) this.settle(this.held, produced.start, given);
+    this.held = produced;
+  }
+
+  private finish(given: Node[]) {
+    this.finished = true;
+    const top = this.layout.top;
+    if (this.held) this.settle(this.held, this.text.length, given);
+    this.held = null;
+    if (!this.started) this.layout.prefix = this.slice(0, this.text.length);
+    // A note without blocks has no ending of its own to follow: text written into it ends with a line break.
+    const lastTrail = top.length > 0 ? top[top.length - 1].trail : '\n';
+    this.layout.ending = /\s*$/.exec(lastTrail)?.[0] ?? '';
+  }
+
+  /** Makes the source of `entry` final, its trail running to `next` (the next node's line, or the end). */
+  private settle(entry: Produced, next: number, given: Node[]) {
+    const top = this.layout.top;
+    const bodyEnd = Math.max(entry.start, entry.span.end);
+    const trail = this.slice(bodyEnd, Math.max(bodyEnd, next));
     const source: BlockSource = {
-      body: slice(bodyStart, bodyEnd),
+      body: this.slice(entry.start, bodyEnd),
       trail,
       hidden: trail.trim() !== '',
       index: top.length,
@@ -102,33 +215,30 @@ export function readNote(original: string, road: ReadingRoad): ParsedNote {
       group: entry.nodes.length > 1 ? entry.nodes : undefined,
     };
     top.push(source);
-    sources.set(entry.nodes[0], source);
+    this.sources.set(entry.nodes[0], source);
     if (entry.nodes.length === 1 && isContainer(source.type)) {
-      readChildren(entry.nodes[0], entry.syntax, bodyEnd, text, slice, sources);
+      readChildren(entry.nodes[0], entry.syntax, bodyEnd, this.text, this.slice, this.sources);
     }
-  });
-
-  if (top.length === 0 && doc.childCount === 1) {
-    // A note without blocks (empty, or link definitions only) opens as one empty paragraph that stands for nothing.
-    const filler = doc.child(0);
-    const source: BlockSource = { body: '', trail: '', hidden: false, index: 0, type: filler.type.name, siblings: top, node: filler };
-    top.push(source);
-    sources.set(filler, source);
+    given.push(...entry.nodes);
   }
-  const firstStart = produced.length > 0 ? starts[0] : text.length;
-  // A note without blocks has no ending of its own to follow: text written into it ends with a line break.
-  const lastTrail = produced.length > 0 ? top[top.length - 1].trail : '\n';
-  return {
-    doc,
-    sources,
-    layout: {
-      prefix: slice(0, firstStart),
-      frontMatter: frontLength === null ? '' : slice(0, frontLength),
-      eol: norm.eol,
-      top,
-      ending: /\s*$/.exec(lastTrail)?.[0] ?? '',
-    },
-  };
+}
+
+/**
+ * Reads `original` whole by the editor's reading road. Throws what a parse rule throws; the caller decides how to
+ * show a note that does not read.
+ */
+export function readNote(original: string, road: ReadingRoad): ParsedNote {
+  const reading = new NoteReading(original, road);
+  const nodes: Node[] = [];
+  while (!reading.done) nodes.push(...reading.read(Infinity));
+  return reading.whole(nodes);
+}
+
+/** The document holding `nodes` (an empty one filled as the schema wants); throws when they cannot make one. */
+export function documentOf(road: ReadingRoad, nodes: readonly Node[]): Node {
+  const doc = road.schema.topNodeType.createAndFill(null, nodes);
+  if (!doc) throw new Error(`cannot create node for ${road.schema.topNodeType.name}`);
+  return doc;
 }
 
 /** Keeps the sources of a top-level list's items or a quote's children, so a long container stays cheap to write. */

@@ -6,13 +6,26 @@ import { blockContainerTypes } from '@milkdown/kit/preset/commonmark';
 import type { Node, Schema } from '@milkdown/kit/prose/model';
 import { DocumentBuilder, type BuildListener } from './document-builder';
 import { normaliseLineEndings } from './line-endings';
-import type { MdRoot } from './parse/syntax-tree';
+import { MarkdownParse } from './parse/parse-markdown';
+import type { MdNode, MdRoot } from './parse/syntax-tree';
 import { readStandardSyntax } from './standard-syntax';
+
+/** A note's syntax read in parts, every reading step done on each part. */
+export interface SyntaxReading {
+  readonly done: boolean;
+  /**
+   * The top-level syntax nodes of the next part: top-level blocks of the note up to about `chars` characters of
+   * it (at least one block). The parts together are what `syntax` gives for the whole note.
+   */
+  next(chars: number): MdNode[];
+}
 
 export interface ReadingRoad {
   schema: Schema;
   /** The syntax tree of `text` ("\n" line endings) after every reading step. */
   syntax(text: string): MdRoot;
+  /** The syntax of `text` in parts, for a note too long to read in one go. */
+  reading(text: string): SyntaxReading;
   /** A builder of the document of a tree that `syntax` gave for `text`. */
   builder(text: string, listener?: BuildListener): DocumentBuilder;
   /** The document of any Markdown text (pasted, inserted): its line endings are read first. Throws what a rule throws. */
@@ -26,12 +39,38 @@ export function createReadingRoad(ctx: Ctx): ReadingRoad {
   const schema = ctx.get(schemaCtx);
   const remark = ctx.get(remarkCtx);
   const containers = () => new Set(ctx.get(blockContainerTypes.key).filter((type) => !phrasing.has(type)));
+  // The kinds' steps (the remark processor's transforms: the standard ones are not among them).
+  const kindSteps = (tree: MdRoot, text: string) => remark.runSync(tree as never, text) as unknown as MdRoot;
+
   const road: ReadingRoad = {
     schema,
     syntax(text) {
       const tree = remark.parse(text) as unknown as MdRoot;
       readStandardSyntax(tree, text, containers());
-      return remark.runSync(tree as never, text) as unknown as MdRoot;
+      return kindSteps(tree, text);
+    },
+    reading(text) {
+      const parse = new MarkdownParse(text);
+      const types = containers();
+      const definition = (identifier: string) => parse.definition(identifier);
+      return {
+        get done() {
+          return parse.done;
+        },
+        next(chars) {
+          const nodes: MdNode[] = [];
+          let read = 0;
+          while (!parse.done && (nodes.length === 0 || read < chars)) {
+            for (const node of parse.next()) {
+              nodes.push(node);
+              read += (node.position?.end.offset ?? 0) - (node.position?.start.offset ?? 0);
+            }
+          }
+          const part = parse.root(nodes);
+          readStandardSyntax(part, text, types, definition);
+          return kindSteps(part, text).children;
+        },
+      };
     },
     builder: (text, listener) => new DocumentBuilder(schema, text, listener),
     parse(markdown) {

@@ -18,16 +18,25 @@ export interface LinkData {
   lwReference?: ReferenceForm;
 }
 
+/** The target of the note's first definition of an identifier (as mdast gives identifiers). */
+export type DefinitionLookup = (identifier: string) => { url: unknown; title: unknown } | undefined;
+
 /**
  * Rewrites `root` in place. `source` is the text its positions refer to; `containers` are the syntax types
- * whose children are blocks (an HTML block among them reads as a paragraph holding that HTML).
+ * whose children are blocks (an HTML block among them reads as a paragraph holding that HTML); `definitions`
+ * resolves references when `root` holds only part of the note (by default the definitions of `root`).
  */
-export function readStandardSyntax(root: MdNode, source: string, containers: ReadonlySet<string>): void {
-  new StandardSteps(source, containers, definitionsOf(root)).walk(root);
+export function readStandardSyntax(
+  root: MdNode,
+  source: string,
+  containers: ReadonlySet<string>,
+  definitions: DefinitionLookup = definitionsOf(root),
+): void {
+  new StandardSteps(source, containers, definitions).walk(root);
 }
 
 /** The first definition of each identifier; definitions stand among blocks only. */
-function definitionsOf(root: MdNode): Map<string, MdNode> {
+function definitionsOf(root: MdNode): DefinitionLookup {
   const found = new Map<string, MdNode>();
   const visit = (node: MdNode) => {
     for (const child of node.children ?? []) {
@@ -38,7 +47,10 @@ function definitionsOf(root: MdNode): Map<string, MdNode> {
     }
   };
   visit(root);
-  return found;
+  return (identifier) => {
+    const definition = found.get(identifier.toUpperCase());
+    return definition && { url: definition.url, title: definition.title };
+  };
 }
 
 // A line ending with the spaces and tabs before it; matched from the start of a run only, which keeps it linear.
@@ -48,7 +60,7 @@ class StandardSteps {
   constructor(
     private readonly source: string,
     private readonly containers: ReadonlySet<string>,
-    private readonly definitions: Map<string, MdNode>,
+    private readonly definitions: DefinitionLookup,
   ) {}
 
   walk(parent: MdNode): void {
@@ -115,7 +127,7 @@ class StandardSteps {
 
   /** A reference as the link or image its definition gives, with its written form kept. */
   private resolved(node: MdNode): MdNode {
-    const definition = this.definitions.get(String(node.identifier ?? '').toUpperCase());
+    const definition = this.definitions(String(node.identifier ?? ''));
     if (!definition) return node;
     const reference: ReferenceForm = {
       referenceType: node.referenceType as ReferenceForm['referenceType'],

@@ -154,15 +154,43 @@ export class BlockParser {
 
   /** Parses the whole text; returns the document block. */
   parse(): Block {
+    while (!this.finished) this.parseLines(Infinity);
+    return this.doc;
+  }
+
+  private next = 0;
+  private finished = false;
+
+  /** Whether every line was read and every block closed. */
+  get done(): boolean {
+    return this.finished;
+  }
+
+  /** Where the next line to read starts. */
+  get position(): number {
+    return this.next;
+  }
+
+  /**
+   * Reads the lines that start before `offset` (all of them, and closes every block, once the end is reached).
+   * A top-level block is final once it is closed: the document's children but its last, until `done`.
+   */
+  parseLines(offset: number): void {
     const text = this.text;
-    let start = 0;
-    while (start <= text.length) {
+    let start = this.next;
+    while (start <= text.length && start < offset) {
       let end = text.indexOf('\n', start);
       if (end < 0) end = text.length;
-      if (end === text.length && start === end && start > 0) break;
+      if (end === text.length && start === end && start > 0) {
+        start = text.length + 1;
+        break;
+      }
       this.incorporateLine(start, end);
       start = end + 1;
     }
+    this.next = start;
+    if (start <= text.length || this.finished) return;
+    this.finished = true;
     // A fence or an HTML block still open at the end of the note reaches to its very end.
     for (let open: Block | undefined = this.doc.children[this.doc.children.length - 1]; open?.open; open = open.children[open.children.length - 1]) {
       if (open.type === 'html' && open.htmlKind! <= 5 && this.text.endsWith('\n') && open.parent === this.doc) open.lines.push({ from: text.length, to: text.length, pad: 0, indented: text.length, tabRest: 0 });
@@ -171,7 +199,6 @@ export class BlockParser {
     while (this.tip !== this.doc) this.finalize(this.tip);
     this.finalize(this.doc);
     this.doc.end = text.length;
-    return this.doc;
   }
 
   private block(type: BlockType, start: number): Block {

@@ -205,19 +205,19 @@ export class InlineParser {
   /** Converts a parsed root's children to mdast nodes, merging neighbouring text. */
   toMdast(parent: Inline, position: (start: number, end: number) => MdNode['position']): MdNode[] {
     const out: MdNode[] = [];
+    // Adjacent text runs merge into one text node; its span is known once the last run is in.
+    const textSpans: [number, number][] = [];
     for (let child = parent.first; child; child = child.next) {
       if (child.type === 'text') {
         if (child.value === '') continue;
-        const prev = out[out.length - 1];
-        if (prev && prev.type === 'text' && (prev as { _end?: number })._end !== undefined) {
-          prev.value += child.value!;
-          (prev as { _end?: number })._end = child.end;
+        const span = textSpans[out.length - 1];
+        if (span) {
+          out[out.length - 1].value += child.value!;
+          span[1] = child.end;
           continue;
         }
-        const text: MdNode = { type: 'text', value: child.value! };
-        Object.defineProperty(text, '_start', { value: child.start, writable: true, enumerable: false });
-        Object.defineProperty(text, '_end', { value: child.end, writable: true, enumerable: false });
-        out.push(text);
+        out.push({ type: 'text', value: child.value! });
+        textSpans[out.length - 1] = [child.start, child.end];
         continue;
       }
       const built: MdNode = { type: child.type, ...child.fields };
@@ -227,10 +227,7 @@ export class InlineParser {
       built.position = position(child.start, child.end);
       out.push(built);
     }
-    for (const text of out) {
-      const start = (text as { _start?: number })._start;
-      if (start !== undefined) text.position = position(start, (text as { _end?: number })._end!);
-    }
+    textSpans.forEach((span, i) => (out[i].position = position(span[0], span[1])));
     return out;
   }
 

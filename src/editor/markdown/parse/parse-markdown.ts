@@ -7,7 +7,77 @@ import type { MdNode, MdRoot, Point, Position } from './syntax-tree';
 
 /** Parses `text` ("\n" line endings, as the reader gives it) into mdast. Never throws on any input. */
 export function parseMarkdown(text: string): MdRoot {
-  return new TreeBuilder(text).build();
+  const parse = new MarkdownParse(text);
+  const children: MdNode[] = [];
+  while (!parse.done) children.push(...parse.next());
+  return parse.root(children);
+}
+
+/** A link reference definition as the references to it read it. */
+export interface DefinitionTarget {
+  url: string;
+  title: string | null;
+}
+
+/**
+ * The parse of one note, top-level block by top-level block, so that a long note can be read in parts: the inline
+ * content of each block is read when that block is asked for, its lines too unless the note may hold link
+ * definitions (those are read for the whole note first, since a reference may come before its definition). The
+ * blocks together are what `parseMarkdown` gives.
+ */
+export class MarkdownParse {
+  private readonly builder: TreeBuilder;
+  private readonly lines: BlockParser;
+  private index = 0;
+
+  /** Set when every block's definitions were collected up front. */
+  private readonly collected: boolean;
+
+  constructor(text: string) {
+    this.builder = new TreeBuilder(text);
+    this.lines = new BlockParser(text);
+    this.collected = mayDefine(text);
+    if (this.collected) for (const block of this.lines.parse().children) this.builder.collect(block);
+  }
+
+  get done(): boolean {
+    return this.lines.done && this.index >= this.lines.doc.children.length;
+  }
+
+  /** The syntax nodes of the next top-level block (none for a block that yields none, or at the end). */
+  next(): MdNode[] {
+    const blocks = this.lines.doc.children;
+    // A block is final once a later one began (or the note ended).
+    while (!this.lines.done && blocks.length <= this.index + 1) this.lines.parseLines(this.lines.position + LINES_AHEAD);
+    if (this.index >= blocks.length) return [];
+    const block = blocks[this.index++];
+    if (!this.collected) this.builder.collect(block);
+    const out: MdNode[] = [];
+    this.builder.blockInto(block, out);
+    linkLeftoverLiterals({ type: 'root', children: out });
+    return out;
+  }
+
+  /** The note's first definition of `identifier` (as mdast gives identifiers). */
+  definition(identifier: string): DefinitionTarget | undefined {
+    return this.builder.definition(identifier);
+  }
+
+  /** The root over `children`, spanning the whole note. */
+  root(children: MdNode[]): MdRoot {
+    return this.builder.root(children);
+  }
+}
+
+/** Characters of lines read at a time while looking for the next block's end. */
+const LINES_AHEAD = 4_096;
+
+/**
+ * Whether the note may hold a link or footnote definition: a line that starts, after container markers, with "["
+ * and a "]:" somewhere (a label may run over lines).
+ */
+function mayDefine(text: string): boolean {
+  return /\]:/.test(text) && /^[ \t>*+\-.)\d]*\[/m.test(text);
 }
 
 interface Definition {
@@ -31,12 +101,12 @@ class TreeBuilder {
     this.inline = new InlineParser(this.context);
   }
 
-  build(): MdRoot {
-    const doc = new BlockParser(this.text).parse();
-    this.collect(doc);
-    const root: MdRoot = { type: 'root', children: this.blocks(doc.children), position: this.position(0, this.text.length) };
-    linkLeftoverLiterals(root);
-    return root;
+  definition(identifier: string): DefinitionTarget | undefined {
+    return this.context.definitions.get(identifier);
+  }
+
+  root(children: MdNode[]): MdRoot {
+    return { type: 'root', children, position: this.position(0, this.text.length) };
   }
 
   private point(offset: number): Point {
@@ -56,7 +126,7 @@ class TreeBuilder {
   }
 
   /** Link definitions and footnote labels of the whole note, known before any inline text is read. */
-  private collect(block: Block) {
+  collect(block: Block) {
     if (block.type === 'paragraph' || (block.type === 'heading' && block.setext)) {
       const definitions: Definition[] = [];
       let used = 0;
@@ -85,7 +155,7 @@ class TreeBuilder {
     return out;
   }
 
-  private blockInto(block: Block, out: MdNode[]) {
+  blockInto(block: Block, out: MdNode[]) {
     const text = this.text;
     switch (block.type) {
       case 'paragraph':
