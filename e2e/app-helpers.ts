@@ -1,8 +1,11 @@
 // Page helpers shared by the App's end-to-end tests. They work on the editor whatever its body is (a rich
 // editor's editable element or a plain text area).
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './harness';
+import { launchBrowser, startShell, tempDir } from './harness';
+import { treeRow } from './shell-windows';
 
 /**
  * The open note's text as the editor holds it. The text content, not the rendered text: the editor may skip
@@ -57,4 +60,28 @@ export function useAppBrowser(): { readonly browser: Browser; running: Stoppable
     },
     running,
   };
+}
+
+/**
+ * The shell on a new folder holding `files` (name -> text), a 1280 by 820 page on it, and the first file opened
+ * from the tree, waited for until the editor shows `shows` and past the App's caret placement.
+ */
+export async function openNoteOnDesktop(
+  app: ReturnType<typeof useAppBrowser>,
+  files: Record<string, string>,
+  shows: string,
+): Promise<{ page: Page; workspace: string }> {
+  const workspace = tempDir('note');
+  app.running.push({ stop: async () => rmSync(workspace, { recursive: true, force: true }) });
+  for (const [name, text] of Object.entries(files)) writeFileSync(join(workspace, name), text);
+  const shell = await startShell({ workspace });
+  app.running.push(shell);
+  const context = await app.browser.newContext({ viewport: { width: 1280, height: 820 } });
+  app.running.push({ stop: () => context.close() });
+  const page = await context.newPage();
+  await page.goto(shell.url);
+  await treeRow(page, Object.keys(files)[0]).click();
+  await expect.poll(() => editorText(page), { timeout: 15000 }).toContain(shows);
+  await page.waitForTimeout(700);
+  return { page, workspace };
 }

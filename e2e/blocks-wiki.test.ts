@@ -1,32 +1,12 @@
 // Wiki links and page cards in the real App: the "[[" picker creates and links a page, a click opens it, a name
 // that would climb out of the workspace stays inside it, a link turns into a card whose page can be renamed.
-import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { startShell, tempDir } from './harness';
-import { editorText, typeAtEnd, useAppBrowser } from './app-helpers';
-import { treeRow } from './shell-windows';
+import { editorText, openNoteOnDesktop, typeAtEnd, useAppBrowser } from './app-helpers';
 
 const app = useAppBrowser();
-
-/** The shell on a new folder holding `files`, a page on it, and the first file opened, showing `shows`. */
-async function openDesktop(files: Record<string, string>, shows: string): Promise<{ page: Page; workspace: string }> {
-  const workspace = tempDir('wiki');
-  app.running.push({ stop: async () => rmSync(workspace, { recursive: true, force: true }) });
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(workspace, name), text);
-  const shell = await startShell({ workspace });
-  app.running.push(shell);
-  const context = await app.browser.newContext({ viewport: { width: 1280, height: 820 } });
-  app.running.push({ stop: () => context.close() });
-  const page = await context.newPage();
-  await page.goto(shell.url);
-  const first = Object.keys(files)[0];
-  await treeRow(page, first).click();
-  await expect.poll(() => editorText(page), { timeout: 15000 }).toContain(shows);
-  await page.waitForTimeout(700);
-  return { page, workspace };
-}
 
 /** Every note below the folder, as paths relative to it (sidecar folders and hidden files left out). */
 function filesBelow(folder: string): string[] {
@@ -43,7 +23,7 @@ const read = (workspace: string, path: string) => readFileSync(join(workspace, p
 
 describe('wiki links', () => {
   it('"[[" offers to create a page, writes the link, and a click on the link opens the new page', async () => {
-    const { page, workspace } = await openDesktop({ 'Home.md': '# Home\n\nStart here.\n' }, 'Start here.');
+    const { page, workspace } = await openNoteOnDesktop(app, { 'Home.md': '# Home\n\nStart here.\n' }, 'Start here.');
     await typeAtEnd(page, '\nSee [[Plan');
     const create = page.locator('.lw-wiki-picker-row', { hasText: '新建页面「Plan」' });
     await create.waitFor();
@@ -56,7 +36,7 @@ describe('wiki links', () => {
   });
 
   it('keeps pages named "../…" inside the workspace, from the picker and from a link in a note', async () => {
-    const { page, workspace } = await openDesktop({ 'Home.md': '# Home\n\nOut: [[../../outside]]\n' }, 'Out: ../../outside');
+    const { page, workspace } = await openNoteOnDesktop(app, { 'Home.md': '# Home\n\nOut: [[../../outside]]\n' }, 'Out: ../../outside');
     const parent = dirname(workspace);
     await typeAtEnd(page, '\n[[../escape');
     await page.locator('.lw-wiki-picker-row.create').waitFor();
@@ -72,7 +52,7 @@ describe('wiki links', () => {
 
 describe('page cards', () => {
   it('"转为卡片" writes the fence, and renaming from the card renames the page while the card follows', async () => {
-    const { page, workspace } = await openDesktop(
+    const { page, workspace } = await openNoteOnDesktop(app, 
       { 'Home.md': '# Home\n\nSee [[Plan]] soon.\n', 'Plan.md': '# Plan\n\nWhat we ship next.\n' },
       'See Plan soon.',
     );

@@ -38,6 +38,14 @@ graph TD; A-->B
 \`\`\`mermaid theme=dark
 kept as code
 \`\`\`
+
+> [!tip icon="💡" bg="green"] A tip
+>
+> Inside, see [[Plan]].
+
+\`\`\`wiki-card width=420 ratio=v45
+Plan
+\`\`\`
 `;
 
 describe('the list of block kinds', () => {
@@ -56,8 +64,11 @@ describe('the list of block kinds', () => {
       (name) => !(name in coreSchema.nodes) && !(name in coreSchema.marks),
     );
     expect(own.length).toBeGreaterThan(0);
-    const named = editorSources(join(import.meta.dirname, '../editor')).flatMap((file) => {
-      const text = readFileSync(file, 'utf8');
+    // The menu's order names slash rows, whose ids may equal the names of the nodes they make; comments may
+    // name anything.
+    const sources = editorSources(join(import.meta.dirname, '../editor')).filter((file) => !file.endsWith('slash-order.ts'));
+    const named = sources.flatMap((file) => {
+      const text = readFileSync(file, 'utf8').replace(/\/\*[\s\S]*?\*\/|\/\/[^\n]*/g, '');
       return own.filter((name) => text.includes(`'${name}'`) || text.includes(`"${name}"`)).map((name) => `${file}: ${name}`);
     });
     expect(named).toEqual([]);
@@ -67,7 +78,7 @@ describe('the list of block kinds', () => {
     const parsed = codec.read(note);
     const types: string[] = [];
     parsed.doc.descendants((node) => void types.push(node.type.name));
-    expect(types).toEqual(expect.arrayContaining(['math_inline', 'math_block', 'diagram', 'code_block', 'wiki_link']));
+    expect(types).toEqual(expect.arrayContaining(['math_inline', 'math_block', 'diagram', 'code_block', 'wiki_link', 'wiki_card', 'callout']));
     expect(codec.write(parsed.doc, parsed)).toBe(note);
     expect(codec.write(parsed.doc, { ...parsed, sources: new WeakMap(), layout: { ...parsed.layout, top: [] } })).toBe(note);
   });

@@ -1,10 +1,11 @@
 // The own block and mark kinds every note editor carries, in the order their slash rows are listed. Adding a kind
 // is writing its folder and adding it here; its reading order comes from its own `readsAfter`.
 import type { BlockKind } from '../editor';
+import { calloutKind } from './callout';
 import { codeKind } from './code';
 import { diagramKind } from './diagram';
 import { mathKind } from './math';
 import { wikiCardKind } from './wiki-card';
 import { wikiLinkKind } from './wiki-link';
 
-export const blockKinds: readonly BlockKind[] = [codeKind, mathKind, diagramKind, wikiLinkKind, wikiCardKind];
+export const blockKinds: readonly BlockKind[] = [codeKind, mathKind, diagramKind, wikiLinkKind, wikiCardKind, calloutKind];

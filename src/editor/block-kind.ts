@@ -59,6 +59,12 @@ export interface BlockKind {
    * throw counts as not taken and leaves the document as it was.
    */
   onClick?: (view: EditorView, pos: number, event: MouseEvent, host: EditorHost) => boolean;
+  /**
+   * A right-click on the block handle of the kind's top-level block at `pos`, at a point of the window: true when
+   * the kind took it (the browser's menu then stays away). The handle passes its own editor's view, so what the
+   * kind opens acts on that editor only.
+   */
+  onHandleMenu?: (view: EditorView, pos: number, point: { x: number; y: number }) => boolean;
   traits?: BlockTraits;
   /** The kind's rows of the slash menu. */
   slashCommands?: readonly SlashCommand[];

@@ -15,3 +15,14 @@ export function eachParent(tree: SyntaxNode, visit: (parent: SyntaxNode) => void
   visit(tree);
   for (const child of tree.children) eachParent(child, visit);
 }
+
+/** The children with adjacent text runs joined into one (a reader may split a line's text at brackets). */
+export function joinTexts(children: readonly SyntaxNode[]): SyntaxNode[] {
+  const joined: SyntaxNode[] = [];
+  for (const child of children) {
+    const last = joined[joined.length - 1];
+    if (child.type === 'text' && last?.type === 'text') joined[joined.length - 1] = { type: 'text', value: `${last.value ?? ''}${child.value ?? ''}` };
+    else joined.push(child);
+  }
+  return joined;
+}

@@ -11,17 +11,12 @@ import { loadPageInfo, onPageChanged, type PageInfo } from '../../services/regis
 import { drawPageIcon } from '../icons/page-icon';
 import { coverBackground, nameGradient } from './card-info';
 import { cardToLink } from './convert';
+import { element } from '../syntax/element';
 import './wiki-card.css';
 
 const MIN_WIDTH = 180;
 /** The width a card may grow to in a parent of that width (900 px assumed without one). */
 export const resizeLimit = (parentWidth: number) => Math.max(240, (parentWidth || 900) - 12);
-
-function element(tag: string, className: string): HTMLElement {
-  const made = document.createElement(tag);
-  made.className = className;
-  return made;
-}
 
 export class WikiCardView implements NodeView {
   readonly dom = element('div', 'wiki-card');
