@@ -39,6 +39,8 @@ graph TD; A-->B
 kept as code
 \`\`\`
 
+[TOC]
+
 > [!tip icon="💡" bg="green"] A tip
 >
 > Inside, see [[Plan]].
@@ -78,7 +80,7 @@ describe('the list of block kinds', () => {
     const parsed = codec.read(note);
     const types: string[] = [];
     parsed.doc.descendants((node) => void types.push(node.type.name));
-    expect(types).toEqual(expect.arrayContaining(['math_inline', 'math_block', 'diagram', 'code_block', 'wiki_link', 'wiki_card', 'callout']));
+    expect(types).toEqual(expect.arrayContaining(['math_inline', 'math_block', 'diagram', 'code_block', 'wiki_link', 'wiki_card', 'toc', 'callout']));
     expect(codec.write(parsed.doc, parsed)).toBe(note);
     expect(codec.write(parsed.doc, { ...parsed, sources: new WeakMap(), layout: { ...parsed.layout, top: [] } })).toBe(note);
   });

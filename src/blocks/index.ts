@@ -5,7 +5,8 @@ import { calloutKind } from './callout';
 import { codeKind } from './code';
 import { diagramKind } from './diagram';
 import { mathKind } from './math';
+import { tocKind } from './toc';
 import { wikiCardKind } from './wiki-card';
 import { wikiLinkKind } from './wiki-link';
 
-export const blockKinds: readonly BlockKind[] = [codeKind, mathKind, diagramKind, wikiLinkKind, wikiCardKind, calloutKind];
+export const blockKinds: readonly BlockKind[] = [codeKind, mathKind, diagramKind, wikiLinkKind, wikiCardKind, tocKind, calloutKind];
