@@ -1,5 +1,6 @@
-// Wiki links and page cards in the real App: the "[[" picker creates and links a page, a click opens it, a name
-// that would climb out of the workspace stays inside it, a link turns into a card whose page can be renamed.
+// Wiki links and page cards in the real App: the "[[" picker creates and links a page, the link dialog finds it,
+// a click opens it, a name that would climb out of the workspace stays inside it, a link turns into a card whose
+// page can be renamed.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -30,6 +31,13 @@ describe('wiki links', () => {
     await page.keyboard.press('Enter');
     await expect.poll(() => read(workspace, 'Home.md'), { timeout: 5000 }).toContain('See [[Plan]]');
     await expect.poll(() => filesBelow(workspace)).toContain(join('Home', 'Plan.md'));
+
+    // The link dialog of the link action finds the new page too.
+    await page.getByTestId('editor').getByText('Start here.').dblclick({ position: { x: 8, y: 8 } });
+    await page.keyboard.press('Control+k');
+    await page.getByPlaceholder('搜索页面，或粘贴网址…').fill('pla');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => read(workspace, 'Home.md'), { timeout: 5000 }).toContain('[Start](#page/Plan) here.');
     await page.locator('.ProseMirror .wiki-link', { hasText: 'Plan' }).click();
     await expect.poll(() => currentRow(page), { timeout: 8000 }).toBe(join(workspace, 'Home', 'Plan.md'));
     expect(await editorText(page)).not.toContain('Start here.');
