@@ -1,12 +1,14 @@
 // The own block and mark kinds every note editor carries, in the order their slash rows are listed. Adding a kind
 // is writing its folder and adding it here; its reading order comes from its own `readsAfter`.
 import type { BlockKind } from '../editor';
+import { atKind } from './at';
 import { calloutKind } from './callout';
 import { codeKind } from './code';
+import { dateKind } from './date';
 import { diagramKind } from './diagram';
 import { mathKind } from './math';
 import { tocKind } from './toc';
 import { wikiCardKind } from './wiki-card';
 import { wikiLinkKind } from './wiki-link';
 
-export const blockKinds: readonly BlockKind[] = [codeKind, mathKind, diagramKind, wikiLinkKind, wikiCardKind, tocKind, calloutKind];
+export const blockKinds: readonly BlockKind[] = [codeKind, mathKind, diagramKind, wikiLinkKind, wikiCardKind, tocKind, calloutKind, dateKind, atKind];

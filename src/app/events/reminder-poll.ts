@@ -48,7 +48,8 @@ export interface ReminderPollServices {
   upsert: (reminder: Reminder) => void;
   remove: (id: string) => void;
   nextFire: (reminder: Reminder, now: number) => string | null;
-  fire: (detail: { label: string; time: string; path: string }) => void;
+  /** Rings one due reminder; a note's reminder names its note as the path. */
+  fire: (detail: { label: string; time: string; path: string }, reminder: Reminder) => void;
   translate: (text: string) => string;
   now: () => number;
 }
@@ -65,7 +66,7 @@ export function pollReminders(services: ReminderPollServices): void {
     if (then.kind === 'delete') services.remove(fire.id);
     else if (then.kind === 'move') services.upsert({ ...fire, when: then.when });
     else services.upsert({ ...fire, enabled: false });
-    services.fire({ label: `${services.translate('提醒：')}${fire.title}`, time: fire.when, path: '' });
+    services.fire({ label: `${services.translate('提醒：')}${fire.title}`, time: fire.when, path: fire.notePath ?? '' }, fire);
   }
 }
 

@@ -3,7 +3,7 @@
 // once the lift of nested workspace folders (browser store).
 import { useEffect } from 'react';
 import { translate } from '../../i18n';
-import { appActions, appStore } from '../state';
+import { appActions, appStore, subscribeSessionEvents } from '../state';
 import { layoutRequests } from '../view-state/layout-requests';
 import { openSettings, setPanel, showBoardPreview } from '../view-state/layout-store';
 import { openContextMenu } from '../ui/context-menu';
@@ -16,6 +16,8 @@ import { installWindowEvents, sendWindowEvent } from '../../services/events/wind
 import { startReminderPoll } from './reminder-poll';
 import { deleteReminder, listReminders, upsertReminder } from '../../services/stores/msg-center';
 import { nextFire } from '../../knowledge/next-fire';
+import { setCurrentPathGetter } from '../../blocks/at';
+import { mirrorSavedNote, ringDueReminder } from './note-reminders';
 
 function focusTitleEnd(): void {
   const title = document.querySelector<HTMLTextAreaElement | HTMLInputElement>('.doc-title');
@@ -66,15 +68,25 @@ export function useWindowEvents(): void {
       upsert: upsertReminder,
       remove: deleteReminder,
       nextFire: (reminder, now) => nextFire(reminder, now),
-      fire: (detail) => sendWindowEvent('remindFire', detail),
+      fire: ringDueReminder,
       translate,
       now: () => Date.now(),
+    });
+    setCurrentPathGetter(() => appStore.get().note?.path ?? '');
+    const stopMirroring = subscribeSessionEvents((event) => {
+      if (event.type !== 'saved') return;
+      try {
+        mirrorSavedNote(event.path, event.content);
+      } catch (error) {
+        appActions.showMessage(translate('这篇笔记的提醒没能存入消息中心：{error}', { error: error instanceof Error ? error.message : String(error) }));
+      }
     });
     return () => {
       removeEvents();
       removeRowLinks();
       removeKeys();
       stopReminders();
+      stopMirroring();
     };
   }, []);
 

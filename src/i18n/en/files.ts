@@ -37,6 +37,7 @@ export default {
   '已将 {n} 个嵌套工作区移动到根目录：{list}': 'Moved {n} nested workspaces to the top: {list}',
   '提醒：': 'Reminder: ',
   '⏰ 提醒': '⏰ Reminder',
+  '这篇笔记的提醒没能存入消息中心：{error}': "This note's reminders could not be stored in the message centre: {error}",
   '查看': 'View',
   'Central peek': 'Central peek',
   'Side peek': 'Side peek',

@@ -28,6 +28,8 @@ export interface Reminder {
   repeat: ReminderRepeat;
   tags: string[];
   enabled: boolean;
+  /** The note whose reminder chip this reminder stands for (absent for the message centre's own). */
+  notePath?: string;
 }
 
 export interface CrawlerTask {

@@ -1,0 +1,169 @@
+// The @ menu: after every update of the editor it looks for the @ query at the caret and shows the matching items
+// below the caret; Up and Down move, Enter picks, Escape closes and forgets the "@". A pick replaces the "@" and
+// its query with a chip or a page link.
+import { Plugin, PluginKey } from '@milkdown/kit/prose/state';
+import type { EditorView } from '@milkdown/kit/prose/view';
+import { Bell, Clock, FileText, Sun } from 'lucide-react';
+import { useTranslate } from '../../i18n';
+import { getPageNames, subscribePageNames } from '../../services/registries';
+import { layerSlot, type Layer } from '../date/layer';
+import { insertItem } from './insert';
+import { atMenuItems, type AtItem } from './items';
+import { clearAtTrigger, detectAtQuery, type AtQuery } from './trigger';
+
+const ICONS = { sun: Sun, clock: Clock, bell: Bell, 'file-text': FileText } as const;
+
+interface AtMenuListProps {
+  items: readonly AtItem[];
+  active: number;
+  onHover(index: number): void;
+  onPick(index: number): void;
+}
+
+function AtMenuList({ items, active, onHover, onPick }: AtMenuListProps) {
+  const t = useTranslate();
+  return (
+    <div className="at-menu-list" role="listbox">
+      {items.map((item, index) => {
+        const Icon = ICONS[item.icon];
+        return (
+          <div
+            key={item.type === 'at' ? item.kind : `page:${item.name}`}
+            role="option"
+            aria-selected={index === active}
+            className={index === active ? 'at-menu-item active' : 'at-menu-item'}
+            onMouseEnter={() => onHover(index)}
+            onMouseDown={(event) => {
+              event.preventDefault();
+              onPick(index);
+            }}
+          >
+            <Icon size={16} className="at-menu-icon" aria-hidden />
+            <span className="at-menu-title">{item.type === 'at' ? t(item.title) : item.title}</span>
+            <span className="at-menu-hint">{t(item.hint)}</span>
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+/** One editor's @ menu. */
+class AtMenu {
+  private readonly slot = layerSlot();
+  private query: AtQuery | null = null;
+  private items: AtItem[] = [];
+  private active = 0;
+  private pages: string[] = getPageNames();
+  private readonly unsubscribe: () => void;
+
+  constructor(private view: EditorView) {
+    this.unsubscribe = subscribePageNames((names) => {
+      this.pages = names;
+      if (this.query) this.check(this.view);
+    });
+  }
+
+  private get layer(): Layer | null {
+    return this.slot.current;
+  }
+
+  /** Opens, refreshes or closes the menu for the editor's state. */
+  check(view: EditorView): void {
+    this.view = view;
+    const query = view.isDestroyed ? null : detectAtQuery(view.state, view.composing);
+    const items = query ? atMenuItems(query.query, this.pages) : [];
+    if (!query || items.length === 0) {
+      this.close();
+      return;
+    }
+    if (!this.query || query.query !== this.query.query || query.start !== this.query.start) this.active = 0;
+    this.query = query;
+    this.items = items;
+    const layer = this.layer ?? this.slot.open({ className: 'at-menu at-menu-pop', dismiss: { escape: false, scroll: false } });
+    this.draw(layer);
+    const caret = view.coordsAtPos(view.state.selection.from);
+    layer.element.style.left = `${Math.round(caret.left)}px`;
+    layer.element.style.top = `${Math.round(caret.bottom + 6)}px`;
+  }
+
+  private draw(layer: Layer): void {
+    layer.draw(
+      <AtMenuList
+        items={this.items}
+        active={this.active}
+        onHover={(index) => {
+          this.active = index;
+          this.draw(layer);
+        }}
+        onPick={(index) => this.pick(index)}
+      />,
+    );
+  }
+
+  get open(): boolean {
+    return this.layer !== null && this.query !== null;
+  }
+
+  /** The menu's keys while it is open; true when the key was the menu's. */
+  handleKey(event: KeyboardEvent): boolean {
+    if (!this.open) return false;
+    const count = this.items.length;
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      this.active = (this.active + (event.key === 'ArrowDown' ? 1 : count - 1)) % count;
+      this.draw(this.layer!);
+      return true;
+    }
+    if (event.key === 'Enter') {
+      this.pick(this.active);
+      return true;
+    }
+    if (event.key === 'Escape') {
+      this.close();
+      clearAtTrigger(this.view);
+      return true;
+    }
+    return false;
+  }
+
+  /** Puts the item in place of the "@" and its query (found again now: the text may have moved). */
+  pick(index: number): void {
+    const item = this.items[index];
+    const view = this.view;
+    this.close();
+    const query = item ? detectAtQuery(view.state, view.composing) : null;
+    if (query && item) {
+      const tr = view.state.tr;
+      if (insertItem(tr, query.start, view.state.selection.from, item)) view.dispatch(tr.scrollIntoView());
+    }
+    view.focus();
+    clearAtTrigger(view);
+  }
+
+  close(): void {
+    this.query = null;
+    this.slot.close();
+  }
+
+  destroy(): void {
+    this.unsubscribe();
+    this.close();
+  }
+}
+
+const atMenuKey = new PluginKey('lw-at-menu');
+
+/** The @ menu of an editor: checked after every update, its keys taken before the editor's. */
+export function atMenuPlugin(): Plugin {
+  let menu: AtMenu | null = null;
+  return new Plugin({
+    key: atMenuKey,
+    view: (view) => {
+      menu = new AtMenu(view);
+      return { update: (next) => menu?.check(next), destroy: () => menu?.destroy() };
+    },
+    props: {
+      handleKeyDown: (_view, event) => menu?.handleKey(event) ?? false,
+    },
+  });
+}
