@@ -1,9 +1,10 @@
 // The @ menu: after every update of the editor it looks for the @ query at the caret and shows the matching items
-// below the caret; Up and Down move, Enter picks, Escape closes and forgets the "@". A pick replaces the "@" and
-// its query with a chip or a page link.
+// below the caret; Up and Down move, Enter picks, Escape closes and forgets the "@" (the keys go to the topmost open
+// popup only). A pick replaces the "@" and its query with a chip or a page link; leaving the text closes the menu.
 import { Plugin, PluginKey } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import { Bell, Clock, FileText, Sun } from 'lucide-react';
+import { claimPopupKeys } from '../../editor';
 import { useTranslate } from '../../i18n';
 import { getPageNames, subscribePageNames } from '../../services/registries';
 import { layerSlot, type Layer } from '../date/layer';
@@ -56,13 +57,17 @@ class AtMenu {
   private active = 0;
   private pages: string[] = getPageNames();
   private readonly unsubscribe: () => void;
+  private release: (() => void) | null = null;
 
   constructor(private view: EditorView) {
     this.unsubscribe = subscribePageNames((names) => {
       this.pages = names;
       if (this.query) this.check(this.view);
     });
+    view.dom.addEventListener('focusout', this.onBlur);
   }
+
+  private readonly onBlur = () => this.close();
 
   private get layer(): Layer | null {
     return this.slot.current;
@@ -80,8 +85,9 @@ class AtMenu {
     if (!this.query || query.query !== this.query.query || query.start !== this.query.start) this.active = 0;
     this.query = query;
     this.items = items;
-    const layer = this.layer ?? this.slot.open({ className: 'at-menu at-menu-pop', dismiss: { escape: false, scroll: false } });
+    const layer = this.layer ?? this.slot.open({ className: 'at-menu at-menu-pop', dismiss: { escape: false, outside: false, scroll: false } });
     this.draw(layer);
+    this.release ??= claimPopupKeys((event) => this.handleKey(event));
     const caret = view.coordsAtPos(view.state.selection.from);
     layer.element.style.left = `${Math.round(caret.left)}px`;
     layer.element.style.top = `${Math.round(caret.bottom + 6)}px`;
@@ -101,13 +107,8 @@ class AtMenu {
     );
   }
 
-  get open(): boolean {
-    return this.layer !== null && this.query !== null;
-  }
-
   /** The menu's keys while it is open; true when the key was the menu's. */
-  handleKey(event: KeyboardEvent): boolean {
-    if (!this.open) return false;
+  private handleKey(event: KeyboardEvent): boolean {
     const count = this.items.length;
     if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
       this.active = (this.active + (event.key === 'ArrowDown' ? 1 : count - 1)) % count;
@@ -142,28 +143,27 @@ class AtMenu {
 
   close(): void {
     this.query = null;
+    this.release?.();
+    this.release = null;
     this.slot.close();
   }
 
   destroy(): void {
     this.unsubscribe();
+    this.view.dom.removeEventListener('focusout', this.onBlur);
     this.close();
   }
 }
 
 const atMenuKey = new PluginKey('lw-at-menu');
 
-/** The @ menu of an editor: checked after every update, its keys taken before the editor's. */
+/** The @ menu of an editor, checked after every update. */
 export function atMenuPlugin(): Plugin {
-  let menu: AtMenu | null = null;
   return new Plugin({
     key: atMenuKey,
     view: (view) => {
-      menu = new AtMenu(view);
-      return { update: (next) => menu?.check(next), destroy: () => menu?.destroy() };
-    },
-    props: {
-      handleKeyDown: (_view, event) => menu?.handleKey(event) ?? false,
+      const menu = new AtMenu(view);
+      return { update: (next) => menu.check(next), destroy: () => menu.destroy() };
     },
   });
 }

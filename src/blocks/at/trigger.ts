@@ -1,54 +1,21 @@
-// Where "@" was last typed, and the @ query at the caret. The position is kept per editor and follows the edits
-// around it; it is forgotten when its "@" is deleted, on paste, drop, cut, undo and redo.
-import { Plugin, PluginKey, type EditorState, type Transaction } from '@milkdown/kit/prose/state';
+// Where "@" was last typed (kept per editor, see `typedTrigger`), and the @ query at the caret.
+import type { EditorState } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
+import { typedTrigger } from '../../editor';
 
-export const atTriggerKey = new PluginKey<number | null>('lw-at-trigger');
-
-const FORGET = { forget: true } as const;
-
-function forgets(tr: Transaction): boolean {
-  const event = tr.getMeta('uiEvent');
-  return event === 'paste' || event === 'drop' || event === 'cut' || tr.getMeta('history$') !== undefined || tr.getMeta(atTriggerKey) === FORGET;
-}
+const at = typedTrigger('lw-at-trigger', '@');
 
 /** The editor plugin that records the trigger position. */
-export function atTriggerPlugin(): Plugin<number | null> {
-  // Set by the text input of an "@", taken by the transaction that inserts it.
-  let typedAt: number | null = null;
-  return new Plugin<number | null>({
-    key: atTriggerKey,
-    state: {
-      init: () => null,
-      apply(tr, held, _old, next) {
-        if (forgets(tr)) return null;
-        if (typedAt !== null && tr.docChanged) {
-          const at = typedAt;
-          typedAt = null;
-          if (next.doc.textBetween(at, Math.min(at + 1, next.doc.content.size)) === '@') return at;
-        }
-        if (held === null || !tr.docChanged) return held;
-        const mapped = tr.mapping.mapResult(held, 1);
-        return mapped.deletedAfter ? null : mapped.pos;
-      },
-    },
-    props: {
-      handleTextInput(_view, from, _to, text) {
-        typedAt = text === '@' ? from : null;
-        return false;
-      },
-    },
-  });
-}
+export const atTriggerPlugin = at.plugin;
 
 /** Where "@" was last typed in this editor, or null. */
 export function getAtTriggerPos(state: EditorState): number | null {
-  return atTriggerKey.getState(state) ?? null;
+  return at.position(state);
 }
 
 /** Forgets the trigger position. */
 export function clearAtTrigger(view: EditorView): void {
-  if (getAtTriggerPos(view.state) !== null) view.dispatch(view.state.tr.setMeta(atTriggerKey, FORGET));
+  at.clear(view);
 }
 
 export interface AtQuery {
@@ -71,9 +38,9 @@ export function detectAtQuery(state: EditorState, composing = false): AtQuery | 
   if (composing || trigger === null || !selection.empty || !selection.$from.parent.isTextblock) return null;
   const $from = selection.$from;
   const before = $from.parent.textBetween(0, $from.parentOffset, undefined, '\ufffc');
-  const at = trigger - $from.start();
-  if (at < 0 || at >= before.length || before[at] !== '@') return null;
-  if (at > 0 && WORD_CHARACTER.test(before[at - 1])) return null;
-  const query = before.slice(at + 1);
+  const offset = trigger - $from.start();
+  if (offset < 0 || offset >= before.length || before[offset] !== '@') return null;
+  if (offset > 0 && WORD_CHARACTER.test(before[offset - 1])) return null;
+  const query = before.slice(offset + 1);
   return /[\s\]]/.test(query) ? null : { start: trigger, query };
 }

@@ -41,8 +41,9 @@ export function typeText(view: EditorView, text: string): void {
   }
 }
 
-/** A key press as the editor's key handlers see it (the kinds' plugins and keys first, as in the browser). */
+/** A key pressed in the editor, as the browser sends it (popups on the window first, then the editor's keys); true when something took it. */
 export function pressKey(view: EditorView, key: string, modifiers: { shift?: boolean; ctrl?: boolean } = {}): boolean {
   const event = new KeyboardEvent('keydown', { key, shiftKey: modifiers.shift, ctrlKey: modifiers.ctrl, bubbles: true, cancelable: true });
-  return view.someProp('handleKeyDown', (handle) => handle(view, event)) ?? false;
+  view.dom.dispatchEvent(event);
+  return event.defaultPrevented;
 }
