@@ -1,0 +1,18 @@
+// Coloured text: a text colour and a background colour, written as spans with a style attribute; bold, italic,
+// code, links and chips inside keep their colour.
+import type { BlockKind } from '../../editor';
+import { bgColorSchema, remarkColour, textColorSchema } from './schema';
+import { writeColouredText } from './write';
+import english from './english';
+
+export const colourKind: BlockKind = {
+  id: 'colour',
+  // Chip spans inside a coloured span are folded first, so they come through as chips.
+  readsAfter: ['date', 'at'],
+  schema: [textColorSchema, bgColorSchema].flat(),
+  remark: [remarkColour].flat(),
+  writers: { textWithColor: writeColouredText },
+  english,
+};
+
+export { applyColour } from './apply';

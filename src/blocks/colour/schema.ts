@@ -1,0 +1,62 @@
+// The marks `text_color` and `bg_color`: a text colour and a background colour, each holding a CSS colour in
+// `value`. In the syntax tree both travel as `textWithColor` nodes (content, `lwColor`, `lwBg`), written as a span
+// with a style attribute.
+import { $markSchema, $remark } from '@milkdown/kit/utils';
+import type { Mark, MarkType } from '@milkdown/kit/prose/model';
+import type { ParserState } from '@milkdown/kit/transformer';
+import type { SyntaxNode } from '../syntax/syntax-tree';
+import { readColours } from './read';
+
+export const COLOUR_MARKS = { text_color: { property: 'color', dataKey: 'lwColor' }, bg_color: { property: 'background-color', dataKey: 'lwBg' } } as const;
+export type ColourMarkName = keyof typeof COLOUR_MARKS;
+
+/** A colour as it may go into a style: no ";" (a colour never holds one), so a value cannot add declarations. */
+export const styleSafe = (value: string) => value.split(';')[0].trim();
+
+// The colours open while a note is read, per mark type, innermost last: a run inside another run of the same mark
+// (a coloured word in coloured bold text) closes back to the outer colour instead of to none.
+const openColours = new WeakMap<ParserState, Map<MarkType, string[]>>();
+
+function withColour(state: ParserState, type: MarkType | undefined, value: string | undefined, inside: () => void): void {
+  if (!type || value === undefined) return inside();
+  const byType = openColours.get(state) ?? new Map<MarkType, string[]>();
+  openColours.set(state, byType);
+  const stack = byType.get(type) ?? [];
+  byType.set(type, stack);
+  stack.push(value);
+  state.openMark(type, { value });
+  inside();
+  stack.pop();
+  state.closeMark(type);
+  if (stack.length > 0) state.openMark(type, { value: stack[stack.length - 1] });
+}
+
+/** `createColorMark`: one of the two colour marks. Only `text_color` reads the syntax node, for both. */
+function colourMark(name: ColourMarkName) {
+  const { property, dataKey } = COLOUR_MARKS[name];
+  return $markSchema(name, () => ({
+    priority: 20,
+    attrs: { value: { default: '' } },
+    parseDOM: [{ tag: `span[data-${name}]`, getAttrs: (dom) => ({ value: (dom as HTMLElement).getAttribute(`data-${name}`) ?? '' }) }],
+    toDOM: (mark: Mark) => ['span', { [`data-${name}`]: mark.attrs.value, style: `${property}: ${styleSafe(String(mark.attrs.value))}` }, 0],
+    parseMarkdown: {
+      match: (node) => name === 'text_color' && node.type === 'textWithColor',
+      runner: (state, node, type) => {
+        const data = (node.data ?? {}) as { lwColor?: string; lwBg?: string };
+        const children = (node.children ?? []) as typeof node[];
+        withColour(state, type, data.lwColor, () => withColour(state, state.schema.marks.bg_color, data.lwBg, () => state.next(children)));
+      },
+    },
+    toMarkdown: {
+      match: (mark) => mark.type.name === name,
+      runner: (state, mark) => {
+        state.withMark(mark, 'textWithColor', undefined, { data: { [dataKey]: String(mark.attrs.value) } });
+      },
+    },
+  }));
+}
+
+export const textColorSchema = colourMark('text_color');
+export const bgColorSchema = colourMark('bg_color');
+
+export const remarkColour = $remark('lwColorRemark', () => () => (tree: unknown) => readColours(tree as SyntaxNode));
