@@ -4,11 +4,14 @@ import type { BlockKind } from '../editor';
 import { atKind } from './at';
 import { calloutKind } from './callout';
 import { codeKind } from './code';
+import { colourKind } from './colour';
 import { dateKind } from './date';
+import { definitionListKind } from './deflist';
 import { diagramKind } from './diagram';
+import { marksKind } from './marks';
 import { mathKind } from './math';
 import { tocKind } from './toc';
 import { wikiCardKind } from './wiki-card';
 import { wikiLinkKind } from './wiki-link';
 
-export const blockKinds: readonly BlockKind[] = [codeKind, mathKind, diagramKind, wikiLinkKind, wikiCardKind, tocKind, calloutKind, dateKind, atKind];
+export const blockKinds: readonly BlockKind[] = [codeKind, mathKind, diagramKind, wikiLinkKind, wikiCardKind, tocKind, calloutKind, dateKind, atKind, colourKind, marksKind, definitionListKind];

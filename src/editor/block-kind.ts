@@ -46,6 +46,12 @@ export interface BlockKind {
   remark?: readonly MilkdownPlugin[];
   /** Writers for the own syntax-node types the serialiser does not know, by type. */
   writers?: Readonly<Record<string, MarkdownWriter>>;
+  /**
+   * A last step over the Markdown of every plain text run (as the serialiser escaped it): escapes the characters
+   * of the kind's own syntax that the text holds literally, so they read back as text. `beside` tells whether other
+   * inline content stands before and after the run in its parent.
+   */
+  escapeText?: (markdown: string, beside: TextNeighbours) => string;
   /** Node views by node name. */
   views?: (env: KindEnv) => Readonly<Record<string, NodeViewConstructor>>;
   /** Key bindings (ProseMirror key names); they run before the core's own, the kinds' in list order. */
@@ -97,6 +103,18 @@ export function orderKinds(kinds: readonly BlockKind[]): BlockKind[] {
   };
   for (const kind of kinds) visit(kind, []);
   return ordered;
+}
+
+/** Whether inline content stands before and after a text run in its parent. */
+export interface TextNeighbours {
+  before: boolean;
+  after: boolean;
+}
+
+/** Every kind's escaping of text runs, one after the other. */
+export function kindTextEscapes(kinds: readonly BlockKind[]): (markdown: string, beside: TextNeighbours) => string {
+  const escapes = kinds.flatMap((kind) => (kind.escapeText ? [kind.escapeText] : []));
+  return (markdown, beside) => escapes.reduce((text, escape) => escape(text, beside), markdown);
 }
 
 /** The writers of every kind, merged; a later kind's writer for a type replaces an earlier one's. */

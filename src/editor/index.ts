@@ -9,6 +9,7 @@ export {
   type BlockTraits,
   type KindEnv,
   type MarkdownWriter,
+  type TextNeighbours,
 } from './block-kind';
 export { inertHost, type EditorHost, type FormulaRequest, type LinkRequest, type MenuEntry, type MenuRequest } from './host';
 export type { SlashCommand, SlashContext, SlashGroup } from './slash-command';
@@ -16,8 +17,10 @@ export { fillFirstTextblock, markCommand, nodeCommand, promptCommand, replaceBlo
 export { slashMenuPlugins, type SlashMenuOptions } from './slash-menu';
 export { standardSlashRows } from './slash-rows';
 export { claimPopupKeys, type PopupKeyHandler } from './popup-keys';
+export { typedTrigger, type TypedTrigger } from './typed-trigger';
 export { pluginOrder, type PluginSlot, type PluginFactory, type PluginEnv } from './plugin-chain';
 export { exitOnEmptyLine, firstLineIndent, paragraphAfter } from './keymap';
+export { toggleMarkRange } from './mark-toggle';
 export { classifyLink, openLink, openExternal, openRenderedLink, type LinkTarget } from './links';
 export { isImageFile } from './dom-handlers';
 export { ReadOnlyDocView } from './read-only/ReadOnlyDocView';

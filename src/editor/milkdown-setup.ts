@@ -26,7 +26,7 @@ import {
 import { gfm, keepTableAlignPlugin, remarkGFMPlugin } from '@milkdown/kit/preset/gfm';
 import type { Plugin } from '@milkdown/kit/prose/state';
 import { translate } from '../i18n';
-import { kindWriters, orderKinds, type BlockKind } from './block-kind';
+import { kindTextEscapes, kindWriters, orderKinds, type BlockKind } from './block-kind';
 import { writeLink } from './markdown/bare-links';
 import { linkForm } from './markdown/link-form';
 import { markdownReader } from './markdown/markdown-reader';
@@ -78,6 +78,7 @@ function frameworkPlugins(): MilkdownPlugin[] {
 /** Creates the editor over an empty document; the caller loads the note into a fresh state afterwards. */
 export async function createMilkdown(options: MilkdownOptions): Promise<MilkdownEditor> {
   const kinds = orderKinds(options.kinds ?? []);
+  const escapeText = kindTextEscapes(kinds);
   const editor = MilkdownEditor.make()
     .config((ctx) => {
       ctx.set(rootCtx, options.root);
@@ -88,8 +89,12 @@ export async function createMilkdown(options: MilkdownOptions): Promise<Milkdown
         fence: '`' as const,
         handlers: {
           ...prev.handlers,
-          text: (node, parent, state, info) =>
-            unescapeNoteHabits(prev.handlers!.text!(node, parent, state, info)),
+          text: (node, parent, state, info) => {
+            const siblings = parent?.children ?? [];
+            const at = siblings.indexOf(node);
+            const beside = { before: at > 0, after: at >= 0 && at < siblings.length - 1 };
+            return escapeText(unescapeNoteHabits(prev.handlers!.text!(node, parent, state, info)), beside);
+          },
           code: (node) => writeFence(node.lang ?? '', node.value ?? ''),
           link: writeLink,
           ...kindWriters(kinds),

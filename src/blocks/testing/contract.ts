@@ -74,6 +74,8 @@ export async function slashRowProblems({ codec, view, kinds }: ContractEditor, r
     EditorState.create({ schema: doc.type.schema, doc, plugins: view.state.plugins, selection: TextSelection.create(doc, doc.content.size - 1) }),
   );
   await row.run({ view, ask: async () => answer, host: inertHost, holdsBlocks: traitNodes(kinds, 'holdsBlocks') });
+  // A mark row leaves its mark for the next typed text: a letter typed then carries it into the document.
+  if (view.state.storedMarks?.length) view.dispatch(view.state.tr.insertText('x'));
   const made = view.state.doc;
   if (same(made, doc)) return ['changes nothing'];
   const problems: string[] = [];

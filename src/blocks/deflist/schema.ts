@@ -1,0 +1,74 @@
+// Definition lists: `definition_list` holds one `definition_term` (inline content) and one or more
+// `definition_description`s, each holding exactly one paragraph, which is all its Markdown form can carry.
+import { $nodeSchema, $remark } from '@milkdown/kit/utils';
+import type { MarkdownWriter } from '../../editor';
+import type { SyntaxNode } from '../syntax/syntax-tree';
+import { readDefinitionLists } from './read';
+
+export const definitionListSchema = $nodeSchema('definition_list', () => ({
+  group: 'block',
+  defining: true,
+  content: 'definition_term definition_description+',
+  parseDOM: [{ tag: 'dl[data-type="definition_list"]' }, { tag: 'dl.lw-def-list' }],
+  toDOM: () => ['dl', { 'data-type': 'definition_list', class: 'lw-def-list' }, 0],
+  parseMarkdown: {
+    match: (node) => node.type === 'definitionList',
+    runner: (state, node, type) => {
+      state.openNode(type).next(node.children as never).closeNode();
+    },
+  },
+  toMarkdown: {
+    match: (node) => node.type.name === 'definition_list',
+    runner: (state, node) => {
+      state.openNode('definitionList').next(node.content).closeNode();
+    },
+  },
+}));
+
+export const definitionTermSchema = $nodeSchema('definition_term', () => ({
+  content: 'inline*',
+  defining: true,
+  parseDOM: [{ tag: 'dt' }],
+  toDOM: () => ['dt', 0],
+  parseMarkdown: {
+    match: (node) => node.type === 'definitionTerm',
+    runner: (state, node, type) => {
+      state.openNode(type).next(node.children as never).closeNode();
+    },
+  },
+  toMarkdown: {
+    match: (node) => node.type.name === 'definition_term',
+    runner: (state, node) => {
+      state.openNode('definitionTerm').next(node.content).closeNode();
+    },
+  },
+}));
+
+export const definitionDescriptionSchema = $nodeSchema('definition_description', () => ({
+  content: 'paragraph',
+  defining: true,
+  parseDOM: [{ tag: 'dd' }],
+  toDOM: () => ['dd', 0],
+  parseMarkdown: {
+    match: (node) => node.type === 'definitionDescription',
+    runner: (state, node, type) => {
+      state.openNode(type).openNode(state.schema.nodes.paragraph).next(node.children as never).closeNode().closeNode();
+    },
+  },
+  toMarkdown: {
+    match: (node) => node.type.name === 'definition_description',
+    runner: (state, node) => {
+      state.openNode('definitionDescription').next(node.firstChild?.content ?? node.content).closeNode();
+    },
+  },
+}));
+
+export const remarkDefinitionLists = $remark('lwDefListRemark', () => () => (tree: unknown) => readDefinitionLists(tree as SyntaxNode));
+
+/** `serializeDefinitionList`: the term and each description, joined by a blank line. */
+export const definitionWriters: Record<string, MarkdownWriter> = {
+  definitionList: (node, _parent, state, info) =>
+    ((node as unknown as SyntaxNode).children ?? []).map((child) => state.handle(child as never, node as never, state, info)).join('\n\n'),
+  definitionTerm: (node, _parent, state, info) => state.containerPhrasing(node as never, { ...info, before: '\n', after: '\n' }),
+  definitionDescription: (node, _parent, state, info) => `: ${state.containerPhrasing(node as never, { ...info, before: ' ', after: '\n' })}`,
+};

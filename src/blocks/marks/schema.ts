@@ -1,0 +1,47 @@
+// The marks highlight, superscript, subscript and underline. In the syntax tree each is a node of the same name
+// holding its inline content.
+import { $markSchema, $remark } from '@milkdown/kit/utils';
+import type { MarkType } from '@milkdown/kit/prose/model';
+import type { ParserState } from '@milkdown/kit/transformer';
+import type { SyntaxNode } from '../syntax/syntax-tree';
+import { readDelimitedMarks, readUnderlines } from './read';
+
+// How deep each mark is open while a note is read: a mark inside the same mark ("==a ==b== c==") stays on for the
+// rest of the outer one.
+const depths = new WeakMap<ParserState, Map<MarkType, number>>();
+
+function markSchema(name: string, tag: string, className: string) {
+  return $markSchema(name, () => ({
+    parseDOM: [{ tag }],
+    toDOM: () => [tag, { class: className }, 0],
+    parseMarkdown: {
+      match: (node) => node.type === name,
+      runner: (state, node, type) => {
+        const open = depths.get(state) ?? new Map<MarkType, number>();
+        depths.set(state, open);
+        const depth = open.get(type) ?? 0;
+        open.set(type, depth + 1);
+        if (depth === 0) state.openMark(type);
+        state.next((node.children ?? []) as (typeof node)[]);
+        open.set(type, depth);
+        if (depth === 0) state.closeMark(type);
+      },
+    },
+    toMarkdown: {
+      match: (mark) => mark.type.name === name,
+      runner: (state, mark) => {
+        state.withMark(mark, name);
+      },
+    },
+  }));
+}
+
+export const highlightSchema = markSchema('highlight', 'mark', 'lw-highlight');
+export const superscriptSchema = markSchema('superscript', 'sup', 'lw-sup');
+export const subscriptSchema = markSchema('subscript', 'sub', 'lw-sub');
+export const underlineSchema = markSchema('underline', 'u', 'lw-underline');
+
+export const remarkExtraMarks = $remark('lwExtraMarksRemark', () => () => (tree: unknown, file: { value?: unknown }) =>
+  readDelimitedMarks(tree as SyntaxNode, typeof file?.value === 'string' ? file.value : undefined),
+);
+export const remarkUnderline = $remark('lwUnderlineRemark', () => () => (tree: unknown) => readUnderlines(tree as SyntaxNode));
