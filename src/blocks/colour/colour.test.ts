@@ -9,6 +9,7 @@ import { dateKind } from '../date';
 import { runBlockKindContract } from '../testing/contract';
 import { applyColour } from './apply';
 import { styleColours } from './read';
+import { readableOn } from './schema';
 import { colourKind } from '.';
 
 const kinds = [dateKind, atKind, colourKind];
@@ -83,6 +84,18 @@ describe('writing coloured text', () => {
     const mark = codec.read('<span style="color: red">x</span>\n').doc.firstChild!.firstChild!.marks[0];
     const spec = mark.type.spec.toDOM!(mark.type.create({ value: 'red; position: fixed' }), true) as [string, Record<string, string>];
     expect(spec[1].style).toBe('color: red');
+  });
+});
+
+describe('shaded text in the page', () => {
+  it.each([
+    ['#fbf3db', '#1f1f1f'],
+    ['#FFF', '#1f1f1f'],
+    ['rgb(20, 20, 30)', '#f5f5f5'],
+    ['#808080', null],
+    ['var(--shade)', null],
+  ])('on %s is drawn in %s', (background, text) => {
+    expect(readableOn(background)).toBe(text);
   });
 });
 

@@ -1,5 +1,5 @@
 // The marks `text_color` and `bg_color`: a text colour and a background colour, each holding a CSS colour in
-// `value`. In the syntax tree both travel as `textWithColor` nodes (content, `lwColor`, `lwBg`), written as a span
+// `value` (a shaded text is drawn in a colour readable on its background, in any theme). In the syntax tree both travel as `textWithColor` nodes (content, `lwColor`, `lwBg`), written as a span
 // with a style attribute.
 import { $markSchema, $remark } from '@milkdown/kit/utils';
 import type { Mark, MarkType } from '@milkdown/kit/prose/model';
@@ -12,6 +12,34 @@ export type ColourMarkName = keyof typeof COLOUR_MARKS;
 
 /** A colour as it may go into a style: no ";" (a colour never holds one), so a value cannot add declarations. */
 export const styleSafe = (value: string) => value.split(';')[0].trim();
+
+/**
+ * A text colour that stays readable on a background written as #rgb, #rrggbb or rgb(): dark on light, light on
+ * dark, whatever the theme's own text colour; null for other forms and middle tones.
+ */
+export function readableOn(background: string): string | null {
+  const value = background.trim().toLowerCase();
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6})$/.exec(value)?.[1];
+  const rgb = /^rgba?\(\s*(\d+)\s*,\s*(\d+)\s*,\s*(\d+)/.exec(value);
+  const channels = hex
+    ? (hex.length === 3 ? [...hex].map((c) => c + c) : [hex.slice(0, 2), hex.slice(2, 4), hex.slice(4, 6)]).map((part) => parseInt(part, 16))
+    : rgb
+      ? rgb.slice(1, 4).map(Number)
+      : null;
+  if (!channels) return null;
+  const [r, g, b] = channels.map((channel) => {
+    const c = Math.min(channel, 255) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  });
+  const luminance = 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  return luminance > 0.5 ? '#1f1f1f' : luminance < 0.15 ? '#f5f5f5' : null;
+}
+
+function styleOf(name: ColourMarkName, value: string): string {
+  const safe = styleSafe(value);
+  const text = name === 'bg_color' ? readableOn(safe) : null;
+  return `${COLOUR_MARKS[name].property}: ${safe}${text ? `; color: ${text}` : ''}`;
+}
 
 // The colours open while a note is read, per mark type, innermost last: a run inside another run of the same mark
 // (a coloured word in coloured bold text) closes back to the outer colour instead of to none.
@@ -33,12 +61,12 @@ function withColour(state: ParserState, type: MarkType | undefined, value: strin
 
 /** `createColorMark`: one of the two colour marks. Only `text_color` reads the syntax node, for both. */
 function colourMark(name: ColourMarkName) {
-  const { property, dataKey } = COLOUR_MARKS[name];
+  const { dataKey } = COLOUR_MARKS[name];
   return $markSchema(name, () => ({
     priority: 20,
     attrs: { value: { default: '' } },
     parseDOM: [{ tag: `span[data-${name}]`, getAttrs: (dom) => ({ value: (dom as HTMLElement).getAttribute(`data-${name}`) ?? '' }) }],
-    toDOM: (mark: Mark) => ['span', { [`data-${name}`]: mark.attrs.value, style: `${property}: ${styleSafe(String(mark.attrs.value))}` }, 0],
+    toDOM: (mark: Mark) => ['span', { [`data-${name}`]: mark.attrs.value, style: styleOf(name, String(mark.attrs.value)) }, 0],
     parseMarkdown: {
       match: (node) => name === 'text_color' && node.type === 'textWithColor',
       runner: (state, node, type) => {

@@ -23,7 +23,8 @@ function foldDelimiters(children: SyntaxNode[], file: string | undefined): Synta
   const pairs = pairDelimiters(segments, findDelimiters(segments));
   if (pairs.length === 0) return children;
   const opens = new Set(pairs.map(([open]) => open));
-  const closes = new Set(pairs.map(([, close]) => close));
+  const bySegment = new Map<number, Delimiter[]>();
+  for (const delimiter of pairs.flat()) bySegment.set(delimiter.segment, [...(bySegment.get(delimiter.segment) ?? []), delimiter]);
 
   const pieces: Piece[] = [];
   children.forEach((child, index) => {
@@ -32,7 +33,7 @@ function foldDelimiters(children: SyntaxNode[], file: string | undefined): Synta
       pieces.push({ node: child });
       return;
     }
-    const here = [...opens, ...closes].filter((delimiter) => delimiter.segment === index).sort((a, b) => a.at - b.at);
+    const here = (bySegment.get(index) ?? []).sort((a, b) => a.at - b.at);
     let from = 0;
     for (const delimiter of here) {
       if (delimiter.at > from) pieces.push({ text: segment.units.slice(from, delimiter.at).map((unit) => unit.char).join('') });
