@@ -16,7 +16,7 @@ export type { SlashCommand, SlashContext, SlashGroup } from './slash-command';
 export { fillFirstTextblock, markCommand, nodeCommand, promptCommand, replaceBlockWithNode, runSlashInsert } from './slash-insert';
 export { slashMenuPlugins, type SlashMenuOptions } from './slash-menu';
 export { standardSlashRows } from './slash-rows';
-export { claimPopupKeys, type PopupKeyHandler } from './popup-keys';
+export { claimPopupKeys, listPopupKeys, type ListPopup, type PopupKeyHandler } from './popup-keys';
 export { typedTrigger, type TypedTrigger } from './typed-trigger';
 export { pluginOrder, type PluginSlot, type PluginFactory, type PluginEnv } from './plugin-chain';
 export { exitOnEmptyLine, firstLineIndent, paragraphAfter } from './keymap';

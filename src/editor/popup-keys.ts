@@ -31,3 +31,36 @@ export function claimPopupKeys(handler: PopupKeyHandler): () => void {
     if (at >= 0) owners.splice(at, 1);
   };
 }
+
+/** What a list popup (a menu of rows, one of them active) does with its keys. */
+export interface ListPopup {
+  /** How many rows it shows. */
+  count(): number;
+  active(): number;
+  /** Makes the row active (drawing it so). */
+  activate(index: number): void;
+  /** Runs the row. */
+  pick(index: number): void;
+  /** Closes the popup at Escape. */
+  dismiss(): void;
+}
+
+/** Up and Down move the active row round the list, Enter picks it, Escape dismisses; other keys are left alone. */
+export function listPopupKeys(list: ListPopup): PopupKeyHandler {
+  return (event) => {
+    const count = list.count();
+    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
+      list.activate((list.active() + (event.key === 'ArrowDown' ? 1 : count - 1)) % count);
+      return true;
+    }
+    if (event.key === 'Enter') {
+      list.pick(Math.min(list.active(), count - 1));
+      return true;
+    }
+    if (event.key === 'Escape') {
+      list.dismiss();
+      return true;
+    }
+    return false;
+  };
+}

@@ -6,7 +6,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { Plugin, PluginKey } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import { translate } from '../i18n';
-import { claimPopupKeys } from './popup-keys';
+import { claimPopupKeys, listPopupKeys } from './popup-keys';
 import type { SlashCommand, SlashContext } from './slash-command';
 import { filterSlashCommands } from './slash-filter';
 import { orderSlashRows } from './slash-order';
@@ -96,7 +96,7 @@ class SlashMenuView {
     this.active = Math.min(this.active, this.shown.length - 1);
     this.place();
     this.render();
-    this.release ??= claimPopupKeys((event) => this.onKey(event));
+    this.release ??= claimPopupKeys(this.onKey);
   }
 
   destroy(): void {
@@ -108,24 +108,19 @@ class SlashMenuView {
     this.element.remove();
   }
 
-  private onKey(event: KeyboardEvent): boolean {
-    const count = this.shown.length;
-    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
-      this.active = (this.active + (event.key === 'ArrowDown' ? 1 : count - 1)) % count;
+  private readonly onKey = listPopupKeys({
+    count: () => this.shown.length,
+    active: () => this.active,
+    activate: (index) => {
+      this.active = index;
       this.render();
-      return true;
-    }
-    if (event.key === 'Enter') {
-      this.run(Math.min(this.active, count - 1));
-      return true;
-    }
-    if (event.key === 'Escape') {
+    },
+    pick: (index) => this.run(index),
+    dismiss: () => {
       this.close();
       clearSlashTrigger(this.view);
-      return true;
-    }
-    return false;
-  }
+    },
+  });
 
   private run(index: number): void {
     const row = this.shown[index];

@@ -4,13 +4,13 @@
 import { Plugin, PluginKey } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import { Bell, Clock, FileText, Sun } from 'lucide-react';
-import { claimPopupKeys } from '../../editor';
+import { claimPopupKeys, listPopupKeys } from '../../editor';
 import { useTranslate } from '../../i18n';
 import { getPageNames, subscribePageNames } from '../../services/registries';
 import { layerSlot, type Layer } from '../date/layer';
 import { insertItem } from './insert';
 import { atMenuItems, type AtItem } from './items';
-import { clearAtTrigger, detectAtQuery, type AtQuery } from './trigger';
+import { atTrigger, detectAtQuery, type AtQuery } from './trigger';
 
 const ICONS = { sun: Sun, clock: Clock, bell: Bell, 'file-text': FileText } as const;
 
@@ -87,7 +87,7 @@ class AtMenu {
     this.items = items;
     const layer = this.layer ?? this.slot.open({ className: 'at-menu at-menu-pop', dismiss: { escape: false, outside: false, scroll: false } });
     this.draw(layer);
-    this.release ??= claimPopupKeys((event) => this.handleKey(event));
+    this.release ??= claimPopupKeys(this.keys);
     const caret = view.coordsAtPos(view.state.selection.from);
     layer.element.style.left = `${Math.round(caret.left)}px`;
     layer.element.style.top = `${Math.round(caret.bottom + 6)}px`;
@@ -107,25 +107,19 @@ class AtMenu {
     );
   }
 
-  /** The menu's keys while it is open; true when the key was the menu's. */
-  private handleKey(event: KeyboardEvent): boolean {
-    const count = this.items.length;
-    if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
-      this.active = (this.active + (event.key === 'ArrowDown' ? 1 : count - 1)) % count;
-      this.draw(this.layer!);
-      return true;
-    }
-    if (event.key === 'Enter') {
-      this.pick(this.active);
-      return true;
-    }
-    if (event.key === 'Escape') {
+  private readonly keys = listPopupKeys({
+    count: () => this.items.length,
+    active: () => this.active,
+    activate: (index) => {
+      this.active = index;
+      if (this.layer) this.draw(this.layer);
+    },
+    pick: (index) => this.pick(index),
+    dismiss: () => {
       this.close();
-      clearAtTrigger(this.view);
-      return true;
-    }
-    return false;
-  }
+      atTrigger.clear(this.view);
+    },
+  });
 
   /** Puts the item in place of the "@" and its query (found again now: the text may have moved). */
   pick(index: number): void {
@@ -138,7 +132,7 @@ class AtMenu {
       if (insertItem(tr, query.start, view.state.selection.from, item)) view.dispatch(tr.scrollIntoView());
     }
     view.focus();
-    clearAtTrigger(view);
+    atTrigger.clear(view);
   }
 
   close(): void {

@@ -1,22 +1,9 @@
 // Where "@" was last typed (kept per editor, see `typedTrigger`), and the @ query at the caret.
 import type { EditorState } from '@milkdown/kit/prose/state';
-import type { EditorView } from '@milkdown/kit/prose/view';
 import { typedTrigger } from '../../editor';
 
-const at = typedTrigger('lw-at-trigger', '@');
-
-/** The editor plugin that records the trigger position. */
-export const atTriggerPlugin = at.plugin;
-
-/** Where "@" was last typed in this editor, or null. */
-export function getAtTriggerPos(state: EditorState): number | null {
-  return at.position(state);
-}
-
-/** Forgets the trigger position. */
-export function clearAtTrigger(view: EditorView): void {
-  at.clear(view);
-}
+/** Where "@" was last typed in an editor: its plugin, the position, and forgetting it. */
+export const atTrigger = typedTrigger('lw-at-trigger', '@');
 
 export interface AtQuery {
   /** Document position of the "@". */
@@ -33,7 +20,7 @@ const WORD_CHARACTER = /[A-Za-z0-9_]/;
  * and while an input method composes.
  */
 export function detectAtQuery(state: EditorState, composing = false): AtQuery | null {
-  const trigger = getAtTriggerPos(state);
+  const trigger = atTrigger.position(state);
   const { selection } = state;
   if (composing || trigger === null || !selection.empty || !selection.$from.parent.isTextblock) return null;
   const $from = selection.$from;

@@ -1,48 +1,43 @@
 // Definition lists: `definition_list` holds one `definition_term` (inline content) and one or more
 // `definition_description`s, each holding exactly one paragraph, which is all its Markdown form can carry.
 import { $nodeSchema, $remark } from '@milkdown/kit/utils';
+import type { DOMOutputSpec } from '@milkdown/kit/prose/model';
 import type { MarkdownWriter } from '../../editor';
 import type { SyntaxNode } from '../syntax/syntax-tree';
 import { readDefinitionLists } from './read';
 
-export const definitionListSchema = $nodeSchema('definition_list', () => ({
+/** A node read from and written to a syntax node of its own type with the same children. */
+function containerSchema(name: string, syntax: string, spec: { content: string; group?: string; parseDOM: { tag: string }[]; toDOM: () => DOMOutputSpec }) {
+  return $nodeSchema(name, () => ({
+    ...spec,
+    defining: true,
+    parseMarkdown: {
+      match: (node) => node.type === syntax,
+      runner: (state, node, type) => {
+        state.openNode(type).next(node.children as never).closeNode();
+      },
+    },
+    toMarkdown: {
+      match: (node) => node.type.name === name,
+      runner: (state, node) => {
+        state.openNode(syntax).next(node.content).closeNode();
+      },
+    },
+  }));
+}
+
+export const definitionListSchema = containerSchema('definition_list', 'definitionList', {
   group: 'block',
-  defining: true,
   content: 'definition_term definition_description+',
   parseDOM: [{ tag: 'dl[data-type="definition_list"]' }, { tag: 'dl.lw-def-list' }],
   toDOM: () => ['dl', { 'data-type': 'definition_list', class: 'lw-def-list' }, 0],
-  parseMarkdown: {
-    match: (node) => node.type === 'definitionList',
-    runner: (state, node, type) => {
-      state.openNode(type).next(node.children as never).closeNode();
-    },
-  },
-  toMarkdown: {
-    match: (node) => node.type.name === 'definition_list',
-    runner: (state, node) => {
-      state.openNode('definitionList').next(node.content).closeNode();
-    },
-  },
-}));
+});
 
-export const definitionTermSchema = $nodeSchema('definition_term', () => ({
+export const definitionTermSchema = containerSchema('definition_term', 'definitionTerm', {
   content: 'inline*',
-  defining: true,
   parseDOM: [{ tag: 'dt' }],
   toDOM: () => ['dt', 0],
-  parseMarkdown: {
-    match: (node) => node.type === 'definitionTerm',
-    runner: (state, node, type) => {
-      state.openNode(type).next(node.children as never).closeNode();
-    },
-  },
-  toMarkdown: {
-    match: (node) => node.type.name === 'definition_term',
-    runner: (state, node) => {
-      state.openNode('definitionTerm').next(node.content).closeNode();
-    },
-  },
-}));
+});
 
 export const definitionDescriptionSchema = $nodeSchema('definition_description', () => ({
   content: 'paragraph',
