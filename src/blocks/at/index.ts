@@ -5,7 +5,7 @@ import type { BlockKind } from '../../editor';
 import { atMenuPlugin } from './menu';
 import { atInputRules } from './rules';
 import { atSchema, remarkAt, writeAt } from './schema';
-import { atTrigger } from './trigger';
+import { atTriggerPlugin } from './trigger';
 import { atNodeView } from './view';
 import english from './english';
 import './at.css';
@@ -16,7 +16,7 @@ export const atKind: BlockKind = {
   remark: [remarkAt].flat(),
   writers: { lw_at: writeAt },
   views: () => ({ lw_at: atNodeView }),
-  plugins: () => [atTrigger.plugin(), atMenuPlugin()],
+  plugins: () => [atTriggerPlugin(), atMenuPlugin()],
   inputRules: ({ schema }) => atInputRules(schema),
   english,
 };

@@ -10,7 +10,7 @@ import { getPageNames, subscribePageNames } from '../../services/registries';
 import { layerSlot, type Layer } from '../date/layer';
 import { insertItem } from './insert';
 import { atMenuItems, type AtItem } from './items';
-import { atTrigger, detectAtQuery, type AtQuery } from './trigger';
+import { clearAtTrigger, detectAtQuery, type AtQuery } from './trigger';
 
 const ICONS = { sun: Sun, clock: Clock, bell: Bell, 'file-text': FileText } as const;
 
@@ -117,7 +117,7 @@ class AtMenu {
     pick: (index) => this.pick(index),
     dismiss: () => {
       this.close();
-      atTrigger.clear(this.view);
+      clearAtTrigger(this.view);
     },
   });
 
@@ -132,7 +132,7 @@ class AtMenu {
       if (insertItem(tr, query.start, view.state.selection.from, item)) view.dispatch(tr.scrollIntoView());
     }
     view.focus();
-    atTrigger.clear(view);
+    clearAtTrigger(view);
   }
 
   close(): void {

@@ -1,9 +1,18 @@
 // Where "@" was last typed (kept per editor, see `typedTrigger`), and the @ query at the caret.
 import type { EditorState } from '@milkdown/kit/prose/state';
+import type { EditorView } from '@milkdown/kit/prose/view';
 import { typedTrigger } from '../../editor';
 
-/** Where "@" was last typed in an editor: its plugin, the position, and forgetting it. */
-export const atTrigger = typedTrigger('lw-at-trigger', '@');
+const atTrigger = typedTrigger('lw-at-trigger', '@');
+
+/** The editor plugin that records where "@" was last typed. */
+export const atTriggerPlugin = atTrigger.plugin;
+
+/** Where "@" was last typed in this editor, or null. */
+export const getAtTriggerPos = (state: EditorState): number | null => atTrigger.position(state);
+
+/** Forgets the trigger position. */
+export const clearAtTrigger = (view: EditorView): void => atTrigger.clear(view);
 
 export interface AtQuery {
   /** Document position of the "@". */
@@ -20,7 +29,7 @@ const WORD_CHARACTER = /[A-Za-z0-9_]/;
  * and while an input method composes.
  */
 export function detectAtQuery(state: EditorState, composing = false): AtQuery | null {
-  const trigger = atTrigger.position(state);
+  const trigger = getAtTriggerPos(state);
   const { selection } = state;
   if (composing || trigger === null || !selection.empty || !selection.$from.parent.isTextblock) return null;
   const $from = selection.$from;

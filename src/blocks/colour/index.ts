@@ -2,7 +2,7 @@
 // code, links and chips inside keep their colour.
 import type { BlockKind } from '../../editor';
 import { bgColorSchema, remarkColour, textColorSchema } from './schema';
-import { writeColouredText } from './write';
+import { serializeColoredText } from './write';
 import english from './english';
 
 export const colourKind: BlockKind = {
@@ -11,7 +11,7 @@ export const colourKind: BlockKind = {
   readsAfter: ['date', 'at'],
   schema: [textColorSchema, bgColorSchema].flat(),
   remark: [remarkColour].flat(),
-  writers: { textWithColor: writeColouredText },
+  writers: { textWithColor: serializeColoredText },
   english,
 };
 

@@ -40,7 +40,7 @@ interface Run {
  * group does not close in this list, an HTML piece inside it opens or closes spans unevenly, or no span of it
  * sets a colour or a background.
  */
-function readGroup(children: SyntaxNode[], start: number): { runs: Run[]; end: number } | null {
+function parseColorSpans(children: SyntaxNode[], start: number): { runs: Run[]; end: number } | null {
   const frames: Frame[] = [];
   const runs: Run[] = [];
   let anySets = false;
@@ -91,7 +91,7 @@ function foldColours(children: SyntaxNode[]): SyntaxNode[] {
   const folded: SyntaxNode[] = [];
   for (let i = 0; i < children.length; i++) {
     const child = children[i];
-    const group = child.type === 'html' && STYLE_OPEN.test((child.value ?? '').trim()) ? readGroup(children, i) : null;
+    const group = child.type === 'html' && STYLE_OPEN.test((child.value ?? '').trim()) ? parseColorSpans(children, i) : null;
     if (!group) {
       folded.push(child);
       continue;

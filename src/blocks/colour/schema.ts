@@ -59,8 +59,8 @@ function withColour(state: ParserState, type: MarkType | undefined, value: strin
   if (stack.length > 0) state.openMark(type, { value: stack[stack.length - 1] });
 }
 
-/** `createColorMark`: one of the two colour marks. Only `text_color` reads the syntax node, for both. */
-function colourMark(name: ColourMarkName) {
+/** One of the two colour marks. Only `text_color` reads the syntax node, for both. */
+function createColorMark(name: ColourMarkName) {
   const { dataKey } = COLOUR_MARKS[name];
   return $markSchema(name, () => ({
     priority: 20,
@@ -84,7 +84,7 @@ function colourMark(name: ColourMarkName) {
   }));
 }
 
-export const textColorSchema = colourMark('text_color');
-export const bgColorSchema = colourMark('bg_color');
+export const textColorSchema = createColorMark('text_color');
+export const bgColorSchema = createColorMark('bg_color');
 
 export const remarkColour = $remark('lwColorRemark', () => () => (tree: unknown) => readColours(tree as SyntaxNode));

@@ -17,7 +17,7 @@ function joined(node: SyntaxNode): { data: ColourData; children: SyntaxNode[] } 
   return { data: { lwColor: data.lwColor ?? inner.lwColor, lwBg: data.lwBg ?? inner.lwBg }, children: only.children ?? [] };
 }
 
-export const writeColouredText: MarkdownWriter = (node, _parent, state, info) => {
+export const serializeColoredText: MarkdownWriter = (node, _parent, state, info) => {
   const { data, children } = joined(node as unknown as SyntaxNode);
   const style = [data.lwColor && `color: ${data.lwColor}`, data.lwBg && `background-color: ${data.lwBg}`].filter(Boolean).join('; ');
   const content = state.containerPhrasing({ type: 'paragraph', children } as never, { ...info, before: '>', after: '<' });

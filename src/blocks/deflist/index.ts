@@ -2,7 +2,15 @@
 import { nodeCommand, type BlockKind } from '../../editor';
 import { translate } from '../../i18n';
 import { enterInDefinitionList } from './keys';
-import { definitionDescriptionSchema, definitionListSchema, definitionTermSchema, definitionWriters, remarkDefinitionLists } from './schema';
+import {
+  definitionDescriptionSchema,
+  definitionListSchema,
+  definitionTermSchema,
+  remarkDefinitionLists,
+  serializeDefinitionDescription,
+  serializeDefinitionList,
+  serializeDefinitionTerm,
+} from './schema';
 import english from './english';
 import './deflist.css';
 
@@ -10,7 +18,7 @@ export const definitionListKind: BlockKind = {
   id: 'deflist',
   schema: [definitionListSchema, definitionTermSchema, definitionDescriptionSchema].flat(),
   remark: [remarkDefinitionLists].flat(),
-  writers: definitionWriters,
+  writers: { definitionList: serializeDefinitionList, definitionTerm: serializeDefinitionTerm, definitionDescription: serializeDefinitionDescription },
   keymap: () => ({ Enter: enterInDefinitionList }),
   slashCommands: [
     nodeCommand(

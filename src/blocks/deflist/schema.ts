@@ -60,10 +60,10 @@ export const definitionDescriptionSchema = $nodeSchema('definition_description',
 
 export const remarkDefinitionLists = $remark('lwDefListRemark', () => () => (tree: unknown) => readDefinitionLists(tree as SyntaxNode));
 
-/** `serializeDefinitionList`: the term and each description, joined by a blank line. */
-export const definitionWriters: Record<string, MarkdownWriter> = {
-  definitionList: (node, _parent, state, info) =>
-    ((node as unknown as SyntaxNode).children ?? []).map((child) => state.handle(child as never, node as never, state, info)).join('\n\n'),
-  definitionTerm: (node, _parent, state, info) => state.containerPhrasing(node as never, { ...info, before: '\n', after: '\n' }),
-  definitionDescription: (node, _parent, state, info) => `: ${state.containerPhrasing(node as never, { ...info, before: ' ', after: '\n' })}`,
-};
+/** The term and each description, joined by a blank line. */
+export const serializeDefinitionList: MarkdownWriter = (node, _parent, state, info) =>
+  ((node as unknown as SyntaxNode).children ?? []).map((child) => state.handle(child as never, node as never, state, info)).join('\n\n');
+export const serializeDefinitionTerm: MarkdownWriter = (node, _parent, state, info) =>
+  state.containerPhrasing(node as never, { ...info, before: '\n', after: '\n' });
+export const serializeDefinitionDescription: MarkdownWriter = (node, _parent, state, info) =>
+  `: ${state.containerPhrasing(node as never, { ...info, before: ' ', after: '\n' })}`;

@@ -3,7 +3,7 @@
 // footnotes of GitHub-flavoured Markdown are the editor's own; this kind gives them their look.
 import { markCommand, type BlockKind } from '../../editor';
 import { highlightSchema, remarkExtraMarks, remarkUnderline, subscriptSchema, superscriptSchema, underlineSchema } from './schema';
-import { escapeDelimiters, markWriters } from './write';
+import { escapeDelimiters, serializeHighlight, serializeSubscript, serializeSuperscript, serializeUnderline } from './write';
 import english from './english';
 import './marks.css';
 
@@ -13,7 +13,7 @@ export const marksKind: BlockKind = {
   readsAfter: ['date', 'at'],
   schema: [highlightSchema, superscriptSchema, subscriptSchema, underlineSchema].flat(),
   remark: [remarkUnderline, remarkExtraMarks].flat(),
-  writers: markWriters,
+  writers: { highlight: serializeHighlight, superscript: serializeSuperscript, subscript: serializeSubscript, underline: serializeUnderline },
   escapeText: escapeDelimiters,
   slashCommands: [
     markCommand({ id: 'underline', title: '下划线', hint: '下划线文字', group: '格式', keywords: ['underline', '下划线', 'u'] }, 'underline'),

@@ -22,12 +22,10 @@ function delimited(open: string, close: string, blanks: boolean): MarkdownWriter
   };
 }
 
-export const markWriters: Record<string, MarkdownWriter> = {
-  highlight: delimited('==', '==', false),
-  superscript: delimited('^', '^', true),
-  subscript: delimited('~', '~', true),
-  underline: delimited('<u>', '</u>', false),
-};
+export const serializeHighlight = delimited('==', '==', false);
+export const serializeSuperscript = delimited('^', '^', true);
+export const serializeSubscript = delimited('~', '~', true);
+export const serializeUnderline = delimited('<u>', '</u>', false);
 
 /**
  * The Markdown of one text run with a backslash before each delimiter that would read as a mark: those that pair
