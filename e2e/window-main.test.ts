@@ -56,13 +56,13 @@ describe('the landing card', () => {
     await chooser.waitFor();
     // Walk up to the file system root, then down to the fixture folder.
     for (let i = 0; i < 20 && (await chooser.getByRole('button', { name: '..', exact: true }).count()) > 0; i += 1) {
-      const before = await page.getByTestId('folder-chooser-path').innerText();
+      const before = await page.getByTestId('folder-chooser-path').inputValue();
       await chooser.getByRole('button', { name: '..', exact: true }).click();
-      await expect.poll(() => page.getByTestId('folder-chooser-path').innerText()).not.toBe(before);
+      await expect.poll(() => page.getByTestId('folder-chooser-path').inputValue()).not.toBe(before);
     }
     for (const part of ws.split('/').filter(Boolean)) {
       await chooser.getByRole('button', { name: part, exact: true }).click();
-      await expect.poll(() => page.getByTestId('folder-chooser-path').innerText()).toMatch(new RegExp(`${part}$`));
+      await expect.poll(() => page.getByTestId('folder-chooser-path').inputValue()).toMatch(new RegExp(`${part}$`));
     }
     await chooser.getByRole('button', { name: '选择此文件夹' }).click();
     await row(page, 'a.md').waitFor({ timeout: 15000 });

@@ -157,3 +157,19 @@ describe('browseFolders', () => {
     expect(() => browseFolders('relative')).toThrow(/absolute/);
   });
 });
+
+describe("the in-page chooser's new folder", () => {
+  it('makes one empty folder the page may then use, and no folder of a bad name, a hidden one or a taken one', async () => {
+    const made = await ask('make-folder', [join(dir, 'other'), ' Fresh notes ']);
+    expect(made).toMatchObject({ ok: true, value: join(dir, 'other', 'Fresh notes') });
+    expect(existsSync(join(dir, 'other', 'Fresh notes'))).toBe(true);
+    writeFileSync(join(dir, 'other', 'Fresh notes', 'n.md'), 'x');
+    expect(await ask('read-file', [join(dir, 'other', 'Fresh notes', 'n.md')])).toMatchObject({ ok: true, value: 'x' });
+
+    for (const [name, code] of [['a/b', 'EINVAL'], ['..', 'EINVAL'], ['.hidden', 'EINVAL'], ['', 'EINVAL'], ['Fresh notes', 'EEXIST']]) {
+      expect({ name, reply: await ask('make-folder', [join(dir, 'other'), name]) }).toMatchObject({ name, reply: { ok: false, code } });
+    }
+    expect(await ask('make-folder', [join(dir, 'data'), 'inside data'])).toMatchObject({ ok: false, code: 'EACCES' });
+    expect(existsSync(join(dir, 'data', 'inside data'))).toBe(false);
+  });
+});

@@ -2,12 +2,13 @@
 // one checked before use) and who sent them, and answers a value or throws; `dispatch` turns either into the reply
 // frame. Every file operation goes through the folder access first: nothing outside the allowed folders, and
 // nothing of the data folder, is ever read, written, listed, moved or deleted.
+import { join } from 'node:path';
 import { writeFileAtomic } from './atomic-write';
 import type { Caller } from './bridge-tokens';
 import type { CredentialStore } from './credentials';
-import { askSavePath, browseFolders, openFolderDialog, type findDialogTool } from './dialogs';
+import { askSavePath, browseFolders, chooserFolderName, expandHome, makeChooserFolder, openFolderDialog, type findDialogTool } from './dialogs';
 import { createFile, deleteFile, moveFile, readFile, writeFile } from './file-services';
-import type { FolderAccess } from './folder-access';
+import { realLocation, type FolderAccess } from './folder-access';
 import { getLastFolder, saveLastFolder } from './last-folder';
 import { listDirInSlices } from './listing';
 import { openExternal, openFolderPath, revealInFolder } from './opener';
@@ -109,7 +110,18 @@ export function createHandlers(context: ShellContext): HandlerTable {
     'credential-get': ([name]) => context.credentials.get(name),
     'credential-set': ([name, secret]) => context.credentials.set(name, secret),
     'credential-delete': ([name]) => context.credentials.delete(name),
-    'browse-folders': ([path]) => browseFolders(path === null || path === undefined ? null : requireAbsolutePath(path)),
+    'browse-folders': ([path]) =>
+      browseFolders(path === null || path === undefined ? null : requireAbsolutePath(expandHome(requireText(path, 'The folder')))),
+    // Only where a notes folder may be: never the disk, the home folder itself, a system, hidden or data folder.
+    'make-folder': ([parent, name]) => {
+      const target = join(realLocation(requireAbsolutePath(parent)), chooserFolderName(name));
+      const refusal = access.refusal(target);
+      if (refusal) throw codedError('EACCES', `Tarsel makes no notes folder in ${refusal}: ${target}`);
+      makeChooserFolder(target);
+      // New and empty, it holds nothing of the user's: the page may use it as a notes folder at once.
+      access.allow(target);
+      return target;
+    },
     'allow-folder': async ([path], caller) => {
       await context.allowFolder(caller, requireAbsolutePath(path));
       return true as const;

@@ -2,7 +2,7 @@
 // can show it; elsewhere the page draws its own chooser over "browse-folders", and "open-folder" and "save-file"
 // reject with code NO_NATIVE_DIALOG to tell it so. TARSEL_NATIVE_DIALOGS=0 turns native dialogs off.
 import { execFile } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, statSync } from 'node:fs';
 import { homedir } from 'node:os';
 import { basename, dirname, join } from 'node:path';
 import { findExecutable } from './executables';
@@ -71,10 +71,16 @@ export async function askSavePath(tool: DialogTool | null, suggestedName: string
 
 const collator = new Intl.Collator();
 
-/** One folder for the in-page chooser: its subfolders by name (links to folders included); the home folder for
- * null. An unreadable folder rejects with the file system's error. */
+/** A path typed into the in-page chooser with "~" standing for the home folder, as a native dialog takes it. */
+export function expandHome(path: string): string {
+  return path === '~' || path.startsWith('~/') ? join(homedir(), path.slice(1)) : path;
+}
+
+/** One folder for the in-page chooser: its subfolders by name (links to folders included, hidden ones too: the
+ * page decides whether to show them); the home folder for null. An unreadable folder rejects with the file
+ * system's error. */
 export function browseFolders(path: string | null): FolderListing {
-  const folder = path === null ? homedir() : requireAbsolutePath(path);
+  const folder = path === null ? homedir() : requireAbsolutePath(expandHome(path));
   const folders = readdirSync(folder, { withFileTypes: true })
     .filter((entry) => {
       if (entry.isDirectory()) return true;
@@ -89,4 +95,17 @@ export function browseFolders(path: string | null): FolderListing {
     .sort(collator.compare);
   const parent = dirname(folder);
   return { path: folder, parent: parent === folder ? null : parent, folders };
+}
+
+/** The in-page chooser's "new folder", as a native folder dialog makes one: one new, empty folder at `target`
+ * (the caller says where it may go); throws EEXIST when the name is taken. */
+export function makeChooserFolder(target: string): void {
+  mkdirSync(target);
+}
+
+/** The name the chooser's new folder gets, checked: one segment, not hidden, not "." or "..". */
+export function chooserFolderName(value: unknown): string {
+  const name = typeof value === 'string' ? value.trim() : '';
+  if (!name || /[\\/\0]/.test(name) || name.startsWith('.')) throw codedError('EINVAL', `Not a folder name: ${String(value)}`);
+  return name;
 }

@@ -79,6 +79,8 @@ export interface BridgeRequests {
   // The page may reach only the folders the user allowed: the command line's, the native dialog's, and the ones
   // allowed here, where the shell asks the user in the window's own dialog (refused where it cannot ask).
   'allow-folder': [[path: string], true];
+  /** The in-page chooser's new folder: one empty folder `name` in `parent`; its path. */
+  'make-folder': [[parent: string, name: string], string];
 }
 
 export type RequestChannel = keyof BridgeRequests;
@@ -153,4 +155,5 @@ export interface DesktopBridge {
   /** Makes a folder the user picked in the page's own chooser (or registered before) reachable; rejects with
    * EACCES when the shell may not or the user did not allow it. */
   allowFolder(path: string): Promise<true>;
+  makeFolder(parent: string, name: string): Promise<string>;
 }

@@ -61,7 +61,7 @@ const withNote = (run: () => void) => () => {
 
 const commands: readonly AppCommand[] = [
   { id: 'toggle-files', title: '显示/隐藏文件侧栏', icon: 'panel-left', on: (s) => s.showFiles, run: () => toggleLayoutFlag('showFiles') },
-  { id: 'open-folder', title: '打开文件夹', icon: 'folder-open', when: (s) => s.isDesktop, run: () => void appActions.pickWorkspaceFolder() },
+  { id: 'open-folder', title: '打开文件夹', icon: 'folder-open', when: (s) => s.isDesktop, run: () => layoutRequests.addWorkspaceFolder() },
   { id: 'new-file', title: '新建 Markdown 文件', icon: 'file-plus', run: () => layoutRequests.newNote() },
   { id: 'new-folder', title: '新建文件夹', icon: 'folder-plus', run: () => layoutRequests.newFolder(appStore.get().workspace?.root ?? '') },
   { id: 'open-templates', title: '模板库', icon: 'layout-template', run: () => togglePanel('templates') },

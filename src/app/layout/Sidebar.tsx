@@ -123,7 +123,7 @@ export function Sidebar() {
           onContextMenu={(event) => {
             event.preventDefault();
             event.stopPropagation();
-            openMenuAt(event, [{ id: 'new-ws', label: t('新建工作区'), run: () => layoutRequests.createWorkspace() }]);
+            openMenuAt(event, [{ id: 'new-ws', label: t('新建工作区'), run: () => layoutRequests.newWorkspace() }]);
           }}
         >
           <House size={15} />

@@ -10,6 +10,10 @@ export interface LayoutRequests {
   newNote(folder?: string): void;
   newFolder(folder: string): void;
   createWorkspace(): void;
+  /** A workspace made at once, without a prompt (`newWorkspace`). */
+  newWorkspace(): void;
+  /** Desktop: one more folder picked and registered as a workspace. */
+  addWorkspaceFolder(): void;
   renameEntry(path: string, newName: string): void;
   moveEntry(source: string, destination: string, before: string | null): void;
   trashEntry(path: string): void;

@@ -30,7 +30,15 @@ import {
   trashEntry,
 } from '../../services/file-ops/trash-ops';
 import { TitleRenamer } from '../../services/file-ops/title-rename';
-import { createWorkspace, liftNestedWorkspaces, renameRootSection } from '../../services/file-ops/workspace-ops';
+import {
+  addWorkspaceFolder,
+  createWorkspace,
+  liftNestedWorkspaces,
+  newWorkspace,
+  renameRootSection,
+} from '../../services/file-ops/workspace-ops';
+import { pickFolder } from '../workspace/folder-pick';
+import { workspaces } from './workspace';
 
 const keyValue = {
   getItem: (key: string) => globalThis.localStorage.getItem(key),
@@ -70,6 +78,16 @@ export const fileOpsContext: FileOpsContext = {
   listAllDocuments,
   settings: () => appStore.get().settings,
   saveLastFolder: (path) => getDesktopBridge()?.saveLastFolder(path) ?? Promise.resolve(),
+  setDefaultWorkspace: (root) => appActions.updateSettings({ ...appStore.get().settings, defaultWorkspace: root }),
+  desktopFolders: {
+    pick: pickFolder,
+    subfolders: async (parent) => (await getDesktopBridge()?.browseFolders(parent))?.folders ?? [],
+    make: (parent, name) => {
+      const bridge = getDesktopBridge();
+      return bridge ? bridge.makeFolder(parent, name) : Promise.reject(new Error('no shell'));
+    },
+    register: (root) => workspaces.addRoot(root),
+  },
   search: vaultIndex,
   collab: { renamePath: (from, to) => collab.renamePath(from, to) },
   notifyPageChanged,
@@ -109,6 +127,8 @@ export const fileOps = {
   emptyTrash: () => confirmEmptyTrash(fileOpsContext, trashStore.get().items.length),
   purgeExpiredTrash: () => purgeExpiredTrash(fileOpsContext).catch(() => undefined),
   createWorkspace: () => createWorkspace(fileOpsContext),
+  newWorkspace: () => newWorkspace(fileOpsContext),
+  addWorkspaceFolder: () => addWorkspaceFolder(fileOpsContext),
   /** The cover picker's pick for a page card's page ("" clears the cover). */
   setPageCover: (pageName: string, cover: string) => setPageCover(fileOpsContext, pageName, cover, updateFrontmatter),
   /** The root section header's rename. */

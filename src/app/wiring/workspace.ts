@@ -6,7 +6,7 @@ import { browserKeyValue } from '../../services/session/drafts';
 import { Workspaces } from '../../services/workspace/workspaces';
 import { readWorkspaces } from '../../services/workspace/workspace-list';
 import { getDesktopBridge } from '../../services/bridge';
-import { NO_NATIVE_DIALOG } from '../../shell/protocol';
+import { pickFolder } from '../workspace/folder-pick';
 import { getStorage, normPathKey, welcomeDocument, welcomeFileName } from '../../services/storage';
 import { rebuildIndexFromStorage, vaultIndex } from './search';
 import { setPageNames, setWhiteboardPageNames } from '../../services/registries';
@@ -44,6 +44,11 @@ export const workspaces = new Workspaces({
   rebuildSearchIndex: async () => void (await rebuildIndexFromStorage()),
   skippedCrashedNote: (path) =>
     appActions.showMessage(translate('上次打开「{path}」时窗口没能显示它，所以这次没有自动打开。', { path })),
+  rootLabel: translate('工作区'),
+  moveDefaultWorkspace: (removed, next) => {
+    const { settings } = appStore.get();
+    if (normPathKey(settings.defaultWorkspace) === normPathKey(removed)) appActions.updateSettings({ ...settings, defaultWorkspace: next });
+  },
 });
 
 /** Shows a failed start-up: "初始化失败" and the message after a full-width colon. */
@@ -87,24 +92,10 @@ export async function startApp(): Promise<void> {
   }
 }
 
-/**
- * Asks for a folder and opens it as a workspace. Where the shell has no native dialog the in-page chooser
- * opens instead and finishes the pick through `openPickedFolder`.
- */
+/** Asks for a folder (the shell's dialog, else the in-page chooser) and opens it as a workspace. */
 export async function pickWorkspaceFolder(): Promise<void> {
-  const adapter = appStore.get().adapter;
-  if (!adapter) return;
-  let picked: { root: string; label: string } | null;
-  try {
-    picked = await adapter.pickRoot();
-  } catch (error) {
-    if ((error as { code?: string } | null)?.code === NO_NATIVE_DIALOG) {
-      appStore.set({ folderChooserOpen: true });
-      return;
-    }
-    throw error;
-  }
-  if (picked) await openPickedFolder(picked.root, picked.label);
+  const picked = await pickFolder();
+  if (picked) await openPickedFolder(picked);
 }
 
 /** Asks the shell to let the page reach a folder (it asks the user where it must); false, with the reason shown,
@@ -124,7 +115,6 @@ async function allowFolder(folder: string): Promise<boolean> {
 export async function openPickedFolder(root: string, label = root): Promise<void> {
   const adapter = appStore.get().adapter;
   if (!adapter) return;
-  appStore.set({ folderChooserOpen: false });
   if (adapter.kind === 'fs') {
     if (!(await allowFolder(root))) return;
     await getDesktopBridge()?.saveLastFolder(root).catch(() => undefined);

@@ -1,14 +1,15 @@
-// The in-page folder chooser, used where the shell has no native folder dialog: walks folders through the
-// bridge's "browse-folders" request and opens the chosen one as a workspace.
+// The in-page folder chooser, used where the shell has no native folder dialog. It works as one: the folder's
+// path can be typed, a new folder made in the folder shown, and hidden folders stay out of the list unless asked
+// for. Choosing answers the pending folder pick (folder-pick.ts).
 import { useEffect, useState } from 'react';
 import type { FolderListing } from '../../shell/protocol';
 import { useTranslate } from '../../i18n';
 import { getDesktopBridge } from '../../services/bridge';
 import { joinNativePath } from '../../services/storage';
+import { askPrompt } from '../../services/dialogs/dialog-requests';
 import { Modal } from '../ui/Modal';
 import { AskButtons } from '../dialogs/AskButtons';
-import { appActions, appStore } from '../state';
-import { openPickedFolder } from '../wiring/workspace';
+import { answerFolderPick } from './folder-pick';
 import '../dialogs/dialogs.css';
 import './folder-chooser.css';
 
@@ -17,9 +18,15 @@ function childPath(folder: string, name: string): string {
   return joinNativePath(folder.startsWith('/') ? '/' : '\\', folder, name);
 }
 
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
 export function FolderChooser() {
   const t = useTranslate();
   const [listing, setListing] = useState<FolderListing | null>(null);
+  const [typed, setTyped] = useState('');
+  const [showHidden, setShowHidden] = useState(false);
   const [error, setError] = useState('');
 
   const browse = (path: string | null) => {
@@ -28,31 +35,54 @@ export function FolderChooser() {
       .then(
         (next) => {
           setListing(next);
+          setTyped(next.path);
           setError('');
         },
-        (e: unknown) => setError(e instanceof Error ? e.message : String(e)),
+        (e: unknown) => setError(errorText(e)),
       );
   };
   useEffect(() => browse(null), []);
 
-  const close = () => appStore.set({ folderChooserOpen: false });
-  const choose = () => {
-    if (!listing) return;
-    openPickedFolder(listing.path).catch((e: unknown) => appActions.showMessage(e instanceof Error ? e.message : String(e)));
+  const makeFolder = async () => {
+    const bridge = getDesktopBridge();
+    if (!listing || !bridge) return;
+    const name = await askPrompt({ title: t('新建文件夹'), placeholder: t('文件夹名称'), initial: t('新文件夹'), confirmLabel: t('创建') });
+    if (!name) return;
+    try {
+      browse(await bridge.makeFolder(listing.path, name));
+    } catch (e) {
+      setError(errorText(e));
+    }
   };
 
+  const folders = (listing?.folders ?? []).filter((name) => showHidden || !name.startsWith('.'));
   return (
-    <Modal
-      title={t('选择笔记文件夹')}
-      onClose={close}
-      width={520}
-      height={480}
-    >
+    <Modal title={t('选择笔记文件夹')} onClose={() => answerFolderPick(null)} width={520} height={480}>
       <div className="folder-chooser" data-testid="folder-chooser">
-        <div className="folder-chooser-path" data-testid="folder-chooser-path">
-          {listing?.path ?? ''}
-        </div>
-        {error && <div className="folder-chooser-error">{error}</div>}
+        <form
+          className="folder-chooser-head"
+          onSubmit={(event) => {
+            event.preventDefault();
+            if (typed.trim()) browse(typed.trim());
+          }}
+        >
+          <input
+            className="folder-chooser-path"
+            data-testid="folder-chooser-path"
+            aria-label={t('文件夹路径')}
+            spellCheck={false}
+            value={typed}
+            onChange={(event) => setTyped(event.target.value)}
+          />
+          <button type="button" className="lw-btn" onClick={() => void makeFolder()} disabled={!listing}>
+            {t('新建文件夹')}
+          </button>
+        </form>
+        {error && (
+          <div className="folder-chooser-error" role="alert">
+            {error}
+          </div>
+        )}
         <ul className="folder-chooser-list">
           {listing?.parent != null && (
             <li>
@@ -61,16 +91,26 @@ export function FolderChooser() {
               </button>
             </li>
           )}
-          {listing?.folders.map((name) => (
+          {folders.map((name) => (
             <li key={name}>
-              <button type="button" onClick={() => browse(childPath(listing.path, name))}>
+              <button type="button" onClick={() => browse(childPath(listing!.path, name))}>
                 {name}
               </button>
             </li>
           ))}
         </ul>
         <div className="folder-chooser-actions">
-          <AskButtons confirmLabel={t('选择此文件夹')} tone="primary" disabled={!listing} onConfirm={choose} onCancel={close} />
+          <label className="folder-chooser-hidden">
+            <input type="checkbox" checked={showHidden} onChange={(event) => setShowHidden(event.target.checked)} />
+            {t('显示隐藏文件夹')}
+          </label>
+          <AskButtons
+            confirmLabel={t('选择此文件夹')}
+            tone="primary"
+            disabled={!listing}
+            onConfirm={() => listing && answerFolderPick(listing.path)}
+            onCancel={() => answerFolderPick(null)}
+          />
         </div>
       </div>
     </Modal>

@@ -73,6 +73,7 @@ function buildBridge(connection: BridgeConnection): DesktopBridge {
     credentialDelete: (name) => call('credential-delete', name),
     browseFolders: (path) => call('browse-folders', path),
     allowFolder: (path) => call('allow-folder', path),
+    makeFolder: (parent, name) => call('make-folder', parent, name),
   };
 }
 

@@ -31,6 +31,19 @@ export interface FileOpsContext {
   /** Adds a random icon and cover to a new page's text (the setting `newPageRandomMeta`). */
   decorateNewPage?: (text: string) => string;
   saveLastFolder?: (path: string) => Promise<unknown>;
+  /** Writes the setting `defaultWorkspace`. */
+  setDefaultWorkspace?: (root: string) => void;
+  /** Desktop only: folders outside the workspaces, for adding and making workspace folders. */
+  desktopFolders?: {
+    /** The user's pick of a folder (the shell's dialog, else the in-page chooser); null when cancelled. */
+    pick(): Promise<string | null>;
+    /** The names of the subfolders of a folder. */
+    subfolders(parent: string): Promise<string[]>;
+    /** Makes the empty folder `name` in `parent`; its path. */
+    make(parent: string, name: string): Promise<string>;
+    /** Registers a folder as one more workspace root and lists the tree; false when it already is one. */
+    register(root: string): Promise<boolean>;
+  };
   search?: {
     updateEntry(path: string, content: string): void;
     renameEntries(from: string, to: string): void;

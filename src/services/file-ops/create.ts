@@ -4,11 +4,11 @@ import type { FileTreeNode } from '../types';
 import { adapterOf, errorText, rewriteNote, treeOf, workspaceRoot, type FileOpsContext } from './context';
 import { safeEntryName, uniqueChildName } from './names';
 import { findNodeByPath, flattenFiles } from '../paths/file-tree';
-import { childPageFolder, hasNoteExtension, specialFolderNames, withoutNoteExtension, pageBaseName } from '../paths/note-paths';
+import { childPageFolder, hasNoteExtension, isWorkspaceFolder, withoutNoteExtension, pageBaseName } from '../paths/note-paths';
 
 /** Top-level folders that are workspaces: `ws` not false and not a special folder. */
 export function workspaceFolders(tree: readonly FileTreeNode[]): FileTreeNode[] {
-  return tree.filter((node) => node.type === 'folder' && node.ws !== false && !specialFolderNames.has(node.name));
+  return tree.filter(isWorkspaceFolder);
 }
 
 /**

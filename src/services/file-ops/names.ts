@@ -30,7 +30,12 @@ export function uniqueChildName(
   keyOf: (path: string) => string,
   alsoTaken: Iterable<string> = [],
 ): string {
-  const taken = new Set([...folderChildren(tree, folder).map((node) => node.name), ...alsoTaken].map(keyOf));
+  return freeName([...folderChildren(tree, folder).map((node) => node.name), ...alsoTaken], base, ext, keyOf);
+}
+
+/** Base plus extension when no taken name has its key, else the base, a blank, 2 (3, ...) and the extension. */
+export function freeName(takenNames: Iterable<string>, base: string, ext: string, keyOf: (path: string) => string): string {
+  const taken = new Set([...takenNames].map(keyOf));
   if (!taken.has(keyOf(base + ext))) return base + ext;
   let n = 2;
   while (taken.has(keyOf(`${base} ${n}${ext}`))) n += 1;

@@ -3,7 +3,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createIdbStorage } from '../storage/idb-adapter';
 import { ROOT, workspaceWith, type Fixture } from '../testing/workspace-fixture';
-import { createWorkspace, liftNestedWorkspaces } from './workspace-ops';
+import { addWorkspaceFolder, createWorkspace, liftNestedWorkspaces, newWorkspace } from './workspace-ops';
 import { renameEntry } from './rename';
 import { restoreFromTrash, trashEntry } from './trash-ops';
 
@@ -42,6 +42,47 @@ describe('workspace folders', () => {
     expect(paths).toEqual(['Inner 2/plan.md', 'LLM Wiki/主题/t.md', '主题/mine.md']);
     expect(await idb.listTrash('')).toEqual([]);
     expect(fixture.messages()).toEqual(['已将 1 个嵌套工作区移动到根目录：Inner → Inner 2']);
+  });
+});
+
+describe('workspace folders on the desktop', () => {
+  /** The desktop's folder services over the fixture: a pick answered by `picked`, folders made beside the root. */
+  function desktop(picked: string | null, beside: string[] = ['notes']) {
+    const made: string[] = [];
+    fixture.ctx.desktopFolders = {
+      pick: async () => picked,
+      subfolders: async (parent) => (parent === '/' ? [...beside, ...made.map((path) => path.slice(1))] : []),
+      make: async (parent, name) => {
+        made.push(`${parent === '/' ? '' : parent}/${name}`);
+        return made.at(-1)!;
+      },
+      register: (root) => fixture.workspaces.addRoot(root),
+    };
+    return made;
+  }
+  const roots = () => fixture.store.get().workspaces.map((entry) => [entry.root, entry.label]);
+
+  it('makes "New workspace" beside the first root, then "New workspace 2", each registered', async () => {
+    fixture = await workspaceWith({ 'a.md': '' });
+    const made = desktop(null, ['notes', 'New workspace']);
+    expect(await newWorkspace(fixture.ctx)).toBe('/New workspace 2');
+    expect(await newWorkspace(fixture.ctx)).toBe('/New workspace 3');
+    expect(made).toEqual(['/New workspace 2', '/New workspace 3']);
+    expect(roots()).toEqual([[ROOT, 'notes'], ['/New workspace 2', 'New workspace 2'], ['/New workspace 3', 'New workspace 3']]);
+    expect(fixture.store.get().note?.path).toBe(`${ROOT}/a.md`);
+  });
+
+  it('adds a picked folder labelled by its last segment, and refuses one already registered', async () => {
+    fixture = await workspaceWith({ 'a.md': '' });
+    desktop('/home/u/Research/');
+    expect(await addWorkspaceFolder(fixture.ctx)).toBe('/home/u/Research/');
+    expect(roots()).toEqual([[ROOT, 'notes'], ['/home/u/Research', 'Research']]);
+    desktop(`${ROOT}`);
+    expect(await addWorkspaceFolder(fixture.ctx)).toBeNull();
+    expect(fixture.messages()).toEqual(['该文件夹已在工作区中']);
+    desktop(null);
+    expect(await addWorkspaceFolder(fixture.ctx)).toBeNull();
+    expect(roots()).toHaveLength(2);
   });
 });
 

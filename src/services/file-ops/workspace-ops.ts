@@ -4,7 +4,9 @@ import type { FileTreeNode } from '../types';
 import { workspaceFolderColor, specialFolderNames } from '../paths/note-paths';
 import { adapterOf, errorText, treeOf, workspaceRoot, type FileOpsContext } from './context';
 import { moveEntryTo } from './rename';
-import { safeEntryName, uniqueChildName } from './names';
+import { freeName, safeEntryName, uniqueChildName } from './names';
+import { parentPath } from '../paths/note-paths';
+import { workspaceFolders } from './create';
 
 const SECTION_COLOURS_KEY = 'lw-workspace-bg-map';
 const ROOT_NAME_KEY = 'lw-workspace-name';
@@ -46,6 +48,64 @@ export async function createWorkspace(ctx: FileOpsContext): Promise<string | nul
     return folder;
   } catch (error) {
     ctx.session.showMessage(`${ctx.translate('新建工作区失败')}：${errorText(error)}`);
+    return null;
+  }
+}
+
+const NEW_WORKSPACE_NAME = 'New workspace';
+
+/**
+ * `newWorkspace`, without a prompt. Desktop: a folder free from "New workspace" beside the first registered
+ * root, made and registered as one more root. Browser store: a workspace folder of that name at the root with
+ * the workspace colour, made the default workspace when it is the first one and the default names none. A
+ * failure is shown as "新建工作区失败：…". Gives the new folder, or null.
+ */
+export async function newWorkspace(ctx: FileOpsContext): Promise<string | null> {
+  try {
+    const adapter = adapterOf(ctx);
+    if (adapter.kind === 'fs') {
+      const folders = ctx.desktopFolders;
+      const first = ctx.store.get().workspaces[0];
+      if (!folders || !first) throw new Error(ctx.translate('没有可以放置新工作区的文件夹'));
+      const parent = parentPath(first.root) || first.root.slice(0, 1);
+      const name = freeName(await folders.subfolders(parent), NEW_WORKSPACE_NAME, '', ctx.keyOf);
+      const root = await folders.make(parent, name);
+      await folders.register(root);
+      return root;
+    }
+    const before = workspaceFolders(treeOf(ctx));
+    const name = uniqueChildName(treeOf(ctx), '', NEW_WORKSPACE_NAME, '', ctx.keyOf);
+    const folder = adapter.join('', name);
+    await adapter.mkdir(folder, true);
+    setSectionColour(ctx, folder, workspaceFolderColor);
+    // The first workspace folder: the default can name none of the others.
+    if (before.length === 0) ctx.setDefaultWorkspace?.(folder);
+    await ctx.session.refreshTree();
+    return folder;
+  } catch (error) {
+    ctx.session.showMessage(`${ctx.translate('新建工作区失败')}：${errorText(error)}`);
+    return null;
+  }
+}
+
+/**
+ * `addWorkspaceFolder` (desktop): the user picks a folder; one already registered shows "该文件夹已在工作区中",
+ * another is registered as a workspace labelled by its last segment and the tree lists it. Gives the folder
+ * added, or null.
+ */
+export async function addWorkspaceFolder(ctx: FileOpsContext): Promise<string | null> {
+  const folders = ctx.desktopFolders;
+  if (!folders || adapterOf(ctx).kind !== 'fs') return null;
+  try {
+    const picked = await folders.pick();
+    if (!picked) return null;
+    if (!(await folders.register(picked))) {
+      ctx.session.showMessage(ctx.translate('该文件夹已在工作区中'));
+      return null;
+    }
+    return picked;
+  } catch (error) {
+    ctx.session.showMessage(errorText(error));
     return null;
   }
 }

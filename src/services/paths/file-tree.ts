@@ -46,14 +46,19 @@ export function isSameOrInside(path: string, folder: string): boolean {
 }
 
 /**
- * The file to open after `deletedPath` is gone: the nearest file before the current one that survives the
+ * The file to open after the deleted paths are gone: the nearest file before the current one that survives the
  * deletion, else the nearest after it; none when the current path is not a file of the tree.
  */
-export function neighbourFile(tree: readonly FileTreeNode[], deletedPath: string, currentPath: string): FileTreeNode | undefined {
+export function neighbourFile(
+  tree: readonly FileTreeNode[],
+  deleted: string | readonly string[],
+  currentPath: string,
+): FileTreeNode | undefined {
   const files = flattenFiles(tree);
   const at = files.findIndex((file) => file.path === currentPath);
   if (at < 0) return undefined;
-  const survives = (file: FileTreeNode) => !isSameOrInside(file.path, deletedPath);
+  const gone = typeof deleted === 'string' ? [deleted] : deleted;
+  const survives = (file: FileTreeNode) => !gone.some((path) => isSameOrInside(file.path, path));
   for (let i = at - 1; i >= 0; i--) if (survives(files[i])) return files[i];
   for (let i = at + 1; i < files.length; i++) if (survives(files[i])) return files[i];
   return undefined;

@@ -1,5 +1,6 @@
 // Path rules of the App on top of the path functions: folder constants, note extensions, parents, safe
 // file names and where child pages go. Pure; paths may use "/" or "\" as separators.
+import type { FileTreeNode } from '../types';
 import { baseName } from './paths';
 
 export const whiteboardFolderName = '无限画布';
@@ -7,6 +8,10 @@ export const whiteboardFolderName = '无限画布';
 export const llmWikiFolderName = 'LLM Wiki';
 /** Folders that are never workspaces and never hold the last opened note. */
 export const specialFolderNames: ReadonlySet<string> = new Set([whiteboardFolderName, 'PPT', llmWikiFolderName]);
+/** A top-level folder of the tree that is a workspace: not a plain folder (`ws` false), not a special one. */
+export function isWorkspaceFolder(node: FileTreeNode): boolean {
+  return node.type === 'folder' && node.ws !== false && !specialFolderNames.has(node.name);
+}
 /** Section colour of a newly created workspace. */
 export const workspaceFolderColor = '#5b7cfa';
 

@@ -170,5 +170,6 @@ export function createFakeBridge(files: Record<string, string> = {}, platform = 
     credentialDelete: async () => true,
     browseFolders: async (path) => ({ path: path ?? '/', parent: null, folders: [] }),
     allowFolder: async () => true,
+    makeFolder: async (parent, name) => `${parent}/${name}`,
   };
 }

@@ -23,6 +23,7 @@ export interface Fixture {
   store: ReturnType<typeof createStore<AppState>>;
   bridge: FakeBridge;
   session: DocumentSession;
+  workspaces: Workspaces;
   navigation: Navigation;
   keyValue: MemoryStorage;
   messages: () => string[];
@@ -116,6 +117,7 @@ export async function workspaceWith(files: Record<string, string>): Promise<Fixt
     store,
     bridge,
     session,
+    workspaces,
     navigation,
     keyValue,
     messages: () => store.get().messages,

@@ -150,19 +150,42 @@ describe('deleteWorkspace', () => {
     expect(JSON.parse(keyValue.getItem(WORKSPACES_KEY)!)).toEqual([]);
   });
 
-  it('empties the browser root of everything but its workspace folders', async () => {
-    const { adapter, store, workspaces } = workspacesFixture({ 'a.md': 'a' }, { kind: 'idb' });
+  it('empties the browser root of everything but its workspace folders, forgets its name and opens the nearest note left', async () => {
+    const { adapter, store, keyValue, opened, workspaces } = workspacesFixture(
+      { 'a.md': 'a', 'Team/plan.md': 'p' },
+      { kind: 'idb', services: { rootLabel: '工作区' } },
+    );
+    const trashed: string[] = [];
+    adapter.trash = async (_root, path) => void trashed.push(path);
+    await workspaces.openWorkspace(adapter, { root: '', label: 'My notes' });
+    keyValue.setItem('lw-workspace-name', 'My notes');
+    store.set({
+      tree: [
+        { name: 'Team', path: 'Team', type: 'folder', ws: true, children: [{ name: 'plan.md', path: 'Team/plan.md', type: 'file' }] },
+        { name: 'PPT', path: 'PPT', type: 'folder', ws: true, children: [] },
+        { name: 'plain', path: 'plain', type: 'folder', ws: false, children: [] },
+        { name: 'a.md', path: 'a.md', type: 'file' },
+      ],
+      note: { path: 'a.md', name: 'a.md', content: 'a', saved: true, loadToken: 1 },
+    });
+    opened.length = 0;
+    await workspaces.deleteWorkspace('', true);
+    expect(trashed).toEqual(['PPT', 'plain', 'a.md']);
+    expect(opened).toEqual(['Team/plan.md']);
+    expect(keyValue.getItem('lw-workspace-name')).toBeNull();
+    expect(store.get().workspace?.label).toBe('工作区');
+  });
+
+  it('trashes a browser workspace folder whole and moves the default workspace to the next one', async () => {
+    const moveDefaultWorkspace = vi.fn();
+    const { adapter, store, workspaces } = workspacesFixture({}, { kind: 'idb', services: { moveDefaultWorkspace } });
     const trashed: string[] = [];
     adapter.trash = async (_root, path) => void trashed.push(path);
     await workspaces.openWorkspace(adapter, { root: '', label: '工作区' });
-    store.set({
-      tree: [
-        { name: 'Team', path: 'Team', type: 'folder', ws: true, children: [] },
-        { name: 'PPT', path: 'PPT', type: 'folder', children: [] },
-        { name: 'a.md', path: 'a.md', type: 'file' },
-      ],
-    });
-    await workspaces.deleteWorkspace('', true);
-    expect(trashed).toEqual(['PPT', 'a.md']);
+    const folder = (name: string) => ({ name, path: name, type: 'folder' as const, ws: true, children: [] });
+    store.set({ tree: [folder('A'), folder('B'), folder('C')], note: null });
+    await workspaces.deleteWorkspace('B', true);
+    expect(trashed).toEqual(['B']);
+    expect(moveDefaultWorkspace).toHaveBeenCalledWith('B', 'C');
   });
 });

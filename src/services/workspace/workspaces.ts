@@ -8,8 +8,8 @@ import type { KeyValueStore } from '../session/drafts';
 import { LAST_OPEN_KEY, OPENING_KEY, type DocumentSession } from '../session/document-session';
 import { normaliseWorkspaces, readWorkspaces, registerWorkspace, writeWorkspaces, type PathTools } from './workspace-list';
 import { pickNoteToOpen, whiteboardFiles } from './tree';
-import { flattenFiles } from '../paths/file-tree';
-import { pageBaseName } from '../paths/note-paths';
+import { flattenFiles, neighbourFile } from '../paths/file-tree';
+import { isWorkspaceFolder, pageBaseName } from '../paths/note-paths';
 
 export interface WorkspaceServices {
   store: Store<AppState>;
@@ -32,7 +32,14 @@ export interface WorkspaceServices {
   rebuildSearchIndex?: () => Promise<void>;
   /** Tells the user that the note whose opening brought the page down last time is not opened again. */
   skippedCrashedNote?: (path: string) => void;
+  /** The browser store's root label once its own name is forgotten ("工作区", translated). */
+  rootLabel?: string;
+  /** Browser store: the default workspace was removed; `next` is the workspace folder that takes its place. */
+  moveDefaultWorkspace?: (removed: string, next: string) => void;
 }
+
+/** The name under which the browser store's root section keeps its own label. */
+const ROOT_NAME_KEY = 'lw-workspace-name';
 
 interface Listing {
   tree: FileTreeNode[];
@@ -103,15 +110,13 @@ export class Workspaces {
       paths.keyOf(path) === paths.keyOf(base) || paths.keyOf(path).startsWith(paths.keyOf(base) + '\\');
     const key = paths.keyOf(root);
     // The browser root keeps its workspace folders; everything else goes.
-    const kept = adapter.kind !== 'fs' && root === '' ? tree.filter((node) => node.ws).map((node) => node.path) : null;
+    const kept = adapter.kind !== 'fs' && root === '' ? tree.filter(isWorkspaceFolder).map((node) => node.path) : null;
     const closes = note && (kept ? !kept.some((base) => under(note.path, base)) : under(note.path, root));
-    if (closes) await this.services.session.closeDocument();
     if (adapter.kind !== 'fs') {
-      const targets = root === '' ? tree.filter((node) => !node.ws).map((node) => node.path) : [root];
-      for (const path of targets) await adapter.trash('', path);
-      await this.refreshTree();
+      await this.deleteBrowserWorkspace(root, closes ? note.path : null);
       return;
     }
+    if (closes) await this.services.session.closeDocument();
     const remaining = workspaces.filter((item) => paths.keyOf(item.root) !== key);
     writeWorkspaces(this.services.keyValue, remaining);
     if (moveToTrash) {
@@ -129,6 +134,57 @@ export class Workspaces {
     this.services.fixDefaultWorkspace?.(remaining.map((item) => item.root));
     const current = store.get().workspace;
     store.set({ workspaces: remaining, workspace: current && paths.keyOf(current.root) !== key ? current : remaining[0] });
+    await this.refreshTree();
+  }
+
+  /**
+   * Folder kind: registers one more root beside the others (labelled by its last segment), keeps the default
+   * workspace on a registered root and lists the tree again; the open note stays. False when the root was
+   * already registered (by key), which changes nothing.
+   */
+  async addRoot(root: string): Promise<boolean> {
+    const { store, paths, keyValue } = this.services;
+    const stored = normaliseWorkspaces(readWorkspaces(keyValue), paths);
+    if (stored.some((item) => paths.keyOf(item.root) === paths.keyOf(root))) return false;
+    const workspaces = registerWorkspace(stored, { root, label: '' }, paths);
+    writeWorkspaces(keyValue, workspaces);
+    store.set((state) => ({ workspaces, workspace: state.workspace ?? workspaces[0] }));
+    this.services.fixDefaultWorkspace?.(workspaces.map((item) => item.root));
+    await this.refreshTree();
+    return true;
+  }
+
+  /**
+   * Browser store: the root section trashes every top-level item that is not a workspace folder (special
+   * folders too), forgets its own name and is labelled as the workspace again; a workspace folder is trashed
+   * whole. The open note inside gives way to the nearest note that stays, and a default workspace that went
+   * moves to the next workspace folder.
+   */
+  private async deleteBrowserWorkspace(root: string, openInside: string | null): Promise<void> {
+    const { store, paths, keyValue } = this.services;
+    const { adapter, tree } = store.get();
+    if (!adapter) return;
+    const folders = tree.filter(isWorkspaceFolder);
+    const targets = root === '' ? tree.filter((node) => !isWorkspaceFolder(node)).map((node) => node.path) : [root];
+    const replacement = openInside ? neighbourFile(tree, targets, openInside) : undefined;
+    if (openInside) {
+      if (replacement) await this.services.session.openDocument(replacement.path);
+      else await this.services.session.closeDocument();
+    }
+    for (const path of targets) await adapter.trash('', path);
+    if (root === '') {
+      try {
+        keyValue.removeItem(ROOT_NAME_KEY);
+      } catch {
+        // The stored name stays; the label below holds for this run.
+      }
+      const label = this.services.rootLabel ?? '';
+      store.set((state) => (state.workspace ? { workspace: { ...state.workspace, label } } : {}));
+    } else {
+      const at = folders.findIndex((node) => paths.keyOf(node.path) === paths.keyOf(root));
+      const next = folders[at + 1] ?? folders[at - 1];
+      this.services.moveDefaultWorkspace?.(root, next?.path ?? '');
+    }
     await this.refreshTree();
   }
 
