@@ -2,8 +2,9 @@
 // lists, the vault search panel, a resizer on its right edge; files dragged onto it are imported.
 import { useSyncExternalStore, type DragEvent, type MouseEvent as ReactMouseEvent } from 'react';
 import { House, Plus, Presentation, MonitorPlay, Brain } from 'lucide-react';
-import { useTranslate } from '../../i18n';
-import { useAppState } from '../state';
+import { translate, useTranslate } from '../../i18n';
+import { appActions, useAppState } from '../state';
+import { askConfirm } from '../../services/dialogs/dialog-requests';
 import { getWhiteboardPageNames, subscribeWhiteboardPageNames } from '../../services/registries';
 import type { FileTreeNode } from '../../services/types';
 import type { FileTreeProps } from '../tree/FileTree';
@@ -51,6 +52,16 @@ function ListHead(props: {
       <span className="sidebar-list-count">{props.count}</span>
     </div>
   );
+}
+
+/** Asks first, then removes the section's workspace (the root section: what lies at the root). */
+async function deleteSection(key: string, name: string): Promise<void> {
+  const message =
+    key === ''
+      ? translate('确定删除工作区「{name}」吗？根目录下的所有文件将移入回收站，该分区将从侧边栏移除。', { name })
+      : translate('确定删除工作区「{name}」吗？该工作区内的所有文件和文件夹将移入回收站。', { name });
+  if (!(await askConfirm({ title: translate('删除工作区'), message, confirmLabel: translate('删除') }))) return;
+  await appActions.deleteWorkspace(key).catch((error: unknown) => appActions.showMessage(error instanceof Error ? error.message : String(error)));
 }
 
 export function Sidebar() {
@@ -142,7 +153,17 @@ export function Sidebar() {
         ) : (
           sections.map((section) => (
             <section key={section.key} className={section.key === '' ? 'ws-section ws-section-root' : 'ws-section'} data-ws-key={section.key}>
-              <div className="ws-header" title={section.key || root}>
+              <div
+                className="ws-header"
+                title={section.key || root}
+                onContextMenu={(event) => {
+                  event.preventDefault();
+                  event.stopPropagation();
+                  openMenuAt(event, [
+                    { id: 'delete-ws', label: t('删除工作区'), danger: true, run: () => void deleteSection(section.key, section.name) },
+                  ]);
+                }}
+              >
                 {section.name}
               </div>
               {renderTree(section.nodes, section.key === '' ? root : section.key)}
