@@ -36,7 +36,7 @@ const requests: LayoutRequests = {
   moveEntry: (source, destination, before) => void fileOps.moveEntry(source, destination, before),
   trashEntry: (path) => void fileOps.trashEntry(path),
   togglePin: (path) => void fileOps.togglePinned(path),
-  toggleFavorite: notBuilt,
+  toggleFavorite: (path) => fileOps.toggleFavorite(path),
   importFiles: notBuilt,
   exportDocument: notBuilt,
   openWhiteboard: notBuilt,

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { nextFire } from '../../knowledge/next-fire';
 import type { Reminder } from '../../services/stores/msg-center';
-import { pollReminders, startReminderPoll, type ReminderPollServices } from './reminder-poll';
+import { newPollMemory, pollReminders, startReminderPoll, type ReminderPollServices } from './reminder-poll';
 
 const reminder = (id: string, when: string, repeat: Reminder['repeat'], enabled = true): Reminder => ({ id, title: id, when, repeat, tags: [], enabled });
 const local = (text: string) => new Date(text).getTime();
@@ -42,6 +42,27 @@ describe('reminder poll', () => {
     pollReminders(poll);
     expect(poll.fired).toEqual(['提醒：daily@2026-03-01T10:00']);
     expect(list.map((r) => r.when)).toEqual(['2026-03-02T10:00', '2026-03-01T09:00']);
+  });
+
+  it('fires due reminders once when the store refuses every write, and reports that once', () => {
+    const list = [reminder('a', '2026-03-01T10:00', 'once'), reminder('b', '2026-03-01T10:00', 'daily')];
+    const poll = services(list, () => local('2026-03-01T10:00:30'));
+    const reports: unknown[] = [];
+    const refusing: ReminderPollServices = {
+      ...poll,
+      upsert: () => {
+        throw new Error('QuotaExceededError');
+      },
+      remove: () => {
+        throw new Error('QuotaExceededError');
+      },
+      reportWriteFailure: (error) => reports.push(error),
+    };
+    const memory = newPollMemory();
+    pollReminders(refusing, memory);
+    pollReminders(refusing, memory);
+    expect(poll.fired).toEqual(['提醒：a@2026-03-01T10:00', '提醒：b@2026-03-01T10:00']);
+    expect(reports).toHaveLength(1);
   });
 
   it('polls at once and every 30 s until stopped', () => {

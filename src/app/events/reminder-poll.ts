@@ -52,10 +52,27 @@ export interface ReminderPollServices {
   fire: (detail: { label: string; time: string; path: string }, reminder: Reminder) => void;
   translate: (text: string) => string;
   now: () => number;
+  /** Told once per run when a fired reminder could not be rescheduled in the store (full or refusing). */
+  reportWriteFailure?: (error: unknown) => void;
 }
 
-/** One poll: reschedules, then fires. Never throws: an unreadable store fires nothing. */
-export function pollReminders(services: ReminderPollServices): void {
+/** What one run of the poll remembers between polls. */
+export interface ReminderPollMemory {
+  /** Reminders (id and due time) that fired but could not be rescheduled: fired once, not again. */
+  firedUnsaved: Set<string>;
+  reported: boolean;
+}
+
+export function newPollMemory(): ReminderPollMemory {
+  return { firedUnsaved: new Set(), reported: false };
+}
+
+/**
+ * One poll: reschedules, then fires. Never throws: an unreadable store fires nothing. A store that refuses the
+ * rescheduling write never keeps a due reminder from firing: it fires once, is remembered as fired for this
+ * run, and the failure is reported once.
+ */
+export function pollReminders(services: ReminderPollServices, memory: ReminderPollMemory = newPollMemory()): void {
   let steps: ReminderStep[];
   try {
     steps = dueReminders(services.list(), services.now(), services.nextFire);
@@ -63,16 +80,27 @@ export function pollReminders(services: ReminderPollServices): void {
     return;
   }
   for (const { fire, then } of steps) {
-    if (then.kind === 'delete') services.remove(fire.id);
-    else if (then.kind === 'move') services.upsert({ ...fire, when: then.when });
-    else services.upsert({ ...fire, enabled: false });
+    const key = `${fire.id}@${fire.when}`;
+    if (memory.firedUnsaved.has(key)) continue;
+    try {
+      if (then.kind === 'delete') services.remove(fire.id);
+      else if (then.kind === 'move') services.upsert({ ...fire, when: then.when });
+      else services.upsert({ ...fire, enabled: false });
+    } catch (error) {
+      memory.firedUnsaved.add(key);
+      if (!memory.reported) {
+        memory.reported = true;
+        services.reportWriteFailure?.(error);
+      }
+    }
     services.fire({ label: `${services.translate('提醒：')}${fire.title}`, time: fire.when, path: fire.notePath ?? '' }, fire);
   }
 }
 
 /** Polls at once and every 30 s; the returned function stops it. */
 export function startReminderPoll(services: ReminderPollServices): () => void {
-  pollReminders(services);
-  const timer = setInterval(() => pollReminders(services), REMINDER_POLL_MS);
+  const memory = newPollMemory();
+  pollReminders(services, memory);
+  const timer = setInterval(() => pollReminders(services, memory), REMINDER_POLL_MS);
   return () => clearInterval(timer);
 }

@@ -7,7 +7,7 @@ import { appActions, appStore, subscribeSessionEvents } from '../state';
 import { layoutRequests } from '../view-state/layout-requests';
 import { openSettings, setPanel, showBoardPreview } from '../view-state/layout-store';
 import { openContextMenu } from '../ui/context-menu';
-import { fileOps, fileOpsContext, publishPinned } from '../wiring/file-ops';
+import { fileOps, fileOpsContext, publishFavorites, publishPinned } from '../wiring/file-ops';
 import { windowNavigation } from '../wiring/navigation';
 import { appEventHandlers } from './app-handlers';
 import { installHistoryKeys } from './history-keys';
@@ -71,6 +71,10 @@ export function useWindowEvents(): void {
       fire: ringDueReminder,
       translate,
       now: () => Date.now(),
+      reportWriteFailure: (error) =>
+        appActions.showMessage(
+          translate('提醒已响起，但无法在本地存储中更新：{message}', { message: error instanceof Error ? error.message : String(error) }),
+        ),
     });
     setCurrentPathGetter(() => appStore.get().note?.path ?? '');
     const stopMirroring = subscribeSessionEvents((event) => {
@@ -98,6 +102,7 @@ export function useWindowEvents(): void {
       if (phase !== 'ready' || workspace === opened) return;
       opened = workspace;
       publishPinned();
+      publishFavorites();
       void fileOps.purgeExpiredTrash();
       if (!lifted) {
         lifted = true;

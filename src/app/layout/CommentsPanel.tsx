@@ -5,6 +5,7 @@ import { MessageSquare } from 'lucide-react';
 import { useTranslate } from '../../i18n';
 import { appActions, editorHandle, useAppState } from '../state';
 import { timeAgo } from '../../services/time-labels';
+import { workspaceOf } from '../../services/workspace/workspace-of';
 import type { CommentRecord } from '../../services/types';
 import type { AccessMode } from '../view-state/layout-store';
 
@@ -22,7 +23,8 @@ function newCommentId(): string {
 export function CommentsPanel({ path, accessMode, author = '' }: CommentsPanelProps) {
   const t = useTranslate();
   const adapter = useAppState((s) => s.adapter);
-  const root = useAppState((s) => s.workspace?.root ?? '');
+  // The note's own workspace keeps its comments, whichever workspace the window shows.
+  const root = useAppState((s) => workspaceOf(path, s.workspaces)?.root ?? s.workspace?.root ?? '');
   const noteName = useAppState((s) => s.note?.name ?? '');
   const [comments, setComments] = useState<CommentRecord[]>([]);
   const [editing, setEditing] = useState<{ id: string; text: string } | null>(null);
@@ -50,9 +52,11 @@ export function CommentsPanel({ path, accessMode, author = '' }: CommentsPanelPr
     const comment: CommentRecord = { id: newCommentId(), anchor: noteName || t('文档'), text, createdAt: Date.now(), author };
     run(() => adapter.addComment(root, path, comment));
   };
-  const save = (id: string, text: string) => {
+  /** A blank text is refused as for a new comment: the input stays and the comment keeps its text. */
+  const save = (id: string, value: string) => {
+    const text = value.trim();
+    if (!text || !adapter) return;
     setEditing(null);
-    if (!adapter) return;
     run(() => adapter.updateComment(root, path, id, { text, updatedAt: Date.now(), updatedBy: author || undefined }));
   };
 

@@ -17,6 +17,7 @@ const disk = {
   '/ws/trip.md': 'packing list, budget: small',
   '/ws/LLM Wiki/budget-topic.md': 'budget topic page',
   '/ws/open.md': 'saved text',
+  '/ws/code.md': '```js\nconst rate = lookupRate();\n```\nSee [the docs](https://example.com/lookuprate/guide).',
 };
 
 let adapter: MemoryAdapter;
@@ -44,6 +45,7 @@ beforeEach(() => {
     ...initialAppState(),
     phase: 'ready',
     adapter,
+    workspaces: [{ root: '/ws', label: 'ws' }],
     tree: [{ name: 'budget.md', path: '/ws/budget.md', type: 'file' }],
     note: { path: '/ws/open.md', name: 'open.md', content: 'saved text, and an unsaved budget line', saved: false, loadToken: 1 },
   });
@@ -80,14 +82,16 @@ describe('the palette in the window', () => {
     expect(document.querySelector('.palette')).not.toBeNull();
   });
 
-  it('searches the index as the query is typed, without reading a single note', () => {
+  it('shows "搜索中…" while the notes load, then finds the query in their raw text, code and link addresses too', async () => {
     render(<Host />);
     press('k', { metaKey: true, ctrlKey: false });
-    typeQuery('budget');
+    typeQuery('lookuprate');
+    expect(document.querySelector('.palette-empty')?.textContent).toBe('搜索中…');
+    await act(async () => undefined);
     const titles = [...document.querySelectorAll('.palette-title')].map((el) => el.textContent);
-    expect(titles).toEqual(['budget.md', 'trip.md']);
-    expect(adapter.read).not.toHaveBeenCalled();
-    expect(adapter.exportAll).not.toHaveBeenCalled();
+    expect(titles).toEqual(['code.md']);
+    typeQuery('budget');
+    expect([...document.querySelectorAll('.palette-title')].map((el) => el.textContent)).toEqual(['budget.md', 'trip.md', 'open.md']);
   });
 
   it('replaces across the hits and in the open note through the session, keeping its unsaved edits', async () => {
@@ -98,6 +102,7 @@ describe('the palette in the window', () => {
     provideTestActions({ replaceContent, refreshTree: async () => undefined });
     render(<Host />);
     press('k');
+    await act(async () => undefined);
     typeQuery('budget');
     fireEvent.click(screen.getByLabelText('替换'));
     fireEvent.change(document.querySelector('.palette-replace input')!, { target: { value: 'plan' } });

@@ -1,8 +1,12 @@
 // The palette as the layout mounts it: its record and replace row from the palette store, its items from the
-// tree (command mode) and the vault index (search mode), and the picks carried out.
-import { useMemo, useState, useSyncExternalStore } from 'react';
+// tree (command mode) and from every note's text loaded when search mode opens (search mode), and the picks
+// carried out.
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { useTranslate } from '../../i18n';
-import { replaceInVault, vaultIndex } from '../wiring/search';
+import { loadAllDocuments, replaceInVault } from '../wiring/search';
+import { buildCorpus, corpusHolding, corpusMatches, type Corpus } from '../../services/search/corpus';
+import { normPathKey } from '../../services/storage';
+import { appStore } from '../state';
 import { isInLlmWiki } from '../../services/paths/note-paths';
 import { appActions, useAppState } from '../state';
 import { flattenFiles } from '../../services/paths/file-tree';
@@ -14,6 +18,41 @@ import { paletteDatabases } from './palette-databases';
 import { buildPaletteItems, commandOfItem } from './palette-items';
 import { closePalette, paletteStore, setPaletteQuery } from './palette-store';
 
+/** Which notes the palette's search covers: the LLM wiki's only when the setting includes them. */
+function searchedPath(includeLlmWiki: boolean): (path: string) => boolean {
+  return (path) => includeLlmWiki || !isInLlmWiki(path);
+}
+
+/**
+ * Every note's raw text, loaded when search mode opens and again after each replace-all; null while loading.
+ * The open note counts with the text the editor holds, unsaved edits included.
+ */
+function usePaletteCorpus(searching: boolean, generation: number): Corpus | null {
+  const [corpus, setCorpus] = useState<Corpus | null>(null);
+  useEffect(() => {
+    setCorpus(null);
+    if (!searching) return;
+    let live = true;
+    void loadAllDocuments().then(({ documents }) => {
+      if (!live) return;
+      const open = appStore.get().note;
+      const openKey = open ? normPathKey(open.path) : null;
+      setCorpus(
+        buildCorpus(
+          documents.map((doc) => {
+            const path = doc.absPath ?? doc.path;
+            return { path, name: doc.name, content: open && normPathKey(path) === openKey ? open.content : doc.content };
+          }),
+        ),
+      );
+    });
+    return () => {
+      live = false;
+    };
+  }, [searching, generation]);
+  return corpus;
+}
+
 export function PaletteSlot({ onClose }: { onClose(): void }) {
   const t = useTranslate();
   const state = useSyncExternalStore(paletteStore.subscribe, paletteStore.get, paletteStore.get);
@@ -21,13 +60,14 @@ export function PaletteSlot({ onClose }: { onClose(): void }) {
   const workspaces = useAppState((s) => s.workspaces);
   const includeLlmWiki = useAppState((s) => s.settings.searchIncludeLlmWiki);
   const commandState = useCommandState();
-  // Bumped after each replace-all, so the matches are read from the index again.
+  // Bumped after each replace-all, so the notes are loaded again.
   const [generation, setGeneration] = useState(0);
   const record = state.record ?? { mode: 'command' as const, query: '' };
+  const corpus = usePaletteCorpus(record.mode === 'search', generation);
 
   const results = useMemo(() => {
-    const accept = (path: string) => includeLlmWiki || !isInLlmWiki(path);
-    const matches = record.mode === 'search' ? vaultIndex.firstMatches(record.query, 50, accept) : [];
+    const accept = searchedPath(includeLlmWiki);
+    const matches = record.mode === 'search' && corpus ? corpusMatches(corpus, record.query, accept) : [];
     return buildPaletteItems({
       mode: record.mode,
       query: record.query,
@@ -38,8 +78,7 @@ export function PaletteSlot({ onClose }: { onClose(): void }) {
       databases: record.mode === 'search' ? paletteDatabases().list() : [],
       matches,
     });
-    // `generation` stands for the index contents, which change outside React.
-  }, [record.mode, record.query, tree, workspaces, includeLlmWiki, commandState, t, generation]);
+  }, [record.mode, record.query, tree, workspaces, includeLlmWiki, commandState, t, corpus]);
 
   const close = () => {
     closePalette();
@@ -64,7 +103,8 @@ export function PaletteSlot({ onClose }: { onClose(): void }) {
     if (!query || paletteStore.get().replaceBusy) return;
     paletteStore.set({ replaceBusy: true });
     try {
-      const done = await replaceInVault(query, paletteStore.get().replaceValue, includeLlmWiki);
+      const paths = corpus ? corpusHolding(corpus, query, searchedPath(includeLlmWiki)) : [];
+      const done = await replaceInVault(query, paletteStore.get().replaceValue, includeLlmWiki, paths);
       paletteStore.set({ replaceDone: done });
     } finally {
       paletteStore.set({ replaceBusy: false });
@@ -81,6 +121,7 @@ export function PaletteSlot({ onClose }: { onClose(): void }) {
       onPick={onPick}
       onClose={close}
       emptyHint={t('没有找到包含该文字的文档')}
+      loading={record.mode === 'search' && corpus === null}
       replaceOpen={state.replaceOpen}
       replaceValue={state.replaceValue}
       onReplaceValue={(value) => paletteStore.set({ replaceValue: value })}

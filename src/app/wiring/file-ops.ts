@@ -17,6 +17,7 @@ import { windowNavigation } from './navigation';
 import type { DocumentRecord } from '../../services/types';
 import type { FileOpsContext, RootedTrashItem } from '../../services/file-ops/context';
 import { readPinned } from '../../services/file-ops/path-keys';
+import { loadFavorites, toggleFavorite } from '../../services/view-stores';
 import { newFolder, newNote, setPageCover } from '../../services/file-ops/create';
 import { updateFrontmatter } from '../../services/frontmatter/frontmatter';
 import { renameEntry } from '../../services/file-ops/rename';
@@ -95,6 +96,11 @@ export const fileOpsContext: FileOpsContext = {
   publishTrash: (items) => trashStore.set({ items }),
 };
 
+/** The favourite marks of the tree and the top bar's star, from `lw-favorites`. */
+export function publishFavorites(): void {
+  setLayoutMarks({ favPaths: new Set(loadFavorites()) });
+}
+
 /** The pinned marks of the tree, from `lw-pinned`. */
 export function publishPinned(): void {
   setLayoutMarks({ pinnedPaths: new Set(readPinned(keyValue)) });
@@ -113,6 +119,11 @@ export const fileOps = {
   moveEntry: async (path: string, folder: string, before: string | null) => {
     await moveEntry(fileOpsContext, path, folder, before);
     publishPinned();
+  },
+  /** Adds the note to the favourites or takes it out (top-bar star, tree menu "收藏"). */
+  toggleFavorite: (path: string) => {
+    toggleFavorite(path);
+    publishFavorites();
   },
   togglePinned: async (path: string) => {
     await togglePinned(fileOpsContext, path);

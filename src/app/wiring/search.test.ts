@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { memoryAdapter } from '../../services/testing/session-fixtures';
 import { appStore, initialAppState } from '../state';
+import { provideTestActions } from '../testing/providers';
+import { createFakeBridge } from '../../services/testing/fake-bridge';
+import { createFsStorage } from '../../services/storage';
 import { rebuildIndexFromStorage, vaultIndex } from './search';
 
 function adapterWithRoots(kind: 'fs' | 'idb', roots: Record<string, Array<{ path: string; content: string }> | 'fails'>) {
@@ -39,5 +42,19 @@ describe('rebuildIndexFromStorage', () => {
     expect(vaultIndex.entries().map((e) => e.path)).toEqual(['dir/n.md']);
     appStore.set({ adapter: null });
     await expect(rebuildIndexFromStorage()).resolves.toBe(1);
+  });
+
+  it('skips one unreadable note, never its whole workspace, and says which was skipped', async () => {
+    const bridge = createFakeBridge({ '/ws/a.md': 'alpha', '/ws/locked.md': 'secret', '/ws/z.md': 'zulu' });
+    const readFile = bridge.readFile;
+    bridge.readFile = async (path) => {
+      if (path.endsWith('locked.md')) throw Object.assign(new Error('EACCES: permission denied'), { code: 'EACCES' });
+      return readFile(path);
+    };
+    provideTestActions({ showMessage: (text) => appStore.set((state) => ({ messages: [...state.messages, text] })) });
+    appStore.set({ ...initialAppState(), adapter: createFsStorage(bridge), workspaces: [{ root: '/ws', label: 'ws' }] });
+    await expect(rebuildIndexFromStorage()).resolves.toBe(2);
+    expect(vaultIndex.entries().map((e) => e.path).sort()).toEqual(['/ws/a.md', '/ws/z.md']);
+    expect(appStore.get().messages).toEqual([expect.stringContaining('/ws/locked.md')]);
   });
 });

@@ -39,13 +39,21 @@ export function matchingPaths(query: string, includeLlmWiki = true): string[] {
   return vaultIndex.notesMatching(query).filter((path) => includeLlmWiki || !isInLlmWiki(path));
 }
 
-/** Replace-all over every note the index finds for the query, the open note through the session. */
-export async function replaceInVault(query: string, replacement: string, includeLlmWiki = true): Promise<ReplaceResult> {
+/**
+ * Replace-all over the notes at `paths` (by default every note the index finds for the query), the open note
+ * through the session.
+ */
+export async function replaceInVault(
+  query: string,
+  replacement: string,
+  includeLlmWiki = true,
+  paths: readonly string[] = matchingPaths(query, includeLlmWiki),
+): Promise<ReplaceResult> {
   const files = adapterFiles();
   if (!files) return { files: 0, count: 0 };
   const open = sessionOpenNote();
   const result = await replaceAcrossNotes({
-    paths: matchingPaths(query, includeLlmWiki),
+    paths,
     query,
     replacement,
     files,
@@ -56,26 +64,51 @@ export async function replaceInVault(query: string, replacement: string, include
   return result;
 }
 
+/** A note of the workspaces with its text, under its absolute path on the desktop. */
+export interface CorpusDocument {
+  path: string;
+  absPath?: string;
+  name: string;
+  content: string;
+}
+
 /**
- * Rebuilds the index over every note of every registered workspace (the browser store's one root), each
- * folder note under its absolute path. A root that cannot be read is left out. Gives the entry count (the
- * current size without storage).
+ * Every note of every registered workspace (the browser store's one root). A note that cannot be read is left
+ * out and named in `unreadable`; a root that cannot be listed is left out. Reads nothing without storage.
  */
-export async function rebuildIndexFromStorage(): Promise<number> {
+export async function loadAllDocuments(): Promise<{ documents: CorpusDocument[]; unreadable: string[] }> {
   const { adapter, workspaces, workspace } = appStore.get();
-  if (!adapter) return vaultIndex.size();
+  const documents: CorpusDocument[] = [];
+  const unreadable: string[] = [];
+  if (!adapter) return { documents, unreadable };
   const registered = workspaces.length > 0 ? workspaces.map((w) => w.root) : workspace ? [workspace.root] : [];
   const roots = adapter.kind === 'idb' ? [''] : registered;
-  const documents: Array<{ path: string; absPath?: string; content: string }> = [];
   for (const root of roots) {
     try {
-      for (const file of await adapter.exportAll(root)) {
+      const files = await adapter.exportAll(root, { onUnreadable: (path) => unreadable.push(path) });
+      for (const file of files) {
         const absPath = adapter.kind === 'fs' ? adapter.join(root, file.path) : undefined;
-        documents.push({ path: file.path, absPath, content: file.content });
+        documents.push({ path: file.path, absPath, name: adapter.fileName(file.path), content: file.content });
       }
     } catch {
-      // The other roots are still indexed.
+      // The other roots still count.
     }
+  }
+  return { documents, unreadable };
+}
+
+/**
+ * Rebuilds the index over every note of the workspaces, each folder note under its absolute path. A note that
+ * cannot be read is skipped, never its whole workspace, and the skipped ones are reported once. Gives the entry
+ * count (the current size without storage).
+ */
+export async function rebuildIndexFromStorage(): Promise<number> {
+  if (!appStore.get().adapter) return vaultIndex.size();
+  const { documents, unreadable } = await loadAllDocuments();
+  if (unreadable.length > 0) {
+    appActions.showMessage(
+      translate('有 {n} 篇笔记无法读取，没有编入搜索索引：{list}', { n: unreadable.length, list: unreadable.slice(0, 5).join('、') }),
+    );
   }
   return vaultIndex.rebuild(documents);
 }

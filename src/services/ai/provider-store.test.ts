@@ -7,7 +7,7 @@ import {
   resolveAiProvider,
   saveAiProviders,
 } from './provider-store';
-import { credentialFailures, secrets } from '../testing/test-credentials';
+import { credentialFailures, credentialWrites, secrets } from '../testing/test-credentials';
 import { configureProviders, provider, resetStores } from '../testing/test-providers';
 import type { MemoryStorage } from '../testing/memory-storage';
 
@@ -72,6 +72,28 @@ describe('saveAiProviders', () => {
 
     saveAiProviders([provider('b', 'ub')]);
     await vi.waitFor(() => expect([...secrets.keys()]).toEqual(['ai-provider:b']));
+  });
+});
+
+describe('loading right after a save', () => {
+  it('gives the saved list with its keys before the credential store has answered, and after it', async () => {
+    let release = () => {};
+    credentialWrites.held = new Promise((done) => (release = done));
+    const saved = saveAiProviders([provider('a', 'ua')]);
+    expect(loadAiProviders()).toEqual([provider('a', 'ua')]);
+    release();
+    await saved;
+    credentialWrites.held = null;
+    expect(secrets.get('ai-provider:a')).toBe('key-a');
+    expect(loadAiProviders()).toEqual([provider('a', 'ua')]);
+  });
+
+  it('puts a key the credential store refuses back into the list, so the next start still has it', async () => {
+    credentialFailures.set = true;
+    await saveAiProviders([provider('a', 'ua')]);
+    credentialFailures.set = false;
+    expect(stored()).toEqual([expect.objectContaining({ id: 'a', apiKey: 'key-a' })]);
+    expect(loadAiProviders()).toEqual([provider('a', 'ua')]);
   });
 });
 

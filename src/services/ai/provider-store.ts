@@ -26,6 +26,18 @@ export const aiProviderPresets: ReadonlyArray<Omit<AiProvider, 'id' | 'apiKey'>>
 
 type StoredProvider = Partial<AiProvider> & Record<string, unknown>;
 
+/**
+ * Keys saved in this run that the credential store has not confirmed yet ("" for a key being removed): the
+ * store writes in the background, and a load right after a save must already see the saved keys.
+ */
+const pendingKeys = new Map<string, string>();
+
+/** A provider's key as the last save left it: pending, else the credential store's. */
+function currentKey(id: string): string {
+  const name = providerSecretName(id);
+  return pendingKeys.get(name) ?? getSecret(name) ?? '';
+}
+
 function readStoredList(): StoredProvider[] | null {
   try {
     const raw = globalThis.localStorage?.getItem(AI_PROVIDERS_KEY);
@@ -94,7 +106,7 @@ export function loadAiProviders(): AiProvider[] {
       const id = text(p.id);
       if (!id) continue;
       const legacyKey = text(p.apiKey).trim();
-      const apiKey = legacyKey || (getSecret(providerSecretName(id)) ?? '');
+      const apiKey = legacyKey || currentKey(id);
       if (legacyKey) moveLegacyKey(id, legacyKey);
       if (!apiKey) continue;
       providers.push({ id, name: text(p.name), baseUrl: text(p.baseUrl), apiKey, model: text(p.model) });
@@ -119,23 +131,44 @@ export function loadAiProviders(): AiProvider[] {
 }
 
 /**
- * Stores the list without keys, each key in the credential store, and removes the keys of providers no longer
- * listed. Failures are ignored.
+ * Keeps a key (or its removal, for "") in the credential store. Until the store has answered, loads see it as
+ * pending; when the store refuses a key, the key goes back into the stored list, where loads find it and from
+ * where the next load moves it again, so a saved key is never lost.
  */
-export function saveAiProviders(providers: readonly AiProvider[]): void {
+function keepKey(id: string, key: string): Promise<void> {
+  const name = providerSecretName(id);
+  pendingKeys.set(name, key);
+  const write = key ? setSecret(name, key) : deleteSecret(name);
+  const settled = () => {
+    if (pendingKeys.get(name) === key) pendingKeys.delete(name);
+  };
+  return write.then(settled, () => {
+    if (key) {
+      const current = readStoredList();
+      if (current) writeStoredList(current.map((p) => (p.id === id ? { ...p, apiKey: key } : p)));
+    }
+    settled();
+  });
+}
+
+/**
+ * Stores the list without keys, each key in the credential store, and removes the keys of providers no longer
+ * listed. A load right after it gives the saved list with its keys; the returned promise settles once the
+ * credential store has answered (it never rejects).
+ */
+export function saveAiProviders(providers: readonly AiProvider[]): Promise<void> {
   const previousIds = (readStoredList() ?? []).map((p) => text(p.id)).filter(Boolean);
   writeStoredList(providers.map((p) => withoutKey({ ...p })));
-  const ignore = () => undefined;
+  const writes: Promise<void>[] = [];
   for (const provider of providers) {
-    const name = providerSecretName(provider.id);
     const key = provider.apiKey.trim();
-    if (key && getSecret(name) !== key) setSecret(name, key).catch(ignore);
-    if (!key && getSecret(name) !== null) deleteSecret(name).catch(ignore);
+    if (key !== currentKey(provider.id)) writes.push(keepKey(provider.id, key));
   }
   const kept = new Set(providers.map((p) => p.id));
   for (const id of previousIds) {
-    if (!kept.has(id) && getSecret(providerSecretName(id)) !== null) deleteSecret(providerSecretName(id)).catch(ignore);
+    if (!kept.has(id) && currentKey(id) !== '') writes.push(keepKey(id, ''));
   }
+  return Promise.all(writes).then(() => undefined);
 }
 
 export function getDefaultAiProviderId(): string {

@@ -150,24 +150,36 @@ export function createFsStorage(bridge: DesktopBridge, options: FsStorageOptions
   // without flooding the shell.
   const READS_IN_FLIGHT = 16;
 
-  async function collectFiles(root: string, nodes: FileTreeNode[]): Promise<ExportedFile[]> {
+  async function collectFiles(
+    root: string,
+    nodes: FileTreeNode[],
+    onUnreadable?: (path: string, error: unknown) => void,
+  ): Promise<ExportedFile[]> {
     const files = fileNodes(nodes);
-    const out: ExportedFile[] = new Array(files.length);
+    const out: Array<ExportedFile | undefined> = new Array(files.length);
     let next = 0;
     async function readNext(): Promise<void> {
       while (next < files.length) {
         const at = next++;
         const node = files[at];
+        let content: string;
+        try {
+          content = await bridge.readFile(node.path);
+        } catch (error) {
+          if (!onUnreadable) throw error;
+          onUnreadable(node.path, error);
+          continue;
+        }
         out[at] = {
           path: relativeToRoot(root, node.path) ?? baseName(node.path),
-          content: await bridge.readFile(node.path),
+          content,
           updatedAt: node.updatedAt,
           createdAt: node.createdAt,
         };
       }
     }
     await Promise.all(Array.from({ length: Math.min(READS_IN_FLIGHT, files.length) }, readNext));
-    return out;
+    return out.filter((file): file is ExportedFile => file !== undefined);
   }
 
   const adapter: StorageAdapter = {
@@ -283,7 +295,7 @@ export function createFsStorage(bridge: DesktopBridge, options: FsStorageOptions
 
     saveAs: (name, text) => bridge.saveFile(name, text),
 
-    exportAll: async (root) => collectFiles(root, await bridge.listDir(root)),
+    exportAll: async (root, options) => collectFiles(root, await bridge.listDir(root), options?.onUnreadable),
 
     join,
     fileName: baseName,

@@ -53,7 +53,11 @@ export interface StorageAdapter {
   reorderChildren(dir: string, orderedPaths: string[]): Promise<void>;
   mkdir(path: string, wsFlag?: boolean): Promise<void>;
   saveAs(name: string, text: string, mediaType: string): Promise<string | null>;
-  exportAll(root: string): Promise<ExportedFile[]>;
+  /**
+   * Every note of the root with its text. A note that cannot be read rejects the whole call, unless
+   * `onUnreadable` is given: then that note is left out and named to it (the full path), and the others come.
+   */
+  exportAll(root: string, options?: { onUnreadable?: (path: string, error: unknown) => void }): Promise<ExportedFile[]>;
   join(...parts: string[]): string;
   fileName(path: string): string;
 }

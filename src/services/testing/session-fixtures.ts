@@ -103,7 +103,10 @@ export function memoryAdapter(files: Record<string, string>, kind: 'fs' | 'idb' 
     reorderChildren: async () => undefined,
     mkdir: unsupported,
     saveAs: async () => null,
-    exportAll: async () => [],
+    exportAll: async (root) =>
+      [...store]
+        .filter(([path]) => root === '' || path.startsWith(`${root}/`))
+        .map(([path, content]) => ({ path: root === '' ? path : path.slice(root.length + 1), content })),
   };
 }
 
