@@ -15,12 +15,12 @@ function listed(chooser: Locator): Promise<string[]> {
   return chooser.locator('.folder-chooser-list button').allInnerTexts();
 }
 
-/** Types a path into the chooser's path field and goes there; the field then shows `shown`. */
+/** Types a path into the chooser's path field and goes there: the chooser then lists `shown`. */
 async function goTo(chooser: Locator, path: string, shown = path): Promise<void> {
   const field = chooser.getByTestId('folder-chooser-path');
   await field.fill(path);
   await field.press('Enter');
-  await expect.poll(() => field.inputValue()).toBe(shown);
+  await expect.poll(() => chooser.getAttribute('data-listed')).toBe(shown);
 }
 
 /** Makes a folder in the one shown through the chooser's button and the name prompt; the chooser moves into it. */
@@ -29,7 +29,7 @@ async function makeFolder(page: Page, chooser: Locator, name: string): Promise<v
   const input = page.getByPlaceholder('文件夹名称');
   await input.fill(name);
   await input.press('Enter');
-  await expect.poll(() => chooser.getByTestId('folder-chooser-path').inputValue()).toMatch(new RegExp(`/${name}$`));
+  await expect.poll(() => chooser.getAttribute('data-listed')).toMatch(new RegExp(`/${name}$`));
 }
 
 describe('the first start without a notes folder', () => {
@@ -50,6 +50,7 @@ describe('the first start without a notes folder', () => {
 
     await page.getByRole('button', { name: '选择笔记文件夹' }).click();
     const chooser = page.getByTestId('folder-chooser');
+    await expect.poll(() => chooser.getAttribute('data-listed')).toBe(home);
     await expect.poll(() => listed(chooser)).toContain('Documents');
     expect(await listed(chooser)).not.toContain('.config');
     await chooser.getByLabel('显示隐藏文件夹').check();

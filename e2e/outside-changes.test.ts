@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { tempDir } from './harness';
 import { editorText, typeAtEnd } from './app-helpers';
 import { eventually, useShellWindows } from './shell-windows';
+import { seriousViolations } from './page-checks';
 
 const windows = useShellWindows();
 
@@ -15,11 +16,11 @@ function versionTexts(ws: string): string[] {
   return JSON.parse(readFileSync(join(folder, file), 'utf8')).versions.map((version: { content: string }) => version.content);
 }
 
-async function openNote(text: string) {
+async function openNote(text: string, theme = 'light') {
   const ws = tempDir('outside');
   writeFileSync(join(ws, 'note.md'), text);
   writeFileSync(join(ws, 'other.md'), '# Other\n');
-  const page = await windows.open({ workspace: ws });
+  const page = await windows.open({ workspace: ws }, (fresh) => fresh.addInitScript((id) => localStorage.setItem('lw-theme', id), theme));
   await expect.poll(() => editorText(page), { timeout: 15000 }).toContain('start');
   return { ws, page, file: join(ws, 'note.md') };
 }
@@ -33,6 +34,7 @@ describe('the open note changed by another program while edits are unsaved', () 
     const notice = page.getByTestId('foreign-text-notice');
     await notice.waitFor({ timeout: 10000 });
     expect(await notice.innerText()).toMatch(/别处被修改了（\d{1,2}:\d{2}:\d{2}）/);
+    expect(await seriousViolations(page)).toEqual([]);
     await eventually(() => expect(readFileSync(file, 'utf8')).toBe('# Note\n\nstart mine\n'));
 
     await notice.getByRole('button', { name: '查看另一份' }).click();
@@ -51,10 +53,12 @@ describe('the open note changed by another program while edits are unsaved', () 
 
 describe('the open note deleted by another program', () => {
   it('marks its tab, keeps typing off the disk, and writes the note again when the user saves', async () => {
-    const { ws, page, file } = await openNote('# Note\n\nstart\n');
+    const { ws, page, file } = await openNote('# Note\n\nstart\n', 'dark');
     rmSync(file);
     await page.locator('.tab.active.gone').waitFor({ timeout: 10000 });
     await page.getByTestId('note-gone-notice').waitFor();
+    // The notice reads in a dark theme too.
+    expect(await seriousViolations(page)).toEqual([]);
 
     await typeAtEnd(page, ' kept');
     await page.waitForTimeout(2000); // past the autosave

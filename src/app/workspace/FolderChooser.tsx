@@ -1,7 +1,7 @@
 // The in-page folder chooser, used where the shell has no native folder dialog. It works as one: the folder's
 // path can be typed, a new folder made in the folder shown, and hidden folders stay out of the list unless asked
 // for. Choosing answers the pending folder pick (folder-pick.ts).
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { FolderListing } from '../../shell/protocol';
 import { useTranslate } from '../../i18n';
 import { getDesktopBridge } from '../../services/bridge';
@@ -28,17 +28,23 @@ export function FolderChooser() {
   const [typed, setTyped] = useState('');
   const [showHidden, setShowHidden] = useState(false);
   const [error, setError] = useState('');
+  // Only the folder asked for last is shown: an earlier listing that answers late is dropped.
+  const asked = useRef(0);
 
   const browse = (path: string | null) => {
+    const request = ++asked.current;
     getDesktopBridge()
       ?.browseFolders(path)
       .then(
         (next) => {
+          if (request !== asked.current) return;
           setListing(next);
           setTyped(next.path);
           setError('');
         },
-        (e: unknown) => setError(errorText(e)),
+        (e: unknown) => {
+          if (request === asked.current) setError(errorText(e));
+        },
       );
   };
   useEffect(() => browse(null), []);
@@ -58,7 +64,7 @@ export function FolderChooser() {
   const folders = (listing?.folders ?? []).filter((name) => showHidden || !name.startsWith('.'));
   return (
     <Modal title={t('选择笔记文件夹')} onClose={() => answerFolderPick(null)} width={520} height={480}>
-      <div className="folder-chooser" data-testid="folder-chooser">
+      <div className="folder-chooser" data-testid="folder-chooser" data-listed={listing?.path ?? ''}>
         <form
           className="folder-chooser-head"
           onSubmit={(event) => {
