@@ -1,6 +1,6 @@
 // Features built earlier that a new user found broken: favourites that stay, comments that keep their text and
 // their workspace, search over what the notes really hold, and reminders that go off whatever the local store.
-import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -37,7 +37,8 @@ const star = (page: Page) => page.locator('.tb-main [data-tb="fav"]');
 describe('favourites', () => {
   it('are kept by the top-bar star and the tree menu, and shown again after a restart', async () => {
     const { ws, page } = await openFolder({ 'a.md': '# A\n', 'b.md': '# B\n' });
-    await treeRow(page, 'a.md').click();
+    // The start-up opens a.md, the first note.
+    await expect.poll(() => editorText(page), { timeout: 15000 }).toContain('A');
     await star(page).click();
     await expect.poll(() => star(page).getAttribute('title')).toBe('取消收藏');
     await treeRow(page, 'b.md').click({ button: 'right' });
@@ -76,16 +77,25 @@ describe('comments', () => {
 
 describe('search in the palette', () => {
   it('finds text inside fenced code and link addresses, replaces it there, and skips an unreadable note only', async () => {
-    const { ws, page } = await openFolder({
+    const ws = tempDir('hour');
+    const files: Record<string, string> = {
       'code.md': '# Code\n\n```js\nconst rate = lookupRate();\n```\n',
       'links.md': '# Links\n\nSee [the guide](https://example.com/lookupRate/guide).\n',
-      'other.md': '# Other\n\nnothing to see\n',
-    });
-    // A note the shell will not read (a link to a file outside every allowed folder) leaves the others searchable.
-    const outside = tempDir('hour-outside');
-    writeFileSync(join(outside, 'elsewhere.md'), 'lookupRate elsewhere');
-    symlinkSync(join(outside, 'elsewhere.md'), join(ws, 'broken.md'));
-    await page.reload();
+      'unlucky-broken.md': 'lookupRate on a failing disk',
+    };
+    for (const [name, text] of Object.entries(files)) writeFileSync(join(ws, name), text);
+    // The disk fails to read one note: its reads through the bridge answer with an I/O error.
+    const page = await windows.open({ workspace: ws }, (fresh) =>
+      fresh.routeWebSocket(/\/bridge/, (socket) => {
+        const server = socket.connectToServer();
+        socket.onMessage((message) => {
+          const frame = JSON.parse(String(message)) as { id: number; channel: string; args: unknown[] };
+          if (frame.channel === 'read-file' && String(frame.args[0]).endsWith('broken.md')) {
+            socket.send(JSON.stringify({ kind: 'reply', id: frame.id, ok: false, error: 'EIO: i/o error, read', code: 'EIO' }));
+          } else server.send(message);
+        });
+      }),
+    );
     await treeRow(page, 'code.md').waitFor({ timeout: 15000 });
     await page.getByText(/篇笔记无法读取，没有编入搜索索引：.*broken\.md/).waitFor({ timeout: 10000 });
     await page.getByRole('button', { name: '知道了' }).click();
@@ -102,7 +112,7 @@ describe('search in the palette', () => {
     await eventually(() => expect(readFileSync(join(ws, 'code.md'), 'utf8')).toContain('const rate = findRate();'));
     expect(readFileSync(join(ws, 'links.md'), 'utf8')).toContain('https://example.com/findRate/guide');
     await page.keyboard.press('Escape');
-    rmSync(outside, { recursive: true, force: true });
+    rmSync(ws, { recursive: true, force: true });
   });
 });
 
