@@ -2,6 +2,7 @@
 // a type error instead of a silent gap; a feature that is not built yet stands as an explicit null or no-op.
 // `main.tsx` runs it once, before the first render.
 import { installPaletteKeys } from './palette/palette-store';
+import { installAppHotkeys } from './hotkeys/app-hotkeys';
 import { PaletteSlot } from './palette/PaletteSlot';
 import { providePaletteDatabases } from './palette/palette-databases';
 import { VaultSearchSlot } from './search/VaultSearchSlot';
@@ -109,6 +110,7 @@ export function wireApp(): void {
   setPageInfoLoader((name) => pageInfoFor(fileOpsContext, name));
   // For the window's whole life, ahead of every other key handler.
   installPaletteKeys(window);
+  installAppHotkeys(window);
   // The landing card and the start-up placeholder already show in the chosen theme.
   startThemeSwitch();
 }

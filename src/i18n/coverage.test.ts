@@ -13,6 +13,8 @@ const HAN = /\p{Script=Han}/u;
 /** Modules whose Chinese literals are all interface texts, translated where a component draws them. */
 const LABEL_TABLES = [
   'services/ai/provider-store.ts',
+  'services/hotkeys/hotkey-actions.ts',
+  'app/commands/command-table.ts',
   'app/palette/palette-items.ts',
   'services/settings/presets.ts',
   'app/share-view/open-shared.ts',

@@ -1,7 +1,8 @@
 // The App's commands as one table: what each is called, how it is drawn, when it exists and what it runs. The
 // top bar, the palette and the hotkeys are rows that name these; none of them keeps its own copy of an action.
 import type { Command } from '../../services/commands/command';
-import { appActions, appStore } from '../state';
+import { appActions, appStore, editorHandle } from '../state';
+import { windowNavigation } from '../wiring/navigation';
 import { layoutRequests } from '../view-state/layout-requests';
 import { layoutStore, openSettings, setOverlay, setPanel, showBoardPreview, toggleLayoutFlag, togglePanel } from '../view-state/layout-store';
 import { switchLightDark } from '../view-state/theme-switch';
@@ -22,6 +23,9 @@ export type CommandId =
   | 'save-as-template'
   | 'open-trash'
   | 'save'
+  | 'find'
+  | 'replace'
+  | 'export-pdf'
   | 'vault-search'
   | 'open-in-new-window'
   | 'toggle-outline'
@@ -50,7 +54,9 @@ export type CommandId =
   | 'open-llm-wiki'
   | 'toggle-msg-center'
   | 'open-settings'
-  | 'quick-capture';
+  | 'quick-capture'
+  | 'next-tab'
+  | 'prev-tab';
 
 export type AppCommand = Command<CommandState, CommandId>;
 
@@ -58,6 +64,11 @@ export type AppCommand = Command<CommandState, CommandId>;
 const withNote = (run: () => void) => () => {
   if (appStore.get().note) run();
 };
+
+/** A failed step (a tab that cannot be opened) is told, never dropped. */
+function shownFailure(step: Promise<unknown>): void {
+  step.catch((error: unknown) => appActions.showMessage(error instanceof Error ? error.message : String(error)));
+}
 
 const commands: readonly AppCommand[] = [
   { id: 'toggle-files', title: '显示/隐藏文件侧栏', icon: 'panel-left', on: (s) => s.showFiles, run: () => toggleLayoutFlag('showFiles') },
@@ -77,6 +88,9 @@ const commands: readonly AppCommand[] = [
   { id: 'save-as-template', title: '另存为新模板', icon: 'book-plus', needsDoc: true, run: () => layoutRequests.saveAsTemplate() },
   { id: 'open-trash', title: '回收站', icon: 'trash-2', run: () => setOverlay('trash', true) },
   { id: 'save', title: '保存', icon: 'save', needsDoc: true, run: () => void appActions.saveNow() },
+  { id: 'find', title: '查找与替换', icon: 'search', needsDoc: true, run: () => editorHandle.current?.openFind() },
+  { id: 'replace', title: '替换', icon: 'replace', needsDoc: true, run: () => editorHandle.current?.openFind({ replace: true }) },
+  { id: 'export-pdf', title: '导出 PDF', icon: 'printer', needsDoc: true, run: withNote(() => layoutRequests.exportDocument('pdf')) },
   {
     id: 'vault-search', title: '全文搜索（搜索所有文档）', icon: 'search', on: (s) => s.vaultSearchOpen,
     run: () => {
@@ -133,6 +147,8 @@ const commands: readonly AppCommand[] = [
       if (appStore.get().settings.quickCaptureEnabled) setOverlay('quickCapture', true);
     },
   },
+  { id: 'next-tab', title: '下一个标签页', icon: 'arrow-right', run: () => shownFailure(windowNavigation.cycleTab(1)) },
+  { id: 'prev-tab', title: '上一个标签页', icon: 'arrow-left', run: () => shownFailure(windowNavigation.cycleTab(-1)) },
 ];
 
 const byId = new Map(commands.map((command) => [command.id, command]));

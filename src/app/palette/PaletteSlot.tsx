@@ -17,6 +17,8 @@ import { runCommand } from '../commands/command-table';
 import { paletteDatabases } from './palette-databases';
 import { buildPaletteItems, commandOfItem } from './palette-items';
 import { closePalette, paletteStore, setPaletteQuery } from './palette-store';
+import { hotkeyStore } from '../../services/stores/hotkey-overrides';
+import { commandHotkey } from '../hotkeys/hotkey-bindings';
 
 /** Which notes the palette's search covers: the LLM wiki's only when the setting includes them. */
 function searchedPath(includeLlmWiki: boolean): (path: string) => boolean {
@@ -60,6 +62,7 @@ export function PaletteSlot({ onClose }: { onClose(): void }) {
   const workspaces = useAppState((s) => s.workspaces);
   const includeLlmWiki = useAppState((s) => s.settings.searchIncludeLlmWiki);
   const commandState = useCommandState();
+  const hotkeys = useSyncExternalStore(hotkeyStore.subscribe, hotkeyStore.get, hotkeyStore.get);
   // Bumped after each replace-all, so the notes are loaded again.
   const [generation, setGeneration] = useState(0);
   const record = state.record ?? { mode: 'command' as const, query: '' };
@@ -74,11 +77,12 @@ export function PaletteSlot({ onClose }: { onClose(): void }) {
       files: record.mode === 'command' ? flattenFiles(tree) : [],
       translateTitle: t,
       pathLabel: (path) => workspacePathLabel(path, workspaces),
+      keyOf: (command) => commandHotkey(command, hotkeys.overrides),
       state: commandState,
       databases: record.mode === 'search' ? paletteDatabases().list() : [],
       matches,
     });
-  }, [record.mode, record.query, tree, workspaces, includeLlmWiki, commandState, t, corpus]);
+  }, [record.mode, record.query, tree, workspaces, includeLlmWiki, commandState, hotkeys, t, corpus]);
 
   const close = () => {
     closePalette();

@@ -20,28 +20,26 @@ export interface PaletteItem {
   highlight?: string;
 }
 
-/** A command of the App's table as the palette lists it. */
+/** A command of the App's table as the palette lists it; its key is the one the hotkeys run it with. */
 interface PaletteRow {
   command: CommandId;
   group: string;
-  /** Display text of the command's key. */
-  shortcut?: string;
 }
 
 /** The 13 commands in the order they are listed. */
 export const paletteRows: readonly PaletteRow[] = [
-  { command: 'quick-capture', shortcut: 'Ctrl+Shift+N', group: '常用' },
+  { command: 'quick-capture', group: '常用' },
   { command: 'open-clipper', group: '常用' },
   { command: 'open-whiteboard', group: '常用' },
   { command: 'open-ai', group: '常用' },
   { command: 'open-history', group: '常用' },
-  { command: 'new-file', shortcut: 'Ctrl+N', group: '文件' },
+  { command: 'new-file', group: '文件' },
   { command: 'new-folder', group: '文件' },
-  { command: 'save', shortcut: 'Ctrl+S', group: '文件' },
+  { command: 'save', group: '文件' },
   { command: 'toggle-theme', group: '视图' },
-  { command: 'toggle-fullscreen', shortcut: 'F11', group: '视图' },
+  { command: 'toggle-fullscreen', group: '视图' },
   { command: 'toggle-full-width', group: '视图' },
-  { command: 'toggle-files', shortcut: 'Ctrl+\\', group: '视图' },
+  { command: 'toggle-files', group: '视图' },
   { command: 'toggle-source', group: '视图' },
 ];
 
@@ -68,6 +66,8 @@ export interface PaletteSources {
   translateTitle(title: string): string;
   /** A path as rows show it; the App gives the path relative to its workspace, never a path on disk. */
   pathLabel?(path: string): string;
+  /** The key that runs a command now ("" for none); no keys show without it. */
+  keyOf?(command: CommandId): string;
   /** The App's flags: which commands exist and which show their on-icon (none, and all exist, without it). */
   state?: CommandState;
   /** Search mode. */
@@ -86,7 +86,7 @@ export function buildPaletteItems(sources: PaletteSources): PaletteItem[] {
         id: `${COMMAND_PREFIX}${row.command}`,
         title: sources.translateTitle(command.title),
         group: sources.translateTitle(row.group),
-        shortcut: row.shortcut,
+        shortcut: sources.keyOf?.(row.command) || undefined,
         icon: state ? commandIcon(command, state) : command.icon,
       }));
     const files: PaletteItem[] = sources.files.map((f) => ({

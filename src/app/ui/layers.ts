@@ -42,6 +42,11 @@ function install(): void {
   window.addEventListener('mousedown', onPress, true);
 }
 
+/** Whether any dialog or menu is open. */
+export function anyLayerOpen(): boolean {
+  return stack.length > 0;
+}
+
 /**
  * Puts a layer on the stack; `onEscape` runs when Escape is pressed while it is the topmost. A layer goes above
  * every layer of its depth or less: a dialog nested inside another (depth + 1) stays above its parent even when

@@ -101,7 +101,7 @@ Tarsel 把 Markdown 编辑器、多维数据库与个人知识 AI 合而为一�
 | Ctrl+\\\\ | 显示/隐藏文件侧栏 |
 | Ctrl+Shift+F | 聚焦模式 |
 | F11 | 全屏 |
-| Alt+← / Alt+→ | 历史后退 / 前进 |
+| Ctrl+Shift+, / Ctrl+Shift+. | 历史后退 / 前进 |
 | Ctrl+Z / Ctrl+Shift+Z | 撤销 / 重做 |
 | Esc | 关闭当前对话框或菜单 |
 

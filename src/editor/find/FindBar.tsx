@@ -1,5 +1,5 @@
 // The find bar above the editor: query, counter, stepping, case flag and the replace row.
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { useTranslate } from '../../i18n';
 
 export interface FindBarState {
@@ -34,13 +34,18 @@ export function FindBar({ state, ...on }: FindBarProps) {
   const t = useTranslate();
   const queryField = useRef<HTMLInputElement>(null);
   const replaceField = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => queryField.current?.focus());
-    return () => cancelAnimationFrame(frame);
+  // The query field takes the focus as the bar is drawn, before the next key press is handled, so what is typed
+  // right after the find key goes into it and never into the note.
+  useLayoutEffect(() => {
+    queryField.current?.focus();
   }, [state.focusTick]);
+  // Switching to replace in an open bar moves to the replacement; opening in replace mode starts at the query.
+  const seen = useRef({ tick: state.focusTick, mode: state.mode });
   useEffect(() => {
-    if (state.mode === 'replace') replaceField.current?.focus();
-  }, [state.mode]);
+    const before = seen.current;
+    seen.current = { tick: state.focusTick, mode: state.mode };
+    if (state.mode === 'replace' && before.mode !== 'replace' && before.tick === state.focusTick) replaceField.current?.focus();
+  }, [state.mode, state.focusTick]);
   const step = (dir: 1 | -1) => {
     on.onStep(dir);
     queryField.current?.focus();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { fixedKeys, hotkeyActions } from '../hotkeys';
 import { welcomeDocument, welcomeFileName } from './welcome';
 
 describe('the welcome note', () => {
@@ -23,5 +24,14 @@ describe('the welcome note', () => {
   it('closes every fence it opens and escapes the backslash in the shortcut table', () => {
     expect(welcomeDocument.match(/^```/gm)).toHaveLength(6);
     expect(welcomeDocument).toContain('| Ctrl+\\\\ |');
+  });
+
+  it('names in its shortcut table the keys the key handler runs', () => {
+    const table = welcomeDocument.slice(welcomeDocument.indexOf('| 操作 | 快捷键 |'));
+    const rows = [...table.matchAll(/^\| (.+?) \| (.+) \|$/gm)].slice(2).map((match) => [match[1], match[2].replace(/\\(.)/g, '$1')]);
+    const keyOf = (label: string) =>
+      hotkeyActions.find((action) => action.label === label)?.defaultKey ?? fixedKeys.find((fixed) => fixed.label === label)?.keys[0];
+    expect(rows.length).toBeGreaterThan(5);
+    for (const [label, key] of rows) expect(key, label).toBe(keyOf(label));
   });
 });

@@ -1,4 +1,5 @@
 // The note an empty workspace receives: a short tour of what a note can hold, written as the editor writes it.
+import { fixedKeys, hotkeyLabel, hotkeyOf, type HotkeyActionId } from '../hotkeys';
 
 export const welcomeFileName = '欢迎使用.md';
 
@@ -21,6 +22,21 @@ const sampleDatabase = {
 };
 
 const fence = '```';
+
+/** A text as one cell of a Markdown table: its backslashes and bars escaped. */
+const cell = (text: string) => text.replace(/[\\|]/g, (mark) => `\\${mark}`);
+
+const actionRow = (id: HotkeyActionId) => [hotkeyLabel(id), hotkeyOf({}, id)] as const;
+const palette = fixedKeys.find((fixed) => fixed.id === 'palette')!;
+
+/** The closing table: default keys from the one table the key handler runs, so the note never names a dead key. */
+const shortcutRows = [
+  ...(['save', 'find', 'replace', 'search'] as const).map(actionRow),
+  [palette.label, palette.keys[0]] as const,
+  ...(['new-file', 'toggle-files', 'toggle-outline', 'toggle-source', 'history'] as const).map(actionRow),
+]
+  .map(([label, key]) => `| ${cell(label)} | ${cell(key)} |`)
+  .join('\n');
 
 export const welcomeDocument = `# 欢迎使用 Tarsel ✨
 
@@ -96,13 +112,5 @@ ${fence}
 
 | 操作 | 快捷键 |
 | --- | --- |
-| 保存 | Ctrl+S |
-| 查找与替换 | Ctrl+F |
-| 全库搜索 | Ctrl+Shift+K |
-| 命令面板 | Ctrl+P |
-| 新建 Markdown 文件 | Ctrl+Alt+N |
-| 显示/隐藏文件侧栏 | Ctrl+\\\\ |
-| 大纲侧栏 | Ctrl+Shift+O |
-| 源码模式 | Ctrl+Shift+M |
-| 笔记时光机 | Ctrl+Shift+T |
+${shortcutRows}
 `;
