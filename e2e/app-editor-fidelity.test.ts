@@ -35,22 +35,20 @@ async function clickEndOf(page: Page, text: string): Promise<void> {
 }
 
 describe('front matter in the formatted view', () => {
-  it('is shown above the body and written back unchanged when the user types after it', async () => {
+  it('is kept as one block, written back unchanged when the user types after it, and never deleted by Backspace', async () => {
     const note = '---\ntitle: Front\ntags: [a, b]\n---\n\nbody\n';
     const { page, onDisk } = await openNote('front.md', note, 'body');
-    const block = page.getByTestId('editor').locator('pre.lw-front-matter');
-    expect(await block.innerText()).toContain('tags: [a, b]');
+    await expect.poll(() => page.getByTestId('editor').locator('.lw-frontmatter').count()).toBe(1);
 
     await clickEndOf(page, 'body');
     await page.keyboard.type('Z');
     await expect.poll(onDisk, { timeout: 6000 }).toBe(note.replace('body', 'bodyZ'));
 
-    // A click on the front-matter block and typing reach the body at most.
-    await block.click();
-    await page.keyboard.press('End');
+    await page.keyboard.press('Home');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
     await page.keyboard.type('Y');
-    await page.waitForTimeout(1500);
-    expect(onDisk().startsWith('---\ntitle: Front\ntags: [a, b]\n---\n\n')).toBe(true);
+    await expect.poll(onDisk, { timeout: 6000 }).toBe(note.replace('body', 'YbodyZ'));
     expect(await statusText(page)).not.toContain('失败');
   });
 });

@@ -8,10 +8,16 @@ import { colourKind } from './colour';
 import { dateKind } from './date';
 import { definitionListKind } from './deflist';
 import { diagramKind } from './diagram';
+import { frontmatterKind } from './frontmatter';
 import { marksKind } from './marks';
 import { mathKind } from './math';
 import { tocKind } from './toc';
 import { wikiCardKind } from './wiki-card';
 import { wikiLinkKind } from './wiki-link';
 
-export const blockKinds: readonly BlockKind[] = [codeKind, mathKind, diagramKind, wikiLinkKind, wikiCardKind, tocKind, calloutKind, dateKind, atKind, colourKind, marksKind, definitionListKind];
+export const blockKinds: readonly BlockKind[] = [
+  codeKind, mathKind, diagramKind, wikiLinkKind, wikiCardKind, tocKind, calloutKind, dateKind, atKind, colourKind, marksKind, definitionListKind,
+  frontmatterKind,
+];
+
+export { slashRowOrder } from './slash-order';

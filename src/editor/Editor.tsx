@@ -86,6 +86,7 @@ function LiveEditor(props: EditorProps) {
         'lw-slash-trigger': () =>
           slashMenuPlugins({
             rows: [...standardSlashRows, ...kindSlashCommands(kinds)],
+            order: props.slashOrder,
             context: {
               ask: (title, placeholder) => latest.current.askText?.(title, placeholder) ?? Promise.resolve(null),
               host,

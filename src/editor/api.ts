@@ -62,6 +62,8 @@ export interface EditorProps {
   docKey?: string;
   /** The block kinds the editor carries (`blockKinds` of src/blocks for the note editor); read once, at creation. */
   kinds?: readonly BlockKind[];
+  /** The slash menu's order of row ids (`slashRowOrder` of src/blocks); read once, at creation. */
+  slashOrder?: readonly string[];
   /** What the editor and its kinds ask of the App; read once, at creation. Default: a host that opens nothing. */
   host?: EditorHost;
 }

@@ -54,9 +54,10 @@ describe('filtering the rows by the query', () => {
 });
 
 describe('the order of the rows', () => {
-  it('follows the table whichever list brought a row, with the AI rows after "ai" and unknown rows last', () => {
-    const given = ['zzz', 'math', 'ai-cmd-1', 'heading1', 'codeBlock', 'ai', 'ai-named', 'frontmatter', 'bold'].map((id) => row(id, id, []));
-    expect(orderSlashRows(given).map((r) => r.id)).toEqual(['heading1', 'bold', 'codeBlock', 'ai', 'ai-cmd-1', 'ai-named', 'math', 'frontmatter', 'zzz']);
+  it('follows the given order whichever list brought a row, prefixes standing for their ids, unknown rows last', () => {
+    const order = ['heading1', 'bold', 'ai', 'ai-cmd-*', 'math'];
+    const given = ['zzz', 'math', 'ai-cmd-2', 'heading1', 'yyy', 'ai', 'ai-cmd-1', 'bold'].map((id) => row(id, id, []));
+    expect(orderSlashRows(given, order).map((r) => r.id)).toEqual(['heading1', 'bold', 'ai', 'ai-cmd-2', 'ai-cmd-1', 'math', 'zzz', 'yyy']);
   });
 });
 

@@ -16,6 +16,8 @@ import { clearSlashTrigger, getSlashTriggerPos, slashTriggerPlugin } from './sla
 export interface SlashMenuOptions {
   /** Every row the editor offers; rows whose nodes or marks its schema lacks are left out. */
   rows: readonly SlashCommand[];
+  /** The menu's order of row ids (see `orderSlashRows`); none keeps the given order. */
+  order?: readonly string[];
   /** What a row runs with besides the view. */
   context: Omit<SlashContext, 'view'>;
   /**
@@ -72,7 +74,7 @@ class SlashMenuView {
     private readonly view: EditorView,
     private readonly options: SlashMenuOptions,
   ) {
-    this.rows = orderSlashRows(options.rows.filter((row) => available(row, view)));
+    this.rows = orderSlashRows(options.rows.filter((row) => available(row, view)), options.order ?? []);
     this.element = document.createElement('div');
     this.element.className = options.container ? 'slash-menu' : 'slash-menu slash-menu-window';
     this.element.hidden = true;

@@ -3,7 +3,7 @@
 // (breadcrumb, page meta, title, floating contents, tags bar) show only for the access "edit".
 import type { MouseEvent as ReactMouseEvent, ReactNode } from 'react';
 import { Editor } from '../../editor';
-import { blockKinds } from '../../blocks';
+import { blockKinds, slashRowOrder } from '../../blocks';
 import { editorHost } from '../editor-host/editor-host';
 import { pageMetaOf } from '../../services/frontmatter/frontmatter';
 import { useTranslate } from '../../i18n';
@@ -112,6 +112,7 @@ function DocumentView() {
             onShown={noteShown}
             apiRef={editorHandle}
             kinds={blockKinds}
+            slashOrder={slashRowOrder}
             host={editorHost}
             readonly={!editing}
             showDocPlaceholder={settings.showDocPlaceholder}

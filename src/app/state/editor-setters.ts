@@ -1,6 +1,7 @@
 // The editor switches the App sets after every settings change, in the order they must run. A switch whose
 // module has not landed yet stands as `notYetWired` until it does.
 import { setCodeLineNumbers } from '../../blocks/code';
+import { setFrontmatterVisible } from '../../blocks/frontmatter';
 import { setTagSelectStyle } from '../../services/registries/database-registry';
 import { setAutoCapitalizeEnabled, setBlockHandlesEnabled } from '../../editor';
 import type { Settings } from '../../services/settings';
@@ -21,5 +22,5 @@ export const editorSetters: readonly EditorSetter[] = [
   { name: 'setImageDropOptions', apply: notYetWired },
   { name: 'setImageCaptionFromName', apply: notYetWired },
   { name: 'setCodeLineNumbers', apply: (s) => setCodeLineNumbers(s.codeLineNumbers) },
-  { name: 'setFrontmatterVisible', apply: notYetWired },
+  { name: 'setFrontmatterVisible', apply: (s) => setFrontmatterVisible(s.showDocProps) },
 ];

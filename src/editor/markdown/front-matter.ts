@@ -1,17 +1,30 @@
 // A note's leading front matter (YAML between "---" lines) is the note's own metadata, not formatted text: the
 // formatted view must never parse it as a rule and a setext heading, or an edit near it rewrites the fences.
+import { frontmatterSpan } from '../../services/frontmatter/frontmatter';
+import type { MdNode } from './parse/syntax-tree';
+
+/** The leading front matter of a text in "\n" line endings: its length, up to the closing line but not that line's break, and its body. */
+export interface LeadingFrontMatter {
+  length: number;
+  body: string;
+}
 
 /**
- * The length of the leading front matter of `text` ("\n" line endings): from a first line that is exactly
- * "---" to the next line that is exactly "---" or "...", that closing line included but not its line break.
- * Null when the note has none (no opening line, or no closing one).
+ * The leading front matter of `text`, null when the note has none. Where the block starts and ends is the one
+ * rule the App's front-matter functions follow.
  */
-export function frontMatterLength(text: string): number | null {
-  if (!text.startsWith('---\n')) return null;
-  const closing = /^(?:---|\.\.\.)$/m;
-  const rest = text.slice(4);
-  const match = closing.exec(rest);
-  return match ? 4 + match.index + 3 : null;
+export function leadingFrontMatter(text: string): LeadingFrontMatter | null {
+  const span = frontmatterSpan(text);
+  return span && { length: span.end, body: span.body };
+}
+
+/**
+ * The syntax node the front matter stands as at the head of the syntax tree, for a kind's reading step to take
+ * (YAML front matter as remark's readers name it).
+ */
+export function frontMatterSyntax(front: LeadingFrontMatter, lines: number): MdNode {
+  const end = { line: lines, column: 4, offset: front.length };
+  return { type: 'yaml', value: front.body, position: { start: { line: 1, column: 1, offset: 0 }, end } };
 }
 
 /**

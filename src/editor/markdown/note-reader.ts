@@ -4,7 +4,7 @@ import type { Node } from '@milkdown/kit/prose/model';
 import type { MarkdownNode } from '@milkdown/kit/transformer';
 import type { BlockSource, ContainerHabit, SourceMap } from './block-source';
 import type { DocumentBuilder } from './document-builder';
-import { blankOut, frontMatterLength } from './front-matter';
+import { blankOut, frontMatterSyntax, leadingFrontMatter } from './front-matter';
 import { normaliseLineEndings, type NormalisedText } from './line-endings';
 import type { ReadingRoad, SyntaxReading } from './reading-road';
 
@@ -80,6 +80,8 @@ export class NoteReading {
   /** The node read last, held back until the next one tells where its trail ends. */
   private held: Produced | null = null;
   private started = false;
+  /** Whether the note's front matter was read into a block of the document. */
+  private frontInDocument = false;
   private finished = false;
   private readonly slice: (from: number, to: number) => string;
   /** The original offset of each offset of the read text. */
@@ -92,9 +94,11 @@ export class NoteReading {
     private readonly road: ReadingRoad,
   ) {
     const norm = normaliseLineEndings(original);
-    // The front matter is never parsed: it stays in the text before the first block, written back as it was.
-    const frontLength = frontMatterLength(norm.text);
-    this.text = frontLength === null ? norm.text : blankOut(norm.text, frontLength);
+    // The front matter is never parsed as Markdown. It heads the syntax as one node for a kind that reads it into
+    // the document; when no kind does, it stays in the text before the first block, written back as it was.
+    const front = leadingFrontMatter(norm.text);
+    const frontLength = front?.length ?? null;
+    this.text = front === null ? norm.text : blankOut(norm.text, front.length);
     this.toOriginal = norm.toOriginal;
     this.slice = (from, to) => original.slice(norm.toOriginal(from), norm.toOriginal(to));
     this.layout = {
@@ -104,7 +108,7 @@ export class NoteReading {
       top: [],
       ending: '',
     };
-    this.syntax = road.reading(this.text);
+    this.syntax = road.reading(this.text, front ? frontMatterSyntax(front, this.text.slice(0, front.length).split('\n').length) : undefined);
     this.builder = road.builder(this.text);
     this.builder.openNode(road.schema.topNodeType);
   }
@@ -156,7 +160,16 @@ export class NoteReading {
   /** The read note: `nodes` are every node `read` gave, in order. Throws when they cannot make a document. */
   whole(nodes: readonly Node[]): ParsedNote {
     const { sources, layout } = this;
-    const doc = documentOf(this.road, nodes);
+    // A note of nothing but its front matter gets an empty paragraph under it to type in. It stands for nothing
+    // and has no type to pair with, so once typed into it is written as a new block after the front matter.
+    const lone = this.frontInDocument && layout.top.length === 1 && nodes.length === 1;
+    const doc = documentOf(this.road, lone ? [...nodes, this.road.schema.nodes.paragraph.create()] : nodes);
+    if (lone) {
+      const filler = doc.child(1);
+      const source: BlockSource = { body: '', trail: '', hidden: false, index: 1, type: '', siblings: layout.top, node: filler };
+      layout.top.push(source);
+      sources.set(filler, source);
+    }
     if (layout.top.length === 0 && doc.childCount === 1) {
       // A note without blocks (empty, or link definitions only) opens as one empty paragraph that stands for nothing.
       const filler = doc.child(0);
@@ -173,6 +186,8 @@ export class NoteReading {
   }
 
   private add(syntax: Mdast, given: Node[]) {
+    // A front matter no kind took stays in the text before the first block.
+    if (!this.started && syntax.type === 'yaml') return;
     const top = this.builder.top()!;
     const before = top.content.length;
     this.builder.next(syntax);
@@ -183,6 +198,9 @@ export class NoteReading {
     if (!this.started) {
       this.started = true;
       this.layout.prefix = this.slice(0, produced.start);
+      // Only the front matter starts a note whose head was blanked out: a kind made it a block of the document.
+      this.frontInDocument = this.layout.frontMatter !== '' && produced.start === 0;
+      if (this.frontInDocument) this.layout.frontMatter = '';
     }
     if (this.held) this.settle(this.held, produced.start, given);
     this.held = produced;

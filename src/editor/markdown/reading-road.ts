@@ -24,8 +24,11 @@ export interface ReadingRoad {
   schema: Schema;
   /** The syntax tree of `text` ("\n" line endings) after every reading step. */
   syntax(text: string): MdRoot;
-  /** The syntax of `text` in parts, for a note too long to read in one go. */
-  reading(text: string): SyntaxReading;
+  /**
+   * The syntax of `text` in parts, for a note too long to read in one go; `lead` heads the first part before the
+   * kinds' steps run (a note's front matter, for the kind that reads it).
+   */
+  reading(text: string, lead?: MdNode): SyntaxReading;
   /** A builder of the document of a tree that `syntax` gave for `text`. */
   builder(text: string, listener?: BuildListener): DocumentBuilder;
   /** The document of any Markdown text (pasted, inserted): its line endings are read first. Throws what a rule throws. */
@@ -49,8 +52,9 @@ export function createReadingRoad(ctx: Ctx): ReadingRoad {
       readStandardSyntax(tree, text, containers());
       return kindSteps(tree, text);
     },
-    reading(text) {
+    reading(text, lead) {
       const parse = new MarkdownParse(text);
+      let head = lead;
       const types = containers();
       const definition = (identifier: string) => parse.definition(identifier);
       return {
@@ -68,6 +72,8 @@ export function createReadingRoad(ctx: Ctx): ReadingRoad {
           }
           const part = parse.root(nodes);
           readStandardSyntax(part, text, types, definition);
+          if (head) part.children.unshift(head);
+          head = undefined;
           return kindSteps(part, text).children;
         },
       };

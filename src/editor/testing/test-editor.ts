@@ -3,6 +3,7 @@
 import { editorViewCtx } from '@milkdown/kit/core';
 import { EditorState, TextSelection } from '@milkdown/kit/prose/state';
 import type { Node } from '@milkdown/kit/prose/model';
+import type { Ctx } from '@milkdown/kit/ctx';
 import type { Plugin } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import type { BlockKind } from '../block-kind';
@@ -10,7 +11,7 @@ import { createMilkdown } from '../milkdown-setup';
 import { createNoteCodec, type NoteCodec } from '../markdown/milkdown-codec';
 
 /** An editor carrying `kinds` (none: plain CommonMark and GFM) and own `plugins`, its codec and its live view. */
-export async function testEditor(kinds: readonly BlockKind[] = [], plugins: () => Plugin[] = () => []): Promise<{ codec: NoteCodec; view: EditorView }> {
+export async function testEditor(kinds: readonly BlockKind[] = [], plugins: (ctx: Ctx) => Plugin[] = () => []): Promise<{ codec: NoteCodec; view: EditorView }> {
   const root = document.createElement('div');
   document.body.append(root);
   const editor = await createMilkdown({ root, kinds, plugins });

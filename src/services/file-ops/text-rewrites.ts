@@ -1,11 +1,13 @@
 // The rewrites a rename makes inside note texts: the page's own first heading, the `parent:` line of its
 // sub-pages and the page cards that name it. Pure string functions; every other byte of a text stays as it was.
 
-const FRONT_MATTER = /^---\r?\n[\s\S]*?\r?\n---(?:\r?\n|$)/;
+import { frontmatterSpan } from '../frontmatter/frontmatter';
 
 /** The leading front-matter block ("---", lines, "---") with its line end, "" when the text has none. */
 export function frontMatterBlock(text: string): string {
-  return FRONT_MATTER.exec(text)?.[0] ?? '';
+  const span = frontmatterSpan(text);
+  if (!span) return '';
+  return text.slice(0, span.end + (/^\r?\n/.exec(text.slice(span.end))?.[0].length ?? 0));
 }
 
 /** The trimmed `parent:` value of the leading front matter, null when there is none. */
