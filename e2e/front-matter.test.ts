@@ -40,3 +40,19 @@ it('changes one line of the file when a property row is edited', async () => {
   await expect.poll(onDisk, { timeout: 5000 }).toBe(note.replace('author: me', 'author: you'));
   await expect.poll(() => panel.locator('.lw-fm-value').allInnerTexts()).toEqual(['A', '—', 'you']);
 });
+
+it('keeps one block when the slash menu inserts front matter and a tag is added after', async () => {
+  const { page, onDisk } = await openNote('# Title\n\nbody\n');
+  await page.getByTestId('editor').getByText('body').click();
+  await page.keyboard.press('End');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('/yaml');
+  await page.locator('.slash-menu [data-slash-id="frontmatter"]').waitFor();
+  await page.keyboard.press('Enter');
+  await expect.poll(onDisk, { timeout: 5000 }).toBe('---\n---\n\n# Title\n\nbody\n');
+  await page.locator('.page-tags-bar .page-tag-add').click();
+  await page.keyboard.type('#plan');
+  await page.keyboard.press('Enter');
+  await expect.poll(onDisk, { timeout: 5000 }).toBe('---\ntags: plan\n---\n\n# Title\n\nbody\n');
+  await expect.poll(() => page.locator('.page-tags-bar .page-tag').allInnerTexts()).toEqual(['#plan']);
+});

@@ -6,6 +6,7 @@ import { installAppHotkeys } from './hotkeys/app-hotkeys';
 import { PaletteSlot } from './palette/PaletteSlot';
 import { providePaletteDatabases } from './palette/palette-databases';
 import { VaultSearchSlot } from './search/VaultSearchSlot';
+import { DocTitleSlot, PageTagsSlot } from './title/TitleAndTags';
 import { provideAppActions, appActions, appStore } from './state';
 import { WiredTrashDialog } from './trash/WiredTrashDialog';
 import { WiredReminderToast } from './events/WiredReminderToast';
@@ -62,9 +63,9 @@ const slots: LayoutSlots = {
   boardPage: null,
   breadcrumbBar: null,
   pageMetaBar: null,
-  docTitleField: null,
+  docTitleField: DocTitleSlot,
   floatingToc: null,
-  pageTagsBar: null,
+  pageTagsBar: PageTagsSlot,
   workspaceSections: null,
   vaultSearchPanel: VaultSearchSlot,
   outlinePanel: null,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addedTag, removedTag } from './page-tags';
+import { addedTag, pageTags, removedTag, withPageTags } from './page-tags';
 
 describe('page tag edits', () => {
   it.each([
@@ -14,5 +14,18 @@ describe('page tag edits', () => {
   it('removes one occurrence and leaves a missing tag alone', () => {
     expect(removedTag(['a', 'b', 'c'], 'b')).toEqual(['a', 'c']);
     expect(removedTag(['a'], 'z')).toEqual(['a']);
+  });
+});
+
+describe('page tags in the front matter', () => {
+  it('read back what was written, through the one tag rule', () => {
+    const text = withPageTags('---\ntitle: A\n---\n\nbody\n', addedTag(['a'], 'b'));
+    expect(text).toBe('---\ntitle: A\ntags: a, b\n---\n\nbody\n');
+    expect(pageTags(text)).toEqual(['a', 'b']);
+  });
+
+  it('give a note without front matter a block for its first tag, and leave it alone otherwise', () => {
+    expect(withPageTags('body\n', ['x'])).toBe('---\ntags: x\n---\n\nbody\n');
+    expect(withPageTags('body\n', [])).toBe('body\n');
   });
 });

@@ -6,9 +6,12 @@ export function pageTags(text: string): string[] {
   return hasFrontmatter(text) ? parseTagList(readFrontmatter(text).tags) : [];
 }
 
-/** The text with its tags replaced, joined by ", "; a note without front matter is left as it is. */
+/**
+ * The text with its tags replaced, joined by ", ". A note without front matter gets one for its first tag (a tag
+ * typed into such a note is never dropped) and is otherwise left as it is.
+ */
 export function withPageTags(text: string, tags: string[]): string {
-  return hasFrontmatter(text) ? updateFrontmatter(text, { tags: tags.join(', ') }) : text;
+  return hasFrontmatter(text) || tags.length > 0 ? updateFrontmatter(text, { tags: tags.join(', ') }) : text;
 }
 
 /** Adds one tag; an empty or present tag leaves the list as it is. */
