@@ -29,5 +29,4 @@ export { noteToHtml } from './read-only/markdown-html';
 export { sanitizeHtml, sanitizeSvg } from './read-only/sanitize';
 export { setBlockHandlesEnabled } from './block-handles';
 export { setAutoCapitalizeEnabled } from './auto-capitalize';
-export { DocTitleField, type DocTitleFieldProps } from './DocTitleField';
 export { PageTagsBar, type PageTagsBarProps } from './PageTagsBar';

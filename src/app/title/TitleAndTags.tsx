@@ -1,10 +1,11 @@
 // The title field and the tags bar as the editor area draws them for the open note: the title is the note's
 // first level-1 heading and renames the file, the tags are its front-matter tags.
-import { DocTitleField, PageTagsBar } from '../../editor';
+import { PageTagsBar } from '../../editor';
 import { firstHeading } from '../../services/file-ops/text-rewrites';
 import { pageTags } from '../../services/session/page-tags';
 import { appActions, editorHandle } from '../state';
 import { fileOps } from '../wiring/file-ops';
+import { DocTitleField } from './DocTitleField';
 
 const BODY_FOCUS_TRIES = 20;
 const BODY_FOCUS_EVERY_MS = 50;

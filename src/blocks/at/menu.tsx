@@ -14,14 +14,15 @@ import { clearAtTrigger, detectAtQuery, type AtQuery } from './trigger';
 
 const ICONS = { sun: Sun, clock: Clock, bell: Bell, 'file-text': FileText } as const;
 
-interface AtMenuListProps {
+export interface AtMenuListProps {
   items: readonly AtItem[];
   active: number;
   onHover(index: number): void;
   onPick(index: number): void;
 }
 
-function AtMenuList({ items, active, onHover, onPick }: AtMenuListProps) {
+/** The rows of an @ menu (the note's, the title's). */
+export function AtMenuList({ items, active, onHover, onPick }: AtMenuListProps) {
   const t = useTranslate();
   return (
     <div className="at-menu-list" role="listbox">

@@ -1,9 +1,6 @@
-// The title field with its @ menu, and the tags bar.
+// The title field and the tags bar.
 export default {
   '标题': 'Title',
-  '今天': 'Today',
-  '现在': 'Now',
-  '关联页面': 'Link to page',
   '标签': 'Tags',
   '点击移除标签': 'Click to remove the tag',
   '移除标签': 'Remove tag',

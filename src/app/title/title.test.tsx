@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { setPageNames } from '../services/registries/page-names';
+import { atMenuItems } from '../../blocks/at/items';
+import { claimPopupKeys } from '../../editor';
+import { setPageNames } from '../../services/registries/page-names';
 import { DocTitleField } from './DocTitleField';
-import { PageTagsBar } from './PageTagsBar';
-import { claimPopupKeys } from './popup-keys';
-import { atInsertion, atMenuItems, atQueryBefore } from './title-at-menu';
+import { atInsertion, atQueryBefore } from './title-at';
 
 afterEach(cleanup);
 
@@ -22,19 +22,11 @@ describe('the @ menu of the title', () => {
     expect(atQueryBefore(text, text.length)).toEqual(open);
   });
 
-  it('offers the fixed items whose id holds the query, then at most eight pages, those starting with it first', () => {
-    const pages = ['Notes', 'To do', 'Photos', ...Array.from({ length: 10 }, (_, i) => `toy ${i}`)];
-    const items = atMenuItems('to', pages);
-    expect(items.map((item) => item.label).slice(0, 4)).toEqual(['@today', 'To do', 'toy 0', 'toy 1']);
-    expect(items.filter((item) => item.kind === 'page')).toHaveLength(8);
-    expect(atMenuItems('', []).map((item) => item.kind)).toEqual(['today', 'now', 'remind']);
-  });
-
   it('inserts the long date, the time, both, or a link to the page', () => {
     const now = new Date(2026, 0, 5, 9, 7);
     const [today, time, remind] = atMenuItems('', []);
     expect([today, time, remind].map((item) => atInsertion(item, now))).toEqual(['2026年1月5日', '09:07', '2026年1月5日 09:07']);
-    expect(atInsertion({ kind: 'page', label: 'Plan', hint: '' }, now)).toBe('[[Plan]]');
+    expect(atInsertion(atMenuItems('pl', ['Plan'])[0], now)).toBe('[[Plan]]');
   });
 });
 
@@ -82,45 +74,12 @@ describe('the title field', () => {
     const release = claimPopupKeys(above);
     key('ArrowDown');
     expect(above).toHaveBeenCalled();
-    expect(document.querySelector('.at-item.active')!.textContent).toContain('@today');
+    expect(document.querySelector('.at-menu-item.active')!.textContent).toContain('@today');
     release();
     key('ArrowDown');
-    expect(document.querySelector('.at-item.active')!.textContent).toContain('@now');
+    expect(document.querySelector('.at-menu-item.active')!.textContent).toContain('@now');
     key('Escape');
     expect(document.querySelector('.at-menu')).toBeNull();
   });
 });
 
-describe('the tags bar', () => {
-  function bar(tags: string[]) {
-    const onAdd = vi.fn();
-    const onRemove = vi.fn();
-    const view = render(<PageTagsBar tags={tags} onAdd={onAdd} onRemove={onRemove} />);
-    fireEvent.click(view.container.querySelector('.page-tag-add')!);
-    return { input: view.container.querySelector('input')!, onAdd, onRemove, view };
-  }
-
-  it('adds what is typed as the tag rule reads it: a leading # goes, several tags add one by one, present ones add nothing', () => {
-    const { input, onAdd } = bar(['x']);
-    fireEvent.change(input, { target: { value: '#a b，#x' } });
-    fireEvent.keyDown(input, { key: 'Enter' });
-    expect(onAdd.mock.calls).toEqual([['a'], ['b']]);
-  });
-
-  it('adds nothing on Escape, not even on the blur that follows', () => {
-    const { input, onAdd, view } = bar([]);
-    fireEvent.change(input, { target: { value: 'draft' } });
-    fireEvent.keyDown(input, { key: 'Escape' });
-    fireEvent.blur(input);
-    expect(onAdd).not.toHaveBeenCalled();
-    expect(view.container.querySelector('input')).toBeNull();
-  });
-
-  it('removes a tag by its chip or its button, once', () => {
-    const onRemove = vi.fn();
-    const view = render(<PageTagsBar tags={['a']} onAdd={() => undefined} onRemove={onRemove} />);
-    fireEvent.click(view.container.querySelector('.page-tag-remove')!);
-    fireEvent.click(view.container.querySelector('.page-tag')!);
-    expect(onRemove.mock.calls).toEqual([['a'], ['a']]);
-  });
-});

@@ -2,10 +2,12 @@
 // date, the time, a reminder stamp and links to pages. Enter never breaks the line: it hands over to the body.
 import { useEffect, useLayoutEffect, useRef, useState, type MutableRefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { useTranslate } from '../i18n';
-import { subscribePageNames } from '../services/registries/page-names';
-import { claimPopupKeys } from './popup-keys';
-import { atInsertion, atMenuItems, atQueryBefore, type AtItem } from './title-at-menu';
+import { atMenuItems, type AtItem } from '../../blocks/at/items';
+import { AtMenuList } from '../../blocks/at/menu';
+import { claimPopupKeys, listPopupKeys } from '../../editor';
+import { useTranslate } from '../../i18n';
+import { subscribePageNames } from '../../services/registries/page-names';
+import { atInsertion, atQueryBefore } from './title-at';
 
 export interface DocTitleFieldProps {
   title: string;
@@ -87,25 +89,18 @@ export function DocTitleField({ title, onChange, onEnter, onBlur, inputRef, defa
   const open = menu !== null;
   useEffect(() => {
     if (!open) return;
-    return claimPopupKeys((event) => {
-      const current = menuRef.current;
-      if (!current) return false;
-      const count = current.items.length;
-      if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
-        const step = event.key === 'ArrowDown' ? 1 : count - 1;
-        setMenu({ ...current, active: (current.active + step) % count });
-        return true;
-      }
-      if (event.key === 'Enter') {
-        pick(current.items[current.active]);
-        return true;
-      }
-      if (event.key === 'Escape') {
-        setMenu(null);
-        return true;
-      }
-      return false;
-    });
+    return claimPopupKeys(
+      listPopupKeys({
+        count: () => menuRef.current?.items.length ?? 0,
+        active: () => menuRef.current?.active ?? 0,
+        activate: (active) => setMenu((current) => current && { ...current, active }),
+        pick: (index) => {
+          const item = menuRef.current?.items[index];
+          if (item) pick(item);
+        },
+        dismiss: () => setMenu(null),
+      }),
+    );
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [open]);
 
@@ -143,21 +138,13 @@ export function DocTitleField({ title, onChange, onEnter, onBlur, inputRef, defa
       />
       {menu &&
         createPortal(
-          <div className="at-menu at-menu-pop" role="listbox" style={{ position: 'fixed', left: menu.left, top: menu.top }}>
-            {menu.items.map((item, index) => (
-              <div
-                key={`${item.kind}:${item.label}`}
-                className={index === menu.active ? 'at-item active' : 'at-item'}
-                role="option"
-                aria-selected={index === menu.active}
-                onMouseDown={(event) => event.preventDefault()}
-                onMouseEnter={() => setMenu({ ...menu, active: index })}
-                onClick={() => pick(item)}
-              >
-                <span className="at-label">{item.label}</span>
-                <span className="at-hint">{t(item.hint)}</span>
-              </div>
-            ))}
+          <div className="at-menu at-menu-pop" style={{ position: 'fixed', left: menu.left, top: menu.top }}>
+            <AtMenuList
+              items={menu.items}
+              active={menu.active}
+              onHover={(active) => setMenu({ ...menu, active })}
+              onPick={(index) => pick(menu.items[index])}
+            />
           </div>,
           document.body,
         )}
