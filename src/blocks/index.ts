@@ -8,7 +8,10 @@ import { colourKind } from './colour';
 import { dateKind } from './date';
 import { definitionListKind } from './deflist';
 import { diagramKind } from './diagram';
+import { embedKind } from './embed';
+import { fileKind } from './file';
 import { frontmatterKind } from './frontmatter';
+import { imageKind } from './image';
 import { marksKind } from './marks';
 import { mathKind } from './math';
 import { tocKind } from './toc';
@@ -18,6 +21,9 @@ import { wikiLinkKind } from './wiki-link';
 export const blockKinds: readonly BlockKind[] = [
   codeKind, mathKind, diagramKind, wikiLinkKind, wikiCardKind, tocKind, calloutKind, dateKind, atKind, colourKind, marksKind, definitionListKind,
   frontmatterKind,
+  fileKind,
+  imageKind,
+  embedKind,
 ];
 
 export { slashRowOrder } from './slash-order';

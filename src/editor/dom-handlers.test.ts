@@ -4,7 +4,7 @@ import { EditorState, TextSelection } from '@milkdown/kit/prose/state';
 import { EditorView } from '@milkdown/kit/prose/view';
 import { testCodec } from './testing/test-editor';
 import type { NoteCodec } from './markdown/milkdown-codec';
-import { handleAddressPaste, handleTabSpaces, isImageFile, wikiNameAt } from './dom-handlers';
+import { handleAddressPaste, handleTabSpaces, wikiNameAt } from './dom-handlers';
 
 let codec: NoteCodec;
 beforeAll(async () => {
@@ -37,12 +37,6 @@ describe('pasting', () => {
 
   it.each(['two words', 'javascript:alert(1)', 'https://a.b and more'])('leaves %j to the normal paste', (text) => {
     expect(handleAddressPaste(viewAt('x\n', 'x'), paste(text))).toBe(false);
-  });
-
-  it('tells images from other files', () => {
-    expect(isImageFile({ type: 'image/png', name: 'a' })).toBe(true);
-    expect(isImageFile({ type: '', name: 'photo.JPEG' })).toBe(true);
-    expect(isImageFile({ type: 'application/pdf', name: 'a.pdf' })).toBe(false);
   });
 });
 

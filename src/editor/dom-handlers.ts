@@ -75,13 +75,6 @@ export function handleTaskPress(view: EditorView, event: MouseEvent): boolean {
   return false;
 }
 
-const imageExtensions = /\.(png|jpe?g|gif|webp|svg|bmp|avif)$/i;
-
-/** True for a file the image drop handles (an image type or an image extension). */
-export function isImageFile(file: { type: string; name: string }): boolean {
-  return file.type.startsWith('image/') || imageExtensions.test(file.name);
-}
-
 /** A pasted lone web address becomes a link (to itself, or on the selected text). */
 export function handleAddressPaste(view: EditorView, event: ClipboardEvent): boolean {
   try {

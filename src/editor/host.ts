@@ -1,5 +1,7 @@
-// What the editor and its kinds ask of whoever mounts the editor (the App, a test page): opening pages and the
-// dialogs drawn outside the editor. The editor never imports the App; it is handed one of these.
+// What the editor and its kinds ask of whoever mounts the editor (the App, a test page): opening pages, the
+// dialogs and menus drawn outside the editor, messages, and the note's own files. The editor never imports the
+// App; it is handed one of these.
+import type { LucideIcon } from 'lucide-react';
 
 export interface FormulaRequest {
   value: string;
@@ -14,12 +16,23 @@ export interface LinkRequest {
   onClose(): void;
 }
 
-/** One entry of a context menu; `label` is shown as given (the caller translates it). */
+export interface ImagePickRequest {
+  /** The picked image address; the dialog closes after it (and `onClose` follows). */
+  onPick(address: string): void;
+  onClose(): void;
+}
+
+/** One entry of a context menu. */
 export interface MenuEntry {
+  /** Reported to `onSelect`; unique among its siblings. */
   id: string;
+  /** Shown as given: the caller translates it. */
   label: string;
+  icon?: LucideIcon;
   danger?: boolean;
   disabled?: boolean;
+  /** A submenu; a row with children never reports its own id. */
+  children?: MenuEntry[];
 }
 
 export interface MenuRequest {
@@ -42,16 +55,43 @@ export interface EditorHost {
   editFormula(request: FormulaRequest): boolean;
   /** Opens the link picker for the selected text; false when the host has none. */
   pickLink(request: LinkRequest): boolean;
+  /** Opens the insert-image dialog; false when the host has none. */
+  pickImage(request: ImagePickRequest): boolean;
   /** Opens the window's one context menu (closing any other); false when the host has none. */
   openMenu(request: MenuRequest): boolean;
+  /** Asks the user for one file (the system's file chooser); null when none was chosen. */
+  pickFile(): Promise<File | null>;
+  /** Asks for one line of text: the trimmed answer, or null when cancelled (or when the host cannot ask). */
+  askText(title: string, placeholder?: string): Promise<string | null>;
+  /** Tells the user something (a file too large to embed, an upload that fell back to embedding). */
+  showMessage(text: string): void;
+  /**
+   * The address an image of the open note shows from: web, data and blob addresses as they are; a path relative
+   * to the note (or absolute) as the note's storage serves it. Null when it cannot be shown; never rejects.
+   */
+  imageAddress(src: string): Promise<string | null>;
+  /** The path of the note the editor shows, or null. */
+  notePath(): string | null;
+  /**
+   * Replaces every `from` by `to` in the text of the note at `path`, whether it is open or not (a dropped image
+   * that finished after the user left the note). False when the text holds no `from` or could not be written.
+   */
+  replaceInNote(path: string, from: string, to: string): Promise<boolean>;
 }
 
-/** A host that opens nothing: the editor on its own (tests, a preview). */
+/** A host that opens nothing: the editor on its own (tests, a preview). Images show from web and data addresses. */
 export const inertHost: EditorHost = {
   openPage: () => undefined,
   createPage: () => undefined,
   focusTitleEnd: () => undefined,
   editFormula: () => false,
   pickLink: () => false,
+  pickImage: () => false,
   openMenu: () => false,
+  askText: async () => null,
+  pickFile: async () => null,
+  showMessage: () => undefined,
+  imageAddress: async (src) => (/^(https?:|data:image\/|blob:)/i.test(src.trim()) ? src.trim() : null),
+  notePath: () => null,
+  replaceInNote: async () => false,
 };

@@ -11,7 +11,15 @@ export {
   type MarkdownWriter,
   type TextNeighbours,
 } from './block-kind';
-export { inertHost, type EditorHost, type FormulaRequest, type LinkRequest, type MenuEntry, type MenuRequest } from './host';
+export {
+  inertHost,
+  type EditorHost,
+  type FormulaRequest,
+  type ImagePickRequest,
+  type LinkRequest,
+  type MenuEntry,
+  type MenuRequest,
+} from './host';
 export type { SlashCommand, SlashContext, SlashGroup } from './slash-command';
 export { fillFirstTextblock, markCommand, nodeCommand, promptCommand, replaceBlockWithNode, runSlashInsert } from './slash-insert';
 export { slashMenuPlugins, type SlashMenuOptions } from './slash-menu';
@@ -21,8 +29,7 @@ export { typedTrigger, type TypedTrigger } from './typed-trigger';
 export { pluginOrder, type PluginSlot, type PluginFactory, type PluginEnv } from './plugin-chain';
 export { exitOnEmptyLine, firstLineIndent, paragraphAfter } from './keymap';
 export { toggleMarkRange } from './mark-toggle';
-export { classifyLink, openLink, openExternal, openRenderedLink, type LinkTarget } from './links';
-export { isImageFile } from './dom-handlers';
+export { classifyLink, openLink, openExternal, openRenderedLink, openWebAddress, type LinkTarget, type OpenLinkOptions } from './links';
 export { ReadOnlyDocView } from './read-only/ReadOnlyDocView';
 export { MarkdownHtml } from './read-only/MarkdownHtml';
 export { noteToHtml } from './read-only/markdown-html';

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const bridge = vi.hoisted(() => ({ current: null as null | { openExternal: (url: string) => Promise<void> } }));
 vi.mock('../services/bridge', () => ({ getDesktopBridge: () => bridge.current }));
-const { classifyLink, openLink } = await import('./links');
+const { classifyLink, openLink, openWebAddress } = await import('./links');
 const { inertHost } = await import('./host');
 
 describe('which links from a note may open', () => {
@@ -58,5 +58,17 @@ describe('opening a link', () => {
     expect(openLink('#page/Plans', host, { pages: false })).toBe(false);
     expect(heard).toEqual(['Plans']);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens only web addresses for what a note keeps as an image, embed or file address', () => {
+    const heard: string[] = [];
+    const host = { ...inertHost, openPage: (name: string) => void heard.push(name) };
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    for (const address of ['mailto:a@example.com', 'javascript:alert(1)', '#page/Plans', 'blob:http://x/1', 'pic.png']) {
+      expect(openWebAddress(address, host), address).toBe(false);
+    }
+    expect(openWebAddress('https://example.com/pic.png', host)).toBe(true);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 // Which addresses from a note may open, and opening them. Only web and mail addresses leave the app;
 // "#page/NAME" opens a page of the workspace; everything else (javascript:, file:, data:, relative) does nothing.
 import { getDesktopBridge } from '../services/bridge';
+import { isWebAddress } from '../services/bridge/web-address';
 import type { EditorHost } from './host';
 
 export type LinkTarget = { kind: 'page'; name: string } | { kind: 'external'; url: string };
@@ -39,8 +40,17 @@ export function openExternal(url: string): void {
   window.open(url, '_blank', 'noopener,noreferrer');
 }
 
-/** Opens a link from note content: a page by name (through the host) or an allowed outside address. */
-export function openLink(href: string, host: EditorHost, options: { pages?: boolean } = {}): boolean {
+export interface OpenLinkOptions {
+  /** "#page/" addresses open their page (default true). */
+  pages?: boolean;
+  /** Mail addresses open the mail program (default true); addresses a note keeps for images, embeds and files
+   * are web addresses or nothing. */
+  mail?: boolean;
+}
+
+/** Opens a link from note content: a page by name (through the host) or an allowed outside address; false when
+ * nothing opened. */
+export function openLink(href: string, host: EditorHost, options: OpenLinkOptions = {}): boolean {
   const target = classifyLink(href);
   if (!target) return false;
   if (target.kind === 'page') {
@@ -48,6 +58,7 @@ export function openLink(href: string, host: EditorHost, options: { pages?: bool
     host.openPage(target.name);
     return true;
   }
+  if (options.mail === false && !isWebAddress(target.url)) return false;
   openExternal(target.url);
   return true;
 }
@@ -63,4 +74,9 @@ export function openRenderedLink(event: MouseEvent, host: EditorHost, options: {
   const taken = event.defaultPrevented;
   event.preventDefault();
   if (!taken) openLink(anchor.getAttribute('href') ?? '', host, options);
+}
+
+/** Opens an http or https address outside (an image's own address, an embed's page); false for anything else. */
+export function openWebAddress(address: string, host: EditorHost): boolean {
+  return openLink(address, host, { pages: false, mail: false });
 }

@@ -21,7 +21,6 @@ export const pluginOrder = [
   'lw-find',
   'lw-spell',
   'lw-pair',
-  'lw-image-drop',
   'lw-doc-placeholder',
 ] as const;
 

@@ -119,7 +119,7 @@ async function run(options: ShellOptions): Promise<void> {
     setMinimizeToTray: (value) => (minimizeToTray = value),
     openAppWindow,
   });
-  const server = createShellServer({ port, distDir, tokens, controlKey, handlers, onControl });
+  const server = createShellServer({ port, distDir, tokens, controlKey, handlers, access, onControl });
 
   try {
     await server.listen();

@@ -112,6 +112,15 @@ export const NO_NATIVE_DIALOG = 'NO_NATIVE_DIALOG';
 /** The WebSocket's path on the shell's server; the token goes in its `token` query parameter. */
 export const BRIDGE_PATH = '/bridge';
 
+/**
+ * Where a page reads a picture of an allowed folder (an image a note names by a path): a GET with the absolute path
+ * in the `path` query parameter and the page's bridge token in the header `FILE_TOKEN_HEADER`, never in an address.
+ * Answers the file with its image type, 401 without a valid token, 403 outside the allowed folders, 404 for a
+ * missing file or a type that is not served.
+ */
+export const WORKSPACE_FILE_PATH = '/__tarsel/file';
+export const FILE_TOKEN_HEADER = 'x-tarsel-token';
+
 /** Where a page keeps its bridge token for the life of its window (sessionStorage): taken from the address the
  * user opened, or put there by the shell for a window it opened itself. */
 export const BRIDGE_TOKEN_KEY = 'tarsel-bridge-token';
@@ -156,4 +165,6 @@ export interface DesktopBridge {
    * EACCES when the shell may not or the user did not allow it. */
   allowFolder(path: string): Promise<true>;
   makeFolder(parent: string, name: string): Promise<string>;
+  /** A picture of an allowed folder (see `WORKSPACE_FILE_PATH`); rejects with the status as the code. */
+  readImage(path: string): Promise<Blob>;
 }

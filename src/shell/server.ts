@@ -8,9 +8,11 @@ import { dispatch, type HandlerTable } from './bridge-dispatch';
 import type { BridgeTokens, Caller } from './bridge-tokens';
 import { checkBridgeConnection, checkHttpRequest, LOOPBACK, type BridgeDecision, type GuardDecision } from './guard';
 import { log } from './log';
-import { BRIDGE_PATH, type NotificationChannel, type ServerFrame } from './protocol';
+import type { FolderAccess } from './folder-access';
+import { BRIDGE_PATH, WORKSPACE_FILE_PATH, type NotificationChannel, type ServerFrame } from './protocol';
 import { SECURITY_HEADERS, serveStatic } from './static-files';
 import { WINDOW_BOOT_PAGE, WINDOW_BOOT_PATH } from './window-boot';
+import { serveWorkspaceFile } from './workspace-files';
 
 /** Control requests of a second start; they carry the key of the instance file in this header. */
 export const CONTROL_PATH = '/__tarsel/control';
@@ -23,6 +25,8 @@ export interface ShellServerOptions {
   tokens: BridgeTokens;
   controlKey: string;
   handlers: HandlerTable;
+  /** The folders whose pictures the page may read. */
+  access: Pick<FolderAccess, 'contentPath'>;
   onControl(action: ControlAction): void;
 }
 
@@ -79,6 +83,7 @@ export function createShellServer(options: ShellServerOptions): ShellServer {
     }
     const path = (request.url ?? '').split('?')[0];
     if (path === CONTROL_PATH) handleControl(request, response);
+    else if (path === WORKSPACE_FILE_PATH) serveWorkspaceFile(request, response, { access: options.access, tokens });
     else if (path === WINDOW_BOOT_PATH) response.writeHead(200, { ...SECURITY_HEADERS, 'Content-Type': 'text/html; charset=utf-8' }).end(WINDOW_BOOT_PAGE);
     else serveStatic(distDir, request, response);
   });

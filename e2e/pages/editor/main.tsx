@@ -4,7 +4,7 @@
 import { StrictMode, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { blockKinds } from '../../../src/blocks';
-import { Editor, type EditorApi, type EditorHost } from '../../../src/editor';
+import { Editor, inertHost, type EditorApi, type EditorHost } from '../../../src/editor';
 import { measureOpenAndEdit, measureOpenTasks, recordKeyFrames } from './bench-hooks';
 
 interface PageState {
@@ -27,6 +27,7 @@ window.open = ((url?: string | URL, target?: string, features?: string) => {
   return null;
 }) as typeof window.open;
 const host: EditorHost = {
+  ...inertHost,
   openPage: (name) => void events.push(`openPage ${JSON.stringify(name)}`),
   createPage: (name) => void events.push(`createPage ${JSON.stringify(name)}`),
   focusTitleEnd: () => void events.push('focusTitleEnd'),

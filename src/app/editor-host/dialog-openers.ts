@@ -1,8 +1,14 @@
-// Opens a dialog the editor asks for (the formula editor, the link picker) outside every React tree: the
+// Opens a dialog the editor asks for (the formula editor, the link picker, the image dialog) outside every React tree: the
 // component mounts in an element of its own on the page body, and both go when the dialog is done.
 import { createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { FormulaRequest, LinkRequest } from '../../editor';
+import type { FormulaRequest } from '../../editor';
+
+/** A dialog that picks one text (a link, an image address). */
+export interface PickRequest {
+  onPick(value: string): void;
+  onClose(): void;
+}
 
 /** Mounts a component in a fresh body element; `props` gets the function that unmounts it and removes the element. */
 function mountOnBody<P extends object>(component: ComponentType<P>, props: (remove: () => void) => P): void {
@@ -38,7 +44,7 @@ export function openFormulaDialog(component: ComponentType<FormulaRequest>, requ
 }
 
 /** A pick calls `onPick`, then removes the dialog and calls `onClose`; closing removes it and calls `onClose`. */
-export function openLinkDialog(component: ComponentType<LinkRequest>, request: LinkRequest): void {
+export function openPickDialog(component: ComponentType<PickRequest>, request: PickRequest): void {
   mountOnBody(component, (remove) => {
     const close = () => {
       remove();

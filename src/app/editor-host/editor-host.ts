@@ -1,19 +1,33 @@
 // The note editor's host: page requests go out as the App's window events (the handlers of useWindowEvents
-// answer them, as they answer every other sender), and dialogs open with the components the App has.
+// answer them, as they answer every other sender), dialogs and menus open with the components the App has, and
+// the open note's pictures and text are reached through the App's state.
 import type { ComponentType } from 'react';
-import type { EditorHost, FormulaRequest, LinkRequest } from '../../editor';
+import type { EditorHost, FormulaRequest, ImagePickRequest, LinkRequest } from '../../editor';
+import { ImageInsertDialog } from '../dialogs/image-insert/ImageInsertDialog';
+import { getDesktopBridge } from '../../services/bridge';
+import { askPrompt } from '../../services/dialogs/dialog-requests';
 import { sendWindowEvent } from '../../services/events/window-events';
 import { LinkDialog } from '../dialogs/LinkDialog';
+import { appActions, appStore } from '../state';
 import { openContextMenu } from '../ui/context-menu';
-import { openFormulaDialog, openLinkDialog } from './dialog-openers';
+import { openFormulaDialog, openPickDialog } from './dialog-openers';
+import { chooseFile } from './file-chooser';
+import { createImageAddresses } from './image-addresses';
 
 /** The dialog components the editor may ask for; one left out makes its request answer false. */
 export interface EditorDialogs {
   formula?: ComponentType<FormulaRequest>;
   link?: ComponentType<LinkRequest>;
+  image?: ComponentType<ImagePickRequest>;
 }
 
 export function createEditorHost(dialogs: EditorDialogs): EditorHost {
+  const notePath = () => appStore.get().note?.path ?? null;
+  const picker = (component: ComponentType<LinkRequest | ImagePickRequest> | undefined, request: LinkRequest | ImagePickRequest) => {
+    if (!component) return false;
+    openPickDialog(component, request);
+    return true;
+  };
   return {
     openPage: (name) => sendWindowEvent('openWiki', { name }),
     createPage: (name) => sendWindowEvent('createWiki', { name }),
@@ -23,17 +37,20 @@ export function createEditorHost(dialogs: EditorDialogs): EditorHost {
       openFormulaDialog(dialogs.formula, request);
       return true;
     },
-    pickLink: (request) => {
-      if (!dialogs.link) return false;
-      openLinkDialog(dialogs.link, request);
-      return true;
-    },
+    pickLink: (request) => picker(dialogs.link, request),
+    pickImage: (request) => picker(dialogs.image, request),
     openMenu: (request) => {
       openContextMenu({ x: request.x, y: request.y, entries: [...request.entries], onSelect: (id) => request.onSelect(id) });
       return true;
     },
+    askText: (title, placeholder) => askPrompt({ title, placeholder }),
+    pickFile: () => chooseFile(),
+    showMessage: (text) => appActions.showMessage(text),
+    imageAddress: createImageAddresses({ adapter: () => appStore.get().adapter, notePath, bridge: getDesktopBridge }),
+    notePath,
+    replaceInNote: (path, from, to) => appActions.replaceInNote(path, from, to),
   };
 }
 
 /** The host of the window's note editor. No formula editor is built yet. */
-export const editorHost: EditorHost = createEditorHost({ link: LinkDialog });
+export const editorHost: EditorHost = createEditorHost({ link: LinkDialog, image: ImageInsertDialog });

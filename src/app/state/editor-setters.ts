@@ -2,6 +2,7 @@
 // module has not landed yet stands as `notYetWired` until it does.
 import { setCodeLineNumbers } from '../../blocks/code';
 import { setFrontmatterVisible } from '../../blocks/frontmatter';
+import { setImageCaptionFromName, setImageDropOptions } from '../../blocks/image';
 import { setTagSelectStyle } from '../../services/registries/database-registry';
 import { setAutoCapitalizeEnabled, setBlockHandlesEnabled } from '../../editor';
 import type { Settings } from '../../services/settings';
@@ -19,8 +20,11 @@ export const editorSetters: readonly EditorSetter[] = [
   { name: 'setSpellCheckEnabled', apply: notYetWired },
   { name: 'setAutoPairEnabled', apply: notYetWired },
   { name: 'setSmartPunctuation', apply: notYetWired },
-  { name: 'setImageDropOptions', apply: notYetWired },
-  { name: 'setImageCaptionFromName', apply: notYetWired },
+  {
+    name: 'setImageDropOptions',
+    apply: (s) => setImageDropOptions(s.imageUploadMode, s.imageUploadUrl, s.imageUploadField, s.imageUploadPath),
+  },
+  { name: 'setImageCaptionFromName', apply: (s) => setImageCaptionFromName(s.pasteImageNameAsCaption) },
   { name: 'setCodeLineNumbers', apply: (s) => setCodeLineNumbers(s.codeLineNumbers) },
   { name: 'setFrontmatterVisible', apply: (s) => setFrontmatterVisible(s.showDocProps) },
 ];

@@ -30,6 +30,7 @@ export const windowActions: AppActions = {
   takeForeignText: () => documentSession.takeForeignText(),
   dismissForeignText: () => documentSession.dismissForeignText(),
   replaceContent: (text) => documentSession.replaceContent(text),
+  replaceInNote: (path, from, to) => documentSession.replaceInNote(path, from, to),
   closeDocument: () => documentSession.closeDocument(),
   restoreDraft: () => documentSession.restoreDraft(),
   discardDraft: () => documentSession.discardDraft(),

@@ -85,16 +85,24 @@ export interface JsonFenceNode<S extends FieldSpecs> extends SyntaxNode {
   fields: FenceFields<S>;
 }
 
+export interface JsonFence<S extends FieldSpecs> {
+  info: string;
+  type: string;
+  specs: S;
+  /** A further condition on the fields (a value of one form only); the fence stays a code block when it fails. */
+  accept?: (fields: FenceFields<S>) => boolean;
+}
+
 /**
  * Replaces, at every depth, each code node whose info string is exactly `info` and whose body reads by `specs`
- * with a `type` syntax node; every other code node stays as it is.
+ * (and passes `accept`) with a `type` syntax node; every other code node stays as it is.
  */
-export function readJsonFences<S extends FieldSpecs>(tree: SyntaxNode, fence: { info: string; type: string; specs: S }): void {
+export function readJsonFences<S extends FieldSpecs>(tree: SyntaxNode, fence: JsonFence<S>): void {
   eachParent(tree, (parent) => {
     parent.children = parent.children!.map((child) => {
       if (child.type !== 'code' || child.lang !== fence.info) return child;
       const fields = readFenceFields(child.value ?? '', fence.specs);
-      if (!fields) return child;
+      if (!fields || (fence.accept && !fence.accept(fields))) return child;
       const node: JsonFenceNode<S> = { type: fence.type, value: child.value ?? '', fields, position: child.position };
       return node;
     });

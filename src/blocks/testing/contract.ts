@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import type { Node } from '@milkdown/kit/prose/model';
 import { EditorState, TextSelection } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
-import { inertHost, traitNodes, type BlockKind, type SlashCommand } from '../../editor';
+import { inertHost, traitNodes, type BlockKind, type EditorHost, type SlashCommand } from '../../editor';
 import type { NoteCodec } from '../../editor/markdown/milkdown-codec';
 import { testEditor, typeInto } from '../../editor/testing/test-editor';
 import { englishTable } from '../../i18n/en';
@@ -25,6 +25,8 @@ export interface ContractOptions {
   kinds?: readonly BlockKind[];
   /** What a row's prompt answers; "x" by default. */
   answer?: string;
+  /** The host the rows run with (a file a chooser gives, say); one that opens nothing by default. */
+  host?: EditorHost;
 }
 
 /** An editor carrying the kinds, for the checks below. */
@@ -67,13 +69,18 @@ export function sampleProblems({ codec }: ContractEditor, sample: ContractSample
 }
 
 /** What is wrong with a slash row run after a "/" typed in a note's last paragraph; empty when nothing is. */
-export async function slashRowProblems({ codec, view, kinds }: ContractEditor, row: SlashCommand, answer = 'x'): Promise<string[]> {
+export async function slashRowProblems(
+  { codec, view, kinds }: ContractEditor,
+  row: SlashCommand,
+  answer = 'x',
+  host: EditorHost = inertHost,
+): Promise<string[]> {
   const parsed = codec.read('Before.\n\n/\n');
   const doc = parsed.doc;
   view.updateState(
     EditorState.create({ schema: doc.type.schema, doc, plugins: view.state.plugins, selection: TextSelection.create(doc, doc.content.size - 1) }),
   );
-  await row.run({ view, ask: async () => answer, host: inertHost, holdsBlocks: traitNodes(kinds, 'holdsBlocks') });
+  await row.run({ view, ask: async () => answer, host, holdsBlocks: traitNodes(kinds, 'holdsBlocks') });
   // A mark row leaves its mark for the next typed text: a letter typed then carries it into the document.
   if (view.state.storedMarks?.length) view.dispatch(view.state.tr.insertText('x'));
   const made = view.state.doc;
@@ -109,7 +116,7 @@ export function runBlockKindContract(kind: BlockKind, options: ContractOptions):
     const rows = kind.slashCommands ?? [];
     if (rows.length > 0) {
       it.each(rows.map((row) => [row.id, row] as const))('slash row %s writes Markdown that reads back to what it made', async (_, row) => {
-        expect(await slashRowProblems(editor, row, options.answer)).toEqual([]);
+        expect(await slashRowProblems(editor, row, options.answer, options.host)).toEqual([]);
       });
     }
 

@@ -3,6 +3,8 @@
 import {
   BRIDGE_GLOBAL,
   BRIDGE_PATH,
+  FILE_TOKEN_HEADER,
+  WORKSPACE_FILE_PATH,
   type BridgeNotifications,
   type DesktopBridge,
   type NotificationChannel,
@@ -10,7 +12,7 @@ import {
   type RequestChannel,
   type RequestResult,
 } from '../../shell/protocol';
-import { connectBridge, type BridgeConnection, type LinkState } from './connection';
+import { BridgeError, connectBridge, type BridgeConnection, type LinkState } from './connection';
 import { takeSessionToken } from './session-token';
 import { isOutsideAddress } from './web-address';
 import { routeWindowOpens } from './window-routing';
@@ -32,7 +34,17 @@ function pagePlatform(): string {
   return 'linux';
 }
 
-function buildBridge(connection: BridgeConnection): DesktopBridge {
+/** A picture of an allowed folder, over the shell's file address; the token goes in a header, never the address. */
+async function readImage(token: string, path: string): Promise<Blob> {
+  const response = await fetch(`${WORKSPACE_FILE_PATH}?path=${encodeURIComponent(path)}`, {
+    headers: { [FILE_TOKEN_HEADER]: token },
+    cache: 'no-store',
+  });
+  if (!response.ok) throw new BridgeError(`Cannot read ${path}: HTTP ${response.status}`, String(response.status));
+  return response.blob();
+}
+
+function buildBridge(connection: BridgeConnection, token: string): DesktopBridge {
   const call = <C extends RequestChannel>(channel: C, ...args: RequestArgs<C>) =>
     connection.request(channel, args) as Promise<RequestResult<C>>;
   const on =
@@ -74,6 +86,7 @@ function buildBridge(connection: BridgeConnection): DesktopBridge {
     browseFolders: (path) => call('browse-folders', path),
     allowFolder: (path) => call('allow-folder', path),
     makeFolder: (parent, name) => call('make-folder', parent, name),
+    readImage: (path) => readImage(token, path),
   };
 }
 
@@ -110,7 +123,7 @@ export function getDesktopBridge(): DesktopBridge | null {
   if (!token) return null;
   const scheme = window.location.protocol === 'https:' ? 'wss:' : 'ws:';
   const socketUrl = `${scheme}//${window.location.host}${BRIDGE_PATH}?token=${encodeURIComponent(token)}`;
-  const bridge = buildBridge(connectBridge(socketUrl, setLink));
+  const bridge = buildBridge(connectBridge(socketUrl, setLink), token);
   window[BRIDGE_GLOBAL] = Object.freeze(bridge);
   routeWindowOpens(bridge);
   return bridge;

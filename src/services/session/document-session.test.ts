@@ -436,3 +436,21 @@ describe("document session: a peer's text", () => {
     expect(adapter.writes.map((w) => w.text)).toEqual(['from a peer']);
   });
 });
+
+describe('document session: a text replaced in a note', () => {
+  it('changes a note that is not open after its own pending write, and the open note as an edit', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': 'see blob:1 here', 'b.md': 'B blob:1' });
+    await session.openDocument('a.md');
+    session.onMarkdownChange('see blob:1 here, typed', editorDocKey(note()!));
+    // The switch writes a.md; the replacement must land on that text, not on the older one.
+    const opening = session.openDocument('b.md');
+    expect(await session.replaceInNote('a.md', 'blob:1', 'data:x')).toBe(true);
+    await opening;
+    expect(adapter.files.get('a.md')).toBe('see data:x here, typed');
+
+    expect(await session.replaceInNote('b.md', 'blob:1', 'https://cdn/p.png')).toBe(true);
+    expect(note()).toMatchObject({ path: 'b.md', content: 'B https://cdn/p.png' });
+    expect(adapter.files.get('b.md')).toBe('B https://cdn/p.png');
+    expect(await session.replaceInNote('a.md', 'blob:gone', 'x')).toBe(false);
+  });
+});

@@ -322,6 +322,40 @@ export class DocumentSession {
     this.setNote({ foreign: null });
   }
 
+  /**
+   * Replaces every `from` by `to` in the note at `path`, open or not: the open note as the user's own edit, any
+   * other through the same write queue as its saves (so a write of it that is still running lands first). False
+   * when the text holds no `from`; a failed write is shown and gives false.
+   */
+  async replaceInNote(path: string, from: string, to: string): Promise<boolean> {
+    const { keyOf } = this.services;
+    const note = this.state.note;
+    if (note && keyOf(note.path) === keyOf(path)) {
+      return note.content.includes(from) ? this.replaceContent(note.content.replaceAll(from, to)) : false;
+    }
+    const adapter = this.state.adapter;
+    if (!adapter || !from) return false;
+    const key = keyOf(path);
+    try {
+      const written = await this.writes.run(key, async () => {
+        const text = this.normalized(await adapter.read(path));
+        if (!text.includes(from)) return null;
+        const next = text.replaceAll(from, to);
+        await adapter.write(path, next);
+        this.written.set(key, next);
+        return next;
+      });
+      if (written === null) return false;
+      this.services.updateSearchEntry?.(path, written);
+      void adapter.recordVersion(this.services.rootOf(path), path, written).catch(() => undefined);
+      emitSessionEvent({ type: 'saved', path, content: written });
+      return true;
+    } catch (error) {
+      this.showMessage(this.services.translate('保存失败：{message}', { message: errorMessage(error) }));
+      return false;
+    }
+  }
+
   /** Writes any pending edit, then closes the note. */
   async closeDocument(): Promise<void> {
     const note = this.state.note;

@@ -31,6 +31,8 @@ export interface AppActions {
   dismissForeignText(): void;
   /** Sets the open note's text as the user's edit (front-matter patches, inserted Markdown) and saves it now. */
   replaceContent(text: string): Promise<boolean>;
+  /** Replaces every `from` by `to` in the note at `path`, open or not; false when the text holds none. */
+  replaceInNote(path: string, from: string, to: string): Promise<boolean>;
   /** Closes the open note after writing any pending edit. */
   closeDocument(): Promise<void>;
   /** Puts the offered draft into the note, the text it replaces kept as a version first. */

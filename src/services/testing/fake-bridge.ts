@@ -171,5 +171,10 @@ export function createFakeBridge(files: Record<string, string> = {}, platform = 
     browseFolders: async (path) => ({ path: path ?? '/', parent: null, folders: [] }),
     allowFolder: async () => true,
     makeFolder: async (parent, name) => `${parent}/${name}`,
+    async readImage(path) {
+      const entry = entries.get(path);
+      if (entry?.type !== 'file') throw codedError('404', `no picture ${path}`);
+      return new Blob([entry.content], { type: 'image/png' });
+    },
   };
 }
