@@ -165,10 +165,10 @@ describe('key rules in a note of the App', () => {
     await page.keyboard.press('Home');
     await page.keyboard.press('Tab');
     await waitSaved(page);
-    // The empty line an exit leaves stays where it was: in the code block, and in the quote.
+    // The blank line each exit was pressed on goes with it: none is left in the fence or the quote.
     await expect
       .poll(() => onDisk(workspace, 'keys.md'), { timeout: 5000 })
-      .toMatch(/^# Title\n\nlead paragraph\n\n\u3000\u3000second paragraph\n\n```js\nlet a = 1;\n\n```\n\nafter code\n\n> quoted\n(>\n)*\nafter quote\n$/);
+      .toBe('# Title\n\nlead paragraph\n\n\u3000\u3000second paragraph\n\n```js\nlet a = 1;\n```\n\nafter code\n\n> quoted\n\nafter quote\n');
     expect(await page.getByTestId('editor').locator('blockquote').innerText()).not.toContain('after quote');
   });
 

@@ -5,7 +5,7 @@ import { useTranslate } from '../i18n';
 import type { EditorApi, EditorProps } from './api';
 import { kindSlashCommands, traitNodes, type BlockKind } from './block-kind';
 import { inertHost, type EditorHost } from './host';
-import { handleAddressPaste, handleEditorClick, handleTabSpaces, handleTaskPress } from './dom-handlers';
+import { handleAddressPaste, handleEditorClick, handleTabKey, handleTaskPress } from './dom-handlers';
 import { focusAtEnd, focusAtStart, placeCaret, revealText, selectedSearchText } from './editor-api';
 import { FindBar, closedFindBar, type FindBarState } from './find/FindBar';
 import {
@@ -284,7 +284,7 @@ function LiveEditor(props: EditorProps) {
       className="editor-root"
       onKeyDown={(event) => {
         const current = view();
-        if (current && !showSource && current.dom.contains(event.target as globalThis.Node)) handleTabSpaces(current, event.nativeEvent, kindLists);
+        if (current && !showSource && current.dom.contains(event.target as globalThis.Node)) handleTabKey(current, event.nativeEvent, kindLists);
       }}
     >
       {find.open && !showSource && pmView && (

@@ -4,7 +4,7 @@ import { EditorState, TextSelection } from '@milkdown/kit/prose/state';
 import { EditorView } from '@milkdown/kit/prose/view';
 import { testCodec } from './testing/test-editor';
 import type { NoteCodec } from './markdown/milkdown-codec';
-import { handleAddressPaste, handleTabSpaces, wikiNameAt } from './dom-handlers';
+import { handleAddressPaste, handleTabKey, wikiNameAt } from './dom-handlers';
 
 let codec: NoteCodec;
 beforeAll(async () => {
@@ -43,17 +43,31 @@ describe('pasting', () => {
 describe('Tab that no key command took', () => {
   it('types four spaces in a paragraph', () => {
     const view = viewAt('text\n', 'text');
-    expect(handleTabSpaces(view, tab())).toBe(true);
+    expect(handleTabKey(view, tab())).toBe(true);
     expect(view.state.doc.textContent).toBe('text    ');
   });
 
+  // The browser's own Tab moves the focus out of the note, and the next keys go to whatever it lands on.
   it.each([
-    ['a list item', '- item\n', 'item'],
-    ['a table cell', '| a | b |\n| - | - |\n| c | d |\n', 'c'],
-  ])('leaves %s alone', (_, markdown, at) => {
+    ['Tab in a list item', '- item\n', 'item', false],
+    ['Tab in a table cell', '| a | b |\n| - | - |\n| c | d |\n', 'd', false],
+    ['Shift+Tab in a paragraph', 'text\n', 'text', true],
+  ])('keeps the focus and changes nothing on %s', (_, markdown, at, shiftKey) => {
     const view = viewAt(markdown, at);
-    expect(handleTabSpaces(view, tab())).toBe(false);
-    expect(view.state.doc.textContent).not.toContain('    ');
+    const before = view.state.doc;
+    const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, cancelable: true });
+    expect(handleTabKey(view, event)).toBe(true);
+    expect(event.defaultPrevented).toBe(true);
+    expect(view.state.doc.eq(before)).toBe(true);
+  });
+
+  it('leaves Ctrl+Tab and a key a command already took to others', () => {
+    const view = viewAt('text\n', 'text');
+    expect(handleTabKey(view, new KeyboardEvent('keydown', { key: 'Tab', ctrlKey: true, cancelable: true }))).toBe(false);
+    const taken = tab();
+    taken.preventDefault();
+    expect(handleTabKey(view, taken)).toBe(false);
+    expect(view.state.doc.textContent).toBe('text');
   });
 });
 

@@ -97,18 +97,21 @@ export function handleAddressPaste(view: EditorView, event: ClipboardEvent): boo
 const listTypes: ReadonlySet<string> = new Set(['bullet_list', 'ordered_list', 'taskList']);
 
 /**
- * Tab that no key command took inserts four spaces, except in lists (they indent items; `kindLists` names the
- * kinds' own) and in tables (Tab there only moves to the next cell).
+ * Tab or Shift+Tab that no key command took stays in the editor: the browser would move the focus out of the note
+ * and the next keys would go elsewhere. A plain Tab with an empty selection outside lists (they indent items;
+ * `kindLists` names the kinds' own) and tables (Tab there moves between cells) types four spaces; anything else
+ * does nothing (the first item of a list, the last cell of a table, Shift+Tab where there is nothing to outdent).
+ * True when the key was taken.
  */
-export function handleTabSpaces(view: EditorView, event: KeyboardEvent, kindLists: ReadonlySet<string> = new Set()): boolean {
-  if (event.key !== 'Tab' || event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey || event.shiftKey) return false;
+export function handleTabKey(view: EditorView, event: KeyboardEvent, kindLists: ReadonlySet<string> = new Set()): boolean {
+  if (event.key !== 'Tab' || event.defaultPrevented || event.ctrlKey || event.metaKey || event.altKey) return false;
+  event.preventDefault();
   const { $from, empty } = view.state.selection;
-  if (!empty) return false;
+  if (event.shiftKey || !empty) return true;
   for (let depth = $from.depth; depth > 0; depth--) {
     const name = $from.node(depth).type.name;
-    if (listTypes.has(name) || kindLists.has(name) || name === 'table') return false;
+    if (listTypes.has(name) || kindLists.has(name) || name === 'table') return true;
   }
-  event.preventDefault();
   view.dispatch(view.state.tr.insertText('    ').scrollIntoView());
   return true;
 }

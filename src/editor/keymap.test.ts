@@ -5,7 +5,7 @@ import { EditorState, TextSelection, type Command } from '@milkdown/kit/prose/st
 import { testCodec } from './testing/test-editor';
 import type { NoteCodec } from './markdown/milkdown-codec';
 import { inertHost } from './host';
-import { backspaceToTitle, exitBlockquoteOnEmptyLine, exitOnEmptyLine, firstLineIndent, indentFirstLine } from './keymap';
+import { backspaceToTitle, continueTaskList, exitBlockquoteOnEmptyLine, exitOnEmptyLine, firstLineIndent, indentFirstLine } from './keymap';
 
 let codec: NoteCodec;
 beforeAll(async () => {
@@ -32,12 +32,36 @@ function run(command: Command, state: EditorState): EditorState | null {
 const outline = (state: EditorState | null) => state && state.doc.toString();
 
 describe('Enter', () => {
-  it('leaves a quote from its empty line and keeps that line', () => {
+  it('leaves a quote from its empty line and takes that line with it, unless it is all the quote holds', () => {
     const doc = codec.read('> quoted\n').doc;
     const schema = doc.type.schema;
     const withEmpty = schema.topNodeType.create(null, schema.nodes.blockquote.create(null, [doc.firstChild!.firstChild!, schema.nodes.paragraph.create()]));
     const state = EditorState.create({ doc: withEmpty, selection: TextSelection.create(withEmpty, withEmpty.firstChild!.nodeSize - 2) });
-    expect(outline(run(exitBlockquoteOnEmptyLine, state))).toBe('doc(blockquote(paragraph("quoted"), paragraph), paragraph)');
+    const left = run(exitBlockquoteOnEmptyLine, state);
+    expect(outline(left)).toBe('doc(blockquote(paragraph("quoted")), paragraph)');
+    expect(left!.selection.$from.parent.type.name).toBe('paragraph');
+    expect(left!.selection.$from.depth).toBe(1);
+    const bare = schema.topNodeType.create(null, schema.nodes.blockquote.create(null, schema.nodes.paragraph.create()));
+    expect(outline(run(exitBlockquoteOnEmptyLine, EditorState.create({ doc: bare, selection: TextSelection.create(bare, 2) })))).toBe(
+      'doc(blockquote(paragraph), paragraph)',
+    );
+  });
+
+  it('Enter in a task starts the next task, unchecked, and Enter in that empty task ends the list', () => {
+    const next = run(continueTaskList, stateAt('- [x] done\n', 0, 4))!;
+    // Written back without a throw: the empty task item's text is what the writer stumbled on.
+    expect(codec.serializeWhole(next.doc)).toBe('- [x] done\n- [ ] &#x20;\n');
+    const ended = run(continueTaskList, next)!;
+    expect(outline(ended)).toMatch(/^doc\(bullet_list\(list_item\(paragraph\("done"\)\)\), paragraph\)$/);
+    expect(ended.selection.$from.depth).toBe(1);
+  });
+
+  it('Enter inside a task splits it at the caret into two tasks', () => {
+    expect(codec.serializeWhole(run(continueTaskList, stateAt('- [x] buy milk\n', 0, 3))!.doc)).toBe('- [x] buy\n- [ ]  milk\n');
+  });
+
+  it('leaves Enter in a plain bullet to the list', () => {
+    expect(run(continueTaskList, stateAt('- plain\n', 0, 5))).toBeNull();
   });
 
   it("leaves a kind's container from its empty line, or the outer node around it when one is named", () => {

@@ -1,9 +1,10 @@
-// The editor's own key commands (Enter out of quotes, a first-line indent on Tab, Backspace back to the title,
-// links on Shift+Enter), the leaving of a container on an empty line that kinds bind for their own containers,
-// and the click rule for horizontal rules. Kinds' bindings run before these.
+// The editor's own key commands (Enter out of quotes and on in task lists, a first-line indent on Tab, Backspace
+// back to the title, links on Shift+Enter), the leaving of a container on an empty line that kinds bind for their
+// own containers, and the click rule for horizontal rules. Kinds' bindings run before these.
 import { chainCommands } from '@milkdown/kit/prose/commands';
 import { keymap } from '@milkdown/kit/prose/keymap';
 import type { Mark, Node, ResolvedPos } from '@milkdown/kit/prose/model';
+import { liftListItem, splitListItem } from '@milkdown/kit/prose/schema-list';
 import { NodeSelection, Plugin, PluginKey, TextSelection, type Command, type EditorState } from '@milkdown/kit/prose/state';
 import type { EditorHost } from './host';
 import { openLink } from './links';
@@ -40,8 +41,49 @@ export const exitBlockquote: Command = (state, dispatch) => {
   return depth > 0 && paragraphAfter(state, depth, dispatch);
 };
 
-export const exitBlockquoteOnEmptyLine: Command = (state, dispatch, view) =>
-  emptyTextBlock(state) && ancestorDepth(state.selection.$from, 'blockquote') > 0 && exitBlockquote(state, dispatch, view);
+/**
+ * Enter on an empty line of a quote leaves the quote: the empty line goes (unless it is all the quote holds) and an
+ * empty paragraph after the quote takes the caret, so a quote ended by Enter twice leaves no empty ">" line.
+ */
+export const exitBlockquoteOnEmptyLine: Command = (state, dispatch) => {
+  const $from = state.selection.$from;
+  const depth = ancestorDepth($from, 'blockquote');
+  if (!emptyTextBlock(state) || depth <= 0) return false;
+  const paragraph = state.schema.nodes.paragraph;
+  if (!paragraph) return false;
+  if (dispatch) {
+    const tr = state.tr;
+    const line = $from.before($from.depth);
+    const alone = $from.depth === depth + 1 && $from.node(depth).childCount === 1;
+    if (!alone) tr.delete(line, line + $from.parent.nodeSize);
+    const after = tr.mapping.map($from.after(depth));
+    tr.insert(after, paragraph.create());
+    tr.setSelection(TextSelection.create(tr.doc, after + 1)).scrollIntoView();
+    dispatch(tr);
+  }
+  return true;
+};
+
+/** The task item (a list item that carries a box) whose first text block holds the caret, or null. */
+function taskItemAt(state: EditorState): { node: Node; depth: number } | null {
+  const $from = state.selection.$from;
+  const depth = $from.depth - 1;
+  if (depth < 1 || $from.index(depth) !== 0) return null;
+  const node = $from.node(depth);
+  return node.type.name === 'list_item' && node.attrs.checked != null ? { node, depth } : null;
+}
+
+/**
+ * Enter in a task item starts the next task, unchecked; in an empty task item it ends the list (a nested item
+ * moves out one level), as Enter does in an empty bullet.
+ */
+export const continueTaskList: Command = (state, dispatch, view) => {
+  const task = taskItemAt(state);
+  if (!task || !state.selection.empty) return false;
+  const itemType = task.node.type;
+  if (state.selection.$from.parent.content.size === 0 && task.node.childCount === 1) return liftListItem(itemType)(state, dispatch, view);
+  return splitListItem(itemType, { ...task.node.attrs, checked: false })(state, dispatch, view);
+};
 
 /**
  * Enter on an empty text block inside a `container` node puts an empty paragraph after it (after the nearest
@@ -115,7 +157,7 @@ export function openLinkAtCaret(host: EditorHost, pages: boolean): Command {
 export function editorKeymap(host: EditorHost): Plugin {
   return keymap({
     'Shift-Enter': chainCommands(openLinkAtCaret(host, true), exitBlockquote),
-    Enter: exitBlockquoteOnEmptyLine,
+    Enter: chainCommands(exitBlockquoteOnEmptyLine, continueTaskList),
     Backspace: backspaceToTitle(host),
     Tab: indentFirstLine,
   });

@@ -28,6 +28,7 @@ import type { Plugin } from '@milkdown/kit/prose/state';
 import { translate } from '../i18n';
 import { kindTextEscapes, kindWriters, orderKinds, type BlockKind } from './block-kind';
 import { writeLink } from './markdown/bare-links';
+import { listItemForms } from './markdown/fresh-forms';
 import { linkForm } from './markdown/link-form';
 import { markdownReader } from './markdown/markdown-reader';
 import { createReadingRoad } from './markdown/reading-road';
@@ -111,13 +112,15 @@ export async function createMilkdown(options: MilkdownOptions): Promise<Milkdown
       ctx.update(editorViewOptionsCtx, (prev) => ({ ...prev, attributes, ...extra }));
     })
     .config((ctx) => {
-      ctx.set(remarkGFMPlugin.options.key, { singleTilde: false });
+      // Tables written anew keep each cell's text as it is: no padding to line the pipes up.
+      ctx.set(remarkGFMPlugin.options.key, { singleTilde: false, tablePipeAlign: false });
     })
     .use(frameworkPlugins())
     .use(markdownReader)
     .use(linkForm)
     .use(unreadRestSchema)
     .use(tableAlign)
+    .use(listItemForms)
     .use(history)
     .use(clipboard);
   for (const kind of kinds) editor.use([...(kind.schema ?? []), ...(kind.remark ?? [])]);

@@ -57,14 +57,32 @@ describe('Enter in a code block', () => {
     codec = await testCodec([codeKind]);
   });
 
-  it('leaves the block from an empty last line and stays on a line with text', () => {
-    const doc = codec.read('```\nline\n\n```\n').doc;
-    const at = (offset: number) => EditorState.create({ doc, selection: TextSelection.create(doc, 1 + offset) });
+  /** The document after Enter at `offset` of the first code block's text of `markdown`, or null when it stays. */
+  const enterAt = (markdown: string, offset: number) => {
+    const doc = codec.read(markdown).doc;
+    const state = EditorState.create({ doc, selection: TextSelection.create(doc, 1 + offset) });
     let left: EditorState | null = null;
-    const state = at('line\n'.length);
     exitCodeBlockOnBlankLine(state, (tr) => (left = state.apply(tr)));
-    expect(left!.doc.toString()).toBe('doc(code_block("line\\n"), paragraph)');
-    expect(exitCodeBlockOnBlankLine(at(2))).toBe(false);
+    return left as EditorState | null;
+  };
+
+  it.each([
+    ['takes a blank last line with it', '```\nline\n\n```\n', 'line\n'.length, 'doc(code_block("line"), paragraph)'],
+    ['keeps a blank line in the middle', '```\na\n\nb\n```\n', 'a\n'.length, 'doc(code_block("a\\n\\nb"), paragraph)'],
+    ['keeps a block of one blank line', '```\n\n```\n', 0, 'doc(code_block, paragraph)'],
+  ])('leaves the block from a blank line and %s', (_, markdown, offset, outline) => {
+    const left = enterAt(markdown, offset)!;
+    expect(left.doc.toString()).toBe(outline);
+    expect(left.selection.$from.parent.type.name).toBe('paragraph');
+  });
+
+  it('stays on a line with text', () => {
+    expect(enterAt('```\nline\n\n```\n', 2)).toBeNull();
+  });
+
+  it('writes a block left after its last line without an empty line inside the fence', () => {
+    const left = enterAt('```js\nlet a = 1;\n\n```\n', 'let a = 1;\n'.length)!;
+    expect(codec.serializeWhole(left.doc)).toBe('```js\nlet a = 1;\n```\n');
   });
 });
 

@@ -1,5 +1,6 @@
 // Remembers whether a link was typed in angle brackets ("<https://x.org>"): read back, it is the same link as
 // the bare literal "https://x.org", so without this mark a block written anew could not keep the note's form.
+// A link ends where it ends: text typed right after it is plain text.
 import { linkSchema } from '@milkdown/kit/preset/commonmark';
 import type { LinkData } from './standard-syntax';
 
@@ -9,6 +10,7 @@ export const linkForm = linkSchema.extendSchema((prev) => (ctx) => {
   return {
     ...base,
     attrs: { ...base.attrs, angle: { default: false } },
+    inclusive: false,
     // The flag is the note's, not the page's: the anchor is drawn as before.
     toDOM: (mark, inline) => {
       const [tag, { angle: _angle, ...attrs }] = base.toDOM!(mark, inline) as [string, Record<string, unknown>];

@@ -64,7 +64,10 @@ export class NoteWriter {
 
   write(doc: Node): string {
     const nodes: Node[] = [];
-    doc.forEach((node) => nodes.push(node));
+    // An empty paragraph the user made is room on the screen, not text: it is written as nothing.
+    doc.forEach((node) => {
+      if (node.type.name !== 'paragraph' || node.content.size > 0 || this.sources.has(node)) nodes.push(node);
+    });
     const quick = this.last ? this.oneBlockChanged(this.last, nodes) : null;
     if (quick !== null) return quick;
     const markers = listMarkers(nodes, this.sources);
