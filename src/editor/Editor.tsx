@@ -19,6 +19,8 @@ import {
   type FindState,
 } from './find/find-plugin';
 import { editorKeymap, selectRuleOnClick } from './keymap';
+import { typedLinkRules } from './typed-markdown';
+import { inputRules } from '@milkdown/kit/prose/inputrules';
 import { classifyLink, openRenderedLink } from './links';
 import { lineEndingOf, withLineEnding } from './markdown/line-endings';
 import { ReadOnlyDocView } from './read-only/ReadOnlyDocView';
@@ -94,7 +96,7 @@ function LiveEditor(props: EditorProps) {
             },
             container: () => frame.current,
           }),
-        editorKeymap: () => editorKeymap(host),
+        editorKeymap: () => [editorKeymap(host), inputRules({ rules: typedLinkRules() })],
         selectRuleOnClick: () => selectRuleOnClick(),
         'lw-find': () => findPlugin(onFindState),
       },

@@ -8,6 +8,7 @@ import { liftListItem, splitListItem } from '@milkdown/kit/prose/schema-list';
 import { NodeSelection, Plugin, PluginKey, TextSelection, type Command, type EditorState } from '@milkdown/kit/prose/state';
 import type { EditorHost } from './host';
 import { openLink } from './links';
+import { tableFromHeaderRow } from './typed-markdown';
 
 /** The first-line indent: two ideographic spaces. */
 export const firstLineIndent = '\u3000\u3000';
@@ -157,7 +158,7 @@ export function openLinkAtCaret(host: EditorHost, pages: boolean): Command {
 export function editorKeymap(host: EditorHost): Plugin {
   return keymap({
     'Shift-Enter': chainCommands(openLinkAtCaret(host, true), exitBlockquote),
-    Enter: chainCommands(exitBlockquoteOnEmptyLine, continueTaskList),
+    Enter: chainCommands(exitBlockquoteOnEmptyLine, continueTaskList, tableFromHeaderRow),
     Backspace: backspaceToTitle(host),
     Tab: indentFirstLine,
   });

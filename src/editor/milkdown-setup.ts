@@ -28,7 +28,7 @@ import type { Plugin } from '@milkdown/kit/prose/state';
 import { translate } from '../i18n';
 import { kindTextEscapes, kindWriters, orderKinds, type BlockKind } from './block-kind';
 import { writeLink } from './markdown/bare-links';
-import { listItemForms } from './markdown/fresh-forms';
+import { listItemForms, tableCellForms } from './markdown/fresh-forms';
 import { linkForm } from './markdown/link-form';
 import { markdownReader } from './markdown/markdown-reader';
 import { createReadingRoad } from './markdown/reading-road';
@@ -120,7 +120,7 @@ export async function createMilkdown(options: MilkdownOptions): Promise<Milkdown
     .use(linkForm)
     .use(unreadRestSchema)
     .use(tableAlign)
-    .use(listItemForms)
+    .use([listItemForms, tableCellForms].flat())
     .use(history)
     .use(clipboard);
   for (const kind of kinds) editor.use([...(kind.schema ?? []), ...(kind.remark ?? [])]);

@@ -1,7 +1,9 @@
-// Diagrams: a "mermaid" fence read as an own `diagram` node, drawn by mermaid and written back as the same fence.
+// Diagrams: a "mermaid" fence read as an own `diagram` node, drawn by mermaid and written back as the same fence;
+// one typed into a fence is drawn once the caret leaves it.
 import { nodeCommand, type BlockKind } from '../../editor';
 import { valueBlockSchema } from '../syntax/value-block';
 import { remarkDiagram } from './read';
+import { drawTypedDiagrams } from './typed';
 import { diagramView } from './view';
 import english from './english';
 
@@ -15,6 +17,7 @@ export const diagramKind: BlockKind = {
   schema: [diagramSchema].flat(),
   remark: [remarkDiagram].flat(),
   views: () => ({ diagram: diagramView }),
+  plugins: () => [drawTypedDiagrams()],
   traits: { noBlockHandle: ['diagram'] },
   slashCommands: [
     nodeCommand(

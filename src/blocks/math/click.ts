@@ -6,7 +6,8 @@ import type { EditorHost } from '../../editor';
 
 const isFormula = (node: Node | null | undefined): node is Node => !!node && /^math_(inline|block)$/.test(node.type.name);
 
-function editFormula(view: EditorView, pos: number, node: Node, host: EditorHost): void {
+/** Opens the host's formula editor on the formula node at `pos`. */
+export function editFormula(view: EditorView, pos: number, node: Node, host: EditorHost): void {
   const inline = node.type.name === 'math_inline';
   host.editFormula({
     value: inline ? node.textContent : String(node.attrs.value ?? ''),

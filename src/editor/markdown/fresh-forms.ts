@@ -1,8 +1,10 @@
-// How list items the user makes are written. The framework gives a new item a loose form ("- first", a blank
-// line, then its nested list), and an empty task item no text, which the task writer cannot take ("- [ ] " threw)
-// and which would read back as the text "[ ]" anyway.
-import { Fragment } from '@milkdown/kit/prose/model';
-import { extendListItemSchemaForTask } from '@milkdown/kit/preset/gfm';
+// How list items and table cells the user makes are written. The framework gives a new item a loose form
+// ("- first", a blank line, then its nested list), an empty task item no text, which the task writer cannot take
+// ("- [ ] " threw) and which would read back as the text "[ ]" anyway, and every new or pasted cell a left
+// alignment, which the table writer puts in the note as ":-" markers nobody wrote.
+import type { Fragment, Node } from '@milkdown/kit/prose/model';
+import type { $NodeSchema } from '@milkdown/kit/utils';
+import { extendListItemSchemaForTask, tableCellSchema, tableHeaderSchema } from '@milkdown/kit/preset/gfm';
 
 /** What an empty task item holds in Markdown: an encoded space, so the box reads back as a task. */
 const EMPTY_TASK_TEXT = '&#x20;';
@@ -30,3 +32,30 @@ export const listItemForms = extendListItemSchemaForTask.extendSchema((prev) => 
     },
   };
 });
+
+/** A cell's alignment is only what its column's delimiter (or a pasted cell's own style) says; none by default. */
+function unalignedCells<T extends string>(schema: $NodeSchema<T>): $NodeSchema<T> {
+  return schema.extendSchema((prev) => (ctx) => {
+    const base = prev(ctx);
+    return {
+      ...base,
+      attrs: { ...base.attrs, alignment: { default: null } },
+      parseDOM: base.parseDOM?.map((rule) => ({
+        ...rule,
+        getAttrs: (dom: HTMLElement | string) => {
+          const attrs = typeof rule.getAttrs === 'function' ? rule.getAttrs(dom as HTMLElement) : {};
+          if (attrs === false || typeof dom === 'string') return attrs;
+          return { ...attrs, alignment: dom.style.textAlign || null };
+        },
+      })),
+      toDOM: (node: Node) => {
+        const [tag, attrs, hole] = base.toDOM!(node) as [string, Record<string, string>, 0];
+        if (node.attrs.alignment) return [tag, attrs, hole];
+        const { style: _style, ...rest } = attrs;
+        return [tag, rest, hole];
+      },
+    };
+  });
+}
+
+export const tableCellForms = [unalignedCells(tableCellSchema), unalignedCells(tableHeaderSchema)].flat();
