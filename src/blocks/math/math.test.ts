@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { EditorState } from '@milkdown/kit/prose/state';
 import { EditorView } from '@milkdown/kit/prose/view';
 import { inertHost, type FormulaRequest } from '../../editor';
-import { testCodec } from '../../editor/testing/test-editor';
+import { kindsEditor, loadAtEnd, testCodec, typeText } from '../../editor/testing/test-editor';
 import { runBlockKindContract } from '../testing/contract';
 import { clickFormula } from './click';
 import { typesetFormula } from './typeset';
@@ -48,5 +48,46 @@ describe('a click on a formula', () => {
     expect(view.state.doc.lastChild!.textContent).toBe('See c.');
 
     expect(clickFormula(view, view.state.doc.content.size - 2, click, host)).toBe(false);
+  });
+});
+
+describe('formulas typed as Markdown', () => {
+  const typedInto = async (markdown: string, keys: string, host = inertHost) => {
+    const { codec, view } = await kindsEditor([mathKind], host);
+    loadAtEnd(view, codec, markdown);
+    typeText(view, keys);
+    return { codec, view };
+  };
+
+  it('makes an inline formula at its closing dollar', async () => {
+    const { codec, view } = await typedInto('x\n', ' $E=mc^2$ ok');
+    expect(view.state.doc.firstChild!.child(1).type.name).toBe('math_inline');
+    expect(codec.serializeWhole(view.state.doc)).toBe('x $E=mc^2$ ok\n');
+  });
+
+  it('makes a block formula from "$$…$$" alone on its line', async () => {
+    const { codec, view } = await typedInto('x\n\n.\n', '');
+    view.dispatch(view.state.tr.delete(view.state.selection.from - 1, view.state.selection.from));
+    typeText(view, '$$a^2$$');
+    expect(codec.serializeWhole(view.state.doc)).toBe('x\n\n$$\na^2\n$$\n');
+  });
+
+  it.each(['costs $5 and $6', '$ x$', 'a \\$x$'])('leaves %j as text', async (keys) => {
+    const { view } = await typedInto('x\n', ` ${keys}`);
+    expect(view.state.doc.textContent).toBe(`x ${keys}`);
+  });
+
+  it('turns "$$" and Enter into an empty block formula opened in the formula editor, the caret after it', async () => {
+    const asked: FormulaRequest[] = [];
+    const host = { ...inertHost, editFormula: (request: FormulaRequest) => (asked.push(request), true) };
+    const { codec, view } = await typedInto('x\n\n.\n', '', host);
+    view.dispatch(view.state.tr.delete(view.state.selection.from - 1, view.state.selection.from));
+    typeText(view, '$$');
+    view.someProp('handleKeyDown', (handle) => handle(view, new KeyboardEvent('keydown', { key: 'Enter' })));
+    expect(view.state.doc.child(1).type.name).toBe('math_block');
+    expect(view.state.selection.$from.parent.type.name).toBe('paragraph');
+    expect(asked).toHaveLength(1);
+    asked[0].onSave('a^2');
+    expect(codec.serializeWhole(view.state.doc)).toBe('x\n\n$$\na^2\n$$\n');
   });
 });

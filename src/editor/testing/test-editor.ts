@@ -1,12 +1,15 @@
 // A headless editor with the real configuration, for tests of reading and writing notes (a DOM test
 // environment is needed).
-import { editorViewCtx } from '@milkdown/kit/core';
+import { editorViewCtx, schemaCtx } from '@milkdown/kit/core';
+import type { Ctx } from '@milkdown/kit/ctx';
 import { EditorState, TextSelection } from '@milkdown/kit/prose/state';
 import type { Node } from '@milkdown/kit/prose/model';
 import type { Ctx } from '@milkdown/kit/ctx';
 import type { Plugin } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import type { BlockKind } from '../block-kind';
+import type { EditorHost } from '../host';
+import { kindPlugins } from '../plugin-chain';
 import { createMilkdown } from '../milkdown-setup';
 import { createNoteCodec, type NoteCodec } from '../markdown/milkdown-codec';
 
@@ -16,6 +19,11 @@ export async function testEditor(kinds: readonly BlockKind[] = [], plugins: (ctx
   document.body.append(root);
   const editor = await createMilkdown({ root, kinds, plugins });
   return editor.action((ctx) => ({ codec: createNoteCodec(ctx), view: ctx.get(editorViewCtx) }));
+}
+
+/** An editor carrying `kinds` with their views, plugins, input rules and keys, as a note editor has them. */
+export function kindsEditor(kinds: readonly BlockKind[], host: EditorHost): Promise<{ codec: NoteCodec; view: EditorView }> {
+  return testEditor(kinds, (ctx) => kindPlugins(kinds, { schema: ctx.get(schemaCtx), host }));
 }
 
 export async function testCodec(kinds: readonly BlockKind[] = []): Promise<NoteCodec> {
@@ -36,4 +44,21 @@ export function typeInto(doc: Node, inBlock: string, text: string): Node {
   if (at < 0) throw new Error(`no block holds ${inBlock}`);
   const state = EditorState.create({ doc });
   return state.apply(state.tr.setSelection(TextSelection.create(doc, at)).insertText(text)).doc;
+}
+
+/** Types `text` at the caret one character at a time, as key presses do: input rules see each character first. */
+export function typeText(view: EditorView, text: string): void {
+  for (const char of text) {
+    const { from, to } = view.state.selection;
+    const plain = () => view.state.tr.insertText(char, from, to);
+    if (!view.someProp('handleTextInput', (handle) => handle(view, from, to, char, plain))) view.dispatch(plain());
+  }
+}
+
+/** Loads `markdown` into the view with the caret at the end of its last text block. */
+export function loadAtEnd(view: EditorView, codec: NoteCodec, markdown: string): void {
+  const doc = codec.read(markdown).doc;
+  const state = EditorState.create({ schema: view.state.schema, doc, plugins: view.state.plugins });
+  view.updateState(state);
+  view.dispatch(view.state.tr.setSelection(TextSelection.atEnd(view.state.doc)));
 }
