@@ -21,7 +21,7 @@ import {
 import { editorKeymap, selectRuleOnClick } from './keymap';
 import { typedLinkRules } from './typed-markdown';
 import { inputRules } from '@milkdown/kit/prose/inputrules';
-import { classifyLink, openRenderedLink } from './links';
+import { classifyLink } from './links';
 import { lineEndingOf, withLineEnding } from './markdown/line-endings';
 import { ReadOnlyDocView } from './read-only/ReadOnlyDocView';
 import { LargeNoteView } from './read-only/LargeNoteView';
@@ -45,7 +45,7 @@ export function Editor(props: EditorProps) {
     if (passive && onShown) afterPaint(() => onShown(docKey));
   }, [passive, docKey, onShown]);
   if (large) return <LargeNoteView markdown={props.content} />;
-  if (props.readonly) return <ReadOnlyDocView markdown={props.content} onClick={(event) => openRenderedLink(event, props.host ?? inertHost)} />;
+  if (props.readonly) return <ReadOnlyDocView markdown={props.content} host={props.host} />;
   return <LiveEditor {...props} />;
 }
 

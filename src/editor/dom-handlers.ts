@@ -39,7 +39,7 @@ export function handleEditorClick(view: EditorView, pos: number, event: MouseEve
     const anchor = (event.target as HTMLElement | null)?.closest?.('a[href]');
     if (anchor && view.dom.contains(anchor)) {
       event.preventDefault();
-      openLink(anchor.getAttribute('href') ?? '', host);
+      openLink(anchor.getAttribute('href') ?? '', host, { newTab: event.ctrlKey || event.metaKey });
       return true;
     }
     if (kinds.some((kind) => kindTakes(kind, view, pos, event, host))) return true;

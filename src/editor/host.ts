@@ -47,6 +47,11 @@ export interface MenuRequest {
 export interface EditorHost {
   /** Opens the page of that name (a wiki link, a "#page/" address); the host creates it when it is missing. */
   openPage(name: string): void;
+  /**
+   * Opens the note a relative link names (`path` as written in the link, decoded, relative to the open note); in a
+   * tab of its own behind the open note with `newTab`. The host tells the user when no such note exists.
+   */
+  openNoteLink(path: string, options: { newTab: boolean }): void;
   /** Creates a page of that name beside the open note (a page card that got a name of its own). */
   createPage(name: string): void;
   /** Backspace at the start of the body: the caret goes to the end of the title field above the editor. */
@@ -82,6 +87,7 @@ export interface EditorHost {
 /** A host that opens nothing: the editor on its own (tests, a preview). Images show from web and data addresses. */
 export const inertHost: EditorHost = {
   openPage: () => undefined,
+  openNoteLink: () => undefined,
   createPage: () => undefined,
   focusTitleEnd: () => undefined,
   editFormula: () => false,

@@ -20,7 +20,6 @@ describe('which links from a note may open', () => {
     ['data:text/html,<script>1</script>', null],
     ['file:///etc/passwd', null],
     ['vbscript:x', null],
-    ['./notes/other.md', null],
     ['#page/', null],
     ['https://', null],
   ])('%j → %j', (href, expected) => {
@@ -70,5 +69,30 @@ describe('opening a link', () => {
     expect(openWebAddress('https://example.com/pic.png', host)).toBe(true);
     expect(open).toHaveBeenCalledTimes(1);
     expect(heard).toEqual([]);
+  });
+});
+
+describe('links to notes of the workspace', () => {
+  it.each([
+    ['Alpha%20spec.md', 'Alpha spec.md'],
+    ['../notes/b.md', '../notes/b.md'],
+    ['./b.md#a-heading', './b.md'],
+    ['sub/c.markdown?x=1', 'sub/c.markdown'],
+    ['b.txt', 'b.txt'],
+  ])('%j names the note %j', (href, path) => {
+    expect(classifyLink(href)).toEqual({ kind: 'note', path });
+  });
+
+  it.each(['/etc/passwd.md', '\\\\server\\share\\a.md', '#heading', 'picture.png', 'C:\\notes\\a.md', 'file:a.md'])('%j names none', (href) => {
+    expect(classifyLink(href)).toBeNull();
+  });
+
+  it('asks the host for the note, in a new tab when asked, and not where only outside addresses may open', () => {
+    const heard: string[] = [];
+    const host = { ...inertHost, openNoteLink: (path: string, { newTab }: { newTab: boolean }) => void heard.push(`${path}${newTab ? ' +tab' : ''}`) };
+    expect(openLink('../b.md', host)).toBe(true);
+    expect(openLink('b.md#x', host, { newTab: true })).toBe(true);
+    expect(openLink('b.md', host, { pages: false })).toBe(false);
+    expect(heard).toEqual(['../b.md', 'b.md +tab']);
   });
 });

@@ -29,6 +29,7 @@ window.open = ((url?: string | URL, target?: string, features?: string) => {
 const host: EditorHost = {
   ...inertHost,
   openPage: (name) => void events.push(`openPage ${JSON.stringify(name)}`),
+  openNoteLink: (path, { newTab }) => void events.push(`openNoteLink ${JSON.stringify(path)}${newTab ? ' new tab' : ''}`),
   createPage: (name) => void events.push(`createPage ${JSON.stringify(name)}`),
   focusTitleEnd: () => void events.push('focusTitleEnd'),
   editFormula: () => false,

@@ -30,6 +30,7 @@ export function createEditorHost(dialogs: EditorDialogs): EditorHost {
   };
   return {
     openPage: (name) => sendWindowEvent('openWiki', { name }),
+    openNoteLink: (path, { newTab }) => sendWindowEvent('openNoteLink', { path, newTab }),
     createPage: (name) => sendWindowEvent('createWiki', { name }),
     focusTitleEnd: () => sendWindowEvent('focusTitleEnd'),
     editFormula: (request) => {

@@ -1,6 +1,10 @@
 // The App's answers to the window events: each handler works through the file operations, the session's actions
 // and the layout's requests, so the events change notes only the way the user's own actions do.
+import { translate } from '../../i18n';
 import { hardLineBreaks } from '../../services/text-utils';
+import { flattenFiles } from '../../services/paths/file-tree';
+import { resolveNoteLink } from '../../services/paths/note-links';
+import { normPathKey } from '../../services/paths/paths';
 import { isBoardFile } from '../tree/tree-model';
 import type { AppActions } from '../../services/state/actions';
 import type { AppState } from '../../services/state/app-state';
@@ -16,6 +20,8 @@ export interface AppEventServices {
   actions: Pick<AppActions, 'openDocument' | 'saveNow' | 'replaceContent' | 'showMessage'>;
   fileOps: FileOpsContext;
   showBoardPreview: (path: string) => void;
+  /** Adds a tab for the note without leaving the open one. */
+  openInNewTab: (path: string) => void;
   openWhiteboard: (name: string) => void;
   importFiles: (files: File[]) => void;
   openSettings: (cat: string) => void;
@@ -52,6 +58,18 @@ export function appEventHandlers(services: AppEventServices): WindowEventHandler
         return;
       }
       void actions.openDocument(page.path).catch((error: unknown) => report(actions, error));
+    },
+    openNoteLink(link, newTab) {
+      const { note, tree } = store.get();
+      const target = note ? resolveNoteLink(note.path, link) : null;
+      // Only a note the workspace lists opens: a link never reaches a file outside the registered folders.
+      const file = target === null ? undefined : flattenFiles(tree).find((node) => normPathKey(node.path) === normPathKey(target));
+      if (!file) {
+        actions.showMessage(translate('找不到链接的笔记：{path}', { path: link }));
+        return;
+      }
+      if (newTab) services.openInNewTab(file.path);
+      else void actions.openDocument(file.path).catch((error: unknown) => report(actions, error));
     },
     createWiki(name) {
       void createSubpage(services.fileOps, name);

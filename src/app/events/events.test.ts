@@ -30,6 +30,8 @@ describe('window event wiring', () => {
     const { target, calls, remove } = listening();
     send(target, 'lorvane:open-wiki', '  Plan ');
     send(target, 'lorvane:create-wiki', { name: 'Sub' });
+    send(target, 'tarsel:open-note-link', { path: ' b.md ', newTab: true });
+    send(target, 'tarsel:open-note-link', { path: '' });
     send(target, 'lorvane:card-cover', { target: 'P', x: 5 });
     send(target, 'tarsel:open-row', { dbId: 'db1', rowId: 'r1', mode: 'side' });
     send(target, 'tarsel:open-row', { dbId: 'db1' });
@@ -45,6 +47,7 @@ describe('window event wiring', () => {
     expect(calls).toEqual([
       ['openWiki', 'Plan'],
       ['createWiki', 'Sub'],
+      ['openNoteLink', 'b.md', true],
       ['cardCover', 'P', 5, 0],
       ['openRow', 'db1', 'r1', 'side'],
       ['openSettings', 'database'],
@@ -73,6 +76,7 @@ describe('the App handlers', () => {
       actions: fixture.ctx.session,
       fileOps: fixture.ctx,
       showBoardPreview: vi.fn(),
+      openInNewTab: vi.fn(),
       openWhiteboard: vi.fn(),
       importFiles: vi.fn(),
       openSettings: vi.fn(),
@@ -105,6 +109,22 @@ describe('the App handlers', () => {
     send(target, 'lorvane:open-wiki', 'board');
     await settle();
     expect(services.showBoardPreview).toHaveBeenCalledWith(at('无限画布/Board.md'));
+  });
+
+  it('opens the note a relative link names from the open note, in a new tab when asked, and says when there is none', async () => {
+    const { target, services, settle } = await setup({ 'notes/a.md': '', 'notes/Alpha spec.md': 'spec', 'b.md': 'b', '../outside.md': 'x' });
+    await fixture.open('notes/a.md');
+    send(target, 'tarsel:open-note-link', { path: 'Alpha spec.md' });
+    await settle();
+    expect(fixture.store.get().note?.path).toBe(at('notes/Alpha spec.md'));
+    send(target, 'tarsel:open-note-link', { path: '../b.md', newTab: true });
+    await settle();
+    expect(services.openInNewTab).toHaveBeenCalledWith(at('b.md'));
+    expect(fixture.store.get().note?.path).toBe(at('notes/Alpha spec.md'));
+    for (const missing of ['gone.md', '../../outside.md']) send(target, 'tarsel:open-note-link', { path: missing });
+    await settle();
+    expect(fixture.store.get().messages).toEqual(['找不到链接的笔记：gone.md', '找不到链接的笔记：../../outside.md']);
+    expect(fixture.store.get().note?.path).toBe(at('notes/Alpha spec.md'));
   });
 
   it('creates an unknown wiki page and opens it; create-wiki makes a sub-page once', async () => {

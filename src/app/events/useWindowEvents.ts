@@ -42,6 +42,7 @@ export function useWindowEvents(): void {
         actions: appActions,
         fileOps: fileOpsContext,
         showBoardPreview,
+        openInNewTab: (path) => windowNavigation.addTab(path),
         openWhiteboard: (name) => layoutRequests.openWhiteboard(name || undefined),
         importFiles: (files) => layoutRequests.importFiles(files),
         openSettings: (cat) => openSettings(cat),

@@ -3,6 +3,7 @@
 import { useState } from 'react';
 import { getLocaleTag, useTranslate } from '../../i18n';
 import { ReadOnlyDocView } from '../../editor';
+import { editorHost } from '../editor-host/editor-host';
 import type { ForeignText } from '../../services/state/app-state';
 import { Modal } from '../ui/Modal';
 import { appActions, useAppState } from '../state';
@@ -40,7 +41,7 @@ function ForeignTextView({ foreign, time, onClose }: { foreign: ForeignText; tim
       }
     >
       <div data-testid="foreign-text-view">
-        <ReadOnlyDocView markdown={foreign.content} />
+        <ReadOnlyDocView markdown={foreign.content} host={editorHost} />
       </div>
     </Modal>
   );

@@ -1,9 +1,11 @@
-// A note shown as HTML without editing.
+// A note shown as HTML without editing. Its links never navigate the window: web and mail addresses open through
+// the one opener, pages and notes of the workspace through the host (an inert host opens none).
 import { useEffect, useState } from 'react';
+import { inertHost, type EditorHost } from '../host';
+import { openRenderedLink } from '../links';
 import { noteToHtml } from './markdown-html';
 
-/** `onClick` gets every click in the note (its links must never navigate the window). */
-export function ReadOnlyDocView({ markdown, onClick }: { markdown: string; onClick?: (event: MouseEvent) => void }) {
+export function ReadOnlyDocView({ markdown, host = inertHost }: { markdown: string; host?: EditorHost }) {
   const [html, setHtml] = useState('');
   useEffect(() => {
     let current = true;
@@ -18,7 +20,7 @@ export function ReadOnlyDocView({ markdown, onClick }: { markdown: string; onCli
   return (
     <div className="editor-root">
       <div className="share-readonly-doc">
-        <div className="share-readonly-body" onClick={(event) => onClick?.(event.nativeEvent)} dangerouslySetInnerHTML={{ __html: html }} />
+        <div className="share-readonly-body" onClick={(event) => openRenderedLink(event.nativeEvent, host)} dangerouslySetInnerHTML={{ __html: html }} />
       </div>
     </div>
   );

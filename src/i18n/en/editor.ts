@@ -15,4 +15,5 @@ export default {
   '添加链接：': 'Add link: ',
   '页面': 'Pages',
   '没有匹配的页面，可直接粘贴网址': 'No page matches; you can paste an address',
+  '找不到链接的笔记：{path}': 'The linked note does not exist: {path}',
 } satisfies Record<string, string>;

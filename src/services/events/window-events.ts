@@ -27,6 +27,8 @@ export interface WindowEventDetails {
   insertMarkdown: string;
   /** Open (or create) the page of that name. */
   openWiki: { name: string };
+  /** Open the note a relative link of the open note names (`path` as written, decoded); `newTab` keeps the open note. */
+  openNoteLink: { path: string; newTab?: boolean };
   /** Create the page of that name beside the open note. */
   createWiki: { name: string };
   /** A page card asks to rename its page. */
@@ -51,6 +53,7 @@ export type WindowEventKey = keyof WindowEventDetails;
 export const WINDOW_EVENT_NAMES = {
   insertMarkdown: 'lorvane:insert-md',
   openWiki: 'lorvane:open-wiki',
+  openNoteLink: 'tarsel:open-note-link',
   createWiki: 'lorvane:create-wiki',
   cardRename: 'lorvane:card-rename',
   cardCover: 'lorvane:card-cover',
@@ -85,6 +88,7 @@ export const sendWindowEvent: WindowEventSender = (key, ...args) => eventSender(
 export interface WindowEventHandlers {
   insertMarkdown(text: string): void;
   openWiki(name: string): void;
+  openNoteLink(path: string, newTab: boolean): void;
   createWiki(name: string): void;
   cardRename(target: string): void;
   cardCover(target: string, x: number, y: number): void;
@@ -127,6 +131,10 @@ const dispatchers: { [K in HandledEvent]: (handlers: Partial<WindowEventHandlers
   openWiki: (h, d) => {
     const name = typeof d === 'string' ? d.trim() : text(field(d, 'name')).trim();
     if (name) h.openWiki?.(name);
+  },
+  openNoteLink: (h, d) => {
+    const path = text(field(d, 'path')).trim();
+    if (path) h.openNoteLink?.(path, field(d, 'newTab') === true);
   },
   createWiki: (h, d) => {
     const name = text(field(d, 'name')).trim();

@@ -52,6 +52,11 @@ export class Navigation {
     return this.carets.get(this.services.keyOf(path));
   }
 
+  /** Adds the note's tab without opening it: the open note stays (a link opened in a new tab). */
+  addTab(path: string): void {
+    this.store.set({ tabs: openTab(this.store.get().tabs, { path, name: this.services.nameOf(path) }, this.services.keyOf) });
+  }
+
   navigateBack(): Promise<void> {
     return this.navigate(-1);
   }
