@@ -23,7 +23,7 @@ import { typedLinkRules } from './typed-markdown';
 import { inputRules } from '@milkdown/kit/prose/inputrules';
 import { classifyLink } from './links';
 import { lineEndingOf, withLineEnding } from './markdown/line-endings';
-import { ReadOnlyDocView } from './read-only/ReadOnlyDocView';
+import { ReadOnlyDocView } from './ReadOnlyDocView';
 import { LargeNoteView } from './read-only/LargeNoteView';
 import { isLargeNote } from '../services/session/large-note';
 import { EditorSession } from './session';

@@ -30,7 +30,7 @@ export { pluginOrder, type PluginSlot, type PluginFactory, type PluginEnv } from
 export { exitOnEmptyLine, firstLineIndent, paragraphAfter } from './keymap';
 export { toggleMarkRange } from './mark-toggle';
 export { classifyLink, openLink, openExternal, openRenderedLink, openWebAddress, type LinkTarget, type OpenLinkOptions } from './links';
-export { ReadOnlyDocView } from './read-only/ReadOnlyDocView';
+export { ReadOnlyDocView } from './ReadOnlyDocView';
 export { MarkdownHtml } from './read-only/MarkdownHtml';
 export { noteToHtml } from './read-only/markdown-html';
 export { sanitizeHtml, sanitizeSvg } from './read-only/sanitize';

@@ -1,9 +1,9 @@
 // A note shown as HTML without editing. Its links never navigate the window: web and mail addresses open through
 // the one opener, pages and notes of the workspace through the host (an inert host opens none).
 import { useEffect, useState } from 'react';
-import { inertHost, type EditorHost } from '../host';
-import { openRenderedLink } from '../links';
-import { noteToHtml } from './markdown-html';
+import { inertHost, type EditorHost } from './host';
+import { openRenderedLink } from './links';
+import { noteToHtml } from './read-only/markdown-html';
 
 export function ReadOnlyDocView({ markdown, host = inertHost }: { markdown: string; host?: EditorHost }) {
   const [html, setHtml] = useState('');
