@@ -78,7 +78,7 @@ describe('editing a note', () => {
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
     await page.keyboard.type('after');
-    await expect.poll(() => note(key)).toBe('```js\nlet a = 1;\nlet b;\n\n```\n\nafter\n');
+    await expect.poll(() => note(key)).toBe('```js\nlet a = 1;\nlet b;\n```\n\nafter\n');
   });
 
   it('leaves a quote on Enter at an empty line', async () => {
@@ -87,7 +87,7 @@ describe('editing a note', () => {
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
     await page.keyboard.type('outside');
-    await expect.poll(() => note(key)).toMatch(/^> quoted\n(>\n)?[\s\S]*\n\noutside\n$/);
+    await expect.poll(() => note(key)).toBe('> quoted\n\noutside\n');
     expect(await page.locator('.ProseMirror blockquote').innerText()).not.toContain('outside');
   });
 
