@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { editorDocKey } from './echo';
 import { draftKey, loadDraft } from './drafts';
 import { sessionFixture } from '../testing/session-fixtures';
-import type { DocumentSession } from './document-session';
+import { OPENING_KEY, type DocumentSession } from './document-session';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -45,7 +45,7 @@ describe('document session: opening', () => {
   });
 
   it('keeps the load of the note on screen when it is reopened unchanged, and makes a new one when the file changed', async () => {
-    const { adapter, session, note } = sessionFixture({ 'a.md': 'text' });
+    const { adapter, session, note, keyValue } = sessionFixture({ 'a.md': 'text' });
     await session.openDocument('a.md');
     const first = note()!.loadToken;
     await session.openDocument('a.md');
@@ -58,6 +58,8 @@ describe('document session: opening', () => {
     release();
     await reopening;
     expect(note()).toMatchObject({ content: 'text typed during the read', loadToken: first });
+    // Nothing new is shown, so nothing is left marked as opening for the next start to refuse.
+    expect(keyValue.getItem(OPENING_KEY)).toBeNull();
     await settle();
     adapter.files.set('a.md', 'changed by another program');
     await session.openDocument('a.md');

@@ -166,6 +166,8 @@ export class DocumentSession {
     // Reopening the note on screen with the text it shows keeps its load: the editor stays as it is, so keys
     // typed while the file was read again are not lost to a remount.
     const keepLoad = !!latest && keyOf(latest.path) === keyOf(path) && latest.content === content;
+    // The editor then shows nothing new and never reports it: the note is on screen already, its opening is over.
+    if (keepLoad) removeKey(this.services.keyValue, OPENING_KEY);
     store.set({
       note: {
         path,
