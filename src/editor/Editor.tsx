@@ -1,5 +1,6 @@
 // The note editor: formatted editing over Milkdown, a source mode, a read-only mode and the find bar.
 import { useEffect, useRef, useState } from 'react';
+import { inputRules } from '@milkdown/kit/prose/inputrules';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import { useTranslate } from '../i18n';
 import type { EditorApi, EditorProps } from './api';
@@ -19,8 +20,6 @@ import {
   type FindState,
 } from './find/find-plugin';
 import { editorKeymap, selectRuleOnClick } from './keymap';
-import { typedLinkRules } from './typed-markdown';
-import { inputRules } from '@milkdown/kit/prose/inputrules';
 import { classifyLink } from './links';
 import { lineEndingOf, withLineEnding } from './markdown/line-endings';
 import { ReadOnlyDocView } from './ReadOnlyDocView';
@@ -30,6 +29,7 @@ import { EditorSession } from './session';
 import { slashMenuPlugins } from './slash-menu';
 import { standardSlashRows } from './slash-rows';
 import { handleTypedText } from './typed-input';
+import { typedLinkRules } from './typed-markdown';
 import './editor.css';
 
 /** Runs `done` after the next paint. */
