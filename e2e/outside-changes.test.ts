@@ -47,7 +47,7 @@ describe('the open note changed by another program while edits are unsaved', () 
     await eventually(() => expect(readFileSync(file, 'utf8')).toBe('# Note\n\nwritten by another program\n'));
     expect(versionTexts(ws)).toContain('# Note\n\nstart mine\n');
     expect(await notice.count()).toBe(0);
-    rmSync(ws, { recursive: true, force: true });
+    rmSync(ws, { recursive: true, force: true, maxRetries: 5 });
   });
 });
 
@@ -68,6 +68,6 @@ describe('the open note deleted by another program', () => {
     await eventually(() => expect(readFileSync(file, 'utf8')).toBe('# Note\n\nstart kept\n'));
     await expect.poll(() => page.locator('.tab.active.gone').count()).toBe(0);
     expect(await page.getByTestId('note-gone-notice').count()).toBe(0);
-    rmSync(ws, { recursive: true, force: true });
+    rmSync(ws, { recursive: true, force: true, maxRetries: 5 });
   });
 });
