@@ -4,7 +4,6 @@ import { editorViewCtx, schemaCtx } from '@milkdown/kit/core';
 import type { Ctx } from '@milkdown/kit/ctx';
 import { EditorState, TextSelection } from '@milkdown/kit/prose/state';
 import type { Node } from '@milkdown/kit/prose/model';
-import type { Ctx } from '@milkdown/kit/ctx';
 import type { Plugin } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import type { BlockKind } from '../block-kind';
