@@ -4,7 +4,7 @@ import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, startShell, tempDir } from './harness';
+import { launchBrowser, serveStatic, startShell, tempDir } from './harness';
 import { treeRow } from './shell-windows';
 
 /**
@@ -84,4 +84,37 @@ export async function openNoteOnDesktop(
   await expect.poll(() => editorText(page), { timeout: 15000 }).toContain(shows);
   await page.waitForTimeout(700);
   return { page, workspace };
+}
+
+/**
+ * The browser build (no shell: notes in IndexedDB) served for the test file, with one Chromium. `openPage` gives a
+ * 1280 by 820 page in a fresh browser profile (an empty store), waited for until the welcome note shows; its
+ * profile is closed after the test. Call once at the top level of a test file.
+ */
+export function useBrowserBuild(): { openPage(): Promise<Page> } {
+  let browser: Browser | null = null;
+  let site: Awaited<ReturnType<typeof serveStatic>> | null = null;
+  const contexts: Stoppable[] = [];
+  beforeAll(async () => {
+    site = await serveStatic();
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    for (const context of contexts.splice(0)) await Promise.resolve(context.stop()).catch(() => undefined);
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await site?.stop();
+  });
+  return {
+    async openPage() {
+      if (!browser || !site) throw new Error('The site starts in beforeAll; open pages inside a test');
+      const context = await browser.newContext({ viewport: { width: 1280, height: 820 } });
+      contexts.push({ stop: () => context.close() });
+      const page = await context.newPage();
+      await page.goto(site.url);
+      await expect.poll(() => editorText(page), { timeout: 15000 }).toContain('欢迎使用 Tarsel');
+      return page;
+    },
+  };
 }

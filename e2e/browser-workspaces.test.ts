@@ -1,21 +1,10 @@
 // Workspaces of the browser build (notes in IndexedDB): made from the home menu at once, and deleted from their
 // section header, the open note giving way to the nearest note left and the default workspace moving on.
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, serveStatic } from './harness';
-import { editorText } from './app-helpers';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { editorText, useBrowserBuild } from './app-helpers';
 
-let browser: Browser;
-let site: Awaited<ReturnType<typeof serveStatic>>;
-
-beforeAll(async () => {
-  site = await serveStatic();
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-  await site?.stop();
-});
+const build = useBrowserBuild();
 
 async function deleteSection(page: Page, name: RegExp): Promise<void> {
   await page.locator('.ws-header', { hasText: name }).click({ button: 'right' });
@@ -27,10 +16,7 @@ const defaultWorkspace = (page: Page) => page.evaluate(() => JSON.parse(localSto
 
 describe('workspaces of the browser build', () => {
   it('makes one from the home menu as the default, and deleting the root keeps it and opens its note', async () => {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.goto(site.url);
-    await expect.poll(() => editorText(page), { timeout: 15000 }).toContain('欢迎使用 Tarsel');
+    const page = await build.openPage();
 
     await page.locator('.home-open-btn').click({ button: 'right' });
     await page.getByText('新建工作区').click();
@@ -50,6 +36,5 @@ describe('workspaces of the browser build', () => {
     await deleteSection(page, /^New workspace$/i);
     await expect.poll(() => page.locator('.ws-header', { hasText: /^New workspace$/i }).count()).toBe(0);
     await expect.poll(() => defaultWorkspace(page)).toBe('');
-    await context.close();
   });
 });

@@ -3,6 +3,10 @@
 // `main.tsx` runs it once, before the first render.
 import { installPaletteKeys } from './palette/palette-store';
 import { installAppHotkeys } from './hotkeys/app-hotkeys';
+import { WorkspaceSections } from './sections/WorkspaceSections';
+import { WiredFloatingToc, WiredOutlinePanel } from './outline/wired-outline';
+import { WiredBacklinksPanel, WiredTagsView } from './backlinks/wired-backlinks';
+import { WiredAllDocsTable } from './full-views/wired-all-docs';
 import { PaletteSlot } from './palette/PaletteSlot';
 import { providePaletteDatabases } from './palette/palette-databases';
 import { VaultSearchSlot } from './search/VaultSearchSlot';
@@ -64,13 +68,13 @@ const slots: LayoutSlots = {
   breadcrumbBar: null,
   pageMetaBar: null,
   docTitleField: DocTitleSlot,
-  floatingToc: null,
+  floatingToc: WiredFloatingToc,
   pageTagsBar: PageTagsSlot,
-  workspaceSections: null,
+  workspaceSections: WorkspaceSections,
   vaultSearchPanel: VaultSearchSlot,
-  outlinePanel: null,
+  outlinePanel: WiredOutlinePanel,
   aiChatPanel: null,
-  backlinksPanel: null,
+  backlinksPanel: WiredBacklinksPanel,
   signInDialog: null,
   onboardingDialog: null,
   timeMachineDialog: null,
@@ -86,8 +90,8 @@ const slots: LayoutSlots = {
   webClipperDialog: null,
   quickCaptureDialog: null,
   linkGraph: null,
-  allDocsTable: null,
-  tagsView: null,
+  allDocsTable: WiredAllDocsTable,
+  tagsView: WiredTagsView,
   publishDialog: null,
   commandPalette: PaletteSlot,
   fileDialogs: null,

@@ -15,6 +15,7 @@ const LABEL_TABLES = [
   'services/ai/provider-store.ts',
   'services/hotkeys/hotkey-actions.ts',
   'app/commands/command-table.ts',
+  'services/all-docs/doc-rows.ts',
   'app/palette/palette-items.ts',
   'services/settings/presets.ts',
   'app/share-view/open-shared.ts',

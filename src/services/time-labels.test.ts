@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLang } from '../i18n';
-import { formatLocalDateTime, timeAgo } from './time-labels';
+import { formatAge, formatLocalDateTime, timeAgo } from './time-labels';
 
 const now = new Date(2026, 2, 10, 12, 0, 0).getTime();
 const s = 1000;
@@ -27,5 +27,19 @@ describe('timeAgo', () => {
   it('gives the local date and time from a day on', () => {
     expect(timeAgo(now - 24 * h, now)).toBe('2026-03-09 12:00');
     expect(formatLocalDateTime(new Date(2026, 0, 5, 7, 3).getTime())).toBe('2026-01-05 07:03');
+  });
+});
+
+describe('formatAge', () => {
+  const d = 24 * h;
+  it.each([
+    [now, '刚刚'],
+    [now - 5 * m, '5 分钟前'],
+    [now - 23 * h, '23 小时前'],
+    [now - (6 * d + 23 * h), '6 天前'],
+    [now - 7 * d, '2026-03-03'],
+    [0, '—'],
+  ])('shows %d as %j', (time, label) => {
+    expect(formatAge(time, now)).toBe(label);
   });
 });

@@ -4,7 +4,7 @@ import type { Command } from '../../services/commands/command';
 import { appActions, appStore, editorHandle } from '../state';
 import { windowNavigation } from '../wiring/navigation';
 import { layoutRequests } from '../view-state/layout-requests';
-import { layoutStore, openSettings, setOverlay, setPanel, showBoardPreview, toggleLayoutFlag, togglePanel } from '../view-state/layout-store';
+import { layoutStore, openDocTable, openSettings, setOverlay, setPanel, showBoardPreview, toggleLayoutFlag, togglePanel } from '../view-state/layout-store';
 import { switchLightDark } from '../view-state/theme-switch';
 import type { CommandState } from './command-state';
 import { toggleFullscreen } from './fullscreen';
@@ -129,7 +129,10 @@ const commands: readonly AppCommand[] = [
   { id: 'open-share', title: '共享与协作（只读链接 / 导出网页）', icon: 'share-2', needsDoc: true, run: withNote(() => setOverlay('share', true)) },
   { id: 'open-graph', title: '关系图谱', icon: 'waypoints', run: () => setOverlay('graph', true) },
   { id: 'open-tags', title: '标签管理', icon: 'tags', run: () => setOverlay('tags', true) },
-  { id: 'toggle-db-view', title: '全文档数据库视图', icon: 'table', on: (s) => s.dbViewOpen, run: () => togglePanel('dbView') },
+  {
+    id: 'toggle-db-view', title: '全文档数据库视图', icon: 'table', on: (s) => s.dbViewOpen,
+    run: () => (layoutStore.get().panels.dbView ? setPanel('dbView', false) : openDocTable('')),
+  },
   {
     id: 'toggle-presentation', title: '演示：在页面上圈画标注', icon: 'pen-tool', on: (s) => s.presentationOpen, needsDoc: true,
     run: () => togglePanel('presentation'),

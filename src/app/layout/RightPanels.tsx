@@ -57,7 +57,11 @@ export function RightPanels() {
           <CommentsPanel path={note.path} accessMode={access} />
         </SizedPanel>
       )}
-      {wikiOpen && note && Backlinks && <Backlinks path={note.path} content={note.content} onClose={() => setPanel('wiki', false)} />}
+      {wikiOpen && note && Backlinks && (
+        <SizedPanel className="backlinks-panel" title="">
+          <Backlinks path={note.path} content={note.content} onClose={() => setPanel('wiki', false)} />
+        </SizedPanel>
+      )}
     </>
   );
 }

@@ -2,13 +2,14 @@
 // lists, the vault search panel, a resizer on its right edge; files dragged onto it are imported.
 import { useSyncExternalStore, type DragEvent, type MouseEvent as ReactMouseEvent } from 'react';
 import { House, Plus, Presentation, MonitorPlay, Brain } from 'lucide-react';
-import { translate, useTranslate } from '../../i18n';
-import { appActions, useAppState } from '../state';
-import { askConfirm } from '../../services/dialogs/dialog-requests';
+import { useTranslate } from '../../i18n';
+import { useAppState } from '../state';
 import { getWhiteboardPageNames, subscribeWhiteboardPageNames } from '../../services/registries';
 import type { FileTreeNode } from '../../services/types';
 import type { FileTreeProps } from '../tree/FileTree';
-import { boardListNodes, llmWikiFiles, plainSections, slideDecks } from './sidebar-lists';
+import { boardListNodes, llmWikiFiles, slideDecks } from './sidebar-lists';
+import { treeSections } from '../../services/workspace/sections';
+import { baseName } from '../../services/paths/paths';
 import { cleanedImportFiles } from './import-names';
 import { layoutRequests } from '../view-state/layout-requests';
 import { layoutStore, openSettings, setSidebarWidth, togglePanel, toggleLayoutFlag } from '../view-state/layout-store';
@@ -54,16 +55,6 @@ function ListHead(props: {
   );
 }
 
-/** Asks first, then removes the section's workspace (the root section: what lies at the root). */
-async function deleteSection(key: string, name: string): Promise<void> {
-  const message =
-    key === ''
-      ? translate('确定删除工作区「{name}」吗？根目录下的所有文件将移入回收站，该分区将从侧边栏移除。', { name })
-      : translate('确定删除工作区「{name}」吗？该工作区内的所有文件和文件夹将移入回收站。', { name });
-  if (!(await askConfirm({ title: translate('删除工作区'), message, confirmLabel: translate('删除') }))) return;
-  await appActions.deleteWorkspace(key).catch((error: unknown) => appActions.showMessage(error instanceof Error ? error.message : String(error)));
-}
-
 export function Sidebar() {
   const t = useTranslate();
   const settings = useSettings();
@@ -87,7 +78,7 @@ export function Sidebar() {
   const renderTree = (nodes: FileTreeNode[], treeRoot: string, overrides?: Partial<FileTreeProps>) => (
     <WiredFileTree {...overrides} tree={nodes} root={treeRoot} />
   );
-  const sections = plainSections(tree, rootName);
+  const sections = treeSections(tree);
   const decks = slideDecks(tree);
   const wikiFiles = settings.llmWikiMode ? llmWikiFiles(tree) : [];
   const boards = boardListNodes(tree);
@@ -153,18 +144,8 @@ export function Sidebar() {
         ) : (
           sections.map((section) => (
             <section key={section.key} className={section.key === '' ? 'ws-section ws-section-root' : 'ws-section'} data-ws-key={section.key}>
-              <div
-                className="ws-header"
-                title={section.key || root}
-                onContextMenu={(event) => {
-                  event.preventDefault();
-                  event.stopPropagation();
-                  openMenuAt(event, [
-                    { id: 'delete-ws', label: t('删除工作区'), danger: true, run: () => void deleteSection(section.key, section.name) },
-                  ]);
-                }}
-              >
-                {section.name}
+              <div className="ws-header" title={section.key || root}>
+                {section.key === '' ? rootName : baseName(section.key)}
               </div>
               {renderTree(section.nodes, section.key === '' ? root : section.key)}
             </section>

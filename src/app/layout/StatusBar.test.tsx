@@ -34,4 +34,11 @@ describe('the status bar in either language', () => {
     expect(line.textContent).toContain(reading);
     expect(line.textContent).not.toContain('≈ ≈');
   });
+
+  it('shows one minute of reading for an empty note and no collaboration item while it is off', () => {
+    render(<StatusBar {...props} counts={{ words: 0, chars: 0, lines: 0 }} collabState="" />);
+    const line = screen.getByTestId('status-line');
+    expect(line.textContent).toContain('0 词 · 0 字符 · 0 行 · ≈ 1 分钟阅读');
+    expect(line.querySelector('.status-collab')).toBeNull();
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { boardListNodes, llmWikiFiles, plainSections, slideDecks } from './sidebar-lists';
+import { boardListNodes, llmWikiFiles, slideDecks } from './sidebar-lists';
 import { file, folder } from '../../services/testing/tree-nodes';
 
 describe('sidebar lists', () => {
@@ -22,14 +22,5 @@ describe('sidebar lists', () => {
 
   it('lists every file below the wiki folder by name', () => {
     expect(llmWikiFiles(tree).map((n) => n.path)).toEqual(['LLM Wiki/sub/a.md', 'LLM Wiki/z.md']);
-  });
-
-  it('makes a root section of the top-level entries and one section per workspace folder, without special folders', () => {
-    const sections = plainSections(tree, '工作区');
-    expect(sections.map((s) => [s.key, s.nodes.map((n) => n.name)])).toEqual([
-      ['', ['readme.md']],
-      ['work', ['无限画布', 'PPT']],
-    ]);
-    expect(plainSections([folder('/a', [], true)], 'x').map((s) => s.key)).toEqual(['/a']);
   });
 });

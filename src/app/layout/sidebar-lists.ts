@@ -1,7 +1,7 @@
 // The sidebar's extra lists, derived from the tree: the whiteboards, the first slide-deck folder and the files
 // of the LLM wiki. Pure functions.
 import type { FileTreeNode } from '../../services/types';
-import { llmWikiFolderName, specialFolderNames, whiteboardFolderName, withoutNoteExtension } from '../../services/paths/note-paths';
+import { llmWikiFolderName, whiteboardFolderName, withoutNoteExtension } from '../../services/paths/note-paths';
 
 export const pptFolderName = 'PPT';
 
@@ -36,26 +36,4 @@ export function llmWikiFiles(tree: readonly FileTreeNode[]): FileTreeNode[] {
   return folders(tree, llmWikiFolderName)
     .flatMap((folder) => files(folder.children ?? []))
     .sort((a, b) => collator.compare(a.name, b.name));
-}
-
-export interface SectionNodes {
-  /** "" for the root section, else the workspace folder's path. */
-  key: string;
-  name: string;
-  nodes: FileTreeNode[];
-}
-
-/**
- * The sections the sidebar shows before the workspace sections feature takes them over: the root entries (files
- * and non-workspace folders at the top, special folders left out) when there are any, then one section per
- * workspace folder.
- */
-export function plainSections(tree: readonly FileTreeNode[], rootName: string): SectionNodes[] {
-  const visible = tree.filter((node) => !specialFolderNames.has(node.name));
-  const isWorkspace = (node: FileTreeNode) => node.type === 'folder' && node.ws !== false;
-  const rootEntries = visible.filter((node) => !isWorkspace(node));
-  return [
-    ...(rootEntries.length > 0 ? [{ key: '', name: rootName, nodes: rootEntries }] : []),
-    ...visible.filter(isWorkspace).map((node) => ({ key: node.path, name: node.name, nodes: node.children ?? [] })),
-  ];
 }

@@ -74,6 +74,10 @@ export interface LayoutState {
   settings: SettingsRequest | null;
   /** The whiteboard file whose preview fills the editor area, or null. */
   boardPreview: string | null;
+  /** The section whose workspace the home dashboard shows alone ("" the root's), or null for all. */
+  homeWorkspaceFilter: string | null;
+  /** What the all-documents table lists: "" every note, "@root" the root's notes, or a folder path. */
+  docTableScope: string;
   topbarVis: TopbarVisibility;
   topbarOrder: string[];
   accessMode: AccessMode;
@@ -120,6 +124,8 @@ export function readLayoutState(hideTopbar: boolean): LayoutState {
     overlays: {},
     settings: null,
     boardPreview: null,
+    homeWorkspaceFilter: null,
+    docTableScope: '',
     topbarVis: loadTopbarVis(),
     topbarOrder: loadTopbarOrder(),
     accessMode: 'edit',
@@ -176,6 +182,16 @@ export function closeSettings(): void {
 /** Shows a board preview; it replaces home in the editor area. */
 export function showBoardPreview(path: string | null): void {
   layoutStore.set((s) => ({ boardPreview: path, panels: path ? { ...s.panels, home: false } : s.panels }));
+}
+
+/** Shows the home dashboard for one section's workspace, or for all with null. */
+export function showHome(workspaceFilter: string | null): void {
+  layoutStore.set((s) => ({ homeWorkspaceFilter: workspaceFilter, boardPreview: null, panels: { ...s.panels, home: true } }));
+}
+
+/** Opens the all-documents table on a scope ("" for every note). */
+export function openDocTable(scope: string): void {
+  layoutStore.set((s) => ({ docTableScope: scope, panels: { ...s.panels, dbView: true } }));
 }
 
 export function setTopbarVisibility(id: string, on: boolean): void {

@@ -1,13 +1,22 @@
 // The App side of search: the open note as replace-all needs it, the note files through the storage adapter,
 // and the whole replace-all over the vault index, shared by the sidebar search and the palette.
 import { isInLlmWiki } from '../../services/paths/note-paths';
-import { appActions, appStore } from '../state';
+import { appActions, appStore, createStore } from '../state';
 import { translate } from '../../i18n';
 import { replaceAcrossNotes, type NoteFiles, type OpenNotePort, type ReplaceResult } from '../../services/search/replace-all';
 import { VaultIndex } from '../../services/search/vault-index';
 
 /** The window's search index; `startApp` loads what an earlier run kept. */
 export const vaultIndex = new VaultIndex();
+
+/** Bumped whenever the index took a note or was rebuilt, so the views drawn from it (backlinks, tags) read again. */
+export const indexChanges = createStore({ generation: 0 });
+
+/** Stores one note's entry (on open and after each save) and tells the views. */
+export function updateIndexEntry(path: string, text: string): void {
+  vaultIndex.updateEntry(path, text);
+  indexChanges.set((current) => ({ generation: current.generation + 1 }));
+}
 
 /** The open note of the document session, or null when none is open. */
 export function sessionOpenNote(): OpenNotePort | null {
@@ -70,6 +79,11 @@ export interface CorpusDocument {
   absPath?: string;
   name: string;
   content: string;
+  /** Milliseconds; 0 when the storage does not know. */
+  updatedAt: number;
+  createdAt: number;
+  /** The workspace's label on the desktop; none in the browser store, whose paths start with their folder. */
+  ws?: string;
 }
 
 /**
@@ -84,11 +98,21 @@ export async function loadAllDocuments(): Promise<{ documents: CorpusDocument[];
   const registered = workspaces.length > 0 ? workspaces.map((w) => w.root) : workspace ? [workspace.root] : [];
   const roots = adapter.kind === 'idb' ? [''] : registered;
   for (const root of roots) {
+    const ws = adapter.kind === 'fs' ? workspaces.find((entry) => entry.root === root)?.label || workspace?.label : undefined;
     try {
       const files = await adapter.exportAll(root, { onUnreadable: (path) => unreadable.push(path) });
       for (const file of files) {
         const absPath = adapter.kind === 'fs' ? adapter.join(root, file.path) : undefined;
-        documents.push({ path: file.path, absPath, name: adapter.fileName(file.path), content: file.content });
+        const updatedAt = file.updatedAt ?? 0;
+        documents.push({
+          path: file.path,
+          absPath,
+          name: adapter.fileName(file.path),
+          content: file.content,
+          updatedAt,
+          createdAt: file.createdAt ?? updatedAt,
+          ws,
+        });
       }
     } catch {
       // The other roots still count.
@@ -110,5 +134,7 @@ export async function rebuildIndexFromStorage(): Promise<number> {
       translate('有 {n} 篇笔记无法读取，没有编入搜索索引：{list}', { n: unreadable.length, list: unreadable.slice(0, 5).join('、') }),
     );
   }
-  return vaultIndex.rebuild(documents);
+  const count = vaultIndex.rebuild(documents);
+  indexChanges.set((current) => ({ generation: current.generation + 1 }));
+  return count;
 }

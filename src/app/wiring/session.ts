@@ -1,7 +1,7 @@
 // The window's one document session, bound to the App's store and services.
 import { translate } from '../../i18n';
 import { CollabSession } from '../../publishing/collab-session';
-import { vaultIndex } from './search';
+import { updateIndexEntry } from './search';
 import { bumpEditLog, pushRecent } from '../../services/view-stores';
 import { appActions, appStore, editorHandle } from '../state';
 import { DocumentSession } from '../../services/session/document-session';
@@ -54,7 +54,7 @@ export const documentSession = new DocumentSession({
   translate,
   llmWikiMode: () => appStore.get().settings.llmWikiMode,
   normalizeText: normalizeFrontmatterStart,
-  updateSearchEntry: (path, text) => vaultIndex.updateEntry(path, text),
+  updateSearchEntry: updateIndexEntry,
   countEdit: () => bumpEditLog(),
   refreshRegistry: () => void rescanDatabaseRegistry(),
   rebuildWiki: () => {

@@ -3,6 +3,7 @@
 import type { FileTreeNode } from '../types';
 import { adapterOf, errorText, rewriteNote, treeOf, workspaceRoot, type FileOpsContext } from './context';
 import { safeEntryName, uniqueChildName } from './names';
+import { readSectionOrder } from '../workspace/section-prefs';
 import { findNodeByPath, flattenFiles } from '../paths/file-tree';
 import { childPageFolder, hasNoteExtension, isWorkspaceFolder, withoutNoteExtension, pageBaseName } from '../paths/note-paths';
 
@@ -32,15 +33,6 @@ export function defaultWorkspaceRoot(
   return (first !== undefined && isFolder(first)) || '';
 }
 
-function sectionOrder(ctx: FileOpsContext): string[] {
-  try {
-    const value: unknown = JSON.parse(ctx.keyValue.getItem('lw-ws-order') ?? '[]');
-    return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
 function capitalised(name: string): string {
   return name.charAt(0).toUpperCase() + name.slice(1);
 }
@@ -58,7 +50,7 @@ export async function newNote(ctx: FileOpsContext, folder?: string): Promise<str
     const adapter = adapterOf(ctx);
     const tree = treeOf(ctx);
     const target =
-      folder || defaultWorkspaceRoot(tree, ctx.settings().defaultWorkspace, sectionOrder(ctx), ctx.keyOf) || workspaceRoot(ctx);
+      folder || defaultWorkspaceRoot(tree, ctx.settings().defaultWorkspace, readSectionOrder(ctx.keyValue), ctx.keyOf) || workspaceRoot(ctx);
     const taken: string[] = [];
     let created: { path: string; text: string } | null = null;
     while (!created) {

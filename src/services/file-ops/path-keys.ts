@@ -3,34 +3,16 @@
 import type { KeyValueStore } from '../session/drafts';
 import { DRAFT_PREFIX, draftKey } from '../session/drafts';
 import { isSameOrBelow, movedPath, type KeyOf } from './moved-paths';
+import { SECTION_COLOURS_KEY, SECTION_ORDER_KEY, SECTION_PINNED_KEY } from '../workspace/section-prefs';
+import { readJsonFrom, writeJsonTo } from '../stores/local-json';
 
 export const PINNED_KEY = 'lw-pinned';
 /** JSON arrays of paths. */
 const PATH_LIST_KEYS = [PINNED_KEY, 'lw-recent', 'lw-favorites'] as const;
-const SECTION_ORDER_KEY = 'lw-ws-order';
-const SECTION_PINNED_KEY = 'lw-ws-pinned';
-const SECTION_COLOURS_KEY = 'lw-workspace-bg-map';
 const LAST_OPEN_KEY = 'lw-last-open';
 
-function readJson(store: KeyValueStore, key: string): unknown {
-  try {
-    const raw = store.getItem(key);
-    return raw === null ? undefined : JSON.parse(raw);
-  } catch {
-    return undefined;
-  }
-}
-
-function writeJson(store: KeyValueStore, key: string, value: unknown): void {
-  try {
-    store.setItem(key, JSON.stringify(value));
-  } catch {
-    // The stores live on in memory for this run; the next change writes them again.
-  }
-}
-
 function readPathList(store: KeyValueStore, key: string): string[] | null {
-  const value = readJson(store, key);
+  const value = readJsonFrom(store, key);
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : null;
 }
 
@@ -40,7 +22,7 @@ export function readPinned(store: KeyValueStore): string[] {
 }
 
 export function writePinned(store: KeyValueStore, paths: readonly string[]): void {
-  writeJson(store, PINNED_KEY, paths);
+  writeJsonTo(store, PINNED_KEY, paths);
 }
 
 /** Every stored path at or below `from` now names its place below `to`. Repeats left by the move are merged. */
@@ -51,7 +33,7 @@ export function movePathKeys(store: KeyValueStore, from: string, to: string, key
     if (!list || !list.some((path) => move(path) !== null)) continue;
     const seen = new Set<string>();
     const next = list.map((path) => move(path) ?? path).filter((path) => !seen.has(keyOf(path)) && !!seen.add(keyOf(path)));
-    writeJson(store, key, next);
+    writeJsonTo(store, key, next);
   }
   try {
     const last = store.getItem(LAST_OPEN_KEY);
@@ -97,16 +79,16 @@ function moveSectionKeys(store: KeyValueStore, from: string, to: string, keyOf: 
   for (const key of [SECTION_ORDER_KEY, SECTION_PINNED_KEY]) {
     const list = readPathList(store, key);
     if (list && list.some((item) => item !== '' && keyOf(item) === keyOf(from))) {
-      writeJson(store, key, list.map((item) => (item !== '' && keyOf(item) === keyOf(from) ? to : item)));
+      writeJsonTo(store, key, list.map((item) => (item !== '' && keyOf(item) === keyOf(from) ? to : item)));
     }
   }
-  const colours = readJson(store, SECTION_COLOURS_KEY);
+  const colours = readJsonFrom(store, SECTION_COLOURS_KEY);
   if (colours && typeof colours === 'object' && !Array.isArray(colours)) {
     const map = colours as Record<string, unknown>;
     const hit = Object.keys(map).find((key) => key !== '' && keyOf(key) === keyOf(from));
     if (hit !== undefined) {
       const { [hit]: colour, ...rest } = map;
-      writeJson(store, SECTION_COLOURS_KEY, { ...rest, [to]: colour });
+      writeJsonTo(store, SECTION_COLOURS_KEY, { ...rest, [to]: colour });
     }
   }
 }
@@ -116,6 +98,6 @@ function moveSectionKeys(store: KeyValueStore, from: string, to: string, keyOf: 
 export function forgetRecent(store: KeyValueStore, path: string, keyOf: KeyOf): void {
   const list = readPathList(store, 'lw-recent');
   if (list && list.some((item) => isSameOrBelow(item, path, keyOf))) {
-    writeJson(store, 'lw-recent', list.filter((item) => !isSameOrBelow(item, path, keyOf)));
+    writeJsonTo(store, 'lw-recent', list.filter((item) => !isSameOrBelow(item, path, keyOf)));
   }
 }

@@ -7,19 +7,7 @@ import { moveEntryTo } from './rename';
 import { freeName, safeEntryName, uniqueChildName } from './names';
 import { parentPath } from '../paths/note-paths';
 import { workspaceFolders } from './create';
-
-const SECTION_COLOURS_KEY = 'lw-workspace-bg-map';
-const ROOT_NAME_KEY = 'lw-workspace-name';
-
-function setSectionColour(ctx: FileOpsContext, key: string, colour: string): void {
-  try {
-    const map: unknown = JSON.parse(ctx.keyValue.getItem(SECTION_COLOURS_KEY) ?? '{}');
-    const next = map && typeof map === 'object' && !Array.isArray(map) ? { ...(map as object), [key]: colour } : { [key]: colour };
-    ctx.keyValue.setItem(SECTION_COLOURS_KEY, JSON.stringify(next));
-  } catch {
-    // The section shows without its colour.
-  }
-}
+import { ROOT_NAME_KEY, writeSectionColour } from '../workspace/section-prefs';
 
 /** `createWorkspace`: asks a name, makes the workspace folder with its colour and a first note, opens it. */
 export async function createWorkspace(ctx: FileOpsContext): Promise<string | null> {
@@ -37,7 +25,7 @@ export async function createWorkspace(ctx: FileOpsContext): Promise<string | nul
     const name = uniqueChildName(treeOf(ctx), root, clean, '', ctx.keyOf);
     const folder = adapter.join(root, name);
     await adapter.mkdir(folder, true);
-    setSectionColour(ctx, folder, workspaceFolderColor);
+    writeSectionColour(ctx.keyValue, folder, workspaceFolderColor);
     const welcome = adapter.join(folder, '欢迎.md');
     const text = `# 欢迎\n\n${ctx.translate('这是工作区「{name}」的第一篇笔记，可以删除它或用自己的内容替换。', { name })}\n`;
     await adapter.create(welcome, text);
@@ -77,7 +65,7 @@ export async function newWorkspace(ctx: FileOpsContext): Promise<string | null> 
     const name = uniqueChildName(treeOf(ctx), '', NEW_WORKSPACE_NAME, '', ctx.keyOf);
     const folder = adapter.join('', name);
     await adapter.mkdir(folder, true);
-    setSectionColour(ctx, folder, workspaceFolderColor);
+    writeSectionColour(ctx.keyValue, folder, workspaceFolderColor);
     // The first workspace folder: the default can name none of the others.
     if (before.length === 0) ctx.setDefaultWorkspace?.(folder);
     await ctx.session.refreshTree();

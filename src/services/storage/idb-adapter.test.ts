@@ -252,13 +252,15 @@ describe('the browser-database adapter', () => {
     expect(await storage.listComments('', 'a.md')).toEqual([{ ...aComment, text: 'edited' }]);
   });
 
-  it('exports the live notes, leaving out folders and the trash', async () => {
-    const { storage } = setup();
+  it('exports the live notes with their times, leaving out folders and the trash', async () => {
+    const { storage, advance } = setup();
     await storage.mkdir('f');
     await storage.write('f/a.md', 'a');
+    advance(500);
+    await storage.write('f/a.md', 'a2');
     await storage.write('t.md', 't');
     await storage.trash('', 't.md');
-    expect(await storage.exportAll('')).toEqual([{ path: 'f/a.md', content: 'a' }]);
+    expect(await storage.exportAll('')).toEqual([{ path: 'f/a.md', content: 'a2', updatedAt: 1_500, createdAt: 1_000 }]);
   });
 
   it('gets the same records back after a rename and the rename back', async () => {

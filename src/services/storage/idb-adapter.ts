@@ -304,7 +304,10 @@ export function createIdbStorage(options: IdbStorageOptions = {}): StorageAdapte
     async exportAll() {
       return (await liveRecords())
         .filter((record) => !record.folder)
-        .map((record) => ({ path: record.path, content: record.content }));
+        .map((record) => {
+          const updatedAt = typeof record.updatedAt === 'number' ? record.updatedAt : 0;
+          return { path: record.path, content: record.content, updatedAt, createdAt: typeof record.createdAt === 'number' ? record.createdAt : updatedAt };
+        });
     },
 
     join: joinPath,

@@ -41,3 +41,28 @@ export function writeJsonQuietly(key: string, value: unknown): void {
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
+
+/** A key-value store such as the page's local storage, or a stand-in for it. */
+export interface JsonKeyValue {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+/** The parsed value under `key` in the store, or undefined when it is missing, unreadable or not JSON. */
+export function readJsonFrom(store: JsonKeyValue, key: string): unknown {
+  try {
+    const raw = store.getItem(key);
+    return raw === null ? undefined : JSON.parse(raw);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Writes `value` as JSON into the store; a refused write is dropped (the caller keeps the value for this run). */
+export function writeJsonTo(store: JsonKeyValue, key: string, value: unknown): void {
+  try {
+    store.setItem(key, JSON.stringify(value));
+  } catch {
+    // Kept in memory for this run only.
+  }
+}
