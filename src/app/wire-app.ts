@@ -7,6 +7,7 @@ import { WorkspaceSections } from './sections/WorkspaceSections';
 import { WiredFloatingToc, WiredOutlinePanel } from './outline/wired-outline';
 import { WiredBacklinksPanel, WiredTagsView } from './backlinks/wired-backlinks';
 import { WiredAllDocsTable } from './full-views/wired-all-docs';
+import { WiredBreadcrumbBar } from './breadcrumbs/wired-breadcrumbs';
 import { PaletteSlot } from './palette/PaletteSlot';
 import { providePaletteDatabases } from './palette/palette-databases';
 import { VaultSearchSlot } from './search/VaultSearchSlot';
@@ -65,7 +66,7 @@ const slots: LayoutSlots = {
   homeDashboard: null,
   templateGallery: null,
   boardPage: null,
-  breadcrumbBar: null,
+  breadcrumbBar: WiredBreadcrumbBar,
   pageMetaBar: null,
   docTitleField: DocTitleSlot,
   floatingToc: WiredFloatingToc,

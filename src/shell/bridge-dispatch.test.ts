@@ -108,6 +108,7 @@ describe('dispatch', () => {
     expect(readFileSync(outside, 'utf8')).toBe('secret');
     expect(existsSync(join(notes, 'stolen.md'))).toBe(false);
     expect(await ask('open-folder-path', [join(dir, 'other')])).toMatchObject({ ok: true, value: false });
+    expect(await ask('reveal-in-folder', [outside])).toMatchObject({ ok: true, value: false });
   });
 });
 

@@ -1,8 +1,8 @@
-import { chmodSync, existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { chmodSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { isOutsideAddress, openExternal, openFolderPath } from './opener';
+import { isOutsideAddress, openExternal, openFolderPath, revealInFolder } from './opener';
 
 let dir: string;
 let record: string;
@@ -51,5 +51,16 @@ describe('opening addresses and folders', () => {
     expect(await openFolderPath('')).toBe(false);
     expect(await openFolderPath(dir)).toBe(true);
     expect(await opened()).toEqual(['https://example.com/', 'mailto:someone@example.com', dir]);
+  });
+
+  it('hands a path with shell marks to the opener as one argument and runs nothing of it', async () => {
+    const folder = join(dir, 'a; touch pwned $(touch pwned2)');
+    mkdirSync(folder);
+    writeFileSync(record, '');
+    expect(await openFolderPath(folder)).toBe(true);
+    expect(await revealInFolder(join(folder, 'n.md'))).toBe(true);
+    expect(await revealInFolder('relative/n.md')).toBe(false);
+    expect(await opened()).toEqual([folder, join(folder, 'n.md')]);
+    expect(existsSync(join(process.cwd(), 'pwned')) || existsSync(join(dir, 'pwned')) || existsSync(join(process.cwd(), 'pwned2'))).toBe(false);
   });
 });

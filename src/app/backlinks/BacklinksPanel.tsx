@@ -48,7 +48,7 @@ export function BacklinksPanel({ backlinks, tags, selectedTag, onToggleTag, onOp
       {selected && (
         <>
           <div className="backlinks-title">
-            {t('包含 #{t} 的文档', { t: selected.tag })}（{selected.docs.length}）
+            {t('包含 #{t} 的文档（{n}）', { t: selected.tag, n: selected.docs.length })}
           </div>
           {selected.docs.map((doc) => (
             <button key={doc.path} type="button" className="backlinks-item" title={doc.path} onClick={() => onOpen(doc.path)}>

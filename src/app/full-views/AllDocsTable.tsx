@@ -31,14 +31,22 @@ export interface AllDocsTableProps {
   onClose(): void;
 }
 
-function FilterBox(props: { column: DocColumn; label: string; filter: ColumnFilter | undefined; onChange(filter: ColumnFilter | undefined): void; onDone(): void }) {
+function FilterBox(props: {
+  column: DocColumn;
+  label: string;
+  /** Opens towards the left, for the columns near the right edge. */
+  atEnd: boolean;
+  filter: ColumnFilter | undefined;
+  onChange(filter: ColumnFilter | undefined): void;
+  onDone(): void;
+}) {
   const t = useTranslate();
   const numeric = !textColumns.has(props.column);
   const op = props.filter && 'op' in props.filter ? props.filter.op : 'eq';
   const num = props.filter && 'op' in props.filter && props.filter.num !== undefined ? String(props.filter.num) : '';
   const text = props.filter && 'text' in props.filter ? (props.filter.text ?? '') : '';
   return (
-    <div className="all-docs-filter" onClick={(event) => event.stopPropagation()}>
+    <div className={props.atEnd ? 'all-docs-filter at-end' : 'all-docs-filter'} onClick={(event) => event.stopPropagation()}>
       <div className="all-docs-filter-title">
         {t('筛选：')}
         {props.label}
@@ -159,7 +167,7 @@ export function AllDocsTable(props: AllDocsTableProps) {
         <table className="all-docs-table">
           <thead>
             <tr>
-              {docColumns.map(({ key, label }) => (
+              {docColumns.map(({ key, label }, index) => (
                 <th key={key} className={`all-docs-col-${key}`}>
                   <span className="all-docs-head">
                     <button type="button" className="all-docs-sort" onClick={() => setSort((current) => nextDocSort(current, key))}>
@@ -180,6 +188,7 @@ export function AllDocsTable(props: AllDocsTableProps) {
                     <FilterBox
                       column={key}
                       label={t(label)}
+                      atEnd={index > 1}
                       filter={filters[key]}
                       onChange={(filter) =>
                         setFilters((current) => {

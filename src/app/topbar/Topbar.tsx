@@ -1,10 +1,11 @@
 // The application header: the left and main button groups drawn from the button table, the tab bar, the
 // more-menu of tucked buttons, the export pop-up and the save dot. It keeps only menu and drag state; every
 // press runs a command of the App's table through `onCommand`.
-import { useEffect, useRef, useState, type CSSProperties, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
 import { Ellipsis } from 'lucide-react';
 import { useTranslate } from '../../i18n';
 import { openMenuAt } from '../ui/open-menu';
+import { useDismiss } from '../ui/use-dismiss';
 import { TabBar, type TabBarProps } from '../tabbar/TabBar';
 import type { CommandId } from '../commands/command-table';
 import type { CommandState } from '../commands/command-state';
@@ -63,24 +64,7 @@ export function Topbar(props: TopbarProps) {
   const groups = topbarGroups(props, props.topbarVis, props.topbarOrder);
   const press = (entry: TopbarEntry) => (entry.command ? props.onCommand(entry.command) : setMenu((m) => (m === 'export' ? null : 'export')));
 
-  useEffect(() => {
-    if (!menu) return;
-    const inside = (target: EventTarget | null) =>
-      target instanceof Node &&
-      [exportButton, moreButton, exportMenu, moreMenu].some((ref) => ref.current?.contains(target));
-    const onPress = (event: MouseEvent) => {
-      if (!inside(event.target)) setMenu(null);
-    };
-    const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') setMenu(null);
-    };
-    document.addEventListener('mousedown', onPress, true);
-    document.addEventListener('keydown', onKey, true);
-    return () => {
-      document.removeEventListener('mousedown', onPress, true);
-      document.removeEventListener('keydown', onKey, true);
-    };
-  }, [menu]);
+  useDismiss(menu !== null, [exportButton, moreButton, exportMenu, moreMenu], () => setMenu(null));
 
   const icon = (entry: TopbarEntry, size = 16): ReactNode => {
     const name = entry.iconOn && entry.on?.(props) ? entry.iconOn : entry.icon;

@@ -15,7 +15,7 @@ export default {
   '暂无其他页面链接到当前页面': 'No other page links to this one yet',
   '暂无标签 — 在文档中使用 #标签 或 frontmatter 的 tags 字段': 'No tags yet — use #tag in a document or the tags field of its front matter',
   '点击筛选包含该标签的文档': 'Click to list the documents with this tag',
-  '包含 #{t} 的文档': 'Documents tagged #{t}',
+  '包含 #{t} 的文档（{n}）': 'Documents tagged #{t} ({n})',
   '清除': 'Clear',
   '{n} 个标签': '{n} tags',
   '搜索标签或文档…': 'Search tags or documents…',
@@ -43,4 +43,6 @@ export default {
   '创建时间': 'Created',
   '更新时间': 'Updated',
   '字数': 'Words',
+  '面包屑': 'Breadcrumbs',
+  '展开被隐藏的路径': 'Show the hidden part of the path',
 } satisfies Record<string, string>;
