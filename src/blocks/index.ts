@@ -15,6 +15,7 @@ import { imageKind } from './image';
 import { marksKind } from './marks';
 import { mathKind } from './math';
 import { tocKind } from './toc';
+import { toggleKind } from './toggle';
 import { wikiCardKind } from './wiki-card';
 import { wikiLinkKind } from './wiki-link';
 
@@ -24,6 +25,7 @@ export const blockKinds: readonly BlockKind[] = [
   fileKind,
   imageKind,
   embedKind,
+  toggleKind,
 ];
 
 export { slashRowOrder } from './slash-order';
