@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { FileTree, type FileTreeProps } from './FileTree';
+import { FileTree, OPEN_DELAY_MS, type FileTreeProps } from './FileTree';
 import { HOVER_EXPAND_MS } from './tree-drag';
 import { file, folder } from '../../services/testing/tree-nodes';
 
@@ -63,6 +63,24 @@ describe('the file tree', () => {
     fireEvent.change(screen.getByRole('textbox'), { target: { value: '  b.md ' } });
     fireEvent.blur(screen.getByRole('textbox'));
     expect(onRename.mock.calls).toEqual([['a.md', 'b.md']]);
+  });
+
+  it('opens a clicked note after the double-click delay, unless another note opened meanwhile', () => {
+    vi.useFakeTimers();
+    const onSelect = vi.fn();
+    const props = treeProps({ tree: [file('a.md'), file('b.md')], currentPath: 'a.md', onSelect });
+    const { rerender } = render(<FileTree {...props} />);
+    fireEvent.click(rowOf('b.md'));
+    act(() => vi.advanceTimersByTime(OPEN_DELAY_MS));
+    expect(onSelect).toHaveBeenCalledWith('b.md');
+
+    onSelect.mockClear();
+    act(() => vi.advanceTimersByTime(1000));
+    fireEvent.click(rowOf('b.md'));
+    // A crumb or a link opened c.md before the click's delay ran out: it stays open.
+    rerender(<FileTree {...props} currentPath="c.md" />);
+    act(() => vi.advanceTimersByTime(OPEN_DELAY_MS));
+    expect(onSelect).not.toHaveBeenCalled();
   });
 
   it('opens a whiteboard file on a double click instead of renaming it', () => {

@@ -179,9 +179,11 @@ export function FileTree(props: FileTreeProps) {
       return;
     }
     cancelOpen();
+    // Another note opened meanwhile (a crumb, a link, a tab) was asked for later: it stays on screen.
+    const shownAtClick = propsRef.current.currentPath;
     openTimer.current = setTimeout(() => {
       openTimer.current = null;
-      propsRef.current.onSelect(node.path);
+      if (propsRef.current.currentPath === shownAtClick) propsRef.current.onSelect(node.path);
     }, OPEN_DELAY_MS);
   };
 
