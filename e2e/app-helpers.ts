@@ -63,13 +63,15 @@ export function useAppBrowser(): { readonly browser: Browser; running: Stoppable
 }
 
 /**
- * The shell on a new folder holding `files` (name -> text), a 1280 by 820 page on it, and the first file opened
- * from the tree, waited for until the editor shows `shows` and past the App's caret placement.
+ * The shell on a new folder holding `files` (name -> text), a 1280 by 820 page on it (with `settings` stored
+ * before the App starts), and the first file opened from the tree, waited for until the editor shows `shows` and
+ * past the App's caret placement.
  */
 export async function openNoteOnDesktop(
   app: ReturnType<typeof useAppBrowser>,
   files: Record<string, string>,
   shows: string,
+  settings?: Record<string, unknown>,
 ): Promise<{ page: Page; workspace: string }> {
   const workspace = tempDir('note');
   app.running.push({ stop: async () => rmSync(workspace, { recursive: true, force: true }) });
@@ -78,6 +80,7 @@ export async function openNoteOnDesktop(
   app.running.push(shell);
   const context = await app.browser.newContext({ viewport: { width: 1280, height: 820 } });
   app.running.push({ stop: () => context.close() });
+  if (settings) await context.addInitScript((stored) => localStorage.setItem('lw-settings', stored), JSON.stringify(settings));
   const page = await context.newPage();
   await page.goto(shell.url);
   await treeRow(page, Object.keys(files)[0]).click();

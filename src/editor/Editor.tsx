@@ -30,6 +30,10 @@ import { slashMenuPlugins } from './slash-menu';
 import { standardSlashRows } from './slash-rows';
 import { handleTypedText } from './typed-input';
 import { typedLinkRules } from './typed-markdown';
+import { focusBlurPlugin } from './focus/focus-blur';
+import { docPlaceholderPlugin, setDocPlaceholderEnabled } from './typing/doc-placeholder';
+import { pairPlugin } from './typing/pairing';
+import { titleGuardPlugin } from './typing/title-guard';
 import './editor.css';
 
 /** Runs `done` after the next paint. */
@@ -99,6 +103,10 @@ function LiveEditor(props: EditorProps) {
         editorKeymap: () => [editorKeymap(host), inputRules({ rules: typedLinkRules() })],
         selectRuleOnClick: () => selectRuleOnClick(),
         'lw-find': () => findPlugin(onFindState),
+        'lw-title-guard': () => titleGuardPlugin(),
+        'lw-focus-blur': () => focusBlurPlugin(),
+        'lw-pair': () => pairPlugin(),
+        'lw-doc-placeholder': (env) => docPlaceholderPlugin(env.showDocPlaceholder),
       },
       viewOptions: () => ({
         handleClick: (pmView: EditorView, pos: number, event: MouseEvent) => handleEditorClick(pmView, pos, event, kinds, host),
@@ -175,6 +183,14 @@ function LiveEditor(props: EditorProps) {
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [sourceMode]);
+
+  // The hint's flag was fixed at creation; a later change of the prop goes through the switch.
+  const placeholderShown = useRef(showDocPlaceholder);
+  useEffect(() => {
+    if (placeholderShown.current === showDocPlaceholder) return;
+    placeholderShown.current = showDocPlaceholder;
+    setDocPlaceholderEnabled(showDocPlaceholder);
+  }, [showDocPlaceholder]);
 
   // Another note comes into this editor: the find bar of the last one closes with it.
   useEffect(() => {

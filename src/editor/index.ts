@@ -37,3 +37,5 @@ export { sanitizeHtml, sanitizeSvg } from './read-only/sanitize';
 export { setBlockHandlesEnabled } from './block-handles';
 export { setAutoCapitalizeEnabled } from './auto-capitalize';
 export { PageTagsBar, type PageTagsBarProps } from './PageTagsBar';
+export { setAutoPairEnabled, setSmartPunctuation } from './typing/pairing';
+export { setFocusDepth, setFocusMode, setFocusStrength, setTypewriterMode } from './focus/focus-blur';

@@ -14,6 +14,7 @@ import { RightPanels } from './RightPanels';
 import { StatusBar } from './StatusBar';
 import { selectionCounts, textCounts } from './text-counts';
 import { showTopbar, WiredTopbar } from './topbar-wiring';
+import { useFocusClasses } from './useFocusClasses';
 import { useSidebarAutoCollapse } from './useSidebarAutoCollapse';
 import { setThemeChoice } from '../view-state/theme-switch';
 import './layout.css';
@@ -168,6 +169,7 @@ export function MainLayout() {
   const selection = useSelectionCounts();
   useFullscreenFlag();
   useSidebarAutoCollapse(settings.autoHideSidebar && showFiles);
+  useFocusClasses(focusMode, settings.focusBackground, settings.focusEnlargeFont);
 
   useEffect(() => {
     layoutStore.set({ topbarVisible: !settings.hideTopbar });

@@ -1,25 +1,29 @@
-// The editor switches the App sets after every settings change, in the order they must run. A switch whose
-// module has not landed yet stands as `notYetWired` until it does.
+// The editor switches the App sets after every settings change, in the order they must run.
 import { setCodeLineNumbers } from '../../blocks/code';
 import { setFrontmatterVisible } from '../../blocks/frontmatter';
 import { setImageCaptionFromName, setImageDropOptions } from '../../blocks/image';
 import { setTagSelectStyle } from '../../services/registries/database-registry';
-import { setAutoCapitalizeEnabled, setBlockHandlesEnabled } from '../../editor';
-import type { Settings } from '../../services/settings';
+import {
+  setAutoCapitalizeEnabled,
+  setAutoPairEnabled,
+  setBlockHandlesEnabled,
+  setFocusDepth,
+  setFocusStrength,
+  setSmartPunctuation,
+  setTypewriterMode,
+} from '../../editor';
 import type { EditorSetter } from './settings-sync';
-
-const notYetWired = (_settings: Settings): void => undefined;
 
 export const editorSetters: readonly EditorSetter[] = [
   { name: 'setTagSelectStyle', apply: (s) => setTagSelectStyle(s.dbStyle.selectStyle === 'notion') },
   { name: 'setBlockHandlesEnabled', apply: (s) => setBlockHandlesEnabled(s.showBlockHandles) },
   { name: 'setAutoCapitalizeEnabled', apply: (s) => setAutoCapitalizeEnabled(s.autoCapitalize) },
-  { name: 'setFocusDepth', apply: notYetWired },
-  { name: 'setFocusStrength', apply: notYetWired },
-  { name: 'setTypewriterMode', apply: notYetWired },
-  { name: 'setSpellCheckEnabled', apply: notYetWired },
-  { name: 'setAutoPairEnabled', apply: notYetWired },
-  { name: 'setSmartPunctuation', apply: notYetWired },
+  { name: 'setFocusDepth', apply: (s) => setFocusDepth(s.focusFadeLines) },
+  { name: 'setFocusStrength', apply: (s) => setFocusStrength(s.focusFadeStrength) },
+  { name: 'setTypewriterMode', apply: (s) => setTypewriterMode(s.typewriterMode) },
+  { name: 'setSpellCheckEnabled', apply: () => undefined },
+  { name: 'setAutoPairEnabled', apply: (s) => setAutoPairEnabled(s.autoPair) },
+  { name: 'setSmartPunctuation', apply: (s) => setSmartPunctuation(s.smartPunctuation) },
   {
     name: 'setImageDropOptions',
     apply: (s) => setImageDropOptions(s.imageUploadMode, s.imageUploadUrl, s.imageUploadField, s.imageUploadPath),
