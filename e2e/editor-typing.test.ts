@@ -128,10 +128,16 @@ describe('typing in a note', () => {
     await page.keyboard.press('Tab');
     await page.keyboard.type('green');
     await page.keyboard.press('Control+End');
-    await typeLines(page, '', 'Energy: $E=mc^2$ in a line', '$$a^2+b^2=c^2$$', '$$', 'after');
+    await typeLines(page, '', 'Energy: $E=mc^2$ in a line', '$$a^2+b^2=c^2$$', '$$');
+    // "$$" and Enter opens the formula editor on the new block; Enter there saves, and typing goes on below it.
+    await page.keyboard.press('Enter');
+    await page.locator('.lw-formula-input').waitFor();
+    await page.keyboard.type('x');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('after');
     await untilOnDisk(
       'elements',
-      '# elements\n\nstart\n\n| name | note |\n| - | - |\n| tea | green |\n\nEnergy: $E=mc^2$ in a line\n\n$$\na^2+b^2=c^2\n$$\n\n$$\n$$\n\nafter\n',
+      '# elements\n\nstart\n\n| name | note |\n| - | - |\n| tea | green |\n\nEnergy: $E=mc^2$ in a line\n\n$$\na^2+b^2=c^2\n$$\n\n$$\nx\n$$\n\nafter\n',
     );
     expect(await page.locator('.ProseMirror table th').allInnerTexts()).toEqual(['name', 'note']);
     await expect.poll(() => page.locator('.ProseMirror .lw-math-inline .katex').count()).toBe(1);

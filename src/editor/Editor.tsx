@@ -31,6 +31,7 @@ import { standardSlashRows } from './slash-rows';
 import { handleTypedText } from './typed-input';
 import { typedLinkRules } from './typed-markdown';
 import { focusBlurPlugin } from './focus/focus-blur';
+import { spellPlugin } from './spell/spell-plugin';
 import { docPlaceholderPlugin, setDocPlaceholderEnabled } from './typing/doc-placeholder';
 import { pairPlugin } from './typing/pairing';
 import { titleGuardPlugin } from './typing/title-guard';
@@ -105,6 +106,7 @@ function LiveEditor(props: EditorProps) {
         'lw-find': () => findPlugin(onFindState),
         'lw-title-guard': () => titleGuardPlugin(),
         'lw-focus-blur': () => focusBlurPlugin(),
+        'lw-spell': () => spellPlugin({ openMenu: (request) => host.openMenu(request) }),
         'lw-pair': () => pairPlugin(),
         'lw-doc-placeholder': (env) => docPlaceholderPlugin(env.showDocPlaceholder),
       },

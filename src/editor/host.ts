@@ -10,6 +10,14 @@ export interface FormulaRequest {
   onClose(): void;
 }
 
+export interface DiagramRequest {
+  /** The diagram's source. */
+  code: string;
+  /** The new source; the dialog closes after it (and `onClose` follows). */
+  onSave(code: string): void;
+  onClose(): void;
+}
+
 export interface LinkRequest {
   /** A page name or an address; the picker closes after it (and `onClose` follows). */
   onPick(value: string): void;
@@ -58,6 +66,8 @@ export interface EditorHost {
   focusTitleEnd(): void;
   /** Opens the formula editor; false when the host has none (the formula then stays as it is). */
   editFormula(request: FormulaRequest): boolean;
+  /** Opens the diagram editor with its live preview; false when the host has none. */
+  editDiagram(request: DiagramRequest): boolean;
   /** Opens the link picker for the selected text; false when the host has none. */
   pickLink(request: LinkRequest): boolean;
   /** Opens the insert-image dialog; false when the host has none. */
@@ -91,6 +101,7 @@ export const inertHost: EditorHost = {
   createPage: () => undefined,
   focusTitleEnd: () => undefined,
   editFormula: () => false,
+  editDiagram: () => false,
   pickLink: () => false,
   pickImage: () => false,
   openMenu: () => false,

@@ -13,6 +13,7 @@ export {
 } from './block-kind';
 export {
   inertHost,
+  type DiagramRequest,
   type EditorHost,
   type FormulaRequest,
   type ImagePickRequest,
@@ -39,3 +40,4 @@ export { setAutoCapitalizeEnabled } from './auto-capitalize';
 export { PageTagsBar, type PageTagsBarProps } from './PageTagsBar';
 export { setAutoPairEnabled, setSmartPunctuation } from './typing/pairing';
 export { setFocusDepth, setFocusMode, setFocusStrength, setTypewriterMode } from './focus/focus-blur';
+export { addSpellWord, setSpellCheckEnabled } from './spell/spell-plugin';

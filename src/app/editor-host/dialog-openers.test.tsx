@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
 import type { FormulaRequest } from '../../editor';
-import { openFormulaDialog } from './dialog-openers';
+import { openEditDialog } from './dialog-openers';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -20,11 +20,11 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-describe('openFormulaDialog', () => {
+describe('openEditDialog', () => {
   it('calls onSave with the new value, then removes the dialog and calls onClose', async () => {
     const calls: string[] = [];
     await act(async () =>
-      openFormulaDialog(FakeFormulaDialog, { value: 'x', onSave: (v) => calls.push(`save ${v}`), onClose: () => calls.push('close') }),
+      openEditDialog(FakeFormulaDialog, { value: 'x', onSave: (v) => calls.push(`save ${v}`), onClose: () => calls.push('close') }),
     );
     expect(document.querySelector('.fake-formula')?.textContent).toContain('x');
     await act(async () => (document.querySelector('button') as HTMLButtonElement).click());
@@ -35,7 +35,7 @@ describe('openFormulaDialog', () => {
   it('closing removes the dialog and its host element', async () => {
     const onSave = vi.fn();
     const onClose = vi.fn();
-    await act(async () => openFormulaDialog(FakeFormulaDialog, { value: 'y', onSave, onClose }));
+    await act(async () => openEditDialog(FakeFormulaDialog, { value: 'y', onSave, onClose }));
     await act(async () => (document.querySelectorAll('button')[1] as HTMLButtonElement).click());
     expect([onSave.mock.calls.length, onClose.mock.calls.length, document.body.children.length]).toEqual([0, 1, 0]);
   });

@@ -1,8 +1,7 @@
-// Opens a dialog the editor asks for (the formula editor, the link picker, the image dialog) outside every React tree: the
+// Opens a dialog the editor asks for (the formula and diagram editors, the link picker, the image dialog) outside every React tree: the
 // component mounts in an element of its own on the page body, and both go when the dialog is done.
 import { createElement, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { FormulaRequest } from '../../editor';
 
 /** A dialog that picks one text (a link, an image address). */
 export interface PickRequest {
@@ -25,17 +24,23 @@ function mountOnBody<P extends object>(component: ComponentType<P>, props: (remo
   root.render(createElement(component, props(remove)));
 }
 
-/** Saving calls `onSave` with the new LaTeX, then removes the dialog and calls `onClose`, so `onClose` follows every save. */
-export function openFormulaDialog(component: ComponentType<FormulaRequest>, request: FormulaRequest): void {
+/** A dialog that edits one text (a formula, a diagram's source). */
+export interface EditRequest {
+  onSave(text: string): void;
+  onClose(): void;
+}
+
+/** Saving calls `onSave` with the new text, then removes the dialog and calls `onClose`, so `onClose` follows every save. */
+export function openEditDialog<R extends EditRequest>(component: ComponentType<R>, request: R): void {
   mountOnBody(component, (remove) => {
     const close = () => {
       remove();
       request.onClose();
     };
     return {
-      value: request.value,
-      onSave: (latex: string) => {
-        request.onSave(latex);
+      ...request,
+      onSave: (text: string) => {
+        request.onSave(text);
         close();
       },
       onClose: close,

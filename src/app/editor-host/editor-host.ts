@@ -2,7 +2,9 @@
 // answer them, as they answer every other sender), dialogs and menus open with the components the App has, and
 // the open note's pictures and text are reached through the App's state.
 import type { ComponentType } from 'react';
-import type { EditorHost, FormulaRequest, ImagePickRequest, LinkRequest } from '../../editor';
+import type { DiagramRequest, EditorHost, FormulaRequest, ImagePickRequest, LinkRequest } from '../../editor';
+import { DiagramDialog } from '../dialogs/formula-diagram/DiagramDialog';
+import { FormulaDialog } from '../dialogs/formula-diagram/FormulaDialog';
 import { ImageInsertDialog } from '../dialogs/image-insert/ImageInsertDialog';
 import { getDesktopBridge } from '../../services/bridge';
 import { askPrompt } from '../../services/dialogs/dialog-requests';
@@ -10,13 +12,14 @@ import { sendWindowEvent } from '../../services/events/window-events';
 import { LinkDialog } from '../dialogs/LinkDialog';
 import { appActions, appStore } from '../state';
 import { openContextMenu } from '../ui/context-menu';
-import { openFormulaDialog, openPickDialog } from './dialog-openers';
+import { openEditDialog, openPickDialog } from './dialog-openers';
 import { chooseFile } from './file-chooser';
 import { createImageAddresses } from './image-addresses';
 
 /** The dialog components the editor may ask for; one left out makes its request answer false. */
 export interface EditorDialogs {
   formula?: ComponentType<FormulaRequest>;
+  diagram?: ComponentType<DiagramRequest>;
   link?: ComponentType<LinkRequest>;
   image?: ComponentType<ImagePickRequest>;
 }
@@ -28,16 +31,18 @@ export function createEditorHost(dialogs: EditorDialogs): EditorHost {
     openPickDialog(component, request);
     return true;
   };
+  const editor = <R extends FormulaRequest | DiagramRequest>(component: ComponentType<R> | undefined, request: R) => {
+    if (!component) return false;
+    openEditDialog(component, request);
+    return true;
+  };
   return {
     openPage: (name) => sendWindowEvent('openWiki', { name }),
     openNoteLink: (path, { newTab }) => sendWindowEvent('openNoteLink', { path, newTab }),
     createPage: (name) => sendWindowEvent('createWiki', { name }),
     focusTitleEnd: () => sendWindowEvent('focusTitleEnd'),
-    editFormula: (request) => {
-      if (!dialogs.formula) return false;
-      openFormulaDialog(dialogs.formula, request);
-      return true;
-    },
+    editFormula: (request) => editor(dialogs.formula, request),
+    editDiagram: (request) => editor(dialogs.diagram, request),
     pickLink: (request) => picker(dialogs.link, request),
     pickImage: (request) => picker(dialogs.image, request),
     openMenu: (request) => {
@@ -53,5 +58,5 @@ export function createEditorHost(dialogs: EditorDialogs): EditorHost {
   };
 }
 
-/** The host of the window's note editor. No formula editor is built yet. */
-export const editorHost: EditorHost = createEditorHost({ link: LinkDialog, image: ImageInsertDialog });
+/** The host of the window's note editor. */
+export const editorHost: EditorHost = createEditorHost({ formula: FormulaDialog, diagram: DiagramDialog, link: LinkDialog, image: ImageInsertDialog });

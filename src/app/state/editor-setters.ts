@@ -10,6 +10,7 @@ import {
   setFocusDepth,
   setFocusStrength,
   setSmartPunctuation,
+  setSpellCheckEnabled,
   setTypewriterMode,
 } from '../../editor';
 import type { EditorSetter } from './settings-sync';
@@ -21,7 +22,7 @@ export const editorSetters: readonly EditorSetter[] = [
   { name: 'setFocusDepth', apply: (s) => setFocusDepth(s.focusFadeLines) },
   { name: 'setFocusStrength', apply: (s) => setFocusStrength(s.focusFadeStrength) },
   { name: 'setTypewriterMode', apply: (s) => setTypewriterMode(s.typewriterMode) },
-  { name: 'setSpellCheckEnabled', apply: () => undefined },
+  { name: 'setSpellCheckEnabled', apply: (s) => setSpellCheckEnabled(s.spellcheckEnabled) },
   { name: 'setAutoPairEnabled', apply: (s) => setAutoPairEnabled(s.autoPair) },
   { name: 'setSmartPunctuation', apply: (s) => setSmartPunctuation(s.smartPunctuation) },
   {

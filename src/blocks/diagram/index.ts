@@ -12,11 +12,13 @@ export const diagramSchema = valueBlockSchema({ name: 'diagram', from: 'diagram'
 /** The flow chart a new diagram starts with. */
 export const NEW_DIAGRAM = 'graph TD\n  A[开始] --> B[结束]';
 
+export { renderDiagram } from './view';
+
 export const diagramKind: BlockKind = {
   id: 'diagram',
   schema: [diagramSchema].flat(),
   remark: [remarkDiagram].flat(),
-  views: () => ({ diagram: diagramView }),
+  views: ({ host }) => ({ diagram: diagramView(host) }),
   plugins: () => [drawTypedDiagrams()],
   traits: { noBlockHandle: ['diagram'] },
   slashCommands: [

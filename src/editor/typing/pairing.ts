@@ -60,8 +60,9 @@ export function autoPair(state: EditorState, char: string): Transaction | null {
     const typographic = char === '"' ? (opening ? '“' : '”') : opening ? '‘' : '’';
     return state.tr.insertText(typographic, from);
   }
-  // A quote right after a letter or digit is an apostrophe or a closing quote ("it's"), never a new pair.
-  if (!autoPairEnabled || (quote && /[\p{L}\p{N}]$/u.test(before))) return null;
+  // A quote right after a letter or digit is an apostrophe or a closing quote ("it's"), never a new pair; "(" after
+  // "]" opens a Markdown link's address, whose typed ")" makes the link.
+  if (!autoPairEnabled || (quote && /[\p{L}\p{N}]$/u.test(before)) || (char === '(' && before.endsWith(']'))) return null;
   const tr = state.tr.insertText(char + partner, from);
   return tr.setSelection(TextSelection.create(tr.doc, from + 1));
 }

@@ -65,6 +65,7 @@ describe('pairing and smart quotes', () => {
     ["'", 'don|', 'don’|'],
     ["'", '(|', '(‘|'],
     ['(', 'a `code|', null],
+    ['(', '[text]|', null],
   ])('typing %s in "%s" gives %s', (char, before, after) => {
     const state = stateAt({ type: 'p', text: before });
     const tr = autoPair(state, char);

@@ -23,4 +23,9 @@ export default {
   '提醒': 'Reminder',
   '爬虫': 'Crawler',
   '系统': 'System',
+  '编辑公式（LaTeX）': 'Edit formula (LaTeX)',
+  '如 E = mc^2 或 \\frac{a}{b}': 'e.g. E = mc^2 or \\frac{a}{b}',
+  '预览': 'Preview',
+  '编辑 Mermaid 图表': 'Edit Mermaid diagram',
+  'Mermaid 语法错误：': 'Mermaid syntax error: ',
 } satisfies Record<string, string>;

@@ -17,4 +17,6 @@ export default {
   '没有匹配的页面，可直接粘贴网址': 'No page matches; you can paste an address',
   '找不到链接的笔记：{path}': 'The linked note does not exist: {path}',
   '使用 / 或 @ 召唤出相关命令': 'Type / or @ for commands',
+  '忽略该词': 'Ignore word',
+  '全部改为：{w}': 'Change all to: {w}',
 } satisfies Record<string, string>;
