@@ -1,9 +1,10 @@
-// The panels that follow the open note, through the real shell: the outline takes the user to the heading
-// clicked, the second of two equal ones included, and a link typed into one note shows in the other's backlinks.
+// The views that follow the open note, through the real shell: the status bar counts the selection, the outline
+// takes the user to the heading clicked, the second of two equal ones included, and a link typed into one note
+// shows in the other's backlinks.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { openNoteOnDesktop, typeAtEnd, useAppBrowser } from './app-helpers';
+import { openNoteOnDesktop, statusText, typeAtEnd, useAppBrowser } from './app-helpers';
 import { treeRow } from './shell-windows';
 
 const app = useAppBrowser();
@@ -14,6 +15,10 @@ describe('outline and backlinks', () => {
   it('scrolls the second of two equal headings to the top when the outline names it', async () => {
     const note = `# Long\n\n## Notes\n\n${filler('First part')}\n\n## Notes\n\n${filler('Second part')}\n`;
     const { page } = await openNoteOnDesktop(app, { 'long.md': note }, 'Second part 29.');
+    // The status bar counts the note and what is selected of it.
+    await page.locator('.ProseMirror p', { hasText: /^First part 0\.$/ }).dblclick({ position: { x: 4, y: 6 } });
+    await expect.poll(() => statusText(page)).toContain('选中 1 词 · 5 字符');
+    expect(await statusText(page)).toMatch(/\d+ 词 · \d+ 字符 · \d+ 行 · ≈ 1 分钟阅读/);
     await page.keyboard.press('Control+Shift+o');
     const items = page.locator('.outline-panel .ol-h');
     await expect.poll(() => items.allInnerTexts()).toEqual(['Long', 'Notes', 'Notes']);

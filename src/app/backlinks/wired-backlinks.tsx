@@ -2,6 +2,7 @@
 // whenever it changes, the open note changes or the access to it does.
 import { useMemo, useState, useSyncExternalStore } from 'react';
 import { normPathKey } from '../../services/storage';
+import { workspacePathLabel } from '../../services/workspace/workspace-of';
 import { backlinksOf, tagGroupsOf, type TagGroup } from '../../services/search/backlinks';
 import { appActions, useAppState } from '../state';
 import { useLayout, useSettings } from '../view-state/hooks';
@@ -44,9 +45,11 @@ export function WiredBacklinksPanel({ path }: { path: string; content: string; o
 }
 
 export function WiredTagsView({ onClose }: { onClose(): void }) {
+  const workspaces = useAppState((s) => s.workspaces);
   return (
     <TagsView
       tags={useWorkspaceTags()}
+      pathLabel={(path) => workspacePathLabel(path, workspaces)}
       onOpenFile={(path) => {
         onClose();
         open(path);

@@ -11,9 +11,11 @@ export interface TagsViewProps {
   tags: readonly TagGroup[];
   onOpenFile(path: string): void;
   onClose(): void;
+  /** How a note's path shows under its title (inside its workspace); the path itself without it. */
+  pathLabel?(path: string): string;
 }
 
-export function TagsView({ tags, onOpenFile, onClose }: TagsViewProps) {
+export function TagsView({ tags, onOpenFile, onClose, pathLabel }: TagsViewProps) {
   const t = useTranslate();
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<string | null>(null);
@@ -62,7 +64,7 @@ export function TagsView({ tags, onOpenFile, onClose }: TagsViewProps) {
             {group.docs.map((doc) => (
               <button key={doc.path} type="button" className="tags-view-doc" onClick={() => onOpenFile(doc.path)}>
                 <span>{doc.title || baseName(doc.path)}</span>
-                <span className="tags-view-doc-path">{doc.path}</span>
+                <span className="tags-view-doc-path">{pathLabel?.(doc.path) ?? doc.path}</span>
               </button>
             ))}
           </>

@@ -1,6 +1,6 @@
 // The application frame: sign-in and onboarding, the access banner, the top bar (with its hover zone), the
 // main row of sidebar, editor area and right panels, the status bar, the focus exit and the overlays.
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Eye, Minimize2 } from 'lucide-react';
 import { useTranslate } from '../../i18n';
 import { appActions, useAppState } from '../state';
@@ -167,6 +167,9 @@ export function MainLayout() {
   const topbarVisible = useLayout((s) => s.topbarVisible);
   const overlays = useLayout((s) => s.overlays);
   const selection = useSelectionCounts();
+  // Counted once per text: a selection dragged over a long note draws the bar at every step.
+  const content = note?.content ?? null;
+  const counts = useMemo(() => (content === null ? null : textCounts(content)), [content]);
   useFullscreenFlag();
   useSidebarAutoCollapse(settings.autoHideSidebar && showFiles);
   useFocusClasses(focusMode, settings.focusBackground, settings.focusEnlargeFont);
@@ -197,7 +200,7 @@ export function MainLayout() {
       </div>
       <StatusBar
         currentPath={note?.path ?? ''}
-        counts={note ? textCounts(note.content) : null}
+        counts={counts}
         selWords={selection.words}
         selChars={selection.chars}
         saved={note?.saved ?? true}
