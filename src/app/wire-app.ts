@@ -15,11 +15,14 @@ import { DocTitleSlot, PageTagsSlot } from './title/TitleAndTags';
 import { provideAppActions, appActions, appStore } from './state';
 import { WiredTrashDialog } from './trash/WiredTrashDialog';
 import { WiredReminderToast } from './events/WiredReminderToast';
+import { WiredSettingsDialog } from './settings-host/WiredSettingsDialog';
 import { withMeetingBlock } from './events/global-actions';
 import { installLayoutSlots, type LayoutSlots } from './view-state/slots';
 import { provideLayoutRequests, type LayoutRequests } from './view-state/layout-requests';
 import { followOpensInLayout } from './view-state/open-layout';
 import { startThemeSwitch, switchLightDark } from './view-state/theme-switch';
+import { startCustomCss } from './theme/custom-css';
+import { translate } from '../i18n';
 import { windowActions } from './wiring/actions';
 import { fileOps, fileOpsContext } from './wiring/file-ops';
 import { setPageInfoLoader } from '../services/registries';
@@ -99,7 +102,7 @@ const slots: LayoutSlots = {
   trashDialog: WiredTrashDialog,
   reminderToast: WiredReminderToast,
   messageCenter: null,
-  settingsDialog: null,
+  settingsDialog: WiredSettingsDialog,
   databaseList: null,
   renderPageIcon: null,
   tabStore: windowNavigation.store as LayoutSlots['tabStore'],
@@ -119,4 +122,9 @@ export function wireApp(): void {
   installAppHotkeys(window);
   // The landing card and the start-up placeholder already show in the chosen theme.
   startThemeSwitch();
+  // The user's own style sheet, with its ways back (the start option, the key) ahead of everything it can hide.
+  startCustomCss(window, {
+    search: window.location.search,
+    onTurnedOff: () => appActions.showMessage(translate('自定义 CSS 已关闭（可在 设置 → 外观 中重新开启）。')),
+  });
 }

@@ -11,6 +11,7 @@ describe('parseArgs', () => {
       dataDir: expect.stringMatching(/\.config\/tarsel$/),
       window: true,
       quickCapture: false,
+      customCss: true,
       chromium: null,
     });
     expect(parseArgs([], { ...env, XDG_CONFIG_HOME: '/xdg' }).dataDir).toBe('/xdg/tarsel');
@@ -18,8 +19,8 @@ describe('parseArgs', () => {
 
   it('reads every option, relative folders from where the command was typed', () => {
     expect(
-      parseArgs(['--workspace', 'notes', '--port=5000', '--data-dir', '/d', '--no-window', '--quick-capture', '--chromium', 'chrome'], env),
-    ).toEqual({ workspace: '/home/u/work/notes', port: 5000, dataDir: '/d', window: false, quickCapture: true, chromium: 'chrome' });
+      parseArgs(['--workspace', 'notes', '--port=5000', '--data-dir', '/d', '--no-window', '--quick-capture', '--no-custom-css', '--chromium', 'chrome'], env),
+    ).toEqual({ workspace: '/home/u/work/notes', port: 5000, dataDir: '/d', window: false, quickCapture: true, customCss: false, chromium: 'chrome' });
   });
 
   it.each([[['--port', '0']], [['--port', 'abc']], [['--port', '70000']], [['--port']], [['--workspace']], [['--verbose']]])(

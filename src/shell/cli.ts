@@ -1,5 +1,5 @@
 // The shell's command line: npm start -- [--workspace DIR] [--port N] [--data-dir DIR] [--no-window]
-// [--quick-capture] [--chromium PATH].
+// [--quick-capture] [--no-custom-css] [--chromium PATH].
 import { homedir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -11,11 +11,13 @@ export interface ShellOptions {
   dataDir: string;
   window: boolean;
   quickCapture: boolean;
+  /** False with --no-custom-css: the window starts with the user's own style sheet turned off. */
+  customCss: boolean;
   chromium: string | null;
 }
 
 export const USAGE =
-  'Usage: npm start -- [--workspace DIR] [--port N] [--data-dir DIR] [--no-window] [--quick-capture] [--chromium PATH]';
+  'Usage: npm start -- [--workspace DIR] [--port N] [--data-dir DIR] [--no-window] [--quick-capture] [--no-custom-css] [--chromium PATH]';
 
 export class UsageError extends Error {}
 
@@ -43,6 +45,7 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
     dataDir: defaultDataDir(env),
     window: true,
     quickCapture: false,
+    customCss: true,
     chromium: null,
   };
   for (let i = 0; i < argv.length; i += 1) {
@@ -70,6 +73,9 @@ export function parseArgs(argv: readonly string[], env: NodeJS.ProcessEnv = proc
         break;
       case '--quick-capture':
         options.quickCapture = true;
+        break;
+      case '--no-custom-css':
+        options.customCss = false;
         break;
       default:
         throw new UsageError(`Unknown option "${argv[i]}"\n${USAGE}`);

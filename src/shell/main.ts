@@ -63,7 +63,9 @@ async function run(options: ShellOptions): Promise<void> {
   const tokens = createBridgeTokens();
   const controlKey = newToken();
   const installed = isInstalledBuild(APP_ROOT);
-  const address = `${origin}/?token=${tokens.runToken}`;
+  // The interface reads "custom-css=off" at start and turns the user's style sheet off.
+  const home = options.customCss ? `${origin}/` : `${origin}/?custom-css=off`;
+  const address = `${home}${options.customCss ? '?' : '&'}token=${tokens.runToken}`;
   let minimizeToTray = true;
   let quitting = false;
 
@@ -99,7 +101,7 @@ async function run(options: ShellOptions): Promise<void> {
 
   const showMainWindow = () => {
     if (windows.show()) return;
-    if (!windows.hasWindows() && !windows.open(`${origin}/`)) log('window', 'no browser found; open the address printed at start');
+    if (!windows.hasWindows() && !windows.open(home)) log('window', 'no browser found; open the address printed at start');
   };
 
   const onControl = (action: ControlAction) => {

@@ -26,7 +26,7 @@ describe('the LLM Wiki button', () => {
   it('switches the mode on first, and opens nothing yet', async () => {
     withWorkspace(async () => '', false);
     await openLlmWiki();
-    expect(calls.updateSettings.mock.calls[0][0].llmWikiMode).toBe(true);
+    expect(calls.updateSettings.mock.calls[0][0](initialAppState().settings).llmWikiMode).toBe(true);
     expect(calls.openDocument).not.toHaveBeenCalled();
   });
 

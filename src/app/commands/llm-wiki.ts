@@ -14,7 +14,7 @@ export async function openLlmWiki(): Promise<void> {
   const { adapter, workspace, settings } = appStore.get();
   if (!adapter || !workspace) return;
   if (!settings.llmWikiMode) {
-    appActions.updateSettings({ ...settings, llmWikiMode: true });
+    appActions.updateSettings((current) => ({ ...current, llmWikiMode: true }));
     return;
   }
   const index = adapter.join(workspace.root, llmWikiFolderName, LLM_WIKI_INDEX);

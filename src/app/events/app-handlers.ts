@@ -14,6 +14,7 @@ import { createPageFromLink, createSubpage, findPageByName } from '../../service
 import { handleCardRename } from '../../services/file-ops/rename';
 import { featureRequests } from './feature-requests';
 import type { WindowEventHandlers } from '../../services/events/window-events';
+import type { RolePreset } from '../../services/settings';
 
 export interface AppEventServices {
   store: Store<AppState>;
@@ -25,6 +26,8 @@ export interface AppEventServices {
   openWhiteboard: (name: string) => void;
   importFiles: (files: File[]) => void;
   openSettings: (cat: string) => void;
+  /** Rewrites the shown top-bar buttons from the role's preset. */
+  applyRolePreset: (role: RolePreset) => void;
   openCommentsPanel: () => void;
   focusTitleEnd: () => void;
 }
@@ -106,7 +109,7 @@ export function appEventHandlers(services: AppEventServices): WindowEventHandler
       services.openSettings(cat);
     },
     rolePreset(role) {
-      featureRequests.set({ rolePreset: role });
+      services.applyRolePreset(role);
     },
   };
 }

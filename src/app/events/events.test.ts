@@ -80,6 +80,7 @@ describe('the App handlers', () => {
       openWhiteboard: vi.fn(),
       importFiles: vi.fn(),
       openSettings: vi.fn(),
+      applyRolePreset: vi.fn(),
       openCommentsPanel: vi.fn(),
       focusTitleEnd: vi.fn(),
     };

@@ -1,5 +1,5 @@
 // Requests the window events make of features that draw their own dialog or panel (cover picker, comment dialog,
-// comments panel, row page, reminder toast, role presets). The App records each here; the feature reads its
+// comments panel, row page, reminder toast). The App records each here; the feature reads its
 // entry, acts and clears it. No React here.
 import { createStore } from '../../services/state/store';
 import type { ImageCommentRequest, ReminderFire, RowPeekMode } from '../../services/events/window-events';
@@ -15,8 +15,6 @@ export interface FeatureRequests {
   row: { dbId: string; rowId: string; mode: RowPeekMode } | null;
   /** The reminder toast's data. */
   reminder: ReminderFire | null;
-  /** The role whose top-bar preset is to be applied. */
-  rolePreset: string | null;
 }
 
 export const featureRequests = createStore<FeatureRequests>({
@@ -25,5 +23,4 @@ export const featureRequests = createStore<FeatureRequests>({
   activeComment: null,
   row: null,
   reminder: null,
-  rolePreset: null,
 });

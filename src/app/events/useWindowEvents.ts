@@ -5,7 +5,9 @@ import { useEffect } from 'react';
 import { translate } from '../../i18n';
 import { appActions, appStore, subscribeSessionEvents } from '../state';
 import { layoutRequests } from '../view-state/layout-requests';
-import { openSettings, setPanel, showBoardPreview } from '../view-state/layout-store';
+import { layoutStore, openSettings, replaceTopbarVisibility, setPanel, showBoardPreview } from '../view-state/layout-store';
+import { topbarButtonCatalog } from '../topbar/catalog';
+import { applyRolePreset } from '../topbar/role-presets';
 import { openContextMenu } from '../ui/context-menu';
 import { fileOps, fileOpsContext, publishFavorites, publishPinned } from '../wiring/file-ops';
 import { windowNavigation } from '../wiring/navigation';
@@ -46,6 +48,7 @@ export function useWindowEvents(): void {
         openWhiteboard: (name) => layoutRequests.openWhiteboard(name || undefined),
         importFiles: (files) => layoutRequests.importFiles(files),
         openSettings: (cat) => openSettings(cat),
+        applyRolePreset: (role) => replaceTopbarVisibility(applyRolePreset(role, layoutStore.get().topbarVis, topbarButtonCatalog)),
         openCommentsPanel: () => setPanel('comments', true),
         focusTitleEnd,
       }),

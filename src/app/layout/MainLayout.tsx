@@ -3,8 +3,8 @@
 import { useEffect, useMemo, useState, type ComponentType } from 'react';
 import { Eye, Minimize2 } from 'lucide-react';
 import { useTranslate } from '../../i18n';
-import { appActions, useAppState } from '../state';
-import { closeSettings, layoutStore, setLayoutFlag, setOverlay, setPanel, setTopbarVisibility, type OverlayId } from '../view-state/layout-store';
+import { useAppState } from '../state';
+import { closeSettings, layoutStore, setLayoutFlag, setOverlay, setPanel, type OverlayId } from '../view-state/layout-store';
 import { patchSettings } from '../view-state/live-settings';
 import { useLayout, useSettings } from '../view-state/hooks';
 import { layoutSlot, type LayoutSlots } from '../view-state/slots';
@@ -16,7 +16,6 @@ import { selectionCounts, textCounts } from './text-counts';
 import { showTopbar, WiredTopbar } from './topbar-wiring';
 import { useFocusClasses } from './useFocusClasses';
 import { useSidebarAutoCollapse } from './useSidebarAutoCollapse';
-import { setThemeChoice } from '../view-state/theme-switch';
 import './layout.css';
 
 function AccessBanner() {
@@ -54,9 +53,6 @@ function Overlays() {
   const msgCenter = useLayout((s) => s.panels.msgCenter);
   const dbView = useLayout((s) => s.panels.dbView);
   const settingsRequest = useLayout((s) => s.settings);
-  const topbarVis = useLayout((s) => s.topbarVis);
-  const topbarOrder = useLayout((s) => s.topbarOrder);
-  const theme = useLayout((s) => s.theme);
   const slot = layoutSlot;
   const close = (id: OverlayId) => () => setOverlay(id, false);
   const TimeMachine = slot('timeMachineDialog');
@@ -113,18 +109,7 @@ function Overlays() {
       {Toast && <Toast />}
       {msgCenter && Messages && <Messages onClose={() => setPanel('msgCenter', false)} />}
       {settingsRequest && SettingsDialog && (
-        <SettingsDialog
-          initialCat={settingsRequest.cat}
-          scrollToId={settingsRequest.scrollToId}
-          settings={settings}
-          onChange={(next) => appActions.updateSettings(next)}
-          theme={theme}
-          onThemeChange={setThemeChoice}
-          topbarVis={topbarVis}
-          topbarOrder={topbarOrder}
-          onToggleTopbarButton={setTopbarVisibility}
-          onClose={closeSettings}
-        />
+        <SettingsDialog initialCat={settingsRequest.cat} scrollToId={settingsRequest.scrollToId} onClose={closeSettings} />
       )}
     </>
   );

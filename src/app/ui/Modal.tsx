@@ -11,8 +11,8 @@ export interface ModalProps {
   children?: ReactNode;
   /** Actions, right-aligned; no footer row without it. */
   footer?: ReactNode;
-  /** px, 420 by default. */
-  width?: number;
+  /** px (420 by default) or any CSS length. */
+  width?: number | string;
   /** Fixed height (px or any CSS length): the title and footer keep their size and only the body scrolls. */
   height?: number | string;
   zIndex?: number;

@@ -195,7 +195,11 @@ export function openDocTable(scope: string): void {
 }
 
 export function setTopbarVisibility(id: string, on: boolean): void {
-  const topbarVis = { ...layoutStore.get().topbarVis, [id]: on };
+  replaceTopbarVisibility({ ...layoutStore.get().topbarVis, [id]: on });
+}
+
+/** Stores and shows a whole new shown state of the top-bar buttons (a role's preset). */
+export function replaceTopbarVisibility(topbarVis: TopbarVisibility): void {
   saveTopbarVis(topbarVis);
   layoutStore.set({ topbarVis });
 }

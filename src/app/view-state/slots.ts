@@ -5,7 +5,6 @@ import type { ComponentType, ReactNode } from 'react';
 import type { FileTreeNode, WorkspaceEntry } from '../../services/types';
 import type { Settings } from '../../services/settings';
 import type { FileTreeProps } from '../tree/FileTree';
-import type { TopbarVisibility } from './topbar-prefs';
 
 interface Closable {
   onClose(): void;
@@ -64,20 +63,8 @@ export interface LayoutSlots {
   trashDialog: ComponentType<Closable> | null;
   reminderToast: ComponentType | null;
   messageCenter: ComponentType<Closable> | null;
-  settingsDialog: ComponentType<
-    Closable & {
-      initialCat: string;
-      scrollToId?: string;
-      settings: Settings;
-      onChange(settings: Settings): void;
-      /** The theme choice (an id or "auto") and its change. */
-      theme: string;
-      onThemeChange(choice: string): void;
-      topbarVis: TopbarVisibility;
-      topbarOrder: readonly string[];
-      onToggleTopbarButton(id: string, on: boolean): void;
-    }
-  > | null;
+  /** The settings dialog, opened at a page and optionally scrolled to an element of it. */
+  settingsDialog: ComponentType<Closable & { initialCat: string; scrollToId?: string }> | null;
   /**
    * The database registry as the sidebar lists it; the list shows while it holds entries. A jump scrolls to the
    * `blockIndex`-th element carrying `data-database-block` in the open note (the database block views mark

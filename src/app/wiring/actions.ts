@@ -56,7 +56,7 @@ export const windowActions: AppActions = {
   setPageTags: (tags) => rewriteOpenNote((text) => withPageTags(text, tags)),
   addPageTag: (tag) => rewriteOpenNote((text) => withPageTags(text, addedTag(pageTags(text), tag))),
   removePageTag: (tag) => rewriteOpenNote((text) => withPageTags(text, removedTag(pageTags(text), tag))),
-  updateSettings: (settings) => appStore.set({ settings }),
+  updateSettings: (update) => appStore.set((state) => ({ settings: update(state.settings) })),
   toggleDictation: () => toggleDictation((text) => void documentSession.replaceContent(text)),
   toggleReadAloud: () => toggleReadAloud(),
 };

@@ -36,7 +36,7 @@ export const workspaces = new Workspaces({
   fixDefaultWorkspace: (roots) => {
     const { settings } = appStore.get();
     const registered = roots.some((root) => normPathKey(root) === normPathKey(settings.defaultWorkspace));
-    if (!settings.defaultWorkspace || !registered) appActions.updateSettings({ ...settings, defaultWorkspace: roots[0] ?? '' });
+    if (!settings.defaultWorkspace || !registered) appActions.updateSettings((current) => ({ ...current, defaultWorkspace: roots[0] ?? '' }));
   },
   setPageNames,
   setWhiteboardPageNames,

@@ -1,6 +1,7 @@
 // The App's window events as one typed set: their details, their names on the wire, sending them, and the App's
 // listening, with the details read defensively: a sender of another room or window (a block, a panel, a test
 // page) may send less than the contract says, never more than it reads.
+import type { RolePreset } from '../settings';
 
 export interface ImageCommentRequest {
   anchor: string;
@@ -45,7 +46,7 @@ export interface WindowEventDetails {
   importFiles: { files: File[] | FileList };
   remindFire: { label: string; time?: string; path?: string };
   openSettings: { cat: string };
-  rolePreset: string;
+  rolePreset: RolePreset;
 }
 
 export type WindowEventKey = keyof WindowEventDetails;
@@ -100,7 +101,7 @@ export interface WindowEventHandlers {
   importFiles(files: File[]): void;
   remindFire(fire: { label: string; time?: string; path?: string }): void;
   openSettings(cat: string): void;
-  rolePreset(role: string): void;
+  rolePreset(role: RolePreset): void;
 }
 
 /** The events the App answers; the others (`cardRenamed`) it only sends. */
@@ -120,7 +121,7 @@ function number(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;
 }
 
-const ROLES = new Set(['writer', 'student', 'manager', 'other']);
+const ROLES = new Set<unknown>(['writer', 'student', 'manager', 'other'] satisfies RolePreset[]);
 const PEEK_MODES = new Set<RowPeekMode>(['central', 'side', 'full']);
 
 /** Each event's reading of its detail, then the call; an unusable detail calls nothing. */
@@ -174,7 +175,7 @@ const dispatchers: { [K in HandledEvent]: (handlers: Partial<WindowEventHandlers
   },
   openSettings: (h, d) => h.openSettings?.(text(field(d, 'cat')) || 'database'),
   rolePreset: (h, d) => {
-    if (typeof d === 'string' && ROLES.has(d)) h.rolePreset?.(d);
+    if (ROLES.has(d)) h.rolePreset?.(d as RolePreset);
   },
 };
 

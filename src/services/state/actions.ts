@@ -54,8 +54,11 @@ export interface AppActions {
   setPageTags(tags: string[]): Promise<boolean>;
   addPageTag(tag: string): Promise<boolean>;
   removePageTag(tag: string): Promise<boolean>;
-  /** Replaces the live settings; saving, applying and the editor switches follow. */
-  updateSettings(settings: Settings): void;
+  /**
+   * Replaces the live settings with what `update` makes of them as they are at that moment, so two edits made
+   * before a re-render both count; saving, applying and the editor switches follow.
+   */
+  updateSettings(update: (current: Settings) => Settings): void;
   toggleDictation(): void;
   toggleReadAloud(): void;
 }

@@ -1,0 +1,47 @@
+// The settings dialog in the window: the App's dialog frame around the dialog, which gets every value it shows
+// from the App's stores and hands every change back to them.
+import { useTranslate } from '../../i18n';
+import { SettingsDialog, type TopbarButtonCard } from '../../settings/SettingsDialog';
+import { appActions, useAppState } from '../state';
+import { themePresets } from '../theme/themes';
+import { topbarButtonCatalog } from '../topbar/catalog';
+import { lineIcons } from '../ui/line-icons';
+import { Modal } from '../ui/Modal';
+import { useLayout, useSettings } from '../view-state/hooks';
+import { setTopbarVisibility } from '../view-state/layout-store';
+import { setThemeChoice } from '../view-state/theme-switch';
+import { defaultWorkspaceChoices } from './settings-choices';
+
+const topbarButtons: readonly TopbarButtonCard[] = topbarButtonCatalog.map((button) => {
+  const Icon = lineIcons[button.icon];
+  return { ...button, icon: Icon ? <Icon size={14} /> : null };
+});
+
+export function WiredSettingsDialog({ initialCat, scrollToId, onClose }: { initialCat: string; scrollToId?: string; onClose(): void }) {
+  const t = useTranslate();
+  const settings = useSettings();
+  const tree = useAppState((s) => s.tree);
+  const rootName = useAppState((s) => s.workspace?.label ?? '');
+  const theme = useLayout((s) => s.theme);
+  const topbarVis = useLayout((s) => s.topbarVis);
+  const topbarOrder = useLayout((s) => s.topbarOrder);
+  return (
+    <Modal title={t('设置')} width="80vw" height="80%" onClose={onClose}>
+      <SettingsDialog
+        settings={settings}
+        onChange={(update) => appActions.updateSettings(update)}
+        theme={theme}
+        themes={themePresets}
+        onThemeChange={setThemeChoice}
+        topbarButtons={topbarButtons}
+        topbarVis={topbarVis}
+        topbarOrder={topbarOrder}
+        onToggleTopbarButton={setTopbarVisibility}
+        workspaces={defaultWorkspaceChoices(tree, rootName || t('工作区'))}
+        onClose={onClose}
+        initialCat={initialCat}
+        scrollToId={scrollToId}
+      />
+    </Modal>
+  );
+}
