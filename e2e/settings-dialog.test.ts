@@ -1,26 +1,28 @@
 // The settings dialog as a user opens and uses it from the top bar: every page draws, the interface turns English
-// at once, a theme and an editor setting take effect while the dialog is open, and a style sheet that hides the
-// interface is turned off by its key.
-import { writeFileSync } from 'node:fs';
+// at once, a theme and an editor setting take effect while the dialog is open, a style sheet that hides the
+// interface is turned off by its key, and a shortcut recorded on its page runs its action.
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { tempDir } from './harness';
 import { seriousViolations } from './page-checks';
-import { treeRow, useShellWindows } from './shell-windows';
+import { typeAtEnd } from './app-helpers';
+import { eventually, treeRow, useShellWindows } from './shell-windows';
 
 const windows = useShellWindows();
 const HAN = /\p{Script=Han}/u;
 
-async function openWindow(): Promise<{ page: Page; errors: string[] }> {
+async function openWindow(): Promise<{ page: Page; errors: string[]; file: string }> {
   const ws = tempDir('settings');
-  writeFileSync(join(ws, 'plan.md'), '# Plan\n\nSome words to read.\n');
+  const file = join(ws, 'plan.md');
+  writeFileSync(file, '# Plan\n\nSome words to read.\n');
   const page = await windows.open({ workspace: ws });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   await treeRow(page, 'plan.md').click();
   await page.getByTestId('editor').getByText('Some words to read.').waitFor({ timeout: 15000 });
-  return { page, errors };
+  return { page, errors, file };
 }
 
 async function openSettings(page: Page): Promise<void> {
@@ -41,11 +43,16 @@ describe('the settings dialog', () => {
       await expect.poll(() => nav(page).getByRole('button', { name: label, exact: true }).getAttribute('aria-current')).toBe('page');
       expect(await page.locator('.set-page .set-section-title').count(), label).toBeGreaterThan(0);
     }
-    await nav(page).getByRole('button', { name: '外观' }).click();
-    expect(await seriousViolations(page)).toEqual([]);
-    await page.getByRole('radio', { name: '暗黑' }).click();
-    expect(await page.evaluate(() => [document.documentElement.dataset.theme, document.documentElement.dataset.dbDark])).toEqual(['dark', '1']);
-    expect(await seriousViolations(page)).toEqual([]);
+    for (const theme of ['light', 'dark']) {
+      if (theme === 'dark') {
+        await page.getByRole('radio', { name: '暗黑' }).click();
+        expect(await page.evaluate(() => [document.documentElement.dataset.theme, document.documentElement.dataset.dbDark])).toEqual(['dark', '1']);
+      }
+      for (const label of ['快捷键', '数据库', '外观']) {
+        await nav(page).getByRole('button', { name: label }).click();
+        expect(await seriousViolations(page), `${label} in ${theme}`).toEqual([]);
+      }
+    }
     expect(errors).toEqual([]);
   });
 
@@ -86,5 +93,32 @@ describe('the settings dialog', () => {
     expect(await page.getByLabel('启用自定义 CSS').isChecked()).toBe(false);
     // The text stays, ready to be mended.
     expect(await page.getByLabel('自定义 CSS（自定义主题）').inputValue()).toBe('body { visibility: hidden !important; }');
+  });
+
+  it('records Ctrl+J for save, which then saves the note', async () => {
+    const { page, file } = await openWindow();
+    await openSettings(page);
+    await nav(page).getByRole('button', { name: '快捷键' }).click();
+    const saveKey = page.locator('.set-hotkey-row', { hasText: '保存' }).first().locator('.set-hotkey-key');
+    await saveKey.click();
+    await expect.poll(() => saveKey.innerText()).toBe('按下新组合键…');
+    // A key without a modifier is passed over, and Escape ends the recording, not the dialog.
+    await page.keyboard.press('j');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => saveKey.innerText()).toBe('Ctrl+S');
+    expect(await page.locator('.set-dialog').count()).toBe(1);
+    await saveKey.click();
+    await page.keyboard.press('Control+j');
+    await expect.poll(() => saveKey.innerText()).toBe('Ctrl+J');
+    await page.getByRole('button', { name: '完成' }).click();
+
+    // Only the user's own save writes a note removed from the disk again: autosave never does.
+    rmSync(file);
+    await page.locator('.tab.active.gone').waitFor({ timeout: 10000 });
+    await typeAtEnd(page, ' again');
+    await page.waitForTimeout(1200);
+    expect(existsSync(file)).toBe(false);
+    await page.keyboard.press('Control+j');
+    await eventually(() => expect(readFileSync(file, 'utf8')).toBe('# Plan\n\nSome words to read. again\n'));
   });
 });

@@ -22,6 +22,7 @@ import { provideLayoutRequests, type LayoutRequests } from './view-state/layout-
 import { followOpensInLayout } from './view-state/open-layout';
 import { startThemeSwitch, switchLightDark } from './view-state/theme-switch';
 import { startCustomCss } from './theme/custom-css';
+import { installKeyRecorderGate } from '../services/stores/key-recorder';
 import { translate } from '../i18n';
 import { windowActions } from './wiring/actions';
 import { fileOps, fileOpsContext } from './wiring/file-ops';
@@ -117,14 +118,15 @@ export function wireApp(): void {
   providePaletteDatabases({ list: () => [], open: notBuilt });
   followOpensInLayout(() => appStore.get().settings.defaultFullWidth);
   setPageInfoLoader((name) => pageInfoFor(fileOpsContext, name));
-  // For the window's whole life, ahead of every other key handler.
-  installPaletteKeys(window);
-  installAppHotkeys(window);
-  // The landing card and the start-up placeholder already show in the chosen theme.
-  startThemeSwitch();
-  // The user's own style sheet, with its ways back (the start option, the key) ahead of everything it can hide.
+  // The key handlers, for the window's whole life and in this order, ahead of every other one: the way out of a
+  // style sheet that hides the interface, then a shortcut being recorded, then the palette keys and the hotkeys.
   startCustomCss(window, {
     search: window.location.search,
     onTurnedOff: () => appActions.showMessage(translate('自定义 CSS 已关闭（可在 设置 → 外观 中重新开启）。')),
   });
+  installKeyRecorderGate(window);
+  installPaletteKeys(window);
+  installAppHotkeys(window);
+  // The landing card and the start-up placeholder already show in the chosen theme.
+  startThemeSwitch();
 }

@@ -1,6 +1,5 @@
 // A labelled colour input with its value shown as code, for the custom colours of the settings pages.
 import { useId } from 'react';
-import './color-field.css';
 
 /** "#" and six hexadecimal digits, lower case; a three-digit colour is spelt out, anything else gives null. */
 export function normalizeHexColor(value: string): string | null {
@@ -21,11 +20,12 @@ export interface ColorFieldProps {
 export function ColorField({ label, value, onChange }: ColorFieldProps) {
   const id = useId();
   return (
-    <div className="lw-color-field">
+    <div className="set-color-field">
       <label htmlFor={id}>{label}</label>
       <input
         id={id}
         type="color"
+        className="set-color-input"
         value={normalizeHexColor(value) ?? '#000000'}
         onChange={(event) => {
           const color = normalizeHexColor(event.target.value);

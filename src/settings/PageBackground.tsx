@@ -56,6 +56,7 @@ export function PageBackground({ settings, onChange }: { settings: Settings; onC
       <div className="set-bg-row">
         <input
           type="color"
+          className="set-color-input"
           title={t('选择背景颜色')}
           aria-label={t('选择背景颜色')}
           value={backgroundColourShown(settings.pageBg)}

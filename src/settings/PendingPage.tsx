@@ -5,7 +5,6 @@ import { Hint, Section } from './controls';
 
 /** The section heading of each page still to come, and what is not built yet. */
 export const pendingPages: Readonly<Partial<Record<SettingsSectionId, { heading: string; missing: string }>>> = {
-  hotkeys: { heading: '快捷键', missing: '快捷键的录制与冲突提示尚未构建。' },
   capture: { heading: '快速捕获（Quick Capture）', missing: '快速捕获的开关与 AI 整理尚未构建。' },
   ai: { heading: 'AI 助手（多提供商）', missing: 'AI 提供商、AI 命令、语音与 LLM Wiki 的设置尚未构建。' },
   focus: { heading: '聚焦 / 禅模式（Focus / Zen）', missing: '聚焦模式的背景、字号与淡化设置尚未构建。' },

@@ -9,15 +9,15 @@ import type { ThemeCard } from './ThemeGallery';
 import type { TopbarButtonCard } from './TopbarButtons';
 import { DatabasePage } from './DatabasePage';
 import { EditorPage, type WorkspaceChoice } from './EditorPage';
+import { HotkeysPage, type HotkeysPageProps } from './HotkeysPage';
 import { PendingPage } from './PendingPage';
 import { SectionIcon } from './section-icons';
-import './color-field.css';
 import './settings.css';
 
 export type { SettingsChange, SettingsUpdate } from './settings-update';
 export type { ThemeCard, TopbarButtonCard, WorkspaceChoice };
 
-export interface SettingsDialogProps extends AppearancePageProps {
+export interface SettingsDialogProps extends AppearancePageProps, HotkeysPageProps {
   /** Where new pages may go by default. */
   workspaces: readonly WorkspaceChoice[];
   onClose: () => void;
@@ -58,6 +58,8 @@ export function SettingsDialog(props: SettingsDialogProps) {
         return <AppearancePage {...props} />;
       case 'database':
         return <DatabasePage settings={props.settings} onChange={props.onChange} />;
+      case 'hotkeys':
+        return <HotkeysPage hotkeyMap={props.hotkeyMap} onHotkeyChange={props.onHotkeyChange} />;
       default:
         return <PendingPage id={current} />;
     }

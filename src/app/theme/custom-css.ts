@@ -37,8 +37,8 @@ export interface CustomCssStart {
 
 /**
  * Applies the stored sheet and follows every change of it for the window's life; turns it off first when the
- * address asks so, and listens for the key that turns it off (window, capture phase, ahead of the page's own
- * handlers). Gives the stop function.
+ * address asks so, and listens for the key that turns it off (window, capture phase; install it before the
+ * window's other key handlers, which then never see that key). Gives the stop function.
  */
 export function startCustomCss(target: Window, { search, onTurnedOff }: CustomCssStart): () => void {
   const [name, value] = CUSTOM_CSS_OFF_PARAM;
@@ -51,8 +51,9 @@ export function startCustomCss(target: Window, { search, onTurnedOff }: CustomCs
   const unsubscribe = subscribeCustomCss(apply);
   const onKey = (event: KeyboardEvent) => {
     if (!isCustomCssOffKey(event)) return;
+    // Never a shortcut to record nor one of the page's: it always means "turn the style sheet off".
     event.preventDefault();
-    event.stopPropagation();
+    event.stopImmediatePropagation();
     if (!customCssState().enabled) return;
     setCustomCssEnabled(false);
     onTurnedOff();

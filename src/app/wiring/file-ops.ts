@@ -79,7 +79,7 @@ export const fileOpsContext: FileOpsContext = {
   listAllDocuments,
   settings: () => appStore.get().settings,
   saveLastFolder: (path) => getDesktopBridge()?.saveLastFolder(path) ?? Promise.resolve(),
-  setDefaultWorkspace: (root) => appActions.updateSettings({ ...appStore.get().settings, defaultWorkspace: root }),
+  setDefaultWorkspace: (root) => appActions.updateSettings((current) => ({ ...current, defaultWorkspace: root })),
   desktopFolders: {
     pick: pickFolder,
     subfolders: async (parent) => (await getDesktopBridge()?.browseFolders(parent))?.folders ?? [],

@@ -47,7 +47,7 @@ export const workspaces = new Workspaces({
   rootLabel: translate('工作区'),
   moveDefaultWorkspace: (removed, next) => {
     const { settings } = appStore.get();
-    if (normPathKey(settings.defaultWorkspace) === normPathKey(removed)) appActions.updateSettings({ ...settings, defaultWorkspace: next });
+    if (normPathKey(settings.defaultWorkspace) === normPathKey(removed)) appActions.updateSettings((current) => ({ ...current, defaultWorkspace: next }));
   },
 });
 

@@ -141,6 +141,16 @@ export default {
     '“In the top bar” is the default; “Down the left/right edge” floats every icon button in a column on that edge of the page, while the tabs stay in the top bar.',
   '设置（始终显示）': 'Settings (always shown)',
   '自定义 CSS 已关闭（可在 设置 → 外观 中重新开启）。': 'Custom CSS is off (turn it on again in Settings → Appearance).',
+  // Shortcuts
+  '点击快捷键即可重新录制；Esc 取消。浏览器/系统保留的组合键在网页版可能无效（桌面版可用）。':
+    'Click a shortcut to record a new one; Esc cancels. Key combinations the browser or the system keeps may not work in the web version (they do in the desktop app).',
+  '点击录制新快捷键': 'Click to record a new shortcut',
+  '按下新组合键…': 'Press the new keys…',
+  '未设置': 'Not set',
+  '恢复默认': 'Restore default',
+  '与 {names} 冲突': 'Conflicts with {names}',
+  '浏览器窗口保留这个组合键，它不会生效': 'The browser window keeps this key combination for itself, so it will not work',
+  '快捷键没能保存：浏览器拒绝写入本地存储。': 'The shortcut was not saved: the browser refused to write to local storage.',
   // Database style
   '风格设置': 'Style',
   '所有数据库共用一套风格，可随时切换。': 'All databases share one style, which you can switch at any time.',
@@ -165,7 +175,6 @@ export default {
   '选择列（单选/多选）的交互风格：Notion 风格为彩色胶囊 + 贴合下拉框 + 选项颜色与删除，如 Notion。':
     'How select columns (single and multi) behave: Notion style gives coloured pills, a close-fitting dropdown and option colours with delete, as in Notion.',
   // Pages still to come
-  '快捷键的录制与冲突提示尚未构建。': 'Recording shortcuts and showing their conflicts is not built yet.',
   '快速捕获（Quick Capture）': 'Quick Capture',
   '快速捕获的开关与 AI 整理尚未构建。': 'The quick-capture switches and AI tidying are not built yet.',
   'AI 助手（多提供商）': 'AI Assistant (multiple providers)',

@@ -8,7 +8,7 @@ export const HOTKEYS_KEY = 'lw-hotkeys';
 
 export interface HotkeyState {
   overrides: HotkeyOverrides;
-  /** A settings page is recording a key: presses are its, not the actions'. */
+  /** A settings page is recording a key: presses are its, not the actions' (`claimKeyRecorder`). */
   recording: boolean;
 }
 
@@ -36,8 +36,4 @@ export function setHotkeyOverride(id: string, text: string): void {
 export function clearHotkeyOverride(id: string): void {
   const { [id]: _dropped, ...rest } = hotkeyStore.get().overrides;
   keep(rest);
-}
-
-export function setHotkeyRecording(on: boolean): void {
-  hotkeyStore.set({ recording: on });
 }

@@ -1,5 +1,6 @@
 // The settings dialog under test, held the way the App holds it: the settings live in a state that every edit's
-// updater is applied to, so a test sees the settings the App would keep and every change the dialog sent.
+// updater is applied to, and the shortcut overrides in one that every recorded key changes, so a test sees what
+// the App would keep and every change the dialog sent.
 import { useState } from 'react';
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
@@ -38,16 +39,24 @@ export function renderSettingsDialog(options: DialogOptions = {}) {
     topbarOrder: [],
     onToggleTopbarButton: vi.fn(),
     workspaces: [],
+    hotkeyMap: {},
+    onHotkeyChange: vi.fn(),
     onClose: vi.fn(),
     ...rest,
   };
   function Host() {
     const [settings, setSettings] = useState(latest);
+    const [hotkeyMap, setHotkeyMap] = useState(props.hotkeyMap);
     latest = settings;
     return (
       <SettingsDialog
         {...props}
         settings={settings}
+        hotkeyMap={hotkeyMap}
+        onHotkeyChange={(id, text) => {
+          props.onHotkeyChange(id, text);
+          setHotkeyMap((current) => ({ ...current, [id]: text }));
+        }}
         onChange={(update) => {
           updates.push(update);
           if (!frozen) setSettings(update);
