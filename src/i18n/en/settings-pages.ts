@@ -42,7 +42,6 @@ export default {
   '加载页面时光标位置': 'Caret position when a page opens',
   '第一行': 'First line',
   '最后一行': 'Last line',
-  '标题': 'Title',
   '打开或切换到某个页面时，光标默认落在哪里（标题 = 聚焦标题栏，便于直接重命名）。':
     'Where the caret lands when you open or switch to a page (Title focuses the title field, ready for renaming).',
   '空文档显示占位提示（使用 / 或 @ 召唤出相关命令）': 'Show a placeholder in empty notes (type / or @ for commands)',
