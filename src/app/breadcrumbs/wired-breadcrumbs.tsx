@@ -1,7 +1,7 @@
-// The breadcrumb bar as the layout mounts it: the crumbs built again whenever the note, its text, source mode or
-// the workspace changes (a build overtaken by a newer one is dropped), and each crumb's way to go.
+// The breadcrumb bar as the layout mounts it: the crumbs built again whenever the note, its text, source mode,
+// the workspace or the language changes (a build overtaken by a newer one is dropped), and each crumb's way to go.
 import { useEffect, useRef, useState } from 'react';
-import { useTranslate } from '../../i18n';
+import { useLang, useTranslate } from '../../i18n';
 import { buildBreadcrumbs, parentValue, type Crumb } from '../../services/breadcrumbs/breadcrumbs';
 import { normPathKey } from '../../services/storage';
 import { ROOT_SCOPE } from '../../services/all-docs/doc-rows';
@@ -18,6 +18,8 @@ function navigate(crumb: Crumb): void {
 
 export function WiredBreadcrumbBar({ path }: { path: string }) {
   const t = useTranslate();
+  // The crumbs carry translated labels: a language switch builds them again.
+  const lang = useLang();
   // Only the note's own "parent:" line matters of its text: the crumbs are not built again for every keystroke.
   const parent = useAppState((s) => (s.note?.path === path ? parentValue(s.note.content) : ''));
   const adapter = useAppState((s) => s.adapter);
@@ -43,7 +45,7 @@ export function WiredBreadcrumbBar({ path }: { path: string }) {
     }).then((built) => {
       if (run.current === mine) setCrumbs(built);
     });
-  }, [path, parent, sourceMode, adapter, workspace, workspaces, t]);
+  }, [path, parent, sourceMode, adapter, workspace, workspaces, t, lang]);
 
   return <BreadcrumbBar crumbs={crumbs} onNavigate={navigate} />;
 }

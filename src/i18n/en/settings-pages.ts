@@ -1,6 +1,5 @@
 // The settings dialog's pages: editor, appearance and database style, and the pages still to come.
 export default {
-  '完成': 'Done',
   // Editor
   '编辑': 'Editing',
   '显示页面块的 6 点拖动手把': 'Show the six-dot drag handle of page blocks',
@@ -114,7 +113,6 @@ export default {
   '作家侧重写作（新建/主题/全宽/聚焦）；学生侧重学习；管理者侧重数据库与知识管理。切换后顶栏布局立即生效，其余按钮收进 ⋯ 菜单。':
     'Writer is about writing (new, theme, full width, focus); Student about learning; Manager about databases and knowledge. The top bar changes at once and the other buttons go into the ⋯ menu.',
   '页面背景': 'Page background',
-  '选择背景颜色': 'Choose a background colour',
   '跟随主题': 'Follow theme',
   '跟随主题背景': "Use the theme's background",
   '或粘贴图片 URL（https://…）': 'or paste an image URL (https://…)',
