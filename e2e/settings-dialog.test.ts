@@ -73,7 +73,7 @@ describe('the settings dialog', () => {
     expect(await page.evaluate(() => [document.documentElement.dataset.theme, document.documentElement.lang])).toEqual(['nord', 'en']);
   });
 
-  it('has the editor follow a setting while the dialog is open, and a hiding style sheet turned off by its key', async () => {
+  it('has the editor and the window follow settings while the dialog is open, and a hiding style sheet turned off by its key', async () => {
     const { page } = await openWindow();
     const lineHeight = () => page.locator('.editor-host .ProseMirror p').first().evaluate((p) => getComputedStyle(p).lineHeight);
     const before = await lineHeight();
@@ -85,6 +85,13 @@ describe('the settings dialog', () => {
     expect(await lineHeight()).not.toBe(before);
 
     await nav(page).getByRole('button', { name: '外观' }).click();
+    await page.getByRole('radio', { name: /红黄蓝/ }).click();
+    await page.getByRole('dialog').getByLabel('选择背景颜色').fill('#fdf6e3');
+    expect(await page.evaluate(() => document.documentElement.dataset.style)).toBe('tessaly');
+    const heading = page.locator('.editor-host .ProseMirror h1').first();
+    expect(await heading.evaluate((h) => getComputedStyle(h).borderLeftWidth)).toBe('6px');
+    expect(await page.locator('.editor-area').evaluate((area) => getComputedStyle(area).backgroundColor)).toBe('rgb(253, 246, 227)');
+
     await page.getByLabel('自定义 CSS（自定义主题）').fill('body { visibility: hidden !important; }');
     await page.getByLabel('启用自定义 CSS').check();
     await expect.poll(() => page.locator('.set-dialog').isVisible()).toBe(false);

@@ -1,6 +1,7 @@
 // The colour themes: the gallery list, the stored choice under `lw-theme` ("auto" follows the system), the
 // root attributes the style sheets and database views read, and the light/dark toggle.
 import './themes.css';
+import './ui-styles.css';
 
 export interface ThemePreset {
   id: string;
