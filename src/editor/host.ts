@@ -80,6 +80,8 @@ export interface EditorHost {
   askText(title: string, placeholder?: string): Promise<string | null>;
   /** Tells the user something (a file too large to embed, an upload that fell back to embedding). */
   showMessage(text: string): void;
+  /** Turns on the setting that shows document-properties panels (a row that inserts one wants it seen). */
+  showDocumentProperties(): void;
   /**
    * The address an image of the open note shows from: web, data and blob addresses as they are; a path relative
    * to the note (or absolute) as the note's storage serves it. Null when it cannot be shown; never rejects.
@@ -108,6 +110,7 @@ export const inertHost: EditorHost = {
   askText: async () => null,
   pickFile: async () => null,
   showMessage: () => undefined,
+  showDocumentProperties: () => undefined,
   imageAddress: async (src) => (/^(https?:|data:image\/|blob:)/i.test(src.trim()) ? src.trim() : null),
   notePath: () => null,
   replaceInNote: async () => false,

@@ -52,6 +52,7 @@ export function createEditorHost(dialogs: EditorDialogs): EditorHost {
     askText: (title, placeholder) => askPrompt({ title, placeholder }),
     pickFile: () => chooseFile(),
     showMessage: (text) => appActions.showMessage(text),
+    showDocumentProperties: () => appActions.updateSettings((current) => (current.showDocProps ? current : { ...current, showDocProps: true })),
     imageAddress: createImageAddresses({ adapter: () => appStore.get().adapter, notePath, bridge: getDesktopBridge }),
     notePath,
     replaceInNote: (path, from, to) => appActions.replaceInNote(path, from, to),

@@ -130,9 +130,11 @@ describe('the properties panel', () => {
 });
 
 describe('the slash row', () => {
+  let shown = 0;
+  const host = { ...inertHost, showDocumentProperties: () => void (shown += 1) };
   const run = async () => {
     const row = frontmatterKind.slashCommands![0];
-    await row.run({ view, ask: async () => null, host: inertHost, holdsBlocks: new Set() });
+    await row.run({ view, ask: async () => null, host, holdsBlocks: new Set() });
   };
 
   it('puts the block before the first block, never inside it, and takes away the line the slash was on', async () => {
@@ -140,6 +142,13 @@ describe('the slash row', () => {
     await run();
     expect(written()).toBe('---\n---\n\n# Title\n\ntext\n');
     expect(view.state.selection.$from.parent.textContent).toBe('Title');
+  });
+
+  it('asks the App to show document properties, which are hidden by default, so the block is seen', async () => {
+    shown = 0;
+    open('text /front\n');
+    await run();
+    expect(shown).toBe(1);
   });
 
   it('keeps the one block a note has', async () => {

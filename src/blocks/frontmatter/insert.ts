@@ -13,7 +13,7 @@ export const frontmatterRow: SlashCommand = {
   run: (context) => {
     const type = context.view.state.schema.nodes.frontmatter;
     if (!type) return;
-    runSlashInsert(context, (tr) => {
+    const ran = runSlashInsert(context, (tr) => {
       // A note has one front matter: a second pick keeps the one it has.
       if (tr.doc.firstChild?.type === type) return;
       // The line the slash was typed on goes when nothing is left on it (the caret leaves it anyway).
@@ -22,5 +22,7 @@ export const frontmatterRow: SlashCommand = {
       tr.insert(0, type.create());
       tr.setSelection(Selection.near(tr.doc.resolve(tr.doc.firstChild!.nodeSize), 1));
     });
+    // Panels are hidden by default: without this the block just made would not show.
+    if (ran) context.host.showDocumentProperties();
   },
 };
