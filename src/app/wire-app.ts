@@ -29,6 +29,7 @@ import { fileOps, fileOpsContext } from './wiring/file-ops';
 import { setPageInfoLoader } from '../services/registries';
 import { pageInfoFor } from '../services/file-ops/page-info';
 import { windowNavigation } from './wiring/navigation';
+import { CardCoverSlot, PageMetaSlot, renderTreePageIcon } from './page-meta/PageMetaSlots';
 
 /** A request whose feature is not built yet: the control stays harmless. */
 const notBuilt = (): void => undefined;
@@ -71,7 +72,7 @@ const slots: LayoutSlots = {
   templateGallery: null,
   boardPage: null,
   breadcrumbBar: WiredBreadcrumbBar,
-  pageMetaBar: null,
+  pageMetaBar: PageMetaSlot,
   docTitleField: DocTitleSlot,
   floatingToc: WiredFloatingToc,
   pageTagsBar: PageTagsSlot,
@@ -91,7 +92,7 @@ const slots: LayoutSlots = {
   rowPage: null,
   shareDialog: null,
   commentDialog: null,
-  coverPicker: null,
+  coverPicker: CardCoverSlot,
   webClipperDialog: null,
   quickCaptureDialog: null,
   linkGraph: null,
@@ -105,7 +106,7 @@ const slots: LayoutSlots = {
   messageCenter: null,
   settingsDialog: WiredSettingsDialog,
   databaseList: null,
-  renderPageIcon: null,
+  renderPageIcon: renderTreePageIcon,
   tabStore: windowNavigation.store as LayoutSlots['tabStore'],
   markdownToHtml: null,
 };

@@ -12,6 +12,7 @@ import { embedKind } from './embed';
 import { fileKind } from './file';
 import { frontmatterKind } from './frontmatter';
 import { imageKind } from './image';
+import { inlineIconKind } from './inline-icon';
 import { marksKind } from './marks';
 import { mathKind } from './math';
 import { tocKind } from './toc';
@@ -20,7 +21,7 @@ import { wikiCardKind } from './wiki-card';
 import { wikiLinkKind } from './wiki-link';
 
 export const blockKinds: readonly BlockKind[] = [
-  codeKind, mathKind, diagramKind, wikiLinkKind, wikiCardKind, tocKind, calloutKind, dateKind, atKind, colourKind, marksKind, definitionListKind,
+  codeKind, mathKind, diagramKind, wikiLinkKind, wikiCardKind, tocKind, calloutKind, dateKind, atKind, inlineIconKind, colourKind, marksKind, definitionListKind,
   frontmatterKind,
   fileKind,
   imageKind,

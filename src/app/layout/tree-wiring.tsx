@@ -2,8 +2,9 @@
 import type { FileTreeNode } from '../../services/types';
 import { FileTree, type FileTreeProps } from '../tree/FileTree';
 import { isBoardFile } from '../tree/tree-model';
-import { appActions, subscribeSessionEvents, useAppState } from '../state';
-import { loadPageIcons } from '../../services/session/page-icons';
+import { appActions, appStore, subscribeSessionEvents, useAppState } from '../state';
+import { loadPageIcons, storePageIcon } from '../../services/session/page-icons';
+import { pageMetaOf } from '../../services/frontmatter/frontmatter';
 import { getDesktopBridge } from '../../services/bridge';
 import { pageBaseName } from '../../services/paths/note-paths';
 import { layoutRequests } from '../view-state/layout-requests';
@@ -36,10 +37,22 @@ function readPageIcons(): void {
   }
 }
 
-// The session keeps the page-icon map as notes open and save; the rows follow it.
+/**
+ * A note's icon as its front matter gives it, into the page-icon map: a note given an icon elsewhere (a new page's
+ * random one, a text edit, another program) shows it in the tree once it opens or saves here.
+ */
+function keepPageIcon(path: string, content: string): void {
+  const { icon } = pageMetaOf(content);
+  if ((loadPageIcons(browserStore)[path] ?? '') !== icon) storePageIcon(browserStore, path, icon);
+}
+
+// The page-icon map follows the notes as they open and save; the rows follow it.
 readPageIcons();
 subscribeSessionEvents((event) => {
-  if (event.type === 'opened' || event.type === 'saved') readPageIcons();
+  if (event.type !== 'opened' && event.type !== 'saved') return;
+  const note = event.type === 'saved' ? event : appStore.get().note;
+  if (note && note.path === event.path) keepPageIcon(note.path, note.content);
+  readPageIcons();
 });
 
 function reveal(node: FileTreeNode): void {

@@ -20,6 +20,7 @@ import { readPinned } from '../../services/file-ops/path-keys';
 import { loadFavorites, toggleFavorite } from '../../services/view-stores';
 import { newFolder, newNote, setPageCover } from '../../services/file-ops/create';
 import { updateFrontmatter } from '../../services/frontmatter/frontmatter';
+import { withRandomPageMeta } from './new-page-meta';
 import { renameEntry } from '../../services/file-ops/rename';
 import { moveEntry, togglePinned } from '../../services/file-ops/tree-edits';
 import {
@@ -94,6 +95,7 @@ export const fileOpsContext: FileOpsContext = {
   notifyPageChanged,
   now: () => Date.now(),
   publishTrash: (items) => trashStore.set({ items }),
+  decorateNewPage: withRandomPageMeta,
 };
 
 /** The favourite marks of the tree and the top bar's star, from `lw-favorites`. */

@@ -7,8 +7,8 @@ import english from './english';
 
 export const colourKind: BlockKind = {
   id: 'colour',
-  // Chip spans inside a coloured span are folded first, so they come through as chips.
-  readsAfter: ['date', 'at'],
+  // Chip and icon spans inside a coloured span are folded first, so they come through as chips and icons.
+  readsAfter: ['date', 'at', 'inline-icon'],
   schema: [textColorSchema, bgColorSchema].flat(),
   remark: [remarkColour].flat(),
   writers: { textWithColor: serializeColoredText },

@@ -1,7 +1,15 @@
 // Page icon values ("lucide:" + name, optionally ":" + colour name, or an emoji) and the icon colours they name.
 // The stored colour is the Chinese name of the table; drawing resolves it here, so a card or a tree row shows
 // the colour whatever the interface language.
-import { renderIconSvg } from './line-icons';
+import { hasLineIcon, renderIconSvg } from './line-icons';
+
+/** What a line-icon value draws when its name is not in the catalogue. */
+export const UNKNOWN_PAGE_ICON = 'type';
+
+/** The catalogue name a line-icon value draws. */
+export function drawnIconName(name: string): string {
+  return hasLineIcon(name) ? name : UNKNOWN_PAGE_ICON;
+}
 
 /** The icon colours, name then colour, in picker order. */
 export const iconColors: readonly { name: string; color: string }[] = [
@@ -40,8 +48,8 @@ export function iconColor(part: string | null): string | null {
 }
 
 /**
- * Draws a page icon into `into` (emptied first) at `size` px: a line icon in its colour, or the emoji as text.
- * False when there is nothing to draw.
+ * Draws a page icon into `into` (emptied first) at `size` px: a line icon in its colour (a name outside the
+ * catalogue draws the "type" icon), or the emoji as text. False when there is nothing to draw.
  */
 export function drawPageIcon(into: HTMLElement, value: string | null | undefined, size: number): boolean {
   into.replaceChildren();
@@ -52,7 +60,7 @@ export function drawPageIcon(into: HTMLElement, value: string | null | undefined
     into.style.fontSize = `${size}px`;
     return true;
   }
-  into.innerHTML = renderIconSvg(icon.name, size);
+  into.innerHTML = renderIconSvg(drawnIconName(icon.name), size);
   const color = iconColor(icon.color);
   if (color) into.querySelector('svg')?.setAttribute('stroke', color);
   return true;

@@ -52,10 +52,12 @@ function foldChildren(children: SyntaxNode[], opening: RegExp, make: (span: Fold
 
 /**
  * Folds, at every depth of the tree, each span whose opening tag carries `attribute` into the node `make` gives
- * for it. Spans nested inside the run are counted, so the run ends at the span's own closing tag.
+ * for it. Spans nested inside the run are counted, so the run ends at the span's own closing tag. `value` is the
+ * pattern the attribute's value must match whole (any text without a double quote by default); a span whose
+ * value does not match stays raw HTML.
  */
-export function foldSpans(tree: SyntaxNode, attribute: string, make: (span: FoldedSpan) => SyntaxNode): void {
-  const opening = new RegExp(`<span\\b[^>]*\\b${escapeRegExp(attribute)}="([^"]*)"[^>]*>`, 'i');
+export function foldSpans(tree: SyntaxNode, attribute: string, make: (span: FoldedSpan) => SyntaxNode, value = '[^"]*'): void {
+  const opening = new RegExp(`<span\\b[^>]*\\b${escapeRegExp(attribute)}="(${value})"[^>]*>`, 'i');
   eachParent(tree, (parent) => {
     parent.children = foldChildren(parent.children!, opening, make);
   });

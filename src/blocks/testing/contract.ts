@@ -27,6 +27,8 @@ export interface ContractOptions {
   answer?: string;
   /** The host the rows run with (a file a chooser gives, say); one that opens nothing by default. */
   host?: EditorHost;
+  /** What the user picks in a picker a row opened (the row's id given), after the row has run. */
+  pick?: (rowId: string) => void | Promise<void>;
 }
 
 /** An editor carrying the kinds, for the checks below. */
@@ -74,6 +76,7 @@ export async function slashRowProblems(
   row: SlashCommand,
   answer = 'x',
   host: EditorHost = inertHost,
+  pick?: ContractOptions['pick'],
 ): Promise<string[]> {
   const parsed = codec.read('Before.\n\n/\n');
   const doc = parsed.doc;
@@ -81,6 +84,7 @@ export async function slashRowProblems(
     EditorState.create({ schema: doc.type.schema, doc, plugins: view.state.plugins, selection: TextSelection.create(doc, doc.content.size - 1) }),
   );
   await row.run({ view, ask: async () => answer, host, holdsBlocks: traitNodes(kinds, 'holdsBlocks') });
+  await pick?.(row.id);
   // A mark row leaves its mark for the next typed text: a letter typed then carries it into the document.
   if (view.state.storedMarks?.length) view.dispatch(view.state.tr.insertText('x'));
   const made = view.state.doc;
@@ -116,7 +120,7 @@ export function runBlockKindContract(kind: BlockKind, options: ContractOptions):
     const rows = kind.slashCommands ?? [];
     if (rows.length > 0) {
       it.each(rows.map((row) => [row.id, row] as const))('slash row %s writes Markdown that reads back to what it made', async (_, row) => {
-        expect(await slashRowProblems(editor, row, options.answer, options.host)).toEqual([]);
+        expect(await slashRowProblems(editor, row, options.answer, options.host, options.pick)).toEqual([]);
       });
     }
 

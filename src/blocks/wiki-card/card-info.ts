@@ -1,5 +1,4 @@
-// The page card's text forms and looks, pure: its fence info string, the gradient a page without a cover gets,
-// and the CSS background of a cover value.
+// The page card's text forms and looks, pure: its fence info string and the gradient a page without a cover gets.
 
 export interface CardSize {
   /** Pixels, or null for the default width. */
@@ -38,18 +37,4 @@ export function nameGradient(name: string): string {
   let hash = 0;
   for (let i = 0; i < name.length; i++) hash = (hash * 31 + name.charCodeAt(i)) >>> 0;
   return cardGradients[hash % cardGradients.length];
-}
-
-const GRADIENT = /^(?:repeating-)?(?:linear|radial|conic)-gradient\([^;{}]*\)$/i;
-
-/**
- * The CSS background of a cover value, or null when it is none this card may use: a gradient as it is (without
- * any `url(`), an http(s) or `data:image/` address as a quoted image reference. A cover comes from note content,
- * so nothing else reaches the style.
- */
-export function coverBackground(cover: string | null | undefined): string | null {
-  const value = (cover ?? '').trim();
-  if (GRADIENT.test(value) && !/url\s*\(/i.test(value)) return value;
-  if (/^(https?:\/\/|data:image\/)/i.test(value)) return `url("${value.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}") center / cover no-repeat`;
-  return null;
 }

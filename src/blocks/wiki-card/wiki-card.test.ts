@@ -11,7 +11,7 @@ import { drawPageIcon } from '../icons/page-icon';
 import { runBlockKindContract } from '../testing/contract';
 import { wikiLinkKind } from '../wiki-link';
 import { linkToCard } from '../wiki-link/convert';
-import { cardGradients, cardInfo, coverBackground, nameGradient, readCardInfo } from './card-info';
+import { cardGradients, cardInfo, nameGradient, readCardInfo } from './card-info';
 import { WikiCardView } from './view';
 import { wikiCardKind } from '.';
 
@@ -61,17 +61,6 @@ describe('the card look', () => {
     expect(nameGradient('Plan')).toBe(cardGradients[0]);
     expect(nameGradient('会议记录')).toBe(cardGradients[3]);
     expect(nameGradient('Plan')).toBe(nameGradient('Plan'));
-  });
-
-  it.each([
-    ['a gradient, as it is', 'linear-gradient(135deg, #667eea 0%, #764ba2 100%)', 'linear-gradient(135deg, #667eea 0%, #764ba2 100%)'],
-    ['an image address, quoted', 'https://x.org/a b".png', 'url("https://x.org/a b%22.png") center / cover no-repeat'],
-    ['an image as data', 'data:image/png;base64,AAA', 'url("data:image/png;base64,AAA") center / cover no-repeat'],
-    ['a gradient hiding an address', 'linear-gradient(red, url(https://t.example/x))', null],
-    ['a script address', 'javascript:alert(1)', null],
-    ['any other text', 'red; position: fixed', null],
-  ])('draws %s', (_, cover, background) => {
-    expect(coverBackground(cover)).toBe(background);
   });
 
   it.each([

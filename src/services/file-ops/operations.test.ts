@@ -15,6 +15,8 @@ import {
 } from './trash-ops';
 import { readPinned } from './path-keys';
 import { DAY_MS } from './trash-model';
+import { updateFrontmatter } from '../frontmatter/frontmatter';
+import { randomPageMeta } from '../page-meta';
 
 let fixture: Fixture;
 afterEach(() => {
@@ -185,6 +187,18 @@ describe('creating', () => {
     await fixture.ctx.session.refreshTree();
     await newNote(fixture.ctx, ROOT);
     expect(fixture.files()).toMatchObject({ 'new page.md': '# New page\n\n', 'new page 2.md': '# New page 2\n\n' });
+  });
+
+  it('gives a new note the random icon and cover only while the setting asks for them', async () => {
+    fixture = await workspaceWith({ 'x.md': '' });
+    const decorate = (text: string) => updateFrontmatter(text, randomPageMeta(['star'], ['linear-gradient(red, blue)']));
+    Object.assign(fixture.ctx, { decorateNewPage: decorate, settings: () => ({ newPageRandomMeta: true }) });
+    await newNote(fixture.ctx, ROOT);
+    expect(fixture.files()['new page.md']).toBe('---\nicon: lucide:star\ncover: linear-gradient(red, blue)\n---\n\n# New page\n\n');
+    Object.assign(fixture.ctx, { settings: () => ({ newPageRandomMeta: false }) });
+    await fixture.ctx.session.refreshTree();
+    await newNote(fixture.ctx, ROOT);
+    expect(fixture.files()['new page 2.md']).toBe('# New page 2\n\n');
   });
 
   it('makes a new note under the next free name when the tree is behind, and replaces nothing', async () => {

@@ -35,4 +35,12 @@ describe('buildVaultEntry', () => {
     expect(entry.content).toHaveLength(3000);
     expect(entry.name).toBe('n.md');
   });
+
+  it('keeps the body after the front matter, so a cover held as data does not take the place of the text', () => {
+    const cover = `data:image/jpeg;base64,${'A'.repeat(4000)}`;
+    const entry = buildVaultEntry('a.md', `---\r\ntitle: x\r\ncover: ${cover}\r\ntags: t\r\n---\r\n\r\n# Heading\r\nthe words`);
+    expect(entry.content).toBe('# Heading\r\nthe words');
+    expect(entry.tags).toEqual(['t']);
+    expect(buildVaultEntry('b.md', '---\nnot closed\nbody').content).toBe('---\nnot closed\nbody');
+  });
 });

@@ -8,7 +8,7 @@ export interface VaultIndexEntry {
   /** Targets of the note's wiki links. */
   links: string[];
   tags: string[];
-  /** The first 3000 characters of the note. */
+  /** The first 3000 characters of the note's body (the text after its front matter). */
   content: string;
   /** Milliseconds. */
   updatedAt: number;

@@ -1,0 +1,22 @@
+// English rows of the inline icons' and the emoji picker's interface texts.
+export default {
+  '表情 / Emoji': 'Emoji',
+  'Notion 风格表情选择器': 'Emoji and icon picker',
+  '双击更换图标': 'Double-click to change the icon',
+  '最近': 'Recent',
+  '人物': 'People',
+  '动物与自然': 'Animals & nature',
+  '活动': 'Activities',
+  '旅行与地点': 'Travel & places',
+  '符号': 'Symbols',
+  '旗帜': 'Flags',
+  '还没有最近使用的表情': 'No recently used emoji yet',
+  '上传自定义图标': 'Upload a custom icon',
+  '自定义图标已达上限，请先删除一些': 'Custom icons are full: delete some first',
+  '未能保存自定义图标，列表未改变': 'The custom icons could not be saved; the list is unchanged',
+  '点击插入 · 也可直接输入': 'Click to insert · or type',
+  ':lucide:名称:': ':lucide:name:',
+  ':英文名称:': ':name:',
+  '召唤（如': 'to insert it (e.g.',
+  '）': ')',
+} satisfies Record<string, string>;
