@@ -61,7 +61,10 @@ it('gives a new page a random icon and cover when the setting is on, shown in th
   await page.getByRole('button', { name: '新建 Markdown 文件' }).first().click();
   const made = () => readdirSync(workspace).filter((name) => name.startsWith('new page'));
   await expect.poll(made, { timeout: 5000 }).toHaveLength(1);
-  const text = readFileSync(join(workspace, made()[0]), 'utf8');
+  // The file is made first, then written.
+  const written = () => readFileSync(join(workspace, made()[0]), 'utf8');
+  await expect.poll(written, { timeout: 5000 }).not.toBe('');
+  const text = written();
   expect(text).toMatch(/^---\nicon: lucide:[a-z0-9-]+\ncover: linear-gradient\(135deg, #[0-9a-f]{6} 0%, #[0-9a-f]{6} 100%\)\n---\n\n# New page\n\n$/);
   const name = /icon: lucide:([a-z0-9-]+)/.exec(text)![1];
   await expect.poll(() => treeRow(page, made()[0]).locator(`svg[data-icon="${name}"]`).count(), { timeout: 5000 }).toBe(1);
