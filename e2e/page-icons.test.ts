@@ -46,14 +46,15 @@ it('writes a picked icon and cover into the front matter and shows them above th
   const gradient = 'linear-gradient(135deg, #4facfe 0%, #00f2fe 100%)';
   await expect.poll(onDisk, { timeout: 5000 }).toBe(`---\nicon: lucide:star:红色\ncover: ${gradient}\n---\n\n# Note\n\nbody\n`);
   const banner = page.getByTestId('page-cover');
-  expect(await banner.evaluate((element) => getComputedStyle(element).backgroundImage)).toContain('linear-gradient');
+  expect(await banner.locator('.page-cover-image').evaluate((element) => getComputedStyle(element).backgroundImage)).toContain('linear-gradient');
   expect((await banner.boundingBox())!.height).toBeGreaterThan(100);
 });
 
-it('turns ":smile:" typed into 😄, and a time with colons stays as typed', async () => {
+it('turns ":smile:" typed into 😄 and ":lucide:star" and a blank into the star icon; a time with colons stays as typed', async () => {
   const { page, onDisk } = await openNote('# Note\n\nbody\n');
-  await typeAtEnd(page, ' :smile: at 10:30:', 20);
-  await expect.poll(onDisk, { timeout: 5000 }).toBe('# Note\n\nbody 😄 at 10:30:\n');
+  await typeAtEnd(page, ' :smile: at 10:30: and :lucide:star ok', 20);
+  await expect.poll(onDisk, { timeout: 5000 }).toBe('# Note\n\nbody 😄 at 10:30: and <span data-lucide="star"></span> ok\n');
+  expect(await page.locator('.ProseMirror .lw-lucide[data-lucide="star"] svg').count()).toBe(1);
 });
 
 it('gives a new page a random icon and cover when the setting is on, shown in the tree', async () => {

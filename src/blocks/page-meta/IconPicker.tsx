@@ -1,6 +1,6 @@
 // The page icon picker: line icons of the catalogue (each then takes one of the ten colours) or emoji, found by
 // a shared search field. It floats centred near the top of the window.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { X } from 'lucide-react';
 import { useTranslate } from '../../i18n';
@@ -45,7 +45,11 @@ export function IconPicker({ value, onPick, onClear, onClose }: IconPickerProps)
   const [query, setQuery] = useState('');
   const [colouring, setColouring] = useState<string | null>(null);
   const box = useRef<HTMLDivElement>(null);
+  const search = useRef<HTMLInputElement>(null);
   useDismiss(box, () => (colouring ? setColouring(null) : onClose()), onClose);
+  // The search field keeps the typing across a change of tab or a step back from the colours: keys typed while a
+  // tab button held the focus would otherwise go to the note.
+  useEffect(() => search.current?.focus(), [tab, colouring]);
 
   const icons = tab === 'icons' ? iconMatches(query) : [];
   const emoji = tab === 'emoji' ? emojiMatches(query) : [];
@@ -68,8 +72,8 @@ export function IconPicker({ value, onPick, onClear, onClose }: IconPickerProps)
   ) : (
     <>
       <input
+        ref={search}
         className="pm-picker-search"
-        autoFocus
         value={query}
         placeholder={tab === 'icons' ? t('搜索图标…') : t('搜索 emoji…')}
         onChange={(event) => setQuery(event.currentTarget.value)}

@@ -57,7 +57,9 @@ export function PageMetaBar({ meta, onChange, children, iconPosition = 'left', s
   return (
     <div className={classes.join(' ')} onContextMenu={onContextMenu}>
       {meta.cover && (
-        <div className="page-cover" data-testid="page-cover" style={{ background: coverBackground(meta.cover) ?? undefined }}>
+        <div className="page-cover" data-testid="page-cover">
+          {/* Its own layer, so the strip's ground shows while an image loads or when it cannot. */}
+          <div className="page-cover-image" style={{ background: coverBackground(meta.cover) ?? undefined }} />
           <button type="button" className="page-cover-change" onClick={openCover}>
             {t('更换封面')}
           </button>

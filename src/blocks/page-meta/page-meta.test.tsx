@@ -91,7 +91,7 @@ describe('the page meta bar', () => {
     fireEvent.change(field, { target: { value: '  https://img.example/c.png ' } });
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(onChange).toHaveBeenCalledWith({ cover: 'https://img.example/c.png' });
-    expect(screen.getByTestId('page-cover').style.background).toContain('url("https://img.example/c.png")');
+    expect(screen.getByTestId('page-cover').querySelector<HTMLElement>('.page-cover-image')!.style.background).toContain('url("https://img.example/c.png")');
     expect(document.querySelector('.pm-cover-picker')).toBeNull();
   });
 
@@ -122,6 +122,16 @@ describe('the page meta bar', () => {
     fireEvent.click(document.querySelector('.page-icon-button')!);
     fireEvent.keyDown(window, { key: 'Escape' });
     expect(document.querySelector('.pm-picker')).toBeNull();
+  });
+
+  it('keeps the focus in the search field across a change of tab, so typing searches and never reaches the note', () => {
+    render(<Bar initial={{ icon: '', cover: '' }} onChange={vi.fn()} />);
+    fireEvent.click(screen.getByText('添加图标'));
+    expect(document.activeElement).toBe(screen.getByPlaceholderText('搜索图标…'));
+    const emojiTab = screen.getByText('Emoji');
+    emojiTab.focus();
+    fireEvent.click(emojiTab);
+    expect(document.activeElement).toBe(screen.getByPlaceholderText('搜索 emoji…'));
   });
 
   it('removes the icon from the picker, and closes it on a press outside', () => {
