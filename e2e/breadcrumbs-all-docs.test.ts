@@ -18,6 +18,9 @@ describe('breadcrumbs and the all-documents table', () => {
     const page = await windows.open({ workspace });
     await treeRow(page, 'Start.md').click();
     await expect.poll(() => editorText(page), { timeout: 15000 }).toContain('read the intro');
+    // The start-up may have shown the note already: the row's own open follows a little after its press (a second
+    // press would make it a double click), and would overtake a crumb pressed before it.
+    await page.waitForTimeout(500);
 
     const crumbs = page.locator('.breadcrumb-bar .crumb');
     await expect.poll(() => crumbs.allInnerTexts()).toEqual(['主页', expect.any(String), 'Intro', 'Start']);

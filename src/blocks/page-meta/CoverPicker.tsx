@@ -112,7 +112,13 @@ export function CoverPicker({ onPick, onClear, onClose, anchor }: CoverPickerPro
                 title={t('使用此图片')}
                 onClick={() => onPick(stockImageAddress(search.keyword, 1600, 900, String(Date.now())))}
               >
-                <img src={stockImageAddress(search.keyword, 360, 220, `${search.sig}-${index}`)} alt="" loading="lazy" />
+                {/* A photo that does not come (offline) leaves the plain tile, not a broken-image mark. */}
+                <img
+                  src={stockImageAddress(search.keyword, 360, 220, `${search.sig}-${index}`)}
+                  alt=""
+                  loading="lazy"
+                  onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
+                />
               </button>
             ))}
           </div>
