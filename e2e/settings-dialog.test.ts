@@ -73,7 +73,7 @@ describe('the settings dialog', () => {
     expect(await page.evaluate(() => [document.documentElement.dataset.theme, document.documentElement.lang])).toEqual(['nord', 'en']);
   });
 
-  it('has the editor and the window follow settings while the dialog is open, and a hiding style sheet turned off by its key', async () => {
+  it('has the editor, its typing aids and the window follow settings, and a hiding style sheet turned off by its key', async () => {
     const { page } = await openWindow();
     const lineHeight = () => page.locator('.editor-host .ProseMirror p').first().evaluate((p) => getComputedStyle(p).lineHeight);
     const before = await lineHeight();
@@ -83,6 +83,8 @@ describe('the settings dialog', () => {
     for (let i = 0; i < 3; i += 1) await page.keyboard.press('ArrowRight');
     await expect.poll(() => page.getByRole('dialog').locator('output').nth(1).innerText()).toBe('2.0');
     expect(await lineHeight()).not.toBe(before);
+    await page.getByLabel('自动配对括号与引号').uncheck();
+    await page.getByLabel('智能标点（弯引号与长破折号）').check();
 
     await nav(page).getByRole('button', { name: '外观' }).click();
     await page.getByRole('radio', { name: /红黄蓝/ }).click();
@@ -100,6 +102,12 @@ describe('the settings dialog', () => {
     expect(await page.getByLabel('启用自定义 CSS').isChecked()).toBe(false);
     // The text stays, ready to be mended.
     expect(await page.getByLabel('自定义 CSS（自定义主题）').inputValue()).toBe('body { visibility: hidden !important; }');
+
+    // The typing aids follow their switches.
+    await page.getByRole('dialog').filter({ hasText: '自定义 CSS 已关闭' }).getByRole('button').last().click();
+    await page.getByRole('button', { name: '完成' }).click();
+    await typeAtEnd(page, ' (a -- b');
+    await expect.poll(() => page.locator('.editor-host .ProseMirror p').first().innerText()).toBe('Some words to read. (a — b');
   });
 
   it('records Ctrl+J for save, which then saves the note', async () => {
