@@ -15,6 +15,7 @@ import { imageKind } from './image';
 import { inlineIconKind } from './inline-icon';
 import { marksKind } from './marks';
 import { mathKind } from './math';
+import { tableKind } from './table';
 import { tocKind } from './toc';
 import { toggleKind } from './toggle';
 import { wikiCardKind } from './wiki-card';
@@ -23,6 +24,7 @@ import { wikiLinkKind } from './wiki-link';
 export const blockKinds: readonly BlockKind[] = [
   codeKind, mathKind, diagramKind, wikiLinkKind, wikiCardKind, tocKind, calloutKind, dateKind, atKind, inlineIconKind, colourKind, marksKind, definitionListKind,
   frontmatterKind,
+  tableKind,
   fileKind,
   imageKind,
   embedKind,

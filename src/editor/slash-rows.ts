@@ -1,5 +1,5 @@
 // The slash rows of the standard Markdown blocks and marks every editor carries (headings, quotes, rules, lists,
-// tables, emphasis, links, footnotes). The rows of own blocks come with their kinds.
+// emphasis, links, footnotes). The rows of own blocks come with their kinds (tables with the table kind).
 import type { Node, Schema } from '@milkdown/kit/prose/model';
 import { TextSelection } from '@milkdown/kit/prose/state';
 import type { SlashCommand } from './slash-command';
@@ -17,17 +17,6 @@ function listOf(schema: Schema, listName: 'bullet_list' | 'ordered_list', checke
   const ordered = listName === 'ordered_list';
   const item = schema.nodes.list_item.create({ spread: false, listType: ordered ? 'ordered' : 'bullet', label: ordered ? '1.' : '•', checked }, emptyParagraph(schema));
   return schema.nodes[listName].create(null, item);
-}
-
-/** A table of three columns: a header row and two empty rows. */
-function emptyTable(schema: Schema): Node {
-  const { table, table_header_row, table_header, table_row, table_cell } = schema.nodes;
-  const cells = (cell: typeof table_cell) => Array.from({ length: 3 }, () => cell.create(null, emptyParagraph(schema)));
-  return table.create(null, [
-    table_header_row.create(null, cells(table_header)),
-    table_row.create(null, cells(table_cell)),
-    table_row.create(null, cells(table_cell)),
-  ]);
 }
 
 /** The paragraph row: the marks from the caret to the end of its block go, and so do the stored ones. */
@@ -103,10 +92,6 @@ export const standardSlashRows: readonly SlashCommand[] = [
   markCommand({ id: 'bold', title: '粗体', hint: '加粗文字', group: '格式', keywords: ['bold', '粗体', 'b'] }, 'strong'),
   markCommand({ id: 'italic', title: '斜体', hint: '斜体文字', group: '格式', keywords: ['italic', '斜体', 'i', 'em'] }, 'emphasis'),
   markCommand({ id: 'strike', title: '删除线', hint: '删除文字', group: '格式', keywords: ['strike', '删除', 'del'] }, 'strike_through'),
-  nodeCommand(
-    { id: 'table', title: '表格', hint: '3×3，可加减行列', group: '插入', keywords: ['table', '表格'], needs: ['table', 'table_header_row', 'table_row'] },
-    emptyTable,
-  ),
   promptCommand(
     { id: 'link', title: '链接', hint: '链接到页面或网址', group: '插入', keywords: ['link', '链接', 'url'], needs: ['link'] },
     '链接地址，如 https://example.com',

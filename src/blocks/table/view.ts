@@ -1,0 +1,159 @@
+// The table in the page: its look (header row, header column, style) from the store, a six-dot handle that
+// selects, drags and opens the table's menu, a menu on every cell, and grips that resize columns. Column widths
+// live in the view only: they are never written anywhere.
+import type { Node } from '@milkdown/kit/prose/model';
+import type { EditorView, NodeView, ViewMutationRecord } from '@milkdown/kit/prose/view';
+import type { EditorHost } from '../../editor';
+import { translate } from '../../i18n';
+import { loadTableConfig, sameTableKey, type TableConfig, type TableKey } from '../../services/stores/table-config';
+import { element } from '../syntax/element';
+import { cellAround, tableKeyOf } from './cells';
+import { followEdit, holdLook, type LookHolder } from './look';
+import { openCellMenu, openHandleMenu, selectTable } from './menus';
+import { columnsAfterChange, dragWidth } from './widths';
+import './table.css';
+
+export class TableNodeView implements NodeView, LookHolder {
+  readonly dom = element('div', 'lw-table-wrap');
+  readonly contentDOM = document.createElement('tbody');
+  private readonly handle = element('div', 'lw-table-handle');
+  private readonly scroller = element('div', 'lw-table-scroll');
+  private readonly table = element('table', 'lw-table');
+  private readonly columns = document.createElement('colgroup');
+  private readonly grips = element('div', 'lw-table-grips');
+  /** Pixel widths by column index, 0 for automatic. */
+  private widths: number[] = [];
+  key: TableKey;
+  private config: TableConfig = {};
+  private frame = 0;
+  private readonly release: () => void;
+
+  constructor(
+    private node: Node,
+    private readonly view: EditorView,
+    private readonly getPos: () => number | undefined,
+    private readonly host: EditorHost,
+  ) {
+    this.handle.contentEditable = 'false';
+    this.handle.draggable = true;
+    this.handle.title = translate('拖动/点击选中表格 · 右键更多');
+    this.handle.innerHTML = '<svg viewBox="0 0 10 16" width="10" height="16" aria-hidden="true">' +
+      [3, 8, 13].map((y) => `<circle cx="2.5" cy="${y}" r="1.3"/><circle cx="7.5" cy="${y}" r="1.3"/>`).join('') + '</svg>';
+    this.grips.contentEditable = 'false';
+    this.table.append(this.columns, this.contentDOM);
+    this.scroller.append(this.table, this.grips);
+    this.dom.append(this.handle, this.scroller);
+    this.key = tableKeyOf(node);
+    this.restyle();
+    this.rebuildColumns();
+    this.release = holdLook(this);
+    this.handle.addEventListener('mousedown', (event) => event.button === 0 && this.select());
+    this.handle.addEventListener('dragstart', () => this.select());
+    this.handle.addEventListener('contextmenu', (event) => this.handleMenu(event));
+    this.contentDOM.addEventListener('contextmenu', (event) => this.cellMenu(event));
+    this.grips.addEventListener('mousedown', (event) => this.startResize(event));
+  }
+
+  /** Reads the look stored for the table's key and draws it. */
+  restyle(): void {
+    this.config = loadTableConfig(this.key);
+    this.dom.dataset.headerRow = this.config.headerRow ? '1' : '0';
+    this.dom.dataset.headerCol = this.config.headerCol ? '1' : '0';
+    this.dom.dataset.tableStyle = this.config.style ?? 'default';
+  }
+
+  /** Selects the table as a node (a press on the handle, the start of its drag) and focuses the editor. */
+  private select(): void {
+    const pos = this.getPos();
+    if (pos !== undefined) selectTable(this.view, pos);
+  }
+
+  private handleMenu(event: MouseEvent): void {
+    event.preventDefault();
+    openHandleMenu(this.view, this.host, this.getPos, this.config, { x: event.clientX, y: event.clientY });
+  }
+
+  private cellMenu(event: MouseEvent): void {
+    const cell = (event.target as HTMLElement | null)?.closest?.('td, th');
+    if (!cell || !this.contentDOM.contains(cell)) return;
+    const place = cellAround(this.view.state.doc.resolve(this.view.posAtDOM(cell, 0)));
+    if (!place || place.tablePos !== this.getPos()) return;
+    event.preventDefault();
+    openCellMenu(this.view, this.host, this.getPos, place.row, place.column, { x: event.clientX, y: event.clientY });
+  }
+
+  /** The column group follows the first row's cells, keeping the widths by index. */
+  private rebuildColumns(): void {
+    const count = this.node.firstChild?.childCount ?? 0;
+    this.widths = columnsAfterChange(this.widths, count);
+    if (this.columns.childElementCount !== count) this.columns.replaceChildren(...this.widths.map(() => document.createElement('col')));
+    this.widths.forEach((width, index) => {
+      (this.columns.children[index] as HTMLElement).style.width = width ? `${width}px` : '';
+    });
+    cancelAnimationFrame(this.frame);
+    this.frame = requestAnimationFrame(() => this.placeGrips());
+  }
+
+  /** A grip at the left edge and after each cell of the first row. */
+  private placeGrips(): void {
+    const cells = [...(this.contentDOM.firstElementChild?.children ?? [])] as HTMLElement[];
+    const edges = cells.length ? [cells[0].offsetLeft, ...cells.map((cell) => cell.offsetLeft + cell.offsetWidth)] : [];
+    while (this.grips.childElementCount > edges.length) this.grips.lastElementChild!.remove();
+    while (this.grips.childElementCount < edges.length) this.grips.append(element('div', 'lw-col-resize'));
+    edges.forEach((left, index) => {
+      const grip = this.grips.children[index] as HTMLElement;
+      grip.dataset.index = String(index);
+      grip.style.left = `${left}px`;
+      grip.style.height = `${this.table.offsetHeight}px`;
+    });
+  }
+
+  private startResize(start: MouseEvent): void {
+    const grip = (start.target as HTMLElement).closest<HTMLElement>('.lw-col-resize');
+    if (!grip || start.button !== 0) return;
+    start.preventDefault();
+    const column = Math.max(0, Number(grip.dataset.index) - 1);
+    const from = this.widths[column] || this.table.offsetWidth / Math.max(1, this.widths.length);
+    document.body.classList.add('lw-col-resizing');
+    const move = (event: MouseEvent) => {
+      this.widths[column] = dragWidth(from, event.clientX - start.clientX);
+      this.rebuildColumns();
+    };
+    const end = () => {
+      window.removeEventListener('mousemove', move);
+      window.removeEventListener('mouseup', end);
+      document.body.classList.remove('lw-col-resizing');
+    };
+    window.addEventListener('mousemove', move);
+    window.addEventListener('mouseup', end);
+  }
+
+  update(node: Node): boolean {
+    if (node.type !== this.node.type) return false;
+    const key = tableKeyOf(node);
+    this.node = node;
+    if (!sameTableKey(key, this.key)) {
+      followEdit(this.key, key, this.view.state.doc, this.getPos());
+      this.key = key;
+      this.restyle();
+    }
+    this.rebuildColumns();
+    return true;
+  }
+
+  stopEvent(event: Event): boolean {
+    const target = event.target as globalThis.Node | null;
+    if (event.type.startsWith('drag') && this.handle.contains(target)) return false;
+    return !!target && (this.handle.contains(target) || this.grips.contains(target));
+  }
+
+  ignoreMutation(mutation: ViewMutationRecord): boolean {
+    return mutation.type !== 'selection' && !this.contentDOM.contains(mutation.target);
+  }
+
+  destroy(): void {
+    cancelAnimationFrame(this.frame);
+    this.release();
+  }
+}
+
