@@ -101,6 +101,6 @@ export function openCellMenu(view: EditorView, host: EditorHost, getPos: () => n
 /** Selects the table at `pos` as a node and focuses the editor. */
 export function selectTable(view: EditorView, pos: number): void {
   if (!tableAt(view.state.doc, pos)) return;
-  view.dispatch(view.state.tr.setSelection(NodeSelection.create(view.state.doc, pos)));
   view.focus();
+  view.dispatch(view.state.tr.setSelection(NodeSelection.create(view.state.doc, pos)));
 }

@@ -1,0 +1,65 @@
+// Tables in the real App: a look picked from the table's handle stays after a reload and after a cell is edited,
+// and the rows and columns of a cell's menu change the file.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { openNoteOnDesktop, useAppBrowser } from './app-helpers';
+
+const app = useAppBrowser();
+
+const note = '# Doc\n\n| Item | Cost |\n| - | - |\n| Tea | 3 |\n';
+
+async function menuChoice(page: Page, label: string): Promise<void> {
+  await page.locator('.lw-context-menu-item', { hasText: label }).first().click();
+}
+
+describe('tables', () => {
+  it('keep a style picked from the handle through a reload and a cell edit', async () => {
+    const { page, workspace } = await openNoteOnDesktop(app, { 'Doc.md': note }, 'Tea');
+    const onDisk = () => readFileSync(join(workspace, 'Doc.md'), 'utf8');
+    const wrap = page.locator('.lw-table-wrap');
+    await page.getByTestId('editor').getByText('Tea').hover();
+    await page.locator('.lw-table-handle').click({ button: 'right' });
+    await menuChoice(page, '风格选项');
+    await menuChoice(page, 'Notion 风格');
+    await page.locator('.lw-table-handle').click({ button: 'right' });
+    await menuChoice(page, 'Header row（第一行加粗灰底）');
+    await expect.poll(() => wrap.getAttribute('data-table-style')).toBe('notion');
+    expect(await wrap.getAttribute('data-header-row')).toBe('1');
+    expect(onDisk()).toBe(note);
+
+    await page.reload();
+    await expect.poll(() => wrap.getAttribute('data-table-style'), { timeout: 15000 }).toBe('notion');
+    await page.getByTestId('editor').getByText('Tea').click();
+    await page.keyboard.press('End');
+    await page.keyboard.type(' and cake');
+    await expect.poll(onDisk, { timeout: 5000 }).toBe('# Doc\n\n| Item | Cost |\n| - | - |\n| Tea and cake | 3 |\n');
+    expect(await wrap.getAttribute('data-table-style')).toBe('notion');
+    expect(await wrap.getAttribute('data-header-row')).toBe('1');
+    await page.reload();
+    await expect.poll(() => wrap.getAttribute('data-header-row'), { timeout: 15000 }).toBe('1');
+  });
+
+  it('insert and delete rows and columns from a cell’s menu', async () => {
+    const { page, workspace } = await openNoteOnDesktop(app, { 'Doc.md': note }, 'Tea');
+    const onDisk = () => readFileSync(join(workspace, 'Doc.md'), 'utf8');
+    const cell = (text: string) => page.locator('.lw-table td, .lw-table th', { hasText: text });
+    await cell('Tea').click({ button: 'right' });
+    await menuChoice(page, '在下方插入行');
+    await expect.poll(onDisk, { timeout: 5000 }).toBe('# Doc\n\n| Item | Cost |\n| - | - |\n| Tea | 3 |\n| | |\n');
+    await cell('Cost').click({ button: 'right' });
+    await menuChoice(page, '在左方插入列');
+    await expect.poll(onDisk, { timeout: 5000 }).toBe('# Doc\n\n| Item | | Cost |\n| - | - | - |\n| Tea | | 3 |\n| | | |\n');
+    // The new cell takes typing.
+    await page.locator('.lw-table tr').nth(1).locator('td').nth(1).click();
+    await page.keyboard.type('x');
+    await expect.poll(onDisk, { timeout: 5000 }).toContain('| Tea | x | 3 |');
+    await cell('Item').click({ button: 'right' });
+    await menuChoice(page, '删除列');
+    await expect.poll(onDisk, { timeout: 5000 }).toBe('# Doc\n\n| | Cost |\n| - | - |\n| x | 3 |\n| | |\n');
+    await cell('3').click({ button: 'right' });
+    await menuChoice(page, '删除行');
+    await expect.poll(onDisk, { timeout: 5000 }).toBe('# Doc\n\n| | Cost |\n| - | - |\n| | |\n');
+  });
+});
