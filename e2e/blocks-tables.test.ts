@@ -20,6 +20,8 @@ describe('tables', () => {
     const onDisk = () => readFileSync(join(workspace, 'Doc.md'), 'utf8');
     const wrap = page.locator('.lw-table-wrap');
     await page.getByTestId('editor').getByText('Tea').hover();
+    await page.locator('.lw-table-handle').click();
+    await expect.poll(() => wrap.getAttribute('class')).toContain('ProseMirror-selectednode');
     await page.locator('.lw-table-handle').click({ button: 'right' });
     await menuChoice(page, '风格选项');
     await menuChoice(page, 'Notion 风格');
