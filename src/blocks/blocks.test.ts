@@ -7,7 +7,7 @@ import { kindSlashCommands, orderKinds } from '../editor';
 import { areaTables, repeatedRows } from '../i18n/en';
 import type { NoteCodec } from '../editor/markdown/milkdown-codec';
 import { testEditor } from '../editor/testing/test-editor';
-import { blockKinds } from '.';
+import { blockKinds, columnEditorKinds } from '.';
 
 let codec: NoteCodec;
 let schema: Schema;
@@ -55,6 +55,13 @@ describe('the list of block kinds', () => {
     expect(orderKinds(blockKinds)).toHaveLength(blockKinds.length);
     const ids = kindSlashCommands(blockKinds).map((row) => row.id);
     expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it("gives a layout's columns the note's kinds but none of its whole-page blocks", async () => {
+    const nodes = Object.keys((await testEditor(columnEditorKinds)).view.state.schema.nodes);
+    expect(nodes).toEqual(expect.arrayContaining(['date', 'lw_at', 'callout', 'table']));
+    const pageBlocks = ['frontmatter', 'database', 'linked_db', 'lw_columns', 'embed', 'file_block', 'toggle_list', 'lw_meeting'];
+    expect(nodes.filter((name) => pageBlocks.includes(name))).toEqual([]);
   });
 
   it("brings English rows that no table and no other kind has", () => {

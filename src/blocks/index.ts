@@ -4,6 +4,7 @@ import type { BlockKind } from '../editor';
 import { atKind } from './at';
 import { calloutKind } from './callout';
 import { codeKind } from './code';
+import { columnsKind } from './columns';
 import { colourKind } from './colour';
 import { dateKind } from './date';
 import { definitionListKind } from './deflist';
@@ -15,6 +16,7 @@ import { imageKind } from './image';
 import { inlineIconKind } from './inline-icon';
 import { marksKind } from './marks';
 import { mathKind } from './math';
+import { slashRowOrder } from './slash-order';
 import { tableKind } from './table';
 import { tocKind } from './toc';
 import { toggleKind } from './toggle';
@@ -29,6 +31,16 @@ export const blockKinds: readonly BlockKind[] = [
   imageKind,
   embedKind,
   toggleKind,
+  columnsKind({ kinds: () => columnEditorKinds, slashOrder: slashRowOrder }),
 ];
 
-export { slashRowOrder } from './slash-order';
+/**
+ * Kinds of whole-page blocks a column of a layout leaves out (front matter, embeds, files, databases and their
+ * linked views, toggle lists, meetings, layouts themselves); their forms read in a column as code and text.
+ */
+const notInColumns: ReadonlySet<string> = new Set(['frontmatter', 'embed', 'file', 'database', 'linked-db', 'toggle', 'meeting', 'columns']);
+
+/** The kinds the editor of a layout's column carries. */
+export const columnEditorKinds: readonly BlockKind[] = blockKinds.filter((kind) => !notInColumns.has(kind.id));
+
+export { slashRowOrder };

@@ -1,12 +1,12 @@
 // The note editor: formatted editing over Milkdown, a source mode, a read-only mode and the find bar.
 import { useEffect, useRef, useState } from 'react';
-import { inputRules } from '@milkdown/kit/prose/inputrules';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import { useTranslate } from '../i18n';
 import type { EditorApi, EditorProps } from './api';
-import { kindSlashCommands, traitNodes, type BlockKind } from './block-kind';
+import { traitNodes, type BlockKind } from './block-kind';
 import { inertHost, type EditorHost } from './host';
-import { handleAddressPaste, handleEditorClick, handleTabKey, handleTaskPress } from './dom-handlers';
+import { handleTabKey } from './dom-handlers';
+import { editingSlots, editingViewOptions, ownEvent } from './editing-setup';
 import { focusAtEnd, focusAtStart, placeCaret, revealText, selectedSearchText } from './editor-api';
 import { FindBar, closedFindBar, type FindBarState } from './find/FindBar';
 import {
@@ -19,17 +19,12 @@ import {
   setFindQuery,
   type FindState,
 } from './find/find-plugin';
-import { editorKeymap, selectRuleOnClick } from './keymap';
 import { classifyLink } from './links';
 import { lineEndingOf, withLineEnding } from './markdown/line-endings';
 import { ReadOnlyDocView } from './ReadOnlyDocView';
 import { LargeNoteView } from './read-only/LargeNoteView';
 import { isLargeNote } from '../services/session/large-note';
 import { EditorSession } from './session';
-import { slashMenuPlugins } from './slash-menu';
-import { standardSlashRows } from './slash-rows';
-import { handleTypedText } from './typed-input';
-import { typedLinkRules } from './typed-markdown';
 import { focusBlurPlugin } from './focus/focus-blur';
 import { spellPlugin } from './spell/spell-plugin';
 import { docPlaceholderPlugin, setDocPlaceholderEnabled } from './typing/doc-placeholder';
@@ -90,19 +85,13 @@ function LiveEditor(props: EditorProps) {
       host,
       showDocPlaceholder,
       slots: {
-        'lw-slash-trigger': () =>
-          slashMenuPlugins({
-            rows: [...standardSlashRows, ...kindSlashCommands(kinds)],
-            order: props.slashOrder,
-            context: {
-              ask: (title, placeholder) => latest.current.askText?.(title, placeholder) ?? Promise.resolve(null),
-              host,
-              holdsBlocks: traitNodes(kinds, 'holdsBlocks'),
-            },
-            container: () => frame.current,
-          }),
-        editorKeymap: () => [editorKeymap(host), inputRules({ rules: typedLinkRules() })],
-        selectRuleOnClick: () => selectRuleOnClick(),
+        ...editingSlots({
+          kinds,
+          host,
+          slashOrder: props.slashOrder,
+          ask: (title, placeholder) => latest.current.askText?.(title, placeholder) ?? Promise.resolve(null),
+          menuContainer: () => frame.current,
+        }),
         'lw-find': () => findPlugin(onFindState),
         'lw-title-guard': () => titleGuardPlugin(),
         'lw-focus-blur': () => focusBlurPlugin(),
@@ -110,14 +99,7 @@ function LiveEditor(props: EditorProps) {
         'lw-pair': () => pairPlugin(),
         'lw-doc-placeholder': (env) => docPlaceholderPlugin(env.showDocPlaceholder),
       },
-      viewOptions: () => ({
-        handleClick: (pmView: EditorView, pos: number, event: MouseEvent) => handleEditorClick(pmView, pos, event, kinds, host),
-        handlePaste: (pmView: EditorView, event: ClipboardEvent) => handleAddressPaste(pmView, event),
-        handleDOMEvents: {
-          mousedown: (pmView: EditorView, event: MouseEvent) => handleTaskPress(pmView, event),
-          beforeinput: (pmView: EditorView, event: InputEvent) => handleTypedText(pmView, event),
-        },
-      }),
+      viewOptions: () => editingViewOptions(kinds, host),
       onChange: (markdown, key) => latest.current.onMarkdownChange(markdown, key),
       onLoadFailed: (error, key) => {
         if (key !== session.current?.docKey) return;
@@ -304,7 +286,7 @@ function LiveEditor(props: EditorProps) {
       className="editor-root"
       onKeyDown={(event) => {
         const current = view();
-        if (current && !showSource && current.dom.contains(event.target as globalThis.Node)) handleTabKey(current, event.nativeEvent, kindLists);
+        if (current && !showSource && ownEvent(current, event.nativeEvent)) handleTabKey(current, event.nativeEvent, kindLists);
       }}
     >
       {find.open && !showSource && pmView && (

@@ -41,3 +41,4 @@ export { PageTagsBar, type PageTagsBarProps } from './PageTagsBar';
 export { setAutoPairEnabled, setSmartPunctuation } from './typing/pairing';
 export { setFocusDepth, setFocusMode, setFocusStrength, setTypewriterMode } from './focus/focus-blur';
 export { addSpellWord, setSpellCheckEnabled } from './spell/spell-plugin';
+export { NestedEditor, type NestedEditorOptions } from './nested-editor';

@@ -17,6 +17,7 @@ import { createMilkdown } from './milkdown-setup';
 import type { BlockKind } from './block-kind';
 import type { EditorHost } from './host';
 import { buildPluginChain, type PluginFactory, type PluginSlot } from './plugin-chain';
+import { selectionAfterChange } from './outside-change';
 import { markReading, unreadRest, unreadRestGuard, UNREAD_REST } from './unread-rest';
 
 export interface SessionOptions {
@@ -184,6 +185,36 @@ export class EditorSession {
       this.schedule(() => this.readOn(open));
     } else this.loaded = Promise.resolve(error === null ? { ok: true } : { ok: false, error });
     return error === null ? { ok: true } : { ok: false, error };
+  }
+
+  /**
+   * Puts a newer text of the same note (changed elsewhere) in place of the document as one change outside the
+   * undo history, so undo goes on with the user's own edits; a caret before or after the changed part keeps its
+   * place. Nothing is reported for it. A note still reading its parts is loaded anew; a text that does not read
+   * leaves the document as it was (false).
+   */
+  takeOutsideText(markdown: string): boolean {
+    const view = this.view;
+    if (!view) return false;
+    if (this.open || !this.writer) return this.load(markdown, this.docKey).ok;
+    let parsed: ParsedNote;
+    try {
+      parsed = this.codec.read(markdown);
+      parsed.doc.check();
+    } catch {
+      return false;
+    }
+    const old = view.state.doc;
+    const tr = view.state.tr.replaceWith(0, old.content.size, parsed.doc.content).setMeta('addToHistory', false);
+    tr.setSelection(selectionAfterChange(old, tr.doc, view.state.selection));
+    this.parsed = parsed;
+    this.writer = this.codec.writerFor(parsed);
+    this.docText = markdown;
+    this.lastEmitted = markdown;
+    this.recentReports = [];
+    this.readDoc = tr.doc;
+    view.dispatch(tr);
+    return true;
   }
 
   /** Settles when the last load has read its whole note (or failed, or was overtaken by another load). */
