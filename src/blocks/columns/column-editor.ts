@@ -19,6 +19,11 @@ export class ColumnEditor {
   private editor: NestedEditor | null = null;
   /** A text that came from outside before the editor was made. */
   private waiting: string | null = null;
+  /**
+   * The caret was asked for before the editor was made: the column holds the focus meanwhile and keeps the letters
+   * typed, so a quick typist's first keys go into the column, not into the note around it.
+   */
+  private typedEarly: string[] | null = null;
   private destroyed = false;
 
   constructor(text: string, env: ColumnEnv, onChange: (text: string) => void) {
@@ -40,6 +45,7 @@ export class ColumnEditor {
       this.editor = editor;
       if (this.waiting !== null) this.setText(this.waiting);
       this.waiting = null;
+      if (this.typedEarly) this.takeEarlyTyping(editor);
     });
   }
 
@@ -67,11 +73,30 @@ export class ColumnEditor {
     this.showEmpty(this.editor.text);
   }
 
-  /** Puts the caret at the end of the column's text; false while its editor is still being made. */
-  focusAtEnd(): boolean {
-    if (!this.editor) return false;
-    this.editor.focusAtEnd();
-    return true;
+  /** Puts the caret at the end of the column's text, now or as soon as its editor is made. */
+  focusAtEnd(): void {
+    if (this.editor) return this.editor.focusAtEnd();
+    if (this.typedEarly) return;
+    this.typedEarly = [];
+    this.dom.tabIndex = -1;
+    this.dom.addEventListener('keydown', this.keepEarlyKey);
+    this.dom.focus();
+  }
+
+  private readonly keepEarlyKey = (event: KeyboardEvent) => {
+    if (event.key.length !== 1 || event.ctrlKey || event.metaKey || event.altKey || event.isComposing) return;
+    event.preventDefault();
+    this.typedEarly?.push(event.key);
+  };
+
+  private takeEarlyTyping(editor: NestedEditor): void {
+    const typed = this.typedEarly!.join('');
+    this.typedEarly = null;
+    this.dom.removeEventListener('keydown', this.keepEarlyKey);
+    this.dom.removeAttribute('tabindex');
+    editor.focusAtEnd();
+    const view = editor.view;
+    if (view && typed) view.dispatch(view.state.tr.insertText(typed));
   }
 
   destroy(): void {

@@ -41,9 +41,9 @@ export class ColumnGrid {
     this.layOut();
   }
 
-  /** Puts the caret at the end of the first column; false while its editor is being made. */
-  focusFirst(): boolean {
-    return this.columns[0]?.editor.focusAtEnd() ?? false;
+  /** Puts the caret at the end of the first column (as soon as its editor is made). */
+  focusFirst(): void {
+    this.columns[0]?.editor.focusAtEnd();
   }
 
   private build(): void {

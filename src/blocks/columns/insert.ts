@@ -29,14 +29,14 @@ function plainLine(block: Node): string | null {
   return plain ? block.textContent.replace(/\s+/g, ' ').trim() : null;
 }
 
-/** Tries every 60 ms, 41 times at most, to put the caret in the first column of the layout at `pos`. */
+/** Looks now and then every 60 ms, 41 times at most, for the layout at `pos` to put the caret in its first column. */
 function focusFirstColumnSoon(view: EditorView, pos: number): void {
   let attempts = 0;
   const attempt = () => {
     if (view.isDestroyed || focusFirstColumn(view.nodeDOM(pos))) return;
     if (++attempts < FOCUS_ATTEMPTS) setTimeout(attempt, FOCUS_EVERY_MS);
   };
-  setTimeout(attempt, FOCUS_EVERY_MS);
+  attempt();
 }
 
 /** Where `node` (that very node) stands in the document, or null. */

@@ -11,9 +11,14 @@ import './columns.css';
 
 const grids = new WeakMap<globalThis.Node, ColumnGrid>();
 
-/** Puts the caret at the end of the first column of the layout drawn as `dom`; false until its editor is made. */
+/**
+ * Puts the caret at the end of the first column of the layout drawn as `dom` (as soon as the column's editor is
+ * made); false when `dom` is no layout.
+ */
 export function focusFirstColumn(dom: globalThis.Node | null): boolean {
-  return (dom && grids.get(dom)?.focusFirst()) ?? false;
+  const grid = dom && grids.get(dom);
+  grid?.focusFirst();
+  return !!grid;
 }
 
 export class ColumnsNodeView implements NodeView {
