@@ -47,21 +47,18 @@ describe('tables', () => {
     const { page, workspace } = await openNoteOnDesktop(app, { 'Doc.md': note }, 'Tea');
     const onDisk = () => readFileSync(join(workspace, 'Doc.md'), 'utf8');
     const cell = (text: string) => page.locator('.lw-table td, .lw-table th', { hasText: text });
-    await cell('Tea').click({ button: 'right' });
-    await menuChoice(page, '在下方插入行');
-    await expect.poll(onDisk, { timeout: 5000 }).toBe('# Doc\n\n| Item | Cost |\n| - | - |\n| Tea | 3 |\n| | |\n');
-    await cell('Cost').click({ button: 'right' });
-    await menuChoice(page, '在左方插入列');
-    await expect.poll(onDisk, { timeout: 5000 }).toBe('# Doc\n\n| Item | | Cost |\n| - | - | - |\n| Tea | | 3 |\n| | | |\n');
+    const fromCellMenu = async (text: string, choice: string, file: string) => {
+      await cell(text).click({ button: 'right' });
+      await menuChoice(page, choice);
+      await expect.poll(onDisk, { timeout: 5000 }).toBe(`# Doc\n\n${file}`);
+    };
+    await fromCellMenu('Tea', '在下方插入行', '| Item | Cost |\n| - | - |\n| Tea | 3 |\n| | |\n');
+    await fromCellMenu('Cost', '在左方插入列', '| Item | | Cost |\n| - | - | - |\n| Tea | | 3 |\n| | | |\n');
     // The new cell takes typing.
     await page.locator('.lw-table tr').nth(1).locator('td').nth(1).click();
     await page.keyboard.type('x');
     await expect.poll(onDisk, { timeout: 5000 }).toContain('| Tea | x | 3 |');
-    await cell('Item').click({ button: 'right' });
-    await menuChoice(page, '删除列');
-    await expect.poll(onDisk, { timeout: 5000 }).toBe('# Doc\n\n| | Cost |\n| - | - |\n| x | 3 |\n| | |\n');
-    await cell('3').click({ button: 'right' });
-    await menuChoice(page, '删除行');
-    await expect.poll(onDisk, { timeout: 5000 }).toBe('# Doc\n\n| | Cost |\n| - | - |\n| | |\n');
+    await fromCellMenu('Item', '删除列', '| | Cost |\n| - | - |\n| x | 3 |\n| | |\n');
+    await fromCellMenu('3', '删除行', '| | Cost |\n| - | - |\n| | |\n');
   });
 });
