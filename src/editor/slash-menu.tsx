@@ -142,18 +142,14 @@ class SlashMenuView {
     this.lastQuery = null;
   }
 
+  /** Under the caret (above it when the window has no room below), inside its container or the window. */
   private place(): void {
     const caret = this.view.coordsAtPos(this.view.state.selection.from);
     const container = this.options.container?.() ?? null;
+    const layer = container ?? document.body;
+    if (this.element.parentElement !== layer) layer.append(this.element);
+    const box = container ? container.getBoundingClientRect() : { left: 0, top: 0, width: window.innerWidth };
     const style = this.element.style;
-    if (!container) {
-      if (this.element.parentElement !== document.body) document.body.append(this.element);
-      style.left = `${caret.left}px`;
-      style.top = `${caret.bottom + GAP}px`;
-      return;
-    }
-    if (this.element.parentElement !== container) container.append(this.element);
-    const box = container.getBoundingClientRect();
     style.left = `${Math.min(Math.max(0, caret.left - box.left), Math.max(0, box.width - MENU_WIDTH))}px`;
     const below = caret.bottom + MENU_HEIGHT <= window.innerHeight;
     style.top = `${below ? caret.bottom - box.top + GAP : Math.max(0, caret.top - box.top - MENU_HEIGHT - GAP)}px`;
