@@ -10,6 +10,7 @@ import { dateKind } from '../date';
 import { tableKind } from '../table';
 import { runBlockKindContract } from '../testing/contract';
 import { liveEditor, pressKey, typeText, type LiveEditor } from '../testing/live-editor';
+import { askInBox } from './ask';
 import { dragWidths } from './divider';
 import { parseColumnsValue, readsAsColumns, serializeColumnsValue } from './value';
 import { columnsKind } from '.';
@@ -79,6 +80,27 @@ describe('the divider', () => {
     ['gives the neighbour alone the rest when the columns beyond it are zero', [30, 40, 0], 0, 10, [40, 60, 0]],
   ])('%s', (_, start, index, moved, widths) => {
     expect(dragWidths(start, index, moved)).toEqual(widths);
+  });
+});
+
+describe("a column's one-line prompt", () => {
+  const key = (field: Element, name: string) => field.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true, cancelable: true }));
+
+  it('answers the typed text on Enter, nothing on Escape or when the box loses the focus, and goes away', async () => {
+    const asked = askInBox('链接', 'https://', { left: 10, bottom: 10 });
+    const field = document.querySelector<HTMLInputElement>('.lw-column-ask input')!;
+    expect(document.querySelector('.lw-column-ask-title')?.textContent).toBe('链接');
+    field.value = 'https://example.com';
+    key(field, 'Enter');
+    expect(await asked).toBe('https://example.com');
+    expect(document.querySelector('.lw-column-ask')).toBeNull();
+
+    const escaped = askInBox('链接', undefined, { left: 10, bottom: 10 });
+    key(document.querySelector('.lw-column-ask input')!, 'Escape');
+    expect(await escaped).toBeNull();
+    const left = askInBox('链接', undefined, { left: 10, bottom: 10 });
+    document.querySelector<HTMLInputElement>('.lw-column-ask input')!.dispatchEvent(new FocusEvent('blur'));
+    expect(await left).toBeNull();
   });
 });
 
