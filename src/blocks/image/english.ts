@@ -13,8 +13,6 @@ export default {
   '清除说明': 'Clear caption',
   '下载图片': 'Download image',
   '复制图片文件': 'Copy image file',
-  '复制': 'Copy',
-  '剪切': 'Cut',
   '粘贴': 'Paste',
   '添加链接…': 'Add link…',
   '修改链接…': 'Edit link…',

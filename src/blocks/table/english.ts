@@ -6,8 +6,6 @@ export default {
   'Header column（第一列加粗灰底）': 'Header column (first column bold on grey)',
   '取消 Header column（第一列加粗灰底）': 'Turn off header column (first column bold on grey)',
   '风格选项': 'Style',
-  '复制': 'Copy',
-  '剪切': 'Cut',
   '在上方插入行': 'Insert row above',
   '在下方插入行': 'Insert row below',
   '在左方插入列': 'Insert column left',

@@ -2,6 +2,8 @@
 export default {
   '确定': 'OK',
   '删除': 'Delete',
+  '复制': 'Copy',
+  '剪切': 'Cut',
   '插入': 'Insert',
   '新建文件失败': 'Could not create the file',
   '新建文件夹失败': 'Could not create the folder',
