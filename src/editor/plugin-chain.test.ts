@@ -21,12 +21,12 @@ describe('the plugin chain', () => {
     const kinds = [kind('a', { plugins: () => [plugin('kind-a')] }), kind('b', { plugins: () => [plugin('kind-b')] })];
     const chain = buildPluginChain(env, kinds, filled).map(keyOf);
     const at = slots.indexOf('lw-focus-blur') + 1;
-    expect(chain).toEqual([...slots.slice(0, at), 'kind-a', 'kind-b', ...slots.slice(at)]);
+    expect(chain).toEqual(['lw-document-load', ...slots.slice(0, at), 'kind-a', 'kind-b', ...slots.slice(at)]);
   });
 
   it('skips the slots nobody filled, and a kind without plugins adds none', () => {
     const chain = buildPluginChain(env, [kind('bare')], { 'lw-find': () => plugin('find') }).map(keyOf);
-    expect(chain).toEqual(['find']);
+    expect(chain).toEqual(['lw-document-load', 'find']);
   });
 
   it("gathers the kinds' input rules in one plugin and runs their bindings of one key in list order", () => {
@@ -38,7 +38,7 @@ describe('the plugin chain', () => {
       kind('c', { keymap: () => ({ Enter: binding('c', true) }) }),
     ];
     const chain = buildPluginChain(env, kinds, {});
-    expect(chain).toHaveLength(2);
+    expect(chain.slice(1)).toHaveLength(2);
     const state = EditorState.create({ schema, plugins: chain });
     const view = { state, dispatch: () => undefined } as unknown as EditorView;
     const enter = { type: 'keydown', key: 'Enter', keyCode: 13, altKey: false, ctrlKey: false, metaKey: false, shiftKey: false } as KeyboardEvent;

@@ -5,6 +5,7 @@ import type { Ctx } from '@milkdown/kit/ctx';
 import { inputRules } from '@milkdown/kit/prose/inputrules';
 import { Plugin, PluginKey } from '@milkdown/kit/prose/state';
 import type { BlockKind, KindEnv } from './block-kind';
+import { documentLoadPlugin } from './document-load';
 import { kindsKeymap } from './keymap';
 
 export const pluginOrder = [
@@ -48,15 +49,18 @@ export function kindPlugins(kinds: readonly BlockKind[], env: KindEnv): Plugin[]
   ];
 }
 
-/** The plugins of every filled slot in the fixed order, the kinds' at their slot. */
+/** The load token node views compare (`documentLoadOf`), then the plugins of every filled slot in the fixed order, the kinds' at their slot. */
 export function buildPluginChain(
   env: PluginEnv,
   kinds: readonly BlockKind[],
   filled: Partial<Record<PluginSlot, PluginFactory>>,
 ): Plugin[] {
-  return pluginOrder.flatMap((slot) => {
-    if (slot === 'block-kinds') return kindPlugins(kinds, env);
-    const factory = filled[slot];
-    return factory ? [factory(env)].flat() : [];
-  });
+  return [
+    documentLoadPlugin(),
+    ...pluginOrder.flatMap((slot) => {
+      if (slot === 'block-kinds') return kindPlugins(kinds, env);
+      const factory = filled[slot];
+      return factory ? [factory(env)].flat() : [];
+    }),
+  ];
 }

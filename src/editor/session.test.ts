@@ -51,7 +51,8 @@ describe('the editor session', () => {
   it('puts its own plugins ahead of every framework plugin', async () => {
     const first = new Plugin({ key: new PluginKey('own-first') });
     const { view } = await session(first);
-    expect(view.state.plugins[0]).toBe(first);
+    // Behind only the token of the note's load.
+    expect(view.state.plugins.slice(0, 2).map((plugin) => (plugin.spec.key as unknown as { key: string }).key.replace(/\$\d*$/, ''))).toEqual(['lw-document-load', 'own-first']);
   });
 
   it('never reports a load, and reports an edit with the key it was loaded under', async () => {

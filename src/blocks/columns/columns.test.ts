@@ -163,6 +163,18 @@ describe('a layout in the note', () => {
     expect(written()).toBe(fence('{"count":2,"cols":["one! three","c"]}'));
   });
 
+  it('gives the layout of another note loaded into the editor columns of its own, with no undo of the first note', async () => {
+    await open(fence('{"count":2,"cols":["first note","b"]}'));
+    caretAtEnd(column(0));
+    typeText(column(0), '!');
+    editor.session.load(fence('{"count":2,"cols":["second note","d"]}'), 'other.md');
+    await vi.waitFor(() => expect(columns).toHaveLength(4));
+    const fresh = column(2);
+    expect(fresh.state.doc.textContent).toBe('second note');
+    expect(undoDepth(fresh.state)).toBe(0);
+    expect(columns[0].view).toBeNull();
+  });
+
   it('keeps Tab in a column out of the note editor', async () => {
     await open(`Top.\n\n${fence('{"count":2,"cols":["a","b"]}')}`);
     const before = editor.view.state.doc;

@@ -3,6 +3,7 @@
 // editor's undo history: each column keeps its own, so one undo never belongs to two editors.
 import type { Node } from '@milkdown/kit/prose/model';
 import type { EditorView, NodeView } from '@milkdown/kit/prose/view';
+import { documentLoadOf } from '../../editor';
 import { element } from '../syntax/element';
 import type { ColumnEnv } from './column-editor';
 import { ColumnGrid } from './grid';
@@ -24,6 +25,8 @@ export function focusFirstColumn(dom: globalThis.Node | null): boolean {
 export class ColumnsNodeView implements NodeView {
   readonly dom = element('div', 'lw-columns-block');
   private readonly grid: ColumnGrid;
+  /** The load of the note this layout belongs to: another note's layout gets columns (and undo) of its own. */
+  private readonly load: object | undefined;
 
   constructor(
     private node: Node,
@@ -33,6 +36,7 @@ export class ColumnsNodeView implements NodeView {
   ) {
     this.dom.contentEditable = 'false';
     this.dom.dataset.type = 'lw_columns';
+    this.load = documentLoadOf(view.state);
     this.grid = new ColumnGrid(parseColumnsValue(String(node.attrs.value)), env, (value) => this.write(value));
     this.dom.append(this.grid.dom);
     grids.set(this.dom, this.grid);
@@ -47,7 +51,7 @@ export class ColumnsNodeView implements NodeView {
   }
 
   update(node: Node): boolean {
-    if (node.type !== this.node.type) return false;
+    if (node.type !== this.node.type || documentLoadOf(this.view.state) !== this.load) return false;
     const changed = node.attrs.value !== this.node.attrs.value;
     this.node = node;
     if (changed) this.grid.setValue(parseColumnsValue(String(node.attrs.value)));

@@ -196,6 +196,17 @@ describe('the handle and the look', () => {
     expect(wraps().map((wrap) => wrap.dataset.headerRow)).toEqual(['1', '1']);
   });
 
+  it('keeps each note’s look when another note is loaded into the same editor', async () => {
+    const view = await open(twoByTwo);
+    choose(rightClick(handle()), 'header-row');
+    const first = tableKeyOf(tableAt(view.state.doc, firstTablePos(view))!);
+    editor!.session.load('| x | y |\n| - | - |\n| z | w |\n', 'other.md');
+    expect(wraps()[0].dataset.headerRow).toBe('0');
+    expect(loadTableConfig(first)).toEqual({ headerRow: true });
+    editor!.session.load(twoByTwo, 'note.md');
+    expect(wraps()[0].dataset.headerRow).toBe('1');
+  });
+
   it('does not take the look of an entry another table left under a colliding key', async () => {
     // "Aa" and "BB" hash alike: the styled table of a closed note must not style this one.
     const other = tableKeyOf((await open('| Aa |\n| - |\n| x |\n')).state.doc.firstChild!);

@@ -3,7 +3,7 @@
 // live in the view only: they are never written anywhere.
 import type { Node } from '@milkdown/kit/prose/model';
 import type { EditorView, NodeView, ViewMutationRecord } from '@milkdown/kit/prose/view';
-import type { EditorHost } from '../../editor';
+import { documentLoadOf, type EditorHost } from '../../editor';
 import { translate } from '../../i18n';
 import { loadTableConfig, sameTableKey, type TableConfig, type TableKey } from '../../services/stores/table-config';
 import { element } from '../syntax/element';
@@ -24,6 +24,8 @@ export class TableNodeView implements NodeView, LookHolder {
   /** Pixel widths by column index, 0 for automatic. */
   private widths: number[] = [];
   key: TableKey;
+  /** The load of the note this table belongs to: another note's table gets a view of its own. */
+  private readonly load: object | undefined;
   private config: TableConfig = {};
   private frame = 0;
   private readonly release: () => void;
@@ -44,6 +46,7 @@ export class TableNodeView implements NodeView, LookHolder {
     this.scroller.append(this.table, this.grips);
     this.dom.append(this.handle, this.scroller);
     this.key = tableKeyOf(node);
+    this.load = documentLoadOf(view.state);
     this.restyle();
     this.rebuildColumns();
     this.release = holdLook(this);
@@ -129,7 +132,7 @@ export class TableNodeView implements NodeView, LookHolder {
   }
 
   update(node: Node): boolean {
-    if (node.type !== this.node.type) return false;
+    if (node.type !== this.node.type || documentLoadOf(this.view.state) !== this.load) return false;
     const key = tableKeyOf(node);
     this.node = node;
     if (!sameTableKey(key, this.key)) {
