@@ -23,6 +23,7 @@ describe('buildVaultEntry', () => {
   it('adds the front-matter tags once, without their # and empties', () => {
     const text = '---\ntitle: x\ntags: #work, 读书，, work2\n---\nbody #work';
     expect(buildVaultEntry('a.md', text).tags).toEqual(['work', '读书', 'work2']);
+    expect(buildVaultEntry('b.md', '---\ntags: [start, "guide"]\n---\nbody').tags).toEqual(['start', 'guide']);
   });
 
   it('reads wiki-link targets, undoing escaped brackets', () => {

@@ -2,6 +2,7 @@
 import type { VaultIndexEntry } from './types';
 import { baseName } from '../paths/paths';
 import { frontmatterSpan } from '../frontmatter/frontmatter';
+import { cleanTagPart, unbracketedTagText } from '../frontmatter/tag-list';
 
 export const ENTRY_CONTENT_LIMIT = 3000;
 
@@ -51,8 +52,8 @@ export function tagsOf(text: string): string[] {
   const front = FRONT_MATTER.exec(text);
   const line = front ? TAGS_LINE.exec(front[1]) : null;
   if (line) {
-    for (const raw of line[1].split(/[,，]/)) {
-      const tag = raw.trim().replace(/^#+/, '');
+    for (const raw of unbracketedTagText(line[1]).split(/[,，]/)) {
+      const tag = cleanTagPart(raw);
       if (tag) tags.add(tag);
     }
   }

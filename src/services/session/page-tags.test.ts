@@ -29,3 +29,18 @@ describe('page tags in the front matter', () => {
     expect(withPageTags('body\n', [])).toBe('body\n');
   });
 });
+
+describe('page tags written as a bracketed list', () => {
+  it.each([
+    ['plain items', 'tags: [start, guide]', ['start', 'guide']],
+    ['quoted items', `tags: ["start", 'guide']`, ['start', 'guide']],
+    ['an empty list', 'tags: []', []],
+  ])('read %s as tags', (_name, line, expected) => {
+    expect(pageTags(`---\n${line}\n---\nbody\n`)).toEqual(expected);
+  });
+
+  it('stay bracketed when a tag is added', () => {
+    const text = withPageTags('---\ntags: [start, guide]\n---\n\nbody\n', ['start', 'guide', 'new']);
+    expect(text).toBe('---\ntags: [start, guide, new]\n---\n\nbody\n');
+  });
+});

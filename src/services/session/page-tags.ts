@@ -1,17 +1,21 @@
 // Page tags: the `tags` field of a note's leading front matter, as a list.
 import { hasFrontmatter, readFrontmatter, updateFrontmatter } from '../frontmatter/frontmatter';
-import { parseTagList } from '../frontmatter/tag-list';
+import { isBracketedTagList, parseTagList } from '../frontmatter/tag-list';
 
 export function pageTags(text: string): string[] {
   return hasFrontmatter(text) ? parseTagList(readFrontmatter(text).tags) : [];
 }
 
 /**
- * The text with its tags replaced, joined by ", ". A note without front matter gets one for its first tag (a tag
- * typed into such a note is never dropped) and is otherwise left as it is.
+ * The text with its tags replaced, joined by ", " (kept in brackets when the note wrote them as a bracketed list).
+ * A note without front matter gets one for its first tag (a tag typed into such a note is never dropped) and is
+ * otherwise left as it is.
  */
 export function withPageTags(text: string, tags: string[]): string {
-  return hasFrontmatter(text) || tags.length > 0 ? updateFrontmatter(text, { tags: tags.join(', ') }) : text;
+  if (!hasFrontmatter(text) && tags.length === 0) return text;
+  const joined = tags.join(', ');
+  const bracketed = hasFrontmatter(text) && isBracketedTagList(readFrontmatter(text).tags);
+  return updateFrontmatter(text, { tags: bracketed && tags.length > 0 ? `[${joined}]` : joined });
 }
 
 /** Adds one tag; an empty or present tag leaves the list as it is. */
