@@ -76,3 +76,15 @@ describe('typing through an input method', () => {
     await cdp.detach();
   });
 });
+
+describe('an edit inside a paragraph', () => {
+  it('changes only the typed letter of a note with reference links, emphasis markers and entities', async () => {
+    const note =
+      'See [github-mdast] and [GFM][] for the _spec_ &amp; the [**Read the docs**](https://example.com/docs) page.\n\n' +
+      '[github-mdast]: https://github.com/syntax-tree/mdast\n[GFM]: https://github.github.com/gfm/\n';
+    const { page, onDisk } = await openNote('refs.md', note, 'Read the docs');
+    await clickEndOf(page, 'page.');
+    await page.keyboard.type('Z');
+    await expect.poll(onDisk, { timeout: 6000 }).toBe(note.replace('page.', 'page.Z'));
+  });
+});

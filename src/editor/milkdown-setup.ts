@@ -26,7 +26,7 @@ import {
 import { gfm, keepTableAlignPlugin, remarkGFMPlugin } from '@milkdown/kit/preset/gfm';
 import type { Plugin } from '@milkdown/kit/prose/state';
 import { translate } from '../i18n';
-import { kindTextEscapes, kindWriters, orderKinds, type BlockKind } from './block-kind';
+import { kindTextEscapes, kindWriters, orderKinds, type BlockKind, type MarkdownWriter } from './block-kind';
 import { writeLink } from './markdown/bare-links';
 import { listItemForms, tableCellForms } from './markdown/fresh-forms';
 import { linkForm } from './markdown/link-form';
@@ -59,6 +59,21 @@ function writeFence(info: string, value: string): string {
   const longest = Math.max(0, ...[...value.matchAll(char === '`' ? /`+/g : /~+/g)].map((run) => run[0].length));
   const fence = char.repeat(Math.max(3, longest + 1));
   return `${fence}${info}\n${value}${value ? '\n' : ''}${fence}`;
+}
+
+/**
+ * Strong and emphasis keep the note's "_" where it works, and take "*" against a letter or digit, where "_" would be
+ * read as plain text.
+ */
+function starInsideWords(write: MarkdownWriter): MarkdownWriter {
+  return (node, parent, state, info) => {
+    const marker = (node as { marker?: string }).marker;
+    const word = /[\p{L}\p{N}]/u;
+    if (marker === '_' && (word.test(info.before.slice(-1)) || word.test(info.after.charAt(0)))) {
+      return write({ ...node, marker: '*' } as typeof node, parent, state, info);
+    }
+    return write(node, parent, state, info);
+  };
 }
 
 export interface MilkdownOptions {
@@ -98,6 +113,8 @@ export async function createMilkdown(options: MilkdownOptions): Promise<Milkdown
           },
           code: (node) => writeFence(node.lang ?? '', node.value ?? ''),
           link: writeLink,
+          strong: starInsideWords(prev.handlers!.strong!),
+          emphasis: starInsideWords(prev.handlers!.emphasis!),
           ...kindWriters(kinds),
         },
       }));

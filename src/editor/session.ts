@@ -225,7 +225,7 @@ export class EditorSession {
   /** The first part of a long note, with the node that stands for the rest. */
   private partly(reading: NoteReading, nodes: Node[]): ParsedNote {
     const rest = this.standInFor(reading);
-    return { doc: this.codec.documentOf([...nodes, rest]), sources: reading.sources, layout: reading.layout };
+    return { doc: this.codec.documentOf([...nodes, rest]), sources: reading.sources, layout: reading.layout, known: reading.known };
   }
 
   private standInFor(reading: NoteReading): Node {

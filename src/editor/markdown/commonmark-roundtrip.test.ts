@@ -42,11 +42,19 @@ beforeAll(async () => {
   codec = await testCodec();
 });
 
-/** Every block written anew; leading front matter (a "---" first line up to the next "---") is never a block. */
+/**
+ * Every block written anew; leading front matter (a "---" first line up to the next "---") is never a block. The
+ * link definitions stay in the note (the writer keeps them whatever is edited): they follow the blocks, written
+ * anew from what they define.
+ */
 function freshWrite(markdown: string): string {
   const parsed = codec.read(markdown);
   const prefix = parsed.layout.frontMatter;
-  return codec.write(parsed.doc, { ...parsed, sources: new WeakMap(), layout: { ...parsed.layout, prefix, top: [] } });
+  const written = codec.write(parsed.doc, { ...parsed, sources: new WeakMap(), layout: { ...parsed.layout, prefix, top: [] } });
+  const definitions = [...parsed.known.definitions].map(
+    ([label, { url, title }]) => `[${label}]: <${url.replace(/[<>\\]/g, '\\$&')}>${title === null ? '' : ` "${title.replace(/["\\]/g, '\\$&')}"`}`,
+  );
+  return definitions.length > 0 ? `${written}\n\n${definitions.join('\n')}\n` : written;
 }
 
 describe('CommonMark round trip', () => {

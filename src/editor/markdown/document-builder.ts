@@ -18,6 +18,17 @@ interface OpenNode {
   type: NodeType;
   attrs?: Attrs;
   content: Node[];
+  /** The size of `content`. */
+  size: number;
+  /** The texts added to it, when the build keeps them. */
+  runs?: TextRun[];
+}
+
+/** A text added to a textblock: at `from` in its content, for the syntax node that was being read. */
+export interface TextRun {
+  from: number;
+  text: string;
+  syntax: MarkdownNode | undefined;
 }
 
 type Positioned = MarkdownNode & { position?: { start: { offset?: number }; end: { offset?: number } } };
@@ -34,24 +45,20 @@ function rulesOf(schema: Schema): Rule[] {
   return rules;
 }
 
-/** What a reader of the build hears besides the document (see the note reader). */
-export interface BuildListener {
-  /** A text was added to the open textblock at the current mark set, while `node` was being read. */
-  text?(text: string, node: MarkdownNode | undefined): void;
-}
-
 export class DocumentBuilder {
   private readonly stack: OpenNode[] = [];
   private marks: readonly Mark[] = Mark.none;
   private readonly rules: Rule[];
   /** The syntax nodes being read, innermost last. */
   private readonly reading: MarkdownNode[] = [];
+  /** The texts of each textblock built, in order, when `keepRuns` was asked for. */
+  readonly runs = new WeakMap<Node, TextRun[]>();
 
   constructor(
     readonly schema: Schema,
     /** The text the syntax tree's positions refer to: a node no rule takes is read as its slice of it. */
     private readonly source = '',
-    private readonly listener: BuildListener = {},
+    private readonly keepRuns = false,
   ) {
     this.rules = rulesOf(schema);
   }
@@ -67,7 +74,7 @@ export class DocumentBuilder {
   }
 
   openNode = (type: NodeType, attrs?: Attrs): this => {
-    this.stack.push({ type, attrs, content: [] });
+    this.stack.push({ type, attrs, content: [], size: 0, runs: this.keepRuns && type.isTextblock ? [] : undefined });
     return this;
   };
 
@@ -75,7 +82,7 @@ export class DocumentBuilder {
     this.marks = Mark.none;
     const open = this.stack.pop();
     if (!open) throw new Error('closed more nodes than were opened');
-    this.push(open.type, open.attrs, open.content);
+    this.push(open.type, open.attrs, open.content, open.runs);
     return this;
   };
 
@@ -98,7 +105,8 @@ export class DocumentBuilder {
     const top = this.top();
     if (!top) throw new Error('text outside any node');
     if (!text) return this;
-    this.listener.text?.(text, this.reading[this.reading.length - 1]);
+    top.runs?.push({ from: top.size, text, syntax: this.reading[this.reading.length - 1] });
+    top.size += text.length;
     const content = top.content;
     const last = content[content.length - 1];
     if (last && last.isText && Mark.sameSet(last.marks, this.marks)) {
@@ -127,6 +135,7 @@ export class DocumentBuilder {
       const open = this.stack.pop()!;
       doc = this.create(open.type, open.attrs, open.content);
       this.top()?.content.push(doc);
+      if (open.runs) this.runs.set(doc, open.runs);
     }
     if (!doc) throw new Error('nothing was built');
     return doc;
@@ -159,14 +168,18 @@ export class DocumentBuilder {
   }
 
   /** Adds a node to the open one; a node its content cannot make is left out, as the framework's parser does. */
-  private push(type: NodeType, attrs: Attrs | undefined, content: Node[] | undefined) {
+  private push(type: NodeType, attrs: Attrs | undefined, content: Node[] | undefined, runs?: TextRun[]) {
     let node: Node | null = null;
     try {
       node = this.create(type, attrs, content);
     } catch (error) {
       console.error(error);
     }
-    if (node) this.top()?.content.push(node);
+    const top = this.top();
+    if (!node || !top) return;
+    top.content.push(node);
+    top.size += node.nodeSize;
+    if (runs) this.runs.set(node, runs);
   }
 
   private create(type: NodeType, attrs: Attrs | undefined, content: Node[] | undefined): Node {

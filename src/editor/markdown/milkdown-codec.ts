@@ -3,7 +3,9 @@ import { schemaCtx, serializerCtx } from '@milkdown/kit/core';
 import type { Ctx } from '@milkdown/kit/ctx';
 import type { Node } from '@milkdown/kit/prose/model';
 import { NoteWriter, writeNote, type BlockWriter } from './note-writer';
+import { patchBlock, type BlockPlace } from './inline-patch';
 import { documentOf, NoteReading, readNote, type ParsedNote } from './note-reader';
+import type { NoteDefinitions } from './parse/parse-markdown';
 import { createReadingRoad } from './reading-road';
 
 export interface NoteCodec {
@@ -21,22 +23,33 @@ export interface NoteCodec {
   serializeWhole(doc: Node): string;
 }
 
+/** The only child of `node`, when it has one. */
+const only = (node: Node | null | undefined): Node | null => (node && node.childCount === 1 ? node.firstChild : null);
+
+/** How a block read alone is found in what it reads as: a list item inside its list, a quote's child inside it. */
+const unwrapper: Record<BlockPlace, (doc: Node) => Node | null> = {
+  top: only,
+  item: (doc) => only(only(doc)),
+  quote: (doc) => only(only(doc)),
+};
+
 export function createNoteCodec(ctx: Ctx): NoteCodec {
   const schema = ctx.get(schemaCtx);
   const road = createReadingRoad(ctx);
   const serialize = ctx.get(serializerCtx);
   const trimmed = (node: Node) => serialize(schema.topNodeType.create(null, node)).replace(/\n+$/, '');
-  const writer: BlockWriter = {
+  const writerOf = (known: NoteDefinitions): BlockWriter => ({
     writeBlock: trimmed,
     writeItem: (list, item, number) =>
       trimmed(list.type.create(list.type.name === 'ordered_list' ? { ...list.attrs, order: number } : list.attrs, item)),
-  };
+    patch: (before, text, next, place) => patchBlock(before, text, next, (part) => road.reread(part, known), unwrapper[place]),
+  });
   return {
     read: (markdown) => readNote(markdown, road),
     reading: (markdown) => new NoteReading(markdown, road),
     documentOf: (nodes) => documentOf(road, nodes),
-    write: (doc, parsed) => writeNote(doc, parsed.sources, parsed.layout, writer),
-    writerFor: (parsed) => new NoteWriter(parsed.sources, parsed.layout, writer),
+    write: (doc, parsed) => writeNote(doc, parsed.sources, parsed.layout, writerOf(parsed.known)),
+    writerFor: (parsed) => new NoteWriter(parsed.sources, parsed.layout, writerOf(parsed.known)),
     serializeWhole: (doc) => serialize(doc),
   };
 }

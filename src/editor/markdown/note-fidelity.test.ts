@@ -18,7 +18,7 @@ describe('reading and writing a note', () => {
   const edits: [string, string, string, string][] = [
     // note, text inside the block to edit, the block's original text, the block after typing "!"
     ['setext headings and star bullets', 'first point', '* first point with *emphasis*', '* first point with *emphasis!*'],
-    ['reference links with definitions at the end', 'More text', 'More text referencing [guide] again.', 'More text referencing [guide](https://example.com/guide "The Guide") again.!'],
+    ['reference links with definitions at the end', 'More text', 'More text referencing [guide] again.', 'More text referencing [guide] again.!'],
     ['windows line endings', 'Text with', 'Text with CRLF.', 'Text with CRLF.!'],
     ['no final newline', 'Last paragraph', 'Last paragraph without newline', 'Last paragraph without newline!'],
     ['task lists and quotes', 'over two', '> A quote\n> over two lines', '> A quote\n> over two lines!'],
@@ -72,11 +72,11 @@ describe('reading and writing a note', () => {
     expect(codec.write(doc, parsed)).toBe('- item\n\n---\n\na ~b~ c and [[Page]]\n\n```js title=x\n1\n```\n');
   });
 
-  it('keeps a long list cheap: an edit in one item rewrites that item only', () => {
+  it('keeps a long list cheap: an edit in one item changes that item only', () => {
     const items = Array.from({ length: 1000 }, (_, i) => `*   item ${i}`);
     const note = `${items.join('\n')}\n`;
     const parsed = codec.read(note);
     const written = codec.write(typeInto(parsed.doc, 'item 500', '!'), parsed);
-    expect(written).toBe(note.replace('*   item 500\n', '* item 500!\n'));
+    expect(written).toBe(note.replace('*   item 500\n', '*   item 500!\n'));
   });
 });

@@ -6,6 +6,7 @@ import type { BlockSource, ContainerHabit, SourceMap } from './block-source';
 import type { DocumentBuilder } from './document-builder';
 import { blankOut, frontMatterSyntax, leadingFrontMatter } from './front-matter';
 import { normaliseLineEndings, type NormalisedText } from './line-endings';
+import type { NoteDefinitions } from './parse/parse-markdown';
 import type { ReadingRoad, SyntaxReading } from './reading-road';
 
 /** What the writer needs besides the per-block sources: the note's frame. */
@@ -26,6 +27,8 @@ export interface ParsedNote {
   doc: Node;
   sources: SourceMap;
   layout: NoteLayout;
+  /** The note's link definitions and footnote labels: a block's text reads back with them. */
+  known: NoteDefinitions;
 }
 
 interface Positioned {
@@ -118,6 +121,11 @@ export class NoteReading {
     return this.finished;
   }
 
+  /** The note's definitions and footnote labels (all of them once `done`). */
+  get known(): NoteDefinitions {
+    return this.syntax.known;
+  }
+
   /**
    * Reads parts until `deadline` (a `performance.now()` time) has passed, and at least until one node is final
    * or the note is read. Gives the nodes made final. Throws what a parse rule throws.
@@ -177,7 +185,7 @@ export class NoteReading {
       layout.top.push(source);
       sources.set(filler, source);
     }
-    return { doc, sources, layout };
+    return { doc, sources, layout, known: this.known };
   }
 
   /** The rest of the note, original bytes: what a node standing for it writes. */

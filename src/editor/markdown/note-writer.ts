@@ -3,6 +3,7 @@
 import type { Node } from '@milkdown/kit/prose/model';
 import { endsBlockSafely, type BlockSource, type ContainerHabit, type SourceMap } from './block-source';
 import { withLineEnding } from './line-endings';
+import type { BlockPlace } from './inline-patch';
 import type { NoteLayout } from './note-reader';
 
 /** Writes single blocks anew, in "\n" line endings and without a final line break. */
@@ -10,7 +11,20 @@ export interface BlockWriter {
   writeBlock(node: Node): string;
   /** One item as the only item of a list like `list`, numbered `number` when the list is ordered. */
   writeItem(list: Node, item: Node, number: number): string;
+  /**
+   * `next` written as `text` (the Markdown of `before`, in the note's line endings) with only the bytes of the
+   * edit changed; null when that cannot be done.
+   */
+  patch?(before: Node, text: string, next: Node, place: BlockPlace): string | null;
 }
+
+/** An earlier version of a block and its Markdown, that a changed block may be written as a patch of. */
+interface Earlier {
+  node: Node;
+  text: string;
+}
+
+const earlierOf = (source: BlockSource | null): Earlier | undefined => (source ? { node: source.node, text: source.body } : undefined);
 
 interface Unit {
   nodes: Node[];
@@ -55,6 +69,8 @@ interface TopWrite {
  */
 export class NoteWriter {
   private last: TopWrite | null = null;
+  /** The text each block written anew got (a patch or a fresh write): a block unchanged since keeps it. */
+  private readonly settled = new WeakMap<Node, string>();
 
   constructor(
     private readonly sources: SourceMap,
@@ -86,9 +102,17 @@ export class NoteWriter {
     return prefix + eol + eol;
   }
 
-  private freshTop(node: Node, markers: Map<Node, string>): string {
-    const { sources, layout, writer } = this;
-    return withListMarker(writeTopLevel(node, sources, layout, writer), node, keptMarker(node, sources) ? undefined : markers.get(node));
+  private freshTop(node: Node, markers: Map<Node, string>, earlier?: Earlier): string {
+    const { sources, layout, writer, settled } = this;
+    // A list's text also depends on its neighbours' markers: it is written each time.
+    const list = markers.has(node);
+    const known = list ? undefined : settled.get(node);
+    if (known !== undefined) return known;
+    const patched = earlier && node.type === earlier.node.type ? writer.patch?.(earlier.node, earlier.text, node, 'top') : null;
+    const text =
+      patched ?? withListMarker(writeTopLevel(node, sources, layout, writer, settled), node, keptMarker(node, sources) ? undefined : markers.get(node));
+    if (!list) settled.set(node, text);
+    return text;
   }
 
   private topSequence(markers: Map<Node, string>): Sequence {
@@ -98,7 +122,8 @@ export class NoteWriter {
       original: layout.top,
       separator: withLineEnding('\n\n', eol),
       ending: layout.top.length > 0 ? layout.ending : withLineEnding('\n', eol),
-      fresh: (unit) => unit.nodes.map((node) => this.freshTop(node, markers)).join(withLineEnding('\n\n', eol)),
+      fresh: (unit) =>
+        unit.nodes.map((node) => this.freshTop(node, markers, unit.nodes.length === 1 ? earlierOf(unit.old) : undefined)).join(withLineEnding('\n\n', eol)),
       // Blocks that were not neighbours may run into one when they become neighbours: two lists of one kind
       // with the same marker, an indented block after a list (it joins the last item), two indented code
       // blocks. An empty comment keeps them apart.
@@ -132,7 +157,7 @@ export class NoteWriter {
     const marker = listMarkerAt(nodes, k, last.markers, this.sources);
     if (marker !== last.markers.get(before)) return null;
     if (marker !== undefined) last.markers.set(node, marker);
-    const text = this.freshTop(node, last.markers);
+    const text = this.freshTop(node, last.markers, { node: before, text: part.text });
     let start = last.head.length;
     for (let i = 0; i < k; i++) start += last.written[i].text.length + last.written[i].rest.length;
     const output = last.output.slice(0, start) + text + last.output.slice(start + part.text.length);
@@ -192,7 +217,7 @@ function withListMarker(text: string, node: Node, marker: string | undefined): s
   return text.replace(/^(\d+)\.(?=[ \t]|\r?$)/gm, `$1${marker}`);
 }
 
-function writeTopLevel(node: Node, sources: SourceMap, layout: NoteLayout, writer: BlockWriter): string {
+function writeTopLevel(node: Node, sources: SourceMap, layout: NoteLayout, writer: BlockWriter, settled: WeakMap<Node, string>): string {
   const eol = layout.eol;
   const children: Node[] = [];
   node.forEach((child) => children.push(child));
@@ -206,7 +231,17 @@ function writeTopLevel(node: Node, sources: SourceMap, layout: NoteLayout, write
     original: known.siblings,
     separator: withLineEnding(habit.separator, eol),
     ending: '',
-    fresh: (unit, index) => withLineEnding(freshChild(node, unit.nodes[0], index, habit, writer), eol),
+    fresh: (unit, index) => {
+      const child = unit.nodes[0];
+      const known = settled.get(child);
+      if (known !== undefined) return known;
+      const old = unit.old;
+      const place = habit.kind === 'quote' ? 'quote' : 'item';
+      const patched = old && old.node.type === child.type ? writer.patch?.(old.node, old.body, child, place) : null;
+      // Only a patch keeps its text whatever its place: a fresh item is numbered by where it stands.
+      if (patched != null) settled.set(child, patched);
+      return patched ?? withLineEnding(freshChild(node, child, index, habit, writer), eol);
+    },
   });
 }
 

@@ -4,9 +4,9 @@ import { remarkCtx, schemaCtx } from '@milkdown/kit/core';
 import type { Ctx } from '@milkdown/kit/ctx';
 import { blockContainerTypes } from '@milkdown/kit/preset/commonmark';
 import type { Node, Schema } from '@milkdown/kit/prose/model';
-import { DocumentBuilder, type BuildListener } from './document-builder';
+import { DocumentBuilder, type TextRun } from './document-builder';
 import { normaliseLineEndings } from './line-endings';
-import { MarkdownParse } from './parse/parse-markdown';
+import { MarkdownParse, type NoteDefinitions } from './parse/parse-markdown';
 import type { MdNode, MdRoot } from './parse/syntax-tree';
 import { readStandardSyntax } from './standard-syntax';
 
@@ -18,6 +18,14 @@ export interface SyntaxReading {
    * it (at least one block). The parts together are what `syntax` gives for the whole note.
    */
   next(chars: number): MdNode[];
+  /** The note's definitions and footnote labels (all of them once `done`). */
+  readonly known: NoteDefinitions;
+}
+
+/** A part of a note read on its own: its document and the texts of each of its textblocks. */
+export interface Reread {
+  doc: Node;
+  runs: WeakMap<Node, TextRun[]>;
 }
 
 export interface ReadingRoad {
@@ -26,13 +34,16 @@ export interface ReadingRoad {
   syntax(text: string): MdRoot;
   /**
    * The syntax of `text` in parts, for a note too long to read in one go; `lead` heads the first part before the
-   * kinds' steps run (a note's front matter, for the kind that reads it).
+   * kinds' steps run (a note's front matter, for the kind that reads it); `known`: the definitions of the note
+   * that `text` is a part of.
    */
-  reading(text: string, lead?: MdNode): SyntaxReading;
-  /** A builder of the document of a tree that `syntax` gave for `text`. */
-  builder(text: string, listener?: BuildListener): DocumentBuilder;
+  reading(text: string, lead?: MdNode, known?: NoteDefinitions): SyntaxReading;
+  /** A builder of the document of a tree that `syntax` gave for `text`; `keepRuns` keeps each textblock's texts. */
+  builder(text: string, keepRuns?: boolean): DocumentBuilder;
   /** The document of any Markdown text (pasted, inserted): its line endings are read first. Throws what a rule throws. */
   parse(text: string): Node;
+  /** Reads `text` ("\n" line endings), a part of a note whose definitions are `known`, keeping its texts' places. */
+  reread(text: string, known: NoteDefinitions): Reread;
 }
 
 // Types that hold inline content: an HTML child of one of these stays inline whatever a kind registers.
@@ -52,14 +63,17 @@ export function createReadingRoad(ctx: Ctx): ReadingRoad {
       readStandardSyntax(tree, text, containers());
       return kindSteps(tree, text);
     },
-    reading(text, lead) {
-      const parse = new MarkdownParse(text);
+    reading(text, lead, known) {
+      const parse = new MarkdownParse(text, known);
       let head = lead;
       const types = containers();
       const definition = (identifier: string) => parse.definition(identifier);
       return {
         get done() {
           return parse.done;
+        },
+        get known() {
+          return parse.known;
         },
         next(chars) {
           const nodes: MdNode[] = [];
@@ -78,7 +92,15 @@ export function createReadingRoad(ctx: Ctx): ReadingRoad {
         },
       };
     },
-    builder: (text, listener) => new DocumentBuilder(schema, text, listener),
+    builder: (text, keepRuns) => new DocumentBuilder(schema, text, keepRuns),
+    reread(text, known) {
+      const reading = road.reading(text, undefined, known);
+      const builder = road.builder(text, true);
+      const children: MdNode[] = [];
+      while (!reading.done) children.push(...reading.next(Infinity));
+      builder.next({ type: 'root', children } as never);
+      return { doc: builder.toDoc(), runs: builder.runs };
+    },
     parse(markdown) {
       const { text } = normaliseLineEndings(markdown);
       const builder = road.builder(text);

@@ -2,6 +2,7 @@
 // framework's presets did in five walks (ordered items numbered, references resolved, soft line breaks, HTML
 // blocks as paragraphs, emphasis markers) and the editor's own notes on links and fences.
 import type { MdNode } from './parse/syntax-tree';
+import { sourceRanges } from './source-ranges';
 
 /** What one reference link or image was written as, kept on the link or image that stands for it. */
 export interface ReferenceForm {
@@ -79,7 +80,7 @@ class StandardSteps {
         continue;
       }
       if (child.type === 'text' && child.value!.includes('\n')) {
-        const pieces = splitLines(child);
+        const pieces = splitLines(child, this.source);
         if (pieces) {
           out ??= children.slice(0, i);
           out.push(...pieces);
@@ -142,18 +143,49 @@ class StandardSteps {
   }
 }
 
-/** A text holding line endings as its lines with a soft break between each two; null when it has none. */
-function splitLines(node: MdNode): MdNode[] | null {
+/**
+ * A text holding line endings as its lines with a soft break between each two; null when it has none. Each line
+ * keeps the part of the text's source it was read from.
+ */
+function splitLines(node: MdNode, source: string): MdNode[] | null {
   const value = node.value!;
   const pieces: MdNode[] = [];
+  const span = sourceSpans(node, source);
   let start = 0;
+  const piece = (from: number, to: number) => {
+    const text: MdNode = { type: 'text', value: value.slice(from, to) };
+    if (span) text.position = span(from, to);
+    pieces.push(text);
+  };
   lineEnding.lastIndex = 0;
   for (let match = lineEnding.exec(value); match; match = lineEnding.exec(value)) {
-    if (start !== match.index) pieces.push({ type: 'text', value: value.slice(start, match.index) });
+    if (start !== match.index) piece(start, match.index);
     pieces.push({ type: 'break', data: { isInline: true } });
     start = match.index + match[0].length;
   }
   if (pieces.length === 0) return null;
-  if (start < value.length) pieces.push({ type: 'text', value: value.slice(start) });
+  if (start < value.length) piece(start, value.length);
   return pieces;
+}
+
+/**
+ * The source span of characters `from` to `to` of a text's value, asked for in order along the value; null when
+ * the text has no source span.
+ */
+function sourceSpans(node: MdNode, source: string): ((from: number, to: number) => MdNode['position']) | null {
+  const span = node.position;
+  const ranges = span && sourceRanges(node.value!, source, span.start.offset, span.end.offset);
+  if (!span || !ranges) return null;
+  let line = span.start.line;
+  let lineStart = span.start.offset - span.start.column + 1;
+  let scanned = span.start.offset;
+  const point = (offset: number) => {
+    for (let i = source.indexOf('\n', scanned); i >= 0 && i < offset; i = source.indexOf('\n', i + 1)) {
+      line += 1;
+      lineStart = i + 1;
+    }
+    scanned = Math.max(scanned, offset);
+    return { line, column: offset - lineStart + 1, offset };
+  };
+  return (from, to) => ({ start: point(ranges.start[from]), end: point(ranges.end[to - 1]) });
 }

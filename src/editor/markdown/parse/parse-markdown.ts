@@ -2,6 +2,8 @@
 // task items, strikethrough, footnotes and literal links, and math), with a source position on every node.
 import { BlockParser, definitionAt, tableCells, type Block, type ContentLine } from './blocks';
 import { decodeString, InlineParser, normalizeIdentifier, type InlineContext, type InlineSubject } from './inlines';
+
+export type { InlineContext as NoteDefinitions } from './inlines';
 import { linkLeftoverLiterals } from './literal-links';
 import type { MdNode, MdRoot, Point, Position } from './syntax-tree';
 
@@ -33,8 +35,9 @@ export class MarkdownParse {
   /** Set when every block's definitions were collected up front. */
   private readonly collected: boolean;
 
-  constructor(text: string) {
-    this.builder = new TreeBuilder(text);
+  /** `known`: definitions and footnote labels of the note that `text` is a part of. */
+  constructor(text: string, known?: InlineContext) {
+    this.builder = new TreeBuilder(text, known);
     this.lines = new BlockParser(text);
     this.collected = mayDefine(text);
     if (this.collected) for (const block of this.lines.parse().children) this.builder.collect(block);
@@ -61,6 +64,11 @@ export class MarkdownParse {
   /** The note's first definition of `identifier` (as mdast gives identifiers). */
   definition(identifier: string): DefinitionTarget | undefined {
     return this.builder.definition(identifier);
+  }
+
+  /** The definitions and footnote labels read so far (all of the note's once `done`). */
+  get known(): InlineContext {
+    return this.builder.context;
   }
 
   /** The root over `children`, spanning the whole note. */
@@ -91,13 +99,17 @@ interface Definition {
 
 class TreeBuilder {
   private readonly lineStarts: number[] = [0];
-  private readonly context: InlineContext = { definitions: new Map(), footnotes: new Set() };
+  readonly context: InlineContext;
   private readonly inline: InlineParser;
   /** Definitions read from the head of each paragraph (or setext heading), and the lines they used. */
   private readonly heads = new Map<Block, { definitions: Definition[]; used: number }>();
 
-  constructor(private readonly text: string) {
+  constructor(
+    private readonly text: string,
+    known?: InlineContext,
+  ) {
     for (let i = text.indexOf('\n'); i >= 0; i = text.indexOf('\n', i + 1)) this.lineStarts.push(i + 1);
+    this.context = { definitions: new Map(known?.definitions), footnotes: new Set(known?.footnotes) };
     this.inline = new InlineParser(this.context);
   }
 
