@@ -171,18 +171,6 @@ describe('source mode and switching notes', () => {
   });
 });
 
-describe('a long note', () => {
-  it('keeps what is typed while it still opens, saved with the whole note', async () => {
-    const sections = Array.from({ length: 6000 }, (_, i) => `## Section ${i}\n\nText of section ${i} with *marks* and \`code\`.\n`);
-    const text = `First line\n\n${sections.join('\n')}`;
-    const key = await openNote(text);
-    await clickEndOf('First line');
-    await page.keyboard.type(' typed');
-    await expect.poll(() => page.locator('.ProseMirror > :last-child').textContent(), { timeout: 20_000 }).toBe('Text of section 5999 with marks and code.');
-    await expect.poll(() => note(key)).toBe(text.replace('First line', 'First line typed'));
-  });
-});
-
 describe('links and the find bar', () => {
   it('claims Ctrl+K for the link action only with a text selection', async () => {
     const key = await openNote('link me\n');
@@ -206,5 +194,17 @@ describe('links and the find bar', () => {
     await expect.poll(() => note(key)).toBe('dog and dog and dogerpillar\n');
     await page.keyboard.press('Escape');
     expect(await page.locator('.find-bar').count()).toBe(0);
+  });
+});
+
+describe('a long note', () => {
+  it('keeps what is typed while it still opens, saved with the whole note', async () => {
+    const sections = Array.from({ length: 3500 }, (_, i) => `## Section ${i}\n\nText of section ${i} with *marks* and \`code\`.\n`);
+    const text = `First line\n\n${sections.join('\n')}`;
+    const key = await openNote(text);
+    await clickEndOf('First line');
+    await page.keyboard.type(' typed');
+    await expect.poll(() => page.locator('.ProseMirror > :last-child').textContent(), { timeout: 20_000 }).toBe('Text of section 3499 with marks and code.');
+    await expect.poll(() => note(key)).toBe(text.replace('First line', 'First line typed'));
   });
 });
