@@ -65,6 +65,8 @@ export function patchBlock(
   const eol = lineEndingOf(text);
   const norm = text.replace(/\r\n?/g, '\n');
   if (withLineEnding(norm, eol) !== text) return null;
+  // A change of the block's own attributes (a heading's level, an atom's value) is more than text.
+  if (!before.sameMarkup(next)) return null;
   const start = before.content.findDiffStart(next.content);
   if (start == null) return text;
   const diffEnd = before.content.findDiffEnd(next.content)!;

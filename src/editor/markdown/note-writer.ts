@@ -43,7 +43,7 @@ interface Sequence {
   /** What follows the last unit when it is not the original last block. */
   ending: string;
   /** Extra text that keeps two neighbouring blocks from running into one (two lists with the same marker). */
-  apart?(before: Node, after: Node): string;
+  apart?(before: Node, after: Node, beforeText: string, afterText: string): string;
 }
 
 /** The Markdown of `doc`, reusing the original text of every block that `sources` still knows. */
@@ -127,13 +127,13 @@ export class NoteWriter {
       // Blocks that were not neighbours may run into one when they become neighbours: two lists of one kind
       // with the same marker, an indented block after a list (it joins the last item), two indented code
       // blocks. An empty comment keeps them apart.
-      apart: (before, after) => {
-        const indented = (node: Node) => /^[ \t]/.test(sources.get(node)?.body ?? '');
+      apart: (before, after, beforeText, afterText) => {
+        const indented = (text: string) => /^[ \t]/.test(text);
         const joins = markers.has(before)
           ? before.type === after.type
             ? markers.get(before) === markers.get(after)
-            : indented(after)
-          : before.type.name === 'code_block' && indented(before) && indented(after);
+            : indented(afterText)
+          : before.type.name === 'code_block' && indented(beforeText) && indented(afterText);
         return joins ? `<!-- -->${withLineEnding('\n\n', eol)}` : '';
       },
     };
@@ -292,8 +292,10 @@ function writeUnits(nodes: readonly Node[], sources: SourceMap, seq: Sequence): 
 
   const written: WrittenUnit[] = [];
   let lastOld = -1;
+  // Every text first: whether two neighbours would run into one depends on how both are written.
+  const texts = units.map((unit, i) => (unit.reused ? unit.reused.body : seq.fresh(unit, i)));
   units.forEach((unit, i) => {
-    const text = unit.reused ? unit.reused.body : seq.fresh(unit, i);
+    const text = texts[i];
     let out = '';
     const next = units[i + 1];
     const nextOld = next ? (next.old?.index ?? null) : original.length;
@@ -307,7 +309,7 @@ function writeUnits(nodes: readonly Node[], sources: SourceMap, seq: Sequence): 
     if (hidden) out += between(unit.old, null, seq.separator) + (next ? hidden.replace(/\s*$/, '') + seq.separator : hidden);
     else out += between(unit.old, nextOld, next ? seq.separator : seq.ending);
     const stillNeighbours = unit.reused && next?.reused && next.reused.index === unit.reused.index + 1;
-    if (next && seq.apart && !stillNeighbours) out += seq.apart(unit.nodes[unit.nodes.length - 1], next.nodes[0]);
+    if (next && seq.apart && !stillNeighbours) out += seq.apart(unit.nodes[unit.nodes.length - 1], next.nodes[0], text, texts[i + 1]);
     if (unit.old) lastOld = unit.old.index;
     written.push({ unit, text, rest: out });
   });
