@@ -2,7 +2,7 @@
 // An edit inside a block changes only the bytes it changed: the rest of the block keeps its Markdown as written.
 import { createRequire } from 'node:module';
 import fc from 'fast-check';
-import type { Node } from '@milkdown/kit/prose/model';
+import { Mark, type Node } from '@milkdown/kit/prose/model';
 import { EditorState, type Transaction } from '@milkdown/kit/prose/state';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { corpus } from './fixtures/notes';
@@ -119,10 +119,24 @@ describe('an edit inside a block', () => {
   it('keeps a reference link a reference when its block is written anew', () => {
     const note = 'Read [the guide][guide] and [guide].\n\n[guide]: https://example.com/guide "The Guide"\n';
     const parsed = codec.read(note);
-    // A mark toggled on a word writes the block anew.
-    const doc = edited(parsed.doc, (tr) => tr.addMark(1, 5, parsed.doc.type.schema.marks.strong.create()));
+    // A paragraph turned into a heading is more than a change of its text: the block is written anew.
+    const doc = edited(parsed.doc, (tr) => tr.setBlockType(1, 1, parsed.doc.type.schema.nodes.heading, { level: 2 }));
     const written = codec.write(doc, parsed);
-    expect(written).toContain('**Read** [the guide][guide] and [guide].');
+    expect(written).toBe('## Read [the guide][guide] and [guide].\n\n[guide]: https://example.com/guide "The Guide"\n');
+    expect(readsBackAs(written, doc)).toBe(true);
+  });
+
+  const marks = (doc: Node) => doc.type.schema.marks;
+  it.each<[string, string, (doc: Node, tr: Transaction) => Transaction, string]>([
+    ['bolding a word', 'Read [the guide][guide] now.\n\n[guide]: /g\n', (doc, tr) => tr.addMark(1, 5, marks(doc).strong.create()), '**Read** [the guide][guide] now.\n\n[guide]: /g\n'],
+    ['italicising a word inside bold text', 'Some __heavy words__ &amp; more.\n', (doc, tr) => tr.addMark(12, 17, marks(doc).emphasis.create()), 'Some __heavy *words*__ &amp; more.\n'],
+    ['unbolding a whole bold word', 'A __heavy__ word &amp; [ref].\n\n[ref]: /r\n', (doc, tr) => tr.removeMark(3, 8, marks(doc).strong), 'A heavy word &amp; [ref].\n\n[ref]: /r\n'],
+    ['typing bold text after a bold link', 'See [**the docs**](https://example.com) now.\n', (doc, tr) => tr.insertText('x', 13).addMark(13, 14, marks(doc).strong.create()), 'See [**the docs**](https://example.com)**x** now.\n'],
+  ])('%s changes only its markers and text', (_, note, change, expected) => {
+    const parsed = codec.read(note);
+    const doc = edited(parsed.doc, (tr) => change(parsed.doc, tr));
+    const written = codec.write(doc, parsed);
+    expect(written).toBe(expected);
     expect(readsBackAs(written, doc)).toBe(true);
   });
 });
@@ -178,8 +192,12 @@ describe('random edits in notes of references, marks, escapes, entities, breaks,
           const written = writer.write(doc);
           expect(readsBackAs(written, doc)).toBe(true);
           const { removed, added } = difference(previous, written);
-          // A letter typed in text is that letter, escaped where it would be syntax.
-          if (change.kind === 'insert' && !namedByText) expect({ removed, added: added.replace(/^\\/, '') }).toEqual({ removed: '', added: change.letter });
+          // A letter typed in text is that letter, escaped where it would be syntax; one whose marks neither
+          // neighbour has comes with its own markers.
+          if (change.kind === 'insert' && !namedByText) {
+            if (ownMarks(next, at)) expect({ removed, typed: added.includes(change.letter) }).toEqual({ removed: '', typed: true });
+            else expect({ removed, added: added.replace(/^\\/, '') }).toEqual({ removed: '', added: change.letter });
+          }
           previous = written;
         }
       }),
@@ -187,6 +205,16 @@ describe('random edits in notes of references, marks, escapes, entities, breaks,
     );
   });
 });
+
+/** Whether the character inserted at `at` has marks that neither the text before it nor the text after it has. */
+function ownMarks(doc: Node, at: number): boolean {
+  const $at = doc.resolve(at);
+  const typed = $at.parent.nodeAt($at.parentOffset);
+  const before = $at.parentOffset > 0 ? $at.parent.nodeAt($at.parentOffset - 1) : null;
+  const after = $at.parent.nodeAt($at.parentOffset + 1);
+  const same = (other: Node | null) => Boolean(other?.isText && typed && Mark.sameSet(other.marks, typed.marks));
+  return !same(before) && !same(after);
+}
 
 /**
  * Whether the text at `at` is itself the syntax of its link: the text of an autolink or a bare address is its

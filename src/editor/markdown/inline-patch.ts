@@ -3,7 +3,7 @@
 // back to the characters they stand for) and changed there, escaping only what the new text needs. Everything
 // else the block holds (references, markers, nesting, entities, breaks, HTML) keeps its bytes. Each patch is
 // read back and taken only when it gives exactly the edited block.
-import type { Mark, Node } from '@milkdown/kit/prose/model';
+import { Fragment, type Mark, type Node } from '@milkdown/kit/prose/model';
 import type { TextRun } from './document-builder';
 import { lineEndingOf, withLineEnding } from './line-endings';
 import type { Reread } from './reading-road';
@@ -53,7 +53,8 @@ const escapeAll = (text: string) => text.replace(/[!"#$%&'()*+,./:;<=>?@[\\\]^_`
 /**
  * The Markdown of `next`, an edited version of the block `before` whose Markdown is `text`, changed only where the
  * edit changed text; null when the edit changed more than text in one textblock, or no patch reads back as `next`.
- * `reread` reads a block's text alone; `unwrap` takes the block out of what it read (a list item out of its list).
+ * `reread` reads a block's text alone; `unwrap` takes the block out of what it read (a list item out of its list);
+ * `writeInline` writes inline content anew (text whose marks differ from the text around it takes its own markers).
  */
 export function patchBlock(
   before: Node,
@@ -61,6 +62,7 @@ export function patchBlock(
   next: Node,
   reread: (text: string) => Reread,
   unwrap: (doc: Node) => Node | null,
+  writeInline: (content: Fragment) => string,
 ): string | null {
   const eol = lineEndingOf(text);
   const norm = text.replace(/\r\n?/g, '\n');
@@ -86,14 +88,28 @@ export function patchBlock(
   const deletedMarks = to > from ? textMarks($a.parent, from, to) : null;
   const insertedMarks = insertedTo > from ? textMarks($b.parent, from, insertedTo) : null;
   if (deletedMarks === undefined || insertedMarks === undefined) return null;
-  if (deletedMarks && insertedMarks && !sameMarks(deletedMarks, insertedMarks)) return null;
   const inserted = $b.parent.textBetween(from, insertedTo);
 
   const old = reread(norm);
   const oldBlock = unwrap(old.doc);
   if (!oldBlock || !oldBlock.eq(before)) return null;
   const runs = old.runs.get(oldBlock.resolve(start).parent) ?? [];
-  let cut: [number, number] | null = null;
+  const left = from > 0 ? $a.parent.nodeAt(from - 1) : null;
+  const right = to < $a.parent.content.size ? $a.parent.nodeAt(to) : null;
+  const leftPlaced = left?.isText ? place(runAt(runs, from - 1), norm) : null;
+  const rightPlaced = right?.isText ? place(runAt(runs, to), norm) : null;
+  const leftEnd = leftPlaced ? leftPlaced.ranges.end[from - 1 - leftPlaced.run.from] : null;
+  const rightStart = rightPlaced ? rightPlaced.ranges.start[to - rightPlaced.run.from] : null;
+  // Text whose marks no neighbour shares starts an element of its own, written with the markers of the marks not
+  // already open where it goes.
+  const slice = $b.parent.slice(from, insertedTo).content;
+  const marked = (open: readonly Mark[]) => {
+    const nodes: Node[] = [];
+    slice.forEach((node) => nodes.push(node.mark(node.marks.filter((mark) => !mark.isInSet(open)))));
+    return writeInline(Fragment.from(nodes));
+  };
+  const plain = () => [...new Set([inserted, escapeAll(inserted)])];
+  const cuts: { cut: [number, number]; forms: () => string[] }[] = [];
   if (to > from) {
     const placed = place(runAt(runs, from), norm);
     if (!placed || to > placed.run.from + placed.run.text.length) return null;
@@ -101,26 +117,49 @@ export function patchBlock(
     const j = to - placed.run.from;
     // Only characters that stand next to each other in the source: nothing between them is syntax.
     for (let k = i + 1; k < j; k++) if (placed.ranges.start[k] !== placed.ranges.end[k - 1]) return null;
-    cut = [placed.ranges.start[i], placed.ranges.end[j - 1]];
+    const own: [number, number] = [placed.ranges.start[i], placed.ranges.end[j - 1]];
+    if (!insertedMarks || sameMarks(deletedMarks!, insertedMarks)) cuts.push({ cut: own, forms: plain });
+    else {
+      // A mark toggled on the text: the text with its new markers in the place of its own characters, or of the
+      // whole element when the text was all of it.
+      cuts.push({ cut: own, forms: () => [marked(deletedMarks!)] });
+      const whole = i === 0 && j === placed.run.text.length;
+      if (whole && leftEnd !== null && (rightStart !== null || !right)) cuts.push({ cut: [leftEnd, rightStart ?? blockEnd(norm)], forms: () => [marked([])] });
+    }
   } else {
-    const left = from > 0 ? $a.parent.nodeAt(from - 1) : null;
-    const right = $a.parent.nodeAt(from);
     const marks = insertedMarks!;
-    if (left?.isText && sameMarks(left.marks, marks)) {
-      const placed = place(runAt(runs, from - 1), norm);
-      if (placed) cut = [placed.ranges.end[from - 1 - placed.run.from], placed.ranges.end[from - 1 - placed.run.from]];
+    if (left?.isText && sameMarks(left.marks, marks) && leftEnd !== null) cuts.push({ cut: [leftEnd, leftEnd], forms: plain });
+    if (right?.isText && sameMarks(right.marks, marks) && rightStart !== null) cuts.push({ cut: [rightStart, rightStart], forms: plain });
+    if (cuts.length === 0) {
+      if (rightStart !== null) cuts.push({ cut: [rightStart, rightStart], forms: () => [marked(right!.marks)] });
+      else if (!right) cuts.push({ cut: [blockEnd(norm), blockEnd(norm)], forms: () => [marked([])] });
+      if (leftEnd !== null) cuts.push({ cut: [leftEnd, leftEnd], forms: () => [marked(left!.marks)] });
     }
-    if (!cut && right?.isText && sameMarks(right.marks, marks)) {
-      const placed = place(runAt(runs, from), norm);
-      if (placed) cut = [placed.ranges.start[from - placed.run.from], placed.ranges.start[from - placed.run.from]];
-    }
-    if (!cut) return null;
   }
-  for (const written of [inserted, escapeAll(inserted)]) {
+  for (const { cut, forms } of cuts) {
+    const patched = tryForms(norm, cut, forms(), next, reread, unwrap);
+    if (patched !== null) return withLineEnding(patched, eol);
+  }
+  return null;
+}
+
+function blockEnd(norm: string): number {
+  return norm.replace(/\n+$/, '').length;
+}
+
+/** The first of `forms` that, put in the place of `cut`, reads back as `next`. */
+function tryForms(
+  norm: string,
+  cut: [number, number],
+  forms: string[],
+  next: Node,
+  reread: (text: string) => Reread,
+  unwrap: (doc: Node) => Node | null,
+): string | null {
+  for (const written of forms) {
     const patched = norm.slice(0, cut[0]) + written + norm.slice(cut[1]);
     const block = unwrap(reread(patched).doc);
-    if (block && block.eq(next)) return withLineEnding(patched, eol);
-    if (written === escapeAll(written)) break;
+    if (block && block.eq(next)) return patched;
   }
   return null;
 }

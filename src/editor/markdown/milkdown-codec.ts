@@ -42,7 +42,8 @@ export function createNoteCodec(ctx: Ctx): NoteCodec {
     writeBlock: trimmed,
     writeItem: (list, item, number) =>
       trimmed(list.type.create(list.type.name === 'ordered_list' ? { ...list.attrs, order: number } : list.attrs, item)),
-    patch: (before, text, next, place) => patchBlock(before, text, next, (part) => road.reread(part, known), unwrapper[place]),
+    patch: (before, text, next, place) =>
+      patchBlock(before, text, next, (part) => road.reread(part, known), unwrapper[place], (content) => trimmed(schema.nodes.paragraph.create(null, content))),
   });
   return {
     read: (markdown) => readNote(markdown, road),
