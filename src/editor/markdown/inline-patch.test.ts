@@ -89,6 +89,7 @@ describe('an edit inside a block', () => {
     ['a list item in a loose list with star bullets', '*   one with *stars*\n\n*   two\n', 'two'],
     ['a quote over lazy lines', '> A quote\nthat runs on\n> and on.\n', 'runs'],
     ['a table cell', '| a | b |\n|:-:|---|\n| x &amp; y | `z` |\n', 'x & y'],
+    ['a list before a paragraph indented less than its items', '- one\n\n two\n', 'one'],
   ])('in %s, typing a letter changes that byte only', (_, note, near) => {
     const parsed = codec.read(note);
     let at = -1;

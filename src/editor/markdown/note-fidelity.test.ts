@@ -59,6 +59,20 @@ describe('reading and writing a note', () => {
     expect(codec.write(edited, parsed)).toBe('- a\n\n<!-- -->\n\n- b\n');
   });
 
+  it.each([
+    ['a paragraph indented less than the items’ text', '- a\n\nbetween\n\n lead\n', '- a\n\n lead\n'],
+    ['a paragraph indented as far as the last item’s text', '- a\n\nbetween\n\n  lead\n', '- a\n\n<!-- -->\n\n  lead\n'],
+    ['a paragraph indented less than a wide marker’s text', '10. a\n\nbetween\n\n   lead\n', '10. a\n\n   lead\n'],
+    ['a paragraph indented as far as a nested list’s text', '- a\n  - b\n\nbetween\n\n   lead\n', '- a\n  - b\n\n<!-- -->\n\n   lead\n'],
+  ])('keeps a list and %s apart only when they would run into one', (_, note, expected) => {
+    const parsed = codec.read(note);
+    const doc = parsed.doc;
+    const edited = doc.type.create(null, [doc.child(0), doc.child(2)]);
+    const written = codec.write(edited, parsed);
+    expect(written).toBe(expected);
+    expect(codec.read(written).doc.childCount).toBe(expected.includes('<!--') ? 3 : 2);
+  });
+
   it('writes new serialisation in the note’s habits', () => {
     const parsed = codec.read('');
     const schema = parsed.doc.type.schema;

@@ -44,6 +44,8 @@ interface Sequence {
   ending: string;
   /** Extra text that keeps two neighbouring blocks from running into one (two lists with the same marker). */
   apart?(before: Node, after: Node, beforeText: string, afterText: string): string;
+  /** Whether a node's text is its original text with only inline text changed in it: it ends and starts as it did. */
+  spliced?(node: Node): boolean;
 }
 
 /** The Markdown of `doc`, reusing the original text of every block that `sources` still knows. */
@@ -71,6 +73,8 @@ export class NoteWriter {
   private last: TopWrite | null = null;
   /** The text each block written anew got (a patch or a fresh write): a block unchanged since keeps it. */
   private readonly settled = new WeakMap<Node, string>();
+  /** Blocks whose text is their original text with only text typed, deleted or marked inside it. */
+  private readonly spliced = new WeakSet<Node>();
 
   constructor(
     private readonly sources: SourceMap,
@@ -109,6 +113,7 @@ export class NoteWriter {
     const known = list ? undefined : settled.get(node);
     if (known !== undefined) return known;
     const patched = earlier && node.type === earlier.node.type ? writer.patch?.(earlier.node, earlier.text, node, 'top') : null;
+    if (patched != null && (sources.get(earlier!.node)?.body === earlier!.text || this.spliced.has(earlier!.node))) this.spliced.add(node);
     const text =
       patched ?? withListMarker(writeTopLevel(node, sources, layout, writer, settled), node, keptMarker(node, sources) ? undefined : markers.get(node));
     if (!list) settled.set(node, text);
@@ -128,14 +133,14 @@ export class NoteWriter {
       // with the same marker, an indented block after a list (it joins the last item), two indented code
       // blocks. An empty comment keeps them apart.
       apart: (before, after, beforeText, afterText) => {
-        const indented = (text: string) => /^[ \t]/.test(text);
         const joins = markers.has(before)
           ? before.type === after.type
             ? markers.get(before) === markers.get(after)
-            : indented(afterText)
-          : before.type.name === 'code_block' && indented(beforeText) && indented(afterText);
+            : indentOf(afterText) >= lastItemContentColumn(beforeText)
+          : before.type.name === 'code_block' && indentOf(beforeText) >= 4 && indentOf(afterText) >= 4;
         return joins ? `<!-- -->${withLineEnding('\n\n', eol)}` : '';
       },
+      spliced: (node) => this.spliced.has(node),
     };
   }
 
@@ -308,12 +313,45 @@ function writeUnits(nodes: readonly Node[], sources: SourceMap, seq: Sequence): 
     }
     if (hidden) out += between(unit.old, null, seq.separator) + (next ? hidden.replace(/\s*$/, '') + seq.separator : hidden);
     else out += between(unit.old, nextOld, next ? seq.separator : seq.ending);
-    const stillNeighbours = unit.reused && next?.reused && next.reused.index === unit.reused.index + 1;
+    // Original neighbours written as they were, or with only text changed inside them, stay apart as they were.
+    const asBefore = (part: Unit) => part.reused ?? (part.nodes.length === 1 && seq.spliced?.(part.nodes[0]) ? part.old : null);
+    const here = asBefore(unit);
+    const there = next && asBefore(next);
+    const stillNeighbours = here && there && there.index === here.index + 1;
     if (next && seq.apart && !stillNeighbours) out += seq.apart(unit.nodes[unit.nodes.length - 1], next.nodes[0], text, texts[i + 1]);
     if (unit.old) lastOld = unit.old.index;
     written.push({ unit, text, rest: out });
   });
   return written;
+}
+
+/** The columns of white space that start a text's first line (a tab reaching the next multiple of 4). */
+function indentOf(text: string): number {
+  let column = 0;
+  for (const char of text) {
+    if (char === ' ') column += 1;
+    else if (char === '\t') column += 4 - (column % 4);
+    else break;
+  }
+  return column;
+}
+
+/**
+ * The column where the content of a list's last top-level item starts: a block indented that far after the list
+ * belongs to that item. 1 (any indentation joins) when the list's text does not show it.
+ */
+function lastItemContentColumn(listText: string): number {
+  const lines = listText.split(/\r?\n/);
+  const outer = indentOf(lines[0]);
+  for (let i = lines.length - 1; i >= 0; i--) {
+    if (indentOf(lines[i]) !== outer) continue;
+    const item = /^[ \t]*([-+*]|\d{1,9}[.)])([ \t]*)/.exec(lines[i]);
+    if (!item) continue;
+    const gap = item[2].length;
+    // Past four spaces the content is indented code one space after the marker; an empty item's also starts there.
+    return outer + item[1].length + (gap === 0 || gap > 4 || lines[i].length === item[0].length ? 1 : gap);
+  }
+  return 1;
 }
 
 /** What follows a block: its original trail where the original order still holds, else a safe separator. */
