@@ -65,7 +65,7 @@ const RECENT_REPORTS = 4;
 
 export type LoadResult = { ok: true } | { ok: false; error: string };
 
-const defaultParts: ReadingParts = { wholeBelow: 150_000, firstMs: 15, taskMs: 100 };
+const defaultParts: ReadingParts = { wholeBelow: 150_000, firstMs: 15, taskMs: 120 };
 
 /** A task after the page's waiting work: input and drawing go first. */
 function laterTask(next: () => void): void {
@@ -179,7 +179,7 @@ export class EditorSession {
     view.updateState(state);
     this.milkdown.action((ctx) => ctx.set(editorStateCtx, state));
     if (parsed && reading && !reading.done) {
-      const open: OpenReading = { reading, readMs: this.parts.firstMs, done: () => {} };
+      const open: OpenReading = { reading, readMs: Math.max(this.parts.firstMs, this.parts.taskMs / 4), done: () => {} };
       this.loaded = new Promise((done) => (open.done = done));
       this.open = open;
       this.schedule(() => this.readOn(open));
@@ -241,11 +241,9 @@ export class EditorSession {
     if (this.open !== open || !view) return;
     const rest = unreadRest(view.state.doc);
     const start = performance.now();
-    let read = 0;
     try {
       if (!rest) throw new Error('the unread part of the note is gone');
       const nodes = open.reading.read(start + open.readMs);
-      read = performance.now() - start;
       const parts = open.reading.done ? nodes : [...nodes, this.standInFor(open.reading)];
       // Checks that the part can stand in the document before the view takes it.
       this.codec.documentOf(parts);
@@ -264,10 +262,13 @@ export class EditorSession {
       this.stopReading({ ok: true });
       return;
     }
-    // Showing a part costs a multiple of reading it, and that multiple grows with the note: the next part gets
-    // the reading time that should keep its whole task near the aim.
-    const cost = (performance.now() - start) / Math.max(read, 1);
-    open.readMs = Math.min(this.parts.taskMs / 3, this.parts.taskMs / Math.max(cost, 1));
+    // A task costs the part's reading, showing what was read, and a share that grows with the document already
+    // shown (each change of a long page costs the view and the browser a pass over all of it). The next part's
+    // reading time is steered by how far this whole task landed from the aim, so a long note opens in a few
+    // parts of about that length rather than in many short ones that each pay the pass.
+    const taskMs = performance.now() - start;
+    const steered = open.readMs * Math.min(2, Math.max(0.5, this.parts.taskMs / Math.max(taskMs, 1)));
+    open.readMs = Math.min(this.parts.taskMs / 2, Math.max(2, steered));
     this.schedule(() => this.readOn(open));
   }
 

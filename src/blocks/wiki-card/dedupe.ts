@@ -2,7 +2,8 @@
 // and the host is asked to create it. Runs on the user's edits only, never on a load. Part of the page-card
 // kind, which lists `dedupeCardsPlugin` among its plugins once its `wiki_card` node is in; until then nothing
 // carries it.
-import { Plugin, PluginKey } from '@milkdown/kit/prose/state';
+import { Plugin, PluginKey, type Transaction } from '@milkdown/kit/prose/state';
+import { ReplaceAroundStep, ReplaceStep } from '@milkdown/kit/prose/transform';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import type { EditorHost } from '../../editor';
 import { sanitizeFileName } from '../../services/paths/note-paths';
@@ -57,13 +58,45 @@ export function dedupeWikiCards(view: EditorView, host: EditorHost): void {
   for (const name of renamed.values()) host.createPage(name);
 }
 
-/** Dedupes the cards after every change of the document (a load makes a fresh state and is never one). */
+/**
+ * Whether `tr` put in or changed a page card: only then can two cards name one page. Looks at what the steps
+ * changed, never at the whole document, so a keystroke in a long note costs nothing here.
+ */
+function touchesCards(tr: Transaction): boolean {
+  const type = tr.doc.type.schema.nodes.wiki_card;
+  if (!type) return false;
+  let touched = false;
+  tr.steps.forEach((step, i) => {
+    if (touched) return;
+    if (!(step instanceof ReplaceStep || step instanceof ReplaceAroundStep)) {
+      touched = true;
+      return;
+    }
+    step.getMap().forEach((_oldStart, _oldEnd, newStart, newEnd) => {
+      const rest = tr.mapping.slice(i + 1);
+      const from = rest.map(newStart, -1);
+      const to = rest.map(newEnd, 1);
+      tr.doc.nodesBetween(from, Math.min(to, tr.doc.content.size), (node) => {
+        if (node.type === type) touched = true;
+        return !touched && !node.isTextblock;
+      });
+    });
+  });
+  return touched;
+}
+
+/** Dedupes the cards after every change that put in or changed one (a load makes a fresh state and is never one). */
 export function dedupeCardsPlugin(host: EditorHost): Plugin {
-  return new Plugin({
-    key: new PluginKey('lw-wiki-card-dedupe'),
+  const key = new PluginKey<boolean>('lw-wiki-card-dedupe');
+  return new Plugin<boolean>({
+    key,
+    state: {
+      init: () => false,
+      apply: (tr) => tr.docChanged && touchesCards(tr),
+    },
     view: () => ({
       update: (view, previous) => {
-        if (view.state.doc !== previous.doc) queueMicrotask(() => !view.isDestroyed && dedupeWikiCards(view, host));
+        if (view.state.doc !== previous.doc && key.getState(view.state)) queueMicrotask(() => !view.isDestroyed && dedupeWikiCards(view, host));
       },
     }),
   });
