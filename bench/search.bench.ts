@@ -1,6 +1,7 @@
 // Vault search on a generated workspace of 10,000 notes (about 30 MB): the time to build the index and the
 // median time of a query, beside ripgrep scanning the same folder for the same word in the same run.
-// Targets: a query under 16 ms and at least 10 times faster than rg; building within 3 times rg's scan.
+// Targets: every query of the set under 16 ms (the most common words too) and at least 10 times faster than rg;
+// building within 3 times rg's scan.
 // rg reads the files as part of its scan, the index is built from texts already read: the bench prints the
 // build alone, the reading as the app does it, and both together against rg, so each ratio says what it holds.
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -171,12 +172,14 @@ export default async function runSearchBench(): Promise<void> {
     for (let run = 0; run < RUNS; run += 1) queries.push(timeMs(() => index.search(WORD)));
     const queryMs = median(queries);
     const hits = index.notesMatching(WORD).length;
-    // The most frequent words, found in most notes: each occurrence is counted for the ranking, so these take
-    // longest.
+    // The most frequent words, found in most notes: each occurrence is counted for the ranking (from the word counts
+    // for a word, by scanning for a phrase), so these take longest.
+    const slowest = { query: WORD, ms: Math.max(queryMs, firstQueryMs) };
     const otherQueries = [words.chinese[0], words.latin[0], `${words.latin[0]} ${words.latin[1]}`].map((q) => {
       const times: number[] = [];
       for (let run = 0; run < 11; run += 1) times.push(timeMs(() => index.search(q)));
       const ms = median(times);
+      if (ms > slowest.ms) Object.assign(slowest, { query: q, ms });
       return `${JSON.stringify(q)} ${ms.toFixed(2)} ms in ${index.notesMatching(q).length} notes${ms < 16 ? '' : ' (over 16 ms)'}`;
     });
 
@@ -190,11 +193,11 @@ export default async function runSearchBench(): Promise<void> {
     console.log(`[search] read all notes as the app does, one fs.readFile after another, bridge hop not included (median of 3): ${readMs.toFixed(0)} ms`);
     console.log(`[search] index build from the texts in memory (median of 3): ${buildMs.toFixed(0)} ms`);
     console.log(`[search] first query right after a build (slowest of 3): ${firstQueryMs.toFixed(2)} ms`);
-    console.log(`[search] filter bitmaps filled after the build, in slices (median of 3): ${settleMs.toFixed(0)} ms`);
+    console.log(`[search] filter bitmaps and word counts filled after the build, in slices (median of 3): ${settleMs.toFixed(0)} ms`);
     console.log(`[search] query ${JSON.stringify(WORD)} (median of ${RUNS}): ${queryMs.toFixed(2)} ms, ${hits} notes`);
     console.log(`[search] other queries (median of 11): ${otherQueries.join('; ')}`);
     console.log(`[search] palette queries (first 50 notes, median of 11): ${paletteQueries.join('; ')}`);
-    console.log(`[search] query target < 16 ms: ${verdict(queryMs < 16 && firstQueryMs < 16)}`);
+    console.log(`[search] every query of the set under 16 ms, common words included: slowest ${JSON.stringify(slowest.query)} ${slowest.ms.toFixed(2)} ms: ${verdict(slowest.ms < 16)}`);
 
     if (!rgAvailable()) {
       console.log('[search] NOTE: ripgrep (rg) is not installed; the ratios against rg are skipped. Install it with "apt-get install ripgrep".');

@@ -3,12 +3,11 @@
 // of the query is set in its bitmap; false positives are then weeded out by the exact scan. Bitmaps of many
 // notes at once (a rebuild, a load) are filled later in short slices of the event loop: until a slot's bitmap
 // is built it is a candidate for every query, so answers stay exact while the index is already searchable.
+import { LaterSlices } from './later-slices';
 
 const BUCKET_BITS = 12;
 const BUCKETS = 1 << BUCKET_BITS;
 const WORDS = BUCKETS >>> 5;
-/** Milliseconds of bitmap filling per slice of the event loop, short enough to keep typing smooth. */
-const SLICE_MS = 8;
 
 /** Fibonacci hashing of the pair of UTF-16 units taken as one 32-bit key: one multiplication per pair. */
 function pairBucket(a: number, b: number): number {
@@ -27,17 +26,13 @@ export class BigramFilter {
   /** 1 for a slot whose bitmap is built, 0 for one that must be scanned whatever the query. */
   private built = new Uint8Array(64);
   private capacity = 64;
-  /** The folded text waiting for its bitmap, by slot; `queue` holds the slots in the order given. */
-  private waiting: Array<string | undefined> = [];
-  private queue: number[] = [];
-  private queueAt = 0;
-  private idle: Promise<void> = Promise.resolve();
-  private wakeIdle: (() => void) | null = null;
+  /** The folded texts waiting for their bitmaps. */
+  private later = new LaterSlices<string>((slot, folded) => this.set(slot, folded), 64);
 
   /** Records the pairs of a slot's folded text at once, replacing what the slot held. */
   set(slot: number, folded: string): void {
     if (slot >= this.capacity) this.grow(slot + 1);
-    this.waiting[slot] = undefined;
+    this.later.drop(slot);
     const base = slot * WORDS;
     const bits = this.bits;
     bits.fill(0, base, base + WORDS);
@@ -56,36 +51,12 @@ export class BigramFilter {
   setLater(slot: number, folded: string): void {
     if (slot >= this.capacity) this.grow(slot + 1);
     this.built[slot] = 0;
-    this.waiting[slot] = folded;
-    this.queue.push(slot);
-    if (!this.wakeIdle) {
-      this.idle = new Promise((resolve) => (this.wakeIdle = resolve));
-      setTimeout(() => this.fillSlice(), 0);
-    }
+    this.later.add(slot, folded);
   }
 
   /** Resolves once every bitmap given to `setLater` so far is built. For tests and benchmarks. */
   whenBuilt(): Promise<void> {
-    return this.idle;
-  }
-
-  private fillSlice(): void {
-    const end = performance.now() + SLICE_MS;
-    while (this.queueAt < this.queue.length) {
-      const slot = this.queue[this.queueAt++];
-      const folded = this.waiting[slot];
-      if (folded !== undefined) this.set(slot, folded);
-      if ((this.queueAt & 63) === 0 && performance.now() >= end) break;
-    }
-    if (this.queueAt < this.queue.length) {
-      setTimeout(() => this.fillSlice(), 0);
-      return;
-    }
-    this.queue = [];
-    this.queueAt = 0;
-    const wake = this.wakeIdle;
-    this.wakeIdle = null;
-    wake?.();
+    return this.later.whenDone();
   }
 
   /** The slots below `slotCount` that may hold a text with all these buckets, in order. */
@@ -111,9 +82,7 @@ export class BigramFilter {
   clear(): void {
     this.bits.fill(0);
     this.built.fill(0);
-    this.waiting = [];
-    this.queue = [];
-    this.queueAt = 0;
+    this.later.clear();
   }
 
   private grow(needed: number): void {

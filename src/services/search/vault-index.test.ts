@@ -9,6 +9,9 @@ import { VaultIndex } from './vault-index';
 
 let storage: MemoryStorage;
 
+/** Separators between the words of a generated note: spaces, punctuation and line breaks. */
+const j0 = (i: number) => [' ', '. ', '\n', ', '][i % 4];
+
 /** A new index, as at application start, loaded over the given local storage. */
 async function freshIndex(): Promise<VaultIndex> {
   vi.stubGlobal('localStorage', storage);
@@ -30,6 +33,27 @@ describe('searchIndex', () => {
     const index = await freshIndex();
     index.rebuild([{ path: 'a.md', content: 'word '.repeat(250) }]);
     expect(index.search('WORD')[0].matchCount).toBe(200);
+  });
+
+  it('ranks a word query the same from the word counts as from scanning the notes', async () => {
+    const index = await freshIndex();
+    const words = ['rato', 'torato', 'ratos', 'ra', 'nerara', '线合', 'Rato'];
+    index.rebuild(
+      Array.from({ length: 40 }, (_, i) => ({
+        path: `n${i}.md`,
+        content: Array.from({ length: 30 }, (_, j) => words[(i * 7 + j * j) % words.length]).join(j0(i)),
+      })),
+    );
+    const queries = ['rato', 'ra', 'ato', 'rato nerara', '线'];
+    const scanned = queries.map((query) => index.search(query));
+    await index.settled();
+    expect(queries.map((query) => index.search(query))).toEqual(scanned);
+    index.updateEntry('n3.md', 'rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato rato');
+    index.removeEntries('n5.md');
+    index.renameEntries('n7.md', 'renamed.md');
+    expect(index.search('rato')[0]).toMatchObject({ name: 'n3.md', matchCount: 40 });
+    expect(index.search('rato').map((hit) => hit.name)).not.toContain('n5.md');
+    expect(index.search('ra').find((hit) => hit.name === 'renamed.md')?.matchCount).toBe(scanned[1].find((hit) => hit.name === 'n7.md')?.matchCount);
   });
 
   it('puts a name-only match first, with count 1 and no snippets', async () => {

@@ -2,11 +2,13 @@
 // kept between runs where it fits (index-persistence.ts). The App builds one per window and loads it at start.
 import { baseName, normPathKey } from '../paths/paths';
 import { BigramFilter, queryBuckets } from './bigram-filter';
+import { lastStartAtOrBefore } from './sorted-starts';
 import { buildVaultEntry } from './entry';
 import { browserIndexPersistence, type IndexPersistence } from './index-persistence';
 import { knowledgeContextOf, rankEntries } from './ranking';
 import { flattenForSearch, foldCase } from './text';
 import type { FirstMatch, VaultIndexEntry, VaultSearchHit } from './types';
+import { isWordQuery, occurrences, WordPostings } from './word-postings';
 
 export const MAX_MATCHES_PER_NOTE = 200;
 const SNIPPETS_PER_HIT = 3;
@@ -28,16 +30,6 @@ function approxSize(entry: VaultIndexEntry): number {
   return entry.content.length + entry.path.length * 2 + entry.title.length + 120
     + entry.links.reduce((sum, link) => sum + link.length + 3, 0)
     + entry.tags.reduce((sum, tag) => sum + tag.length + 3, 0);
-}
-
-function countMatches(haystack: string, needle: string): number {
-  let count = 0;
-  let at = haystack.indexOf(needle);
-  while (at >= 0 && count < MAX_MATCHES_PER_NOTE) {
-    count += 1;
-    at = haystack.indexOf(needle, at + needle.length);
-  }
-  return count;
 }
 
 function snippetAt(text: string, at: number, length: number): string {
@@ -93,6 +85,7 @@ export class VaultIndex {
   /** The same notes by slot; a free slot holds undefined. */
   private bySlot: Array<IndexedNote | undefined> = [];
   private filter = new BigramFilter();
+  private words = new WordPostings();
   /** Every folded name in one text, so a query finds name matches with a few scans; rebuilt after changes. */
   private nameIndex: { text: string; starts: number[]; slots: number[] } | null = null;
   private freeSlots: number[] = [];
@@ -137,7 +130,7 @@ export class VaultIndex {
    * that cannot hold them. Searches are exact before that too, only slower. For tests and benchmarks.
    */
   settled(): Promise<void> {
-    return this.filter.whenBuilt();
+    return Promise.all([this.filter.whenBuilt(), this.words.whenBuilt()]).then(() => undefined);
   }
 
   /** Builds and stores the entry of one note (on open and after every save). */
@@ -160,6 +153,7 @@ export class VaultIndex {
       this.bySlot.length = 0;
       this.nameIndex = null;
       this.filter.clear();
+      this.words.clear();
       this.freeSlots.length = 0;
       this.nextSlot = 0;
       this.approxChars = 2;
@@ -172,9 +166,11 @@ export class VaultIndex {
       this.notes.clear();
       this.bySlot.length = 0;
       this.nameIndex = null;
+      this.words.clear();
       for (const [key, note] of previous) {
         this.place(key, note);
         this.filter.setLater(note.slot, note.folded);
+        this.words.setLater(note.slot, note.folded);
       }
       ({ nextSlot: this.nextSlot, approxChars: this.approxChars } = previousState);
       this.freeSlots.splice(0, this.freeSlots.length, ...previousState.freeSlots);
@@ -223,7 +219,9 @@ export class VaultIndex {
       const entry = { ...note.entry, path, name };
       const newKey = normPathKey(path);
       this.drop(newKey);
-      this.place(newKey, { ...note, entry, foldedName: foldCase(name), slot: this.takeSlot(note.slot) });
+      const slot = this.takeSlot(note.slot);
+      this.place(newKey, { ...note, entry, foldedName: foldCase(name), slot });
+      this.words.set(slot, note.folded);
       this.approxChars += approxSize(entry);
       keys.push(newKey);
     }
@@ -307,8 +305,13 @@ export class VaultIndex {
     // Only the folded form is kept: holding the flattened text of every note as well would double what a
     // rebuild allocates, and snippets need it for a few notes per query.
     const folded = foldCase(flattenForSearch(text));
-    if (bulk) this.filter.setLater(slot, folded);
-    else this.filter.set(slot, folded);
+    if (bulk) {
+      this.filter.setLater(slot, folded);
+      this.words.setLater(slot, folded);
+    } else {
+      this.filter.set(slot, folded);
+      this.words.set(slot, folded);
+    }
     this.place(key, { entry, text, folded, foldedName: foldCase(entry.name), slot });
     this.approxChars += approxSize(entry);
   }
@@ -325,6 +328,7 @@ export class VaultIndex {
     if (!note) return;
     this.notes.delete(key);
     this.bySlot[note.slot] = undefined;
+    this.words.remove(note.slot);
     this.nameIndex = null;
     this.freeSlots.push(note.slot);
     this.approxChars -= approxSize(note.entry);
@@ -380,14 +384,7 @@ export class VaultIndex {
     if (needle.includes('\n')) return found;
     const { text, starts, slots } = this.nameIndexNow();
     for (let at = text.indexOf(needle); at >= 0; at = text.indexOf(needle, at + 1)) {
-      let low = 0;
-      let high = starts.length - 1;
-      while (low < high) {
-        const mid = (low + high + 1) >> 1;
-        if (starts[mid] <= at) low = mid;
-        else high = mid - 1;
-      }
-      found.add(slots[low]);
+      found.add(slots[lastStartAtOrBefore(starts, at)]);
     }
     return found;
   }
@@ -396,10 +393,13 @@ export class VaultIndex {
   private findNotes(needle: string): Found[] {
     const byName = this.nameMatchSlots(needle);
     const found: Found[] = [];
+    const counted = isWordQuery(needle) ? new Int32Array(this.bySlot.length) : null;
+    if (counted) this.words.countInto(needle, counted);
     for (const slot of this.filter.candidates(queryBuckets(needle), this.bySlot.length)) {
       const note = this.bySlot[slot];
       if (!note) continue;
-      const count = countMatches(note.folded, needle);
+      const count =
+        counted && this.words.covers(slot) ? Math.min(counted[slot], MAX_MATCHES_PER_NOTE) : occurrences(note.folded, needle, MAX_MATCHES_PER_NOTE);
       const nameMatch = byName.delete(slot);
       if (count > 0 || nameMatch) found.push({ note, count: count || 1, nameMatch });
     }
