@@ -27,6 +27,16 @@ describe('rows of the tree', () => {
     expect(firstTwoLevels(deep)).toEqual(['p', 'p/q']);
   });
 
+  it('opens folders at first only while the rows they show stay few', () => {
+    const notes = (dir: string, n: number) => Array.from({ length: n }, (_, i) => file(`${dir}/${i}.md`));
+    const wide = [folder('a', [folder('a/s', notes('a/s', 3)), ...notes('a', 2)]), folder('b', notes('b', 4)), file('c.md')];
+    // 3 top rows, a adds 3, b adds 4, a/s adds 3.
+    expect(firstTwoLevels(wide, 13)).toEqual(['a', 'b', 'a/s']);
+    expect(firstTwoLevels(wide, 12)).toEqual(['a', 'b']);
+    expect(firstTwoLevels(wide, 9)).toEqual(['a']);
+    expect(firstTwoLevels(wide, 5)).toEqual([]);
+  });
+
   it.each([
     ['a/b/c.md', ['a', 'a/b']],
     ['C:\\ws\\notes\\n.md', ['C:', 'C:\\ws', 'C:\\ws\\notes']],

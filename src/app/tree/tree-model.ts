@@ -25,14 +25,27 @@ export function visibleRows(tree: readonly FileTreeNode[], expanded: ReadonlySet
   return rows;
 }
 
-/** Folders expanded when a tree first has nodes: the top level and their direct subfolders. */
-export function firstTwoLevels(tree: readonly FileTreeNode[]): string[] {
+/** How many rows the folders opened at first may show: a workspace of thousands of notes opens with its folders closed. */
+export const FIRST_ROWS = 300;
+
+/**
+ * Folders expanded when a tree first has nodes: the top level and their direct subfolders, in order, as long as the
+ * rows they show stay within `maxRows` (drawing thousands of rows would hold up the start).
+ */
+export function firstTwoLevels(tree: readonly FileTreeNode[], maxRows = FIRST_ROWS): string[] {
   const paths: string[] = [];
-  for (const node of tree) {
-    if (node.type !== 'folder') continue;
-    paths.push(node.path);
-    for (const child of node.children ?? []) if (child.type === 'folder') paths.push(child.path);
-  }
+  let rows = tree.length;
+  const open = (folder: FileTreeNode) => {
+    const added = folder.children?.length ?? 0;
+    if (rows + added > maxRows) return false;
+    rows += added;
+    paths.push(folder.path);
+    return true;
+  };
+  const top = tree.filter((node) => node.type === 'folder');
+  const opened = top.filter((node) => open(node));
+  if (opened.length < top.length) return paths;
+  for (const node of opened) for (const child of node.children ?? []) if (child.type === 'folder' && !open(child)) return paths;
   return paths;
 }
 
