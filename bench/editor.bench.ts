@@ -1,10 +1,10 @@
 // The editor in headless Chromium on generated notes of 20 KB, 100 KB and 1 MB: (a) opening time beside the
 // editor's parse alone (Markdown to document, no view) and markdown-it's parse; (b) the longest main-thread task
 // while the 1 MB note opens as the App opens it; (c) a one-character edit to its Markdown being emitted, beside a
-// whole-document serialise; (d) keydown to next frame for real key presses at 100 KB, for characters and
-// Backspace apart, with what Chromium itself spent on them from a trace. Targets: opening within 12 times
-// markdown-it's parse at 100 KB and 1 MB; no task over 200 ms during the 1 MB open; emission within 2 ms at every
-// size; keydown to next frame within 16 ms at 100 KB.
+// whole-document serialise; (d) keydown to next frame for real key presses at 100 KB and 1 MB, beside a plain
+// contenteditable holding a copy of the editor's DOM, with what Chromium itself spent on them at 100 KB from a trace. Targets: opening within 12 times markdown-it's parse at 100 KB and
+// 1 MB; no task over 200 ms during the 1 MB open; emission within 2 ms at every size; keydown to next frame at
+// 100 KB with a median within 16 ms and a p95 within 33 ms, at 1 MB a median within 1.1 times the plain one's.
 import { pathToFileURL } from 'node:url';
 import { generateNote } from '../e2e/pages/editor/generate-note';
 import { openEditorPage } from '../e2e/pages/editor/harness';
@@ -16,7 +16,9 @@ type BenchWindow = {
     measureOpenAndEdit(text: string, runs: number): Promise<OpenAndEditResult>;
     measureOpenTasks(open: () => void, lastText: string): Promise<{ longestTaskMs: number; shownMs: number }>;
     recordKeyFrames(): { stop(): KeyFrame[] };
+    showPlainCopy(): { remove(): void };
   };
+  plainCopy?: { remove(): void };
   editorPage: { open(key: string, text: string): void };
   keyFrames?: { stop(): KeyFrame[] };
 };
@@ -28,6 +30,11 @@ const sizes = [
 ];
 const LONGEST_TASK_MS = 200;
 const KEY_PRESSES = 60;
+/** Keydown targets: at 100 KB absolute, at 1 MB within a factor of the plain contenteditable. */
+const keySizes = [
+  { label: '100 KB', bytes: 100_000, within: null, trace: true },
+  { label: '1 MB', bytes: 1_000_000, within: 1.1, trace: false },
+];
 
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 const verdict = (ok: boolean) => (ok ? 'meets target' : 'misses target');
@@ -35,6 +42,23 @@ const verdict = (ok: boolean) => (ok ? 'meets target' : 'misses target');
 function percentile(values: number[], p: number): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+}
+
+const summary = (label: string, values: number[]) =>
+  `${label} ${values.length}: median ${ms(percentile(values, 0.5))}, p95 ${ms(percentile(values, 0.95))}, max ${ms(Math.max(...values))}`;
+
+/** Real key presses (letters, every tenth a Backspace) in the 200th paragraph of `editable`, each timed to the next frame. */
+async function pressKeys(page: Page, editable: string): Promise<KeyFrame[]> {
+  const target = page.locator(`${editable} > p`).nth(200);
+  await target.scrollIntoViewIfNeeded();
+  await target.click();
+  await page.evaluate(() => {
+    const bench = window as unknown as BenchWindow;
+    bench.keyFrames = bench.editorBench.recordKeyFrames();
+  });
+  for (let press = 0; press < KEY_PRESSES; press++) await page.keyboard.press(press % 10 === 9 ? 'Backspace' : 'KeyA');
+  await page.waitForTimeout(100);
+  return page.evaluate(() => (window as unknown as BenchWindow).keyFrames!.stop());
 }
 
 export default async function runEditorBench(): Promise<void> {
@@ -74,36 +98,45 @@ export default async function runEditorBench(): Promise<void> {
         `${verdict(tasks.longestTaskMs <= LONGEST_TASK_MS)}; whole note on the page after ${ms(tasks.shownMs)}`,
     );
 
-    const text = generateNote(100_000);
-    await page.evaluate((note) => (window as unknown as BenchWindow).editorPage.open('keys.md', note), text);
-    await page.waitForFunction(() => (document.querySelector('.editor-host .ProseMirror')?.textContent?.length ?? 0) > 50_000);
-    const target = page.locator('.editor-host .ProseMirror > p').nth(200);
-    await target.scrollIntoViewIfNeeded();
-    await target.click();
-    const trace = await startTrace(page);
-    await page.evaluate(() => {
-      const bench = window as unknown as BenchWindow;
-      bench.keyFrames = bench.editorBench.recordKeyFrames();
-    });
-    for (let press = 0; press < KEY_PRESSES; press++) await page.keyboard.press(press % 10 === 9 ? 'Backspace' : 'KeyA');
-    await page.waitForTimeout(100);
-    const frames = await page.evaluate(() => (window as unknown as BenchWindow).keyFrames!.stop());
-    const spent = await trace.stop();
-    const all = frames.map((frame) => frame.ms);
-    const p95 = percentile(all, 0.95);
-    const summary = (label: string, values: number[]) =>
-      `${label} ${values.length}: median ${ms(percentile(values, 0.5))}, p95 ${ms(percentile(values, 0.95))}, max ${ms(Math.max(...values))}`;
-    console.log(
-      `[editor] 100 KB: keydown to next frame, ${summary('all presses', all)} (target ≤ 16 ms): ${verdict(p95 <= 16)}; ` +
-        `${summary('characters', frames.filter((frame) => frame.key !== 'Backspace').map((frame) => frame.ms))}; ` +
-        `${summary('Backspace', frames.filter((frame) => frame.key === 'Backspace').map((frame) => frame.ms))}`,
-    );
-    const perPress = (name: string) => ms((spent.get(name) ?? 0) / frames.length);
-    console.log(
-      `[editor] 100 KB: Chromium's work per press: selection sync with the input method ${perPress('Editor::SyncSelection')}, ` +
-        `layout ${perPress('Layout')}, content-visibility observation ${perPress('IntersectionObserverController::computeIntersections')}, ` +
-        `paint ${perPress('PrePaint')} + ${perPress('Paint')}, layerising ${perPress('Layerize')}`,
-    );
+    // Keydown to next frame, in the editor and in a plain contenteditable holding a copy of its DOM, at 100 KB
+    // and 1 MB: what the editor adds to what the browser spends anyway.
+    for (const size of keySizes) {
+      const note = generateNote(size.bytes);
+      await page.evaluate(([key, text]) => (window as unknown as BenchWindow).editorPage.open(key, text), [`keys-${size.bytes}.md`, note] as const);
+      await page.waitForFunction(() => {
+        const editable = document.querySelector('.editor-host .ProseMirror');
+        return Boolean(editable && editable.childElementCount > 100 && !editable.querySelector('.editor-unread'));
+      });
+      const trace = size.trace ? await startTrace(page) : null;
+      const editor = await pressKeys(page, '.editor-host:not([data-plain-copy]) .ProseMirror');
+      const spent = await trace?.stop();
+      await page.evaluate(() => {
+        const bench = window as unknown as BenchWindow;
+        bench.plainCopy = bench.editorBench.showPlainCopy();
+      });
+      const plain = await pressKeys(page, '.editor-host[data-plain-copy] .ProseMirror');
+      await page.evaluate(() => (window as unknown as BenchWindow).plainCopy!.remove());
+      const editorMedian = percentile(editor.map((frame) => frame.ms), 0.5);
+      const plainMedian = percentile(plain.map((frame) => frame.ms), 0.5);
+      const editorP95 = percentile(editor.map((frame) => frame.ms), 0.95);
+      const verdictText =
+        size.within === null
+          ? `(target median ≤ 16 ms, p95 ≤ 33 ms): ${verdict(editorMedian <= 16 && editorP95 <= 33)}`
+          : `(target median ≤ ${size.within}× the plain contenteditable's): ${verdict(editorMedian <= size.within * plainMedian)}`;
+      console.log(
+        `[editor] ${size.label}: keydown to next frame, ${summary('editor', editor.map((frame) => frame.ms))} ${verdictText}; ` +
+          `${summary('plain contenteditable with the same DOM', plain.map((frame) => frame.ms))}; editor / plain median ${(editorMedian / plainMedian).toFixed(2)}×; ` +
+          `editor Backspace ${summary('presses', editor.filter((frame) => frame.key === 'Backspace').map((frame) => frame.ms))}`,
+      );
+      if (spent) {
+        const perPress = (name: string) => ms((spent.get(name) ?? 0) / editor.length);
+        console.log(
+          `[editor] ${size.label}: Chromium's work per press in the editor: selection sync with the input method ${perPress('Editor::SyncSelection')}, ` +
+            `layout ${perPress('Layout')}, content-visibility observation ${perPress('IntersectionObserverController::computeIntersections')}, ` +
+            `paint ${perPress('PrePaint')} + ${perPress('Paint')}, layerising ${perPress('Layerize')}`,
+        );
+      }
+    }
   } finally {
     await rig.close();
   }

@@ -139,3 +139,26 @@ export async function measureOpenTasks(open: () => void, lastText: string): Prom
   observer.disconnect();
   return { longestTaskMs: longest, shownMs };
 }
+
+/**
+ * Puts a plain contenteditable holding a copy of the editor's DOM (same classes, so the same styles) in the
+ * editor's place, for measuring what the browser alone spends on a key press there; `remove` brings the editor back.
+ */
+export function showPlainCopy(): { remove(): void } {
+  const host = document.querySelector<HTMLElement>('.editor-host')!;
+  const editable = host.querySelector<HTMLElement>('.ProseMirror')!;
+  const copyHost = document.createElement('div');
+  copyHost.className = host.className;
+  copyHost.dataset.plainCopy = 'true';
+  const copy = editable.cloneNode(true) as HTMLElement;
+  copy.setAttribute('contenteditable', 'true');
+  copyHost.append(copy);
+  host.style.display = 'none';
+  host.after(copyHost);
+  return {
+    remove() {
+      copyHost.remove();
+      host.style.display = '';
+    },
+  };
+}

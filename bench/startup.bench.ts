@@ -1,0 +1,115 @@
+// Start-up of the real shell and its page on a workspace of one note and on one of 10,000 notes in 500 folders,
+// in one run: the time from the page's navigation to the first note being editable, and the page's heap once the
+// start-up indexing is over beside the heap when the note became editable. Targets: with 10,000 notes the note is
+// editable within 1.5 times the one-note time (indexing and every other whole-workspace work come after it); the
+// heap the index adds within 3 times the notes' text.
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import type { Browser, Page } from 'playwright-core';
+import { build } from 'vite';
+import { generateNote } from '../e2e/pages/editor/generate-note';
+import { launchBrowser, startShell, tempDir } from '../e2e/harness';
+
+const FOLDERS = 500;
+const NOTES = 10_000;
+const NOTE_BYTES = 4_000;
+const SMALL_RATIO = 1.5;
+const MEMORY_RATIO = 3;
+
+const verdict = (ok: boolean) => (ok ? 'meets target' : 'misses target');
+
+/** A workspace of `notes` notes spread over `folders` folders; gives its folder and the notes' total size. */
+function workspaceOf(notes: number, folders: number): { dir: string; bytes: number } {
+  const dir = tempDir('startup');
+  const body = generateNote(NOTE_BYTES);
+  let bytes = 0;
+  for (let f = 0; f < folders; f++) mkdirSync(join(dir, `folder-${String(f).padStart(3, '0')}`));
+  for (let i = 0; i < notes; i++) {
+    const text = `# Note ${i}\n\nWritten on day ${i % 365} about item${i}.\n\n${body}`;
+    bytes += Buffer.byteLength(text);
+    const folder = folders > 0 ? `folder-${String(i % folders).padStart(3, '0')}` : '';
+    writeFileSync(join(dir, folder, `note-${i}.md`), text);
+  }
+  return { dir, bytes };
+}
+
+/** The page's used JS heap after a full collection, in bytes. */
+async function heapBytes(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  await cdp.detach();
+  return usedSize;
+}
+
+interface Startup {
+  editableMs: number;
+  heapAtEditable: number;
+  heapSettled: number;
+}
+
+/** Opens the shell's page on `workspace` and waits until a note is editable, then until the heap settles. */
+async function startOn(browser: Browser, workspace: string): Promise<Startup> {
+  const shell = await startShell({ workspace });
+  const context = await browser.newContext({ viewport: { width: 1280, height: 820 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(shell.url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(
+      () => {
+        const editable = document.querySelector('.editor-host .ProseMirror[contenteditable="true"]');
+        return editable && (editable.textContent ?? '').includes('Note') ? performance.now() : 0;
+      },
+      undefined,
+      { polling: 'raf', timeout: 120_000 },
+    );
+    const editableMs = (await handle.jsonValue()) as number;
+    const heapAtEditable = await heapBytes(page);
+    // Indexing and the other whole-workspace work run after the note shows; the heap stops growing once it is over.
+    let previous = heapAtEditable;
+    let heapSettled = heapAtEditable;
+    for (let round = 0, calm = 0; round < 60 && calm < 3; round++) {
+      await page.waitForTimeout(1000);
+      heapSettled = await heapBytes(page);
+      calm = Math.abs(heapSettled - previous) < previous * 0.02 ? calm + 1 : 0;
+      previous = heapSettled;
+    }
+    return { editableMs, heapAtEditable, heapSettled };
+  } finally {
+    await context.close();
+    await shell.stop();
+  }
+}
+
+export default async function runStartupBench(): Promise<void> {
+  const dist = resolve(import.meta.dirname, '../.tmp/startup-dist');
+  await build({ root: resolve(import.meta.dirname, '..'), logLevel: 'error', build: { outDir: dist, emptyOutDir: true } });
+  process.env.TARSEL_DIST_DIR = dist;
+  const small = workspaceOf(1, 0);
+  const big = workspaceOf(NOTES, FOLDERS);
+  const browser = await launchBrowser();
+  try {
+    const one = await startOn(browser, small.dir);
+    const many = await startOn(browser, big.dir);
+    const mb = (bytes: number) => `${(bytes / 1e6).toFixed(0)} MB`;
+    const ratio = many.editableMs / one.editableMs;
+    console.log(
+      `[startup] first note editable after ${one.editableMs.toFixed(0)} ms with 1 note, ${many.editableMs.toFixed(0)} ms with ${NOTES} notes ` +
+        `in ${FOLDERS} folders (${mb(big.bytes)}): ${ratio.toFixed(2)}× (target ≤ ${SMALL_RATIO}×): ${verdict(ratio <= SMALL_RATIO)}`,
+    );
+    const added = many.heapSettled - many.heapAtEditable;
+    // The notes' text as the page holds it: JavaScript strings of two bytes a character at most.
+    console.log(
+      `[startup] page heap with ${NOTES} notes: ${mb(many.heapAtEditable)} when the note is editable, ${mb(many.heapSettled)} once indexing is over; ` +
+        `added ${mb(added)}, ${(added / big.bytes).toFixed(2)}× the notes' text (target ≤ ${MEMORY_RATIO}×): ${verdict(added <= MEMORY_RATIO * big.bytes)}; ` +
+        `with 1 note ${mb(one.heapSettled)}`,
+    );
+  } finally {
+    await browser.close();
+    rmSync(small.dir, { recursive: true, force: true });
+    rmSync(big.dir, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) await runStartupBench();
