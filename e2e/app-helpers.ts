@@ -3,7 +3,7 @@
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, serveStatic, startShell, tempDir } from './harness';
 import { treeRow } from './shell-windows';
 
@@ -65,13 +65,15 @@ export function useAppBrowser(): { readonly browser: Browser; running: Stoppable
 /**
  * The shell on a new folder holding `files` (name -> text), a 1280 by 820 page on it (with `settings` stored
  * before the App starts), and the first file opened from the tree, waited for until the editor shows `shows` and
- * past the App's caret placement.
+ * past the App's caret placement. `prepare` runs on the browser context before the page is made (init scripts
+ * that stand in for platform facilities).
  */
 export async function openNoteOnDesktop(
   app: ReturnType<typeof useAppBrowser>,
   files: Record<string, string>,
   shows: string,
   settings?: Record<string, unknown>,
+  prepare?: (context: BrowserContext) => Promise<unknown>,
 ): Promise<{ page: Page; workspace: string }> {
   const workspace = tempDir('note');
   app.running.push({ stop: async () => rmSync(workspace, { recursive: true, force: true }) });
@@ -81,6 +83,7 @@ export async function openNoteOnDesktop(
   const context = await app.browser.newContext({ viewport: { width: 1280, height: 820 } });
   app.running.push({ stop: () => context.close() });
   if (settings) await context.addInitScript((stored) => localStorage.setItem('lw-settings', stored), JSON.stringify(settings));
+  await prepare?.(context);
   const page = await context.newPage();
   await page.goto(shell.url);
   await treeRow(page, Object.keys(files)[0]).click();

@@ -15,6 +15,7 @@ import { FolderChooser } from './workspace/FolderChooser';
 import { WindowLayout } from './layout/WindowLayout';
 import { DialogHost } from './dialogs/DialogHost';
 import { useWindowEvents } from './events/useWindowEvents';
+import { useNoteComments } from './comments/useNoteComments';
 
 function useReportCapture(): void {
   useEffect(() => {
@@ -37,6 +38,7 @@ export function App() {
   usePageExitFlush();
   useTypeAhead();
   useWindowEvents();
+  useNoteComments();
   const t = useTranslate();
   const phase = useAppState((s) => s.phase);
   const bootError = useAppState((s) => s.bootError);

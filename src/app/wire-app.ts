@@ -16,6 +16,8 @@ import { provideAppActions, appActions, appStore } from './state';
 import { WiredTrashDialog } from './trash/WiredTrashDialog';
 import { WiredReminderToast } from './events/WiredReminderToast';
 import { WiredSettingsDialog } from './settings-host/WiredSettingsDialog';
+import { featureRequests } from './events/feature-requests';
+import { WiredCommentDialog } from './comments/WiredCommentDialog';
 import { withMeetingBlock } from './events/global-actions';
 import { installLayoutSlots, type LayoutSlots } from './view-state/slots';
 import { provideLayoutRequests, type LayoutRequests } from './view-state/layout-requests';
@@ -30,6 +32,7 @@ import { setPageInfoLoader } from '../services/registries';
 import { pageInfoFor } from '../services/file-ops/page-info';
 import { windowNavigation } from './wiring/navigation';
 import { CardCoverSlot, PageMetaSlot, renderTreePageIcon } from './page-meta/PageMetaSlots';
+import { browserSpeechPlatform, setSpeechPlatform } from '../services/speech';
 
 /** A request whose feature is not built yet: the control stays harmless. */
 const notBuilt = (): void => undefined;
@@ -63,7 +66,10 @@ const requests: LayoutRequests = {
   closeTab: (path) => shown(() => windowNavigation.closeTab(path)),
   closeOtherTabs: (path) => shown(() => windowNavigation.closeOtherTabs(path)),
   closeAllTabs: () => shown(() => windowNavigation.closeAllTabs()),
-  requestComment: notBuilt,
+  requestComment: (anchor, offset, position) => {
+    const note = appStore.get().note;
+    if (note) featureRequests.set({ comment: { path: note.path, anchor, offset, position } });
+  },
   toggleTheme: switchLightDark,
 };
 
@@ -91,7 +97,7 @@ const slots: LayoutSlots = {
   helpDialog: null,
   rowPage: null,
   shareDialog: null,
-  commentDialog: null,
+  commentDialog: WiredCommentDialog,
   coverPicker: CardCoverSlot,
   webClipperDialog: null,
   quickCaptureDialog: null,
@@ -119,6 +125,7 @@ export function wireApp(): void {
   providePaletteDatabases({ list: () => [], open: notBuilt });
   followOpensInLayout(() => appStore.get().settings.defaultFullWidth);
   setPageInfoLoader((name) => pageInfoFor(fileOpsContext, name));
+  setSpeechPlatform(browserSpeechPlatform(window));
   // The key handlers, for the window's whole life and in this order, ahead of every other one: the way out of a
   // style sheet that hides the interface, then a shortcut being recorded, then the palette keys and the hotkeys.
   startCustomCss(window, {

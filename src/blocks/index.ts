@@ -16,6 +16,7 @@ import { imageKind } from './image';
 import { inlineIconKind } from './inline-icon';
 import { marksKind } from './marks';
 import { mathKind } from './math';
+import { meetingKind } from './meeting';
 import { slashRowOrder } from './slash-order';
 import { tableKind } from './table';
 import { tocKind } from './toc';
@@ -31,6 +32,7 @@ export const blockKinds: readonly BlockKind[] = [
   imageKind,
   embedKind,
   toggleKind,
+  meetingKind,
   columnsKind({ kinds: () => columnEditorKinds, slashOrder: slashRowOrder }),
 ];
 

@@ -7,6 +7,8 @@ import { traitNodes, type BlockKind } from './block-kind';
 import { inertHost, type EditorHost } from './host';
 import { handleTabKey } from './dom-handlers';
 import { editingSlots, editingViewOptions, ownEvent } from './editing-setup';
+import { commentMarksPlugin } from './comment-marks';
+import { revealComment } from './comment-reveal';
 import { focusAtEnd, focusAtStart, placeCaret, revealText, selectedSearchText } from './editor-api';
 import { FindBar, closedFindBar, type FindBarState } from './find/FindBar';
 import {
@@ -92,6 +94,7 @@ function LiveEditor(props: EditorProps) {
           ask: (title, placeholder) => latest.current.askText?.(title, placeholder) ?? Promise.resolve(null),
           menuContainer: () => frame.current,
         }),
+        'lw-comments': () => commentMarksPlugin(),
         'lw-find': () => findPlugin(onFindState),
         'lw-title-guard': () => titleGuardPlugin(),
         'lw-focus-blur': () => focusBlurPlugin(),
@@ -227,6 +230,10 @@ function LiveEditor(props: EditorProps) {
       revealText: (text) => {
         const pmView = view();
         if (pmView) revealText(pmView, text);
+      },
+      revealComment: (id, anchor) => {
+        const pmView = view();
+        return pmView ? revealComment(pmView, id, anchor) : false;
       },
       openFind,
       findNext: () => {

@@ -26,6 +26,11 @@ export interface EditorApi {
   setCursorPos(pos: number): void;
   /** Scrolls the first text block holding `text` into view and flashes a marker there; nothing when no block holds it. */
   revealText(text: string): void;
+  /**
+   * Scrolls to a comment's text (where its marker stands, else where the anchor first occurs) and highlights it for
+   * a moment; false when the text holds no such place.
+   */
+  revealComment(id: string | null, anchor: string): boolean;
   /** Opens the find bar (ignored in source mode). */
   openFind(options?: OpenFindOptions): void;
   findNext(): void;

@@ -41,7 +41,8 @@ export function selectedSearchText(view: EditorView): string {
   return view.state.doc.textBetween(from, to, '\n').slice(0, 200);
 }
 
-function scrollParent(element: HTMLElement): HTMLElement | null {
+/** The nearest ancestor that scrolls. */
+export function scrollParent(element: HTMLElement): HTMLElement | null {
   for (let node = element.parentElement; node; node = node.parentElement) {
     if (getComputedStyle(node).overflowY !== 'visible') return node;
   }

@@ -94,6 +94,11 @@ export interface EditorHost {
    * that finished after the user left the note). False when the text holds no `from` or could not be written.
    */
   replaceInNote(path: string, from: string, to: string): Promise<boolean>;
+  /**
+   * Appends Markdown to the note at `path` after a blank line, whether it is open or not (minutes that arrive after
+   * the user left the note). False when it could not be written.
+   */
+  appendToNote(path: string, markdown: string): Promise<boolean>;
 }
 
 /** A host that opens nothing: the editor on its own (tests, a preview). Images show from web and data addresses. */
@@ -114,4 +119,5 @@ export const inertHost: EditorHost = {
   imageAddress: async (src) => (/^(https?:|data:image\/|blob:)/i.test(src.trim()) ? src.trim() : null),
   notePath: () => null,
   replaceInNote: async () => false,
+  appendToNote: async () => false,
 };

@@ -37,6 +37,7 @@ export { MarkdownHtml } from './read-only/MarkdownHtml';
 export { noteToHtml } from './read-only/markdown-html';
 export { sanitizeHtml, sanitizeSvg } from './read-only/sanitize';
 export { setBlockHandlesEnabled } from './block-handles';
+export { commentPlacementVersion, placedCommentIds, setActiveComment, setDocComments, subscribeCommentPlacement } from './comment-marks';
 export { setAutoCapitalizeEnabled } from './auto-capitalize';
 export { PageTagsBar, type PageTagsBarProps } from './PageTagsBar';
 export { setAutoPairEnabled, setSmartPunctuation } from './typing/pairing';

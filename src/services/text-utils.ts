@@ -65,3 +65,8 @@ export function scanText(text: string): { words: number; chars: number; breaks: 
 export function countWords(text: string): number {
   return scanText(text).words;
 }
+
+/** A note's text with Markdown appended after a blank line, hard line breaks kept, ending in a newline. */
+export function appendMarkdown(content: string, markdown: string): string {
+  return `${content.replace(/\s+$/, '')}\n\n${hardLineBreaks(markdown.trim())}\n`;
+}

@@ -56,6 +56,7 @@ export function createEditorHost(dialogs: EditorDialogs): EditorHost {
     imageAddress: createImageAddresses({ adapter: () => appStore.get().adapter, notePath, bridge: getDesktopBridge }),
     notePath,
     replaceInNote: (path, from, to) => appActions.replaceInNote(path, from, to),
+    appendToNote: (path, markdown) => appActions.appendToNote(path, markdown),
   };
 }
 

@@ -1,7 +1,7 @@
 // The App's answers to the window events: each handler works through the file operations, the session's actions
 // and the layout's requests, so the events change notes only the way the user's own actions do.
 import { translate } from '../../i18n';
-import { hardLineBreaks } from '../../services/text-utils';
+import { appendMarkdown } from '../../services/text-utils';
 import { flattenFiles } from '../../services/paths/file-tree';
 import { resolveNoteLink } from '../../services/paths/note-links';
 import { normPathKey } from '../../services/paths/paths';
@@ -30,11 +30,6 @@ export interface AppEventServices {
   applyRolePreset: (role: RolePreset) => void;
   openCommentsPanel: () => void;
   focusTitleEnd: () => void;
-}
-
-/** The open note's text with Markdown appended after a blank line, hard line breaks kept, ending in a newline. */
-export function appendMarkdown(content: string, markdown: string): string {
-  return `${content.replace(/\s+$/, '')}\n\n${hardLineBreaks(markdown.trim())}\n`;
 }
 
 function report(actions: AppEventServices['actions'], error: unknown): void {
@@ -83,8 +78,9 @@ export function appEventHandlers(services: AppEventServices): WindowEventHandler
     cardCover(target, x, y) {
       featureRequests.set({ coverPicker: { target, x, y } });
     },
-    commentImage(request) {
-      featureRequests.set({ imageComment: request });
+    commentImage({ anchor, x, y }) {
+      const note = store.get().note;
+      if (note) featureRequests.set({ comment: { path: note.path, anchor, position: { x, y } } });
     },
     commentSelect(cid) {
       featureRequests.set({ activeComment: cid });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ROOT, workspaceWith, type Fixture } from '../../services/testing/workspace-fixture';
-import { appEventHandlers, appendMarkdown } from './app-handlers';
+import { appEventHandlers } from './app-handlers';
+import { appendMarkdown } from '../../services/text-utils';
 import { featureRequests } from './feature-requests';
 import { historyStep } from './history-keys';
 import { parseRowLink, rowLinkHref, ROW_LINK_HOST } from './row-links';

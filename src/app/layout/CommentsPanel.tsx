@@ -1,67 +1,59 @@
 // The comments of the open note beside the editor. Reading is open to every access; editing a comment and
-// deleting one need the access "edit", and adding one is refused for "read".
-import { useCallback, useEffect, useState } from 'react';
+// deleting one need the access "edit", and adding one is refused for "read". A comment made on a text that the
+// note no longer holds stays listed and says so. The active comment (picked here or by its marker in the text)
+// is scrolled into view and marked.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { MessageSquare } from 'lucide-react';
 import { useTranslate } from '../../i18n';
-import { appActions, editorHandle, useAppState } from '../state';
+import { commentPlacementVersion, placedCommentIds, subscribeCommentPlacement } from '../../editor';
+import { useAppState } from '../state';
 import { timeAgo } from '../../services/time-labels';
-import { workspaceOf } from '../../services/workspace/workspace-of';
+import { LOCAL_AUTHOR } from '../../services/comments/comment-record';
+import { addComment, noteComments, removeComment, revealCommentAnchor, updateCommentText } from '../comments/note-comments';
 import type { CommentRecord } from '../../services/types';
 import type { AccessMode } from '../view-state/layout-store';
 
 export interface CommentsPanelProps {
   path: string;
   accessMode: AccessMode;
-  /** Who is signed in; "" leaves comments without an author ("本地"). */
-  author?: string;
 }
 
-function newCommentId(): string {
-  return `c${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+/** Whether a comment made on a selected text has lost that text (a comment on the whole note never has). */
+function anchorGone(comment: CommentRecord, placed: ReadonlySet<string> | null): boolean {
+  return comment.offset !== undefined && placed !== null && !placed.has(comment.id);
 }
 
-export function CommentsPanel({ path, accessMode, author = '' }: CommentsPanelProps) {
+export function CommentsPanel({ path, accessMode }: CommentsPanelProps) {
   const t = useTranslate();
-  const adapter = useAppState((s) => s.adapter);
-  // The note's own workspace keeps its comments, whichever workspace the window shows.
-  const root = useAppState((s) => workspaceOf(path, s.workspaces)?.root ?? s.workspace?.root ?? '');
   const noteName = useAppState((s) => s.note?.name ?? '');
-  const [comments, setComments] = useState<CommentRecord[]>([]);
+  const { list, activeId, path: listed } = useSyncExternalStore(noteComments.subscribe, noteComments.get);
+  useSyncExternalStore(subscribeCommentPlacement, commentPlacementVersion);
+  const placed = placedCommentIds();
+  const comments = listed === path ? list : [];
   const [editing, setEditing] = useState<{ id: string; text: string } | null>(null);
   const [draft, setDraft] = useState('');
-
-  const reload = useCallback(async () => {
-    if (!adapter) return;
-    setComments(await adapter.listComments(root, path).catch(() => []));
-  }, [adapter, root, path]);
+  const panel = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  const run = (change: () => Promise<void>) =>
-    change()
-      .then(reload)
-      .catch((error: unknown) => appActions.showMessage(error instanceof Error ? error.message : String(error)));
+    if (!activeId) return;
+    panel.current?.querySelector(`[data-cid="${CSS.escape(activeId)}"]`)?.scrollIntoView({ block: 'nearest' });
+  }, [activeId, comments]);
 
   const canEdit = accessMode === 'edit';
   const add = () => {
-    const text = draft.trim();
-    if (!text || !adapter) return;
+    if (!draft.trim()) return;
     setDraft('');
-    const comment: CommentRecord = { id: newCommentId(), anchor: noteName || t('文档'), text, createdAt: Date.now(), author };
-    run(() => adapter.addComment(root, path, comment));
+    void addComment(path, noteName || t('文档'), draft);
   };
   /** A blank text is refused as for a new comment: the input stays and the comment keeps its text. */
   const save = (id: string, value: string) => {
-    const text = value.trim();
-    if (!text || !adapter) return;
+    if (!value.trim()) return;
     setEditing(null);
-    run(() => adapter.updateComment(root, path, id, { text, updatedAt: Date.now(), updatedBy: author || undefined }));
+    void updateCommentText(id, value);
   };
 
   return (
-    <div className="comments-list">
+    <div className="comments-list" ref={panel}>
       <div className="comments-count">{t('评论')} ({comments.length})</div>
       {comments.length === 0 && (
         <div className="comments-empty">
@@ -69,15 +61,16 @@ export function CommentsPanel({ path, accessMode, author = '' }: CommentsPanelPr
         </div>
       )}
       {comments.map((comment, index) => (
-        <div key={comment.id} className="comment-item" data-cid={comment.id}>
+        <div key={comment.id} className={`comment-item${comment.id === activeId ? ' active' : ''}`} data-cid={comment.id}>
           <button
             type="button"
             className="comment-anchor"
             title={t('跳转到：{anchor}', { anchor: comment.anchor })}
-            onClick={() => editorHandle.current?.revealText(comment.anchor.trim())}
+            onClick={() => revealCommentAnchor(comment.anchor, comment.id)}
           >
             C{index + 1} “{comment.anchor.slice(0, 36)}”
           </button>
+          {anchorGone(comment, placed) && <div className="comment-gone">{t('评论的原文已不在笔记中')}</div>}
           {editing?.id === comment.id ? (
             <input
               className="comment-edit"
@@ -94,21 +87,16 @@ export function CommentsPanel({ path, accessMode, author = '' }: CommentsPanelPr
           )}
           <div className="comment-meta">
             {timeAgo(comment.createdAt)}
-            {comment.updatedAt ? ` · ${t('修改')} ${timeAgo(comment.updatedAt)}` : ''}
+            {comment.updatedAt ? ` · ${t('已修改')} ${timeAgo(comment.updatedAt)}` : ''}
             {' · '}
-            {comment.author || t('本地')}
-            {comment.updatedBy ? `（${comment.updatedBy}）` : ''}
+            {!comment.author || comment.author === LOCAL_AUTHOR ? t('本地') : comment.author}
+            {comment.updatedBy && comment.updatedBy !== LOCAL_AUTHOR ? `（${comment.updatedBy}）` : ''}
             {canEdit && (
               <span className="comment-actions">
                 <button type="button" title={t('修改评论')} onClick={() => setEditing({ id: comment.id, text: comment.text })}>
                   {t('修改')}
                 </button>
-                <button
-                  type="button"
-                  className="danger"
-                  title={t('删除评论')}
-                  onClick={() => adapter && run(() => adapter.deleteComment(root, path, comment.id))}
-                >
+                <button type="button" className="danger" title={t('删除评论')} onClick={() => void removeComment(comment.id)}>
                   {t('删除')}
                 </button>
               </span>

@@ -8,6 +8,7 @@ import { EditorArea } from './EditorArea';
 import { layoutStore, setAccessMode, setLayoutFlag, showBoardPreview } from '../view-state/layout-store';
 import { installTestSlots } from '../testing/providers';
 import { RightPanels } from './RightPanels';
+import { loadComments } from '../comments/note-comments';
 
 const editorProps: EditorProps[] = [];
 const editorMounts = { count: 0 };
@@ -84,6 +85,7 @@ describe('editing controls follow the access to the open note', () => {
       setAccessMode(mode);
       layoutStore.set({ panels: { ...layoutStore.get().panels, comments: true } });
     });
+    await act(() => loadComments());
     render(<RightPanels />);
     await screen.findByText('Check this');
     expect(screen.queryByPlaceholderText('添加评论…（Enter 提交）') !== null).toBe(canAdd);

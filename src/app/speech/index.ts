@@ -1,18 +1,21 @@
 // Dictation into the open note and reading it aloud, with their state in the App's store.
 import { getLang, translate } from '../../i18n';
+import { cancelSpeech, isSpeaking, speakText, startSpeechRecognition, speechSupport, synthesisAvailable, type RecognitionSession } from '../../services/speech';
 import { appStore } from '../state/app-store';
-import { cancelSpeech, isSpeaking, recognitionAvailable, speak, startRecognition, synthesisAvailable, type DictationHandle } from './platform';
 import { appendDictated, readAloudText } from './speech-text';
 
 export { appendDictated, readAloudText } from './speech-text';
 
 const READ_POLL_MS = 800;
+const UNSUPPORTED = '当前浏览器不支持语音识别，请使用 Chrome / Edge';
+/** Recognition errors that mean the service is missing rather than that nothing was heard. */
+const UNAVAILABLE_ERRORS = new Set(['network', 'not-allowed', 'service-not-allowed', 'language-not-supported']);
 
 function speechLang(): string {
   return getLang() === 'en' ? 'en-US' : 'zh-CN';
 }
 
-let dictation: DictationHandle | null = null;
+let dictation: RecognitionSession | null = null;
 let readPoll: ReturnType<typeof setInterval> | null = null;
 
 /**
@@ -24,22 +27,25 @@ export function toggleDictation(writeText: (text: string) => void): void {
     dictation.stop();
     return;
   }
-  const unsupported = () => appStore.set({ speechStatus: translate('当前浏览器不支持语音识别，请使用 Chrome / Edge') });
-  if (!recognitionAvailable()) {
-    unsupported();
+  const status = (text: string) => appStore.set({ speechStatus: translate(text) });
+  if (!speechSupport().available) {
+    status(UNSUPPORTED);
     return;
   }
-  dictation = startRecognition({
+  dictation = startSpeechRecognition({
     lang: speechLang(),
-    onFinal: (text) => {
+    onResult: (text) => {
       const note = appStore.get().note;
       if (note) writeText(appendDictated(note.content, text));
+    },
+    onError: (code) => {
+      if (code === 'mic-denied') status('无法使用麦克风：请在浏览器地址栏允许麦克风权限后重试');
+      else if (UNAVAILABLE_ERRORS.has(code)) status(UNSUPPORTED);
     },
     onEnd: () => {
       dictation = null;
       appStore.set({ dictating: false });
     },
-    onUnavailable: unsupported,
   });
   appStore.set({ dictating: dictation !== null, speechStatus: '' });
 }
@@ -55,7 +61,7 @@ export function toggleReadAloud(): void {
     appStore.set({ speechStatus: translate('当前浏览器不支持朗读') });
     return;
   }
-  if (!note || !speak(readAloudText(note.content), { lang: speechLang() })) return;
+  if (!note || !speakText(readAloudText(note.content), { lang: speechLang() })) return;
   appStore.set({ reading: true, speechStatus: '' });
   readPoll = setInterval(() => {
     if (!isSpeaking()) stopReading();

@@ -31,6 +31,7 @@ export const windowActions: AppActions = {
   dismissForeignText: () => documentSession.dismissForeignText(),
   replaceContent: (text) => documentSession.replaceContent(text),
   replaceInNote: (path, from, to) => documentSession.replaceInNote(path, from, to),
+  appendToNote: (path, markdown) => documentSession.appendToNote(path, markdown),
   closeDocument: () => documentSession.closeDocument(),
   restoreDraft: () => documentSession.restoreDraft(),
   discardDraft: () => documentSession.discardDraft(),

@@ -455,4 +455,16 @@ describe('document session: a text replaced in a note', () => {
     expect(adapter.files.get('b.md')).toBe('B https://cdn/p.png');
     expect(await session.replaceInNote('a.md', 'blob:gone', 'x')).toBe(false);
   });
+
+  it('appends Markdown to a note left while it was asked for, after its pending write, and to the open note as an edit', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': '# A\n', 'b.md': '# B\n' });
+    await session.openDocument('a.md');
+    session.onMarkdownChange('# A\n\ntyped\n', editorDocKey(note()!));
+    const opening = session.openDocument('b.md');
+    expect(await session.appendToNote('a.md', '## Minutes\nline one\nline two')).toBe(true);
+    await opening;
+    expect(adapter.files.get('a.md')).toBe('# A\n\ntyped\n\n## Minutes\nline one  \nline two\n');
+    expect(await session.appendToNote('b.md', 'More.')).toBe(true);
+    expect(note()).toMatchObject({ path: 'b.md', content: '# B\n\nMore.\n' });
+  });
 });

@@ -9,6 +9,7 @@ import { ECHO_WINDOW_MS, editorDocKey, isEcho, type EchoWindow } from './echo';
 import { clearDraft, draftDiffers, DRAFT_MAX_CHARS, loadDraft, saveDraft, type KeyValueStore } from './drafts';
 import type { LargeDraftStore } from './large-drafts';
 import { WriteQueue } from './write-queue';
+import { appendMarkdown } from '../text-utils';
 
 /** A write that would have re-created a note whose file was removed meanwhile; only the user's own save may. */
 class NoteGoneError extends Error {
@@ -329,20 +330,31 @@ export class DocumentSession {
    * other through the same write queue as its saves (so a write of it that is still running lands first). False
    * when the text holds no `from`; a failed write is shown and gives false.
    */
-  async replaceInNote(path: string, from: string, to: string): Promise<boolean> {
+  replaceInNote(path: string, from: string, to: string): Promise<boolean> {
+    if (!from) return Promise.resolve(false);
+    return this.rewriteNote(path, (text) => (text.includes(from) ? text.replaceAll(from, to) : null));
+  }
+
+  /** Appends Markdown to the note at `path`, open or not, after a blank line (as `appendMarkdown` does). */
+  appendToNote(path: string, markdown: string): Promise<boolean> {
+    return this.rewriteNote(path, (text) => appendMarkdown(text, markdown));
+  }
+
+  /** Writes the text `change` makes of the note at `path` (null: nothing to change, false), open or not. */
+  private async rewriteNote(path: string, change: (text: string) => string | null): Promise<boolean> {
     const { keyOf } = this.services;
     const note = this.state.note;
     if (note && keyOf(note.path) === keyOf(path)) {
-      return note.content.includes(from) ? this.replaceContent(note.content.replaceAll(from, to)) : false;
+      const next = change(note.content);
+      return next === null ? false : this.replaceContent(next);
     }
     const adapter = this.state.adapter;
-    if (!adapter || !from) return false;
+    if (!adapter) return false;
     const key = keyOf(path);
     try {
       const written = await this.writes.run(key, async () => {
-        const text = this.normalized(await adapter.read(path));
-        if (!text.includes(from)) return null;
-        const next = text.replaceAll(from, to);
+        const next = change(this.normalized(await adapter.read(path)));
+        if (next === null) return null;
         await adapter.write(path, next);
         this.written.set(key, next);
         return next;

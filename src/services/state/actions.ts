@@ -33,6 +33,8 @@ export interface AppActions {
   replaceContent(text: string): Promise<boolean>;
   /** Replaces every `from` by `to` in the note at `path`, open or not; false when the text holds none. */
   replaceInNote(path: string, from: string, to: string): Promise<boolean>;
+  /** Appends Markdown to the note at `path`, open or not, after a blank line; false when it could not be written. */
+  appendToNote(path: string, markdown: string): Promise<boolean>;
   /** Closes the open note after writing any pending edit. */
   closeDocument(): Promise<void>;
   /** Puts the offered draft into the note, the text it replaces kept as a version first. */

@@ -1,5 +1,6 @@
 // A small OpenAI-compatible chat-completion server on loopback for the client's tests. Each provider under
-// test points its base address at one scenario: `http://127.0.0.1:<port>/<scenario>`.
+// test points its base address at one scenario: `http://127.0.0.1:<port>/<scenario>`. It answers pages of any
+// origin, as hosted providers do, so the App in a browser can use it too.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -73,6 +74,11 @@ async function serve(scenario: Scenario, res: ServerResponse): Promise<void> {
 export async function startAiTestServer(scenarios: Record<string, Scenario>): Promise<AiTestServer> {
   const requests: ReceivedRequest[] = [];
   const server = createServer((req, res) => {
+    res.setHeader('Access-Control-Allow-Origin', '*');
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { 'Access-Control-Allow-Methods': 'POST', 'Access-Control-Allow-Headers': 'content-type, authorization' }).end();
+      return;
+    }
     void (async () => {
       const match = /^\/([^/]+)\/chat\/completions$/.exec(req.url ?? '');
       const scenario = match ? scenarios[match[1]] : undefined;
