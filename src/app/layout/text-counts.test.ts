@@ -14,6 +14,13 @@ describe('status bar counts', () => {
     expect(textCounts('café naïve 123_x, ok')).toEqual({ words: 4, chars: 17, lines: 1 });
   });
 
+  it('leaves the front matter out, so a cover stored as data counts as nothing', () => {
+    const cover = `data:image/png;base64,${'QUJD '.repeat(2000)}`;
+    expect(textCounts(`---\ntags: a b\ncover: ${cover}\n---\n\n# Trip\n\nTwo days.\n`)).toEqual(textCounts('# Trip\n\nTwo days.\n'));
+    // A leading rule that opens no closed block is text.
+    expect(textCounts('---\nnot closed').words).toBe(2);
+  });
+
   it.each([
     [0, 1],
     [299, 1],

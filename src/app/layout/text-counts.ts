@@ -1,4 +1,5 @@
 // Counts of the status bar; words as `countWords` counts them, in one pass (see `scanText`).
+import { bodyText } from '../../services/frontmatter/frontmatter';
 import { countWords, scanText } from '../../services/text-utils';
 
 export interface TextCounts {
@@ -7,8 +8,10 @@ export interface TextCounts {
   lines: number;
 }
 
-/** Words, characters (without white space) and lines of a note's text; an empty note has no lines. */
-export function textCounts(text: string): TextCounts {
+/** Words, characters (without white space) and lines of what a note says, its front matter left out; an empty
+ * note has no lines. */
+export function textCounts(note: string): TextCounts {
+  const text = bodyText(note);
   const { words, chars, breaks } = scanText(text);
   return { words, chars, lines: text === '' ? 0 : breaks + 1 };
 }

@@ -1,5 +1,6 @@
 // The all-documents table's rows and what narrows and orders them: the scope a folder crumb sets, the workspace
 // picker, the search text, the per-column filters, and the sort. Pure.
+import { bodyText } from '../frontmatter/frontmatter';
 import { countWords } from '../text-utils';
 import { baseName } from '../paths/paths';
 import type { DocumentRecord } from '../types';
@@ -63,7 +64,7 @@ export function docRows(records: readonly DocumentRecord[], ids: Readonly<Record
       id: ids[key] ?? 0,
       createdAt: record.createdAt ?? 0,
       updatedAt: record.updatedAt ?? 0,
-      words: countWords(record.content),
+      words: countWords(bodyText(record.content)),
       todos: openTodoCount(record.content),
       dbs: dbCountOf(key),
     };

@@ -41,6 +41,15 @@ export function frontmatterSpan(text: string): FrontmatterSpan | null {
   return match ? { body: match[1] ?? '', end: match[0].length } : null;
 }
 
+/**
+ * The note's text after its front matter, leading line ends dropped: what the note says, so a long front-matter
+ * value (a cover image as data) never stands in for the text in the index or in the counts.
+ */
+export function bodyText(text: string): string {
+  const span = frontmatterSpan(text);
+  return span ? text.slice(span.end).replace(/^(?:\r?\n)+/, '') : text;
+}
+
 export function emptyFrontmatterFields(): FrontmatterFields {
   return { title: '', tags: '', date: '', summary: '', icon: '', cover: '', other: [] };
 }

@@ -1,7 +1,7 @@
 // Building one index entry from a note's path and text. Pure: the store in vault-index.ts keeps the entries.
 import type { VaultIndexEntry } from './types';
 import { baseName } from '../paths/paths';
-import { frontmatterSpan } from '../frontmatter/frontmatter';
+import { bodyText } from '../frontmatter/frontmatter';
 import { cleanTagPart, unbracketedTagText } from '../frontmatter/tag-list';
 
 export const ENTRY_CONTENT_LIMIT = 3000;
@@ -58,15 +58,6 @@ export function tagsOf(text: string): string[] {
     }
   }
   return [...tags];
-}
-
-/**
- * The note's text after its front matter, leading line ends dropped: the part an entry keeps is the body, so a
- * long front-matter value (a cover image as data) never takes the place of the text.
- */
-function bodyText(text: string): string {
-  const span = frontmatterSpan(text);
-  return span ? text.slice(span.end).replace(/^(?:\r?\n)+/, '') : text;
 }
 
 export function buildVaultEntry(path: string, text: string, now: number = Date.now()): VaultIndexEntry {
