@@ -1,10 +1,14 @@
 // The note editor: formatted editing over Milkdown, a source mode, a read-only mode and the find bar.
 import { useEffect, useRef, useState } from 'react';
+import { parserCtx, serializerCtx } from '@milkdown/kit/core';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import { useTranslate } from '../i18n';
 import type { EditorApi, EditorProps } from './api';
-import { traitNodes, type BlockKind } from './block-kind';
-import { inertHost, type EditorHost } from './host';
+import { autoCapitalizePlugin } from './auto-capitalize';
+import { kindSelectionTools, traitNodes, type BlockKind } from './block-kind';
+import { blockHandlePlugin } from './block-handle-plugin';
+import { blockSelectPlugin } from './block-select';
+import { inertHost } from './host';
 import { handleTabKey } from './dom-handlers';
 import { editingSlots, editingViewOptions, ownEvent } from './editing-setup';
 import { commentMarksPlugin } from './comment-marks';
@@ -21,7 +25,10 @@ import {
   setFindQuery,
   type FindState,
 } from './find/find-plugin';
-import { classifyLink } from './links';
+import { continueFromMargin } from './margin-click';
+import { attachMarginDragSelect, attachShiftClickSelect } from './pointer-select';
+import { linkRange } from './link-action';
+import { selectionToolbarPlugins } from './selection-toolbar';
 import { lineEndingOf, withLineEnding } from './markdown/line-endings';
 import { ReadOnlyDocView } from './ReadOnlyDocView';
 import { LargeNoteView } from './read-only/LargeNoteView';
@@ -101,6 +108,19 @@ function LiveEditor(props: EditorProps) {
         'lw-spell': () => spellPlugin({ openMenu: (request) => host.openMenu(request) }),
         'lw-pair': () => pairPlugin(),
         'lw-doc-placeholder': (env) => docPlaceholderPlugin(env.showDocPlaceholder),
+        'lw-block-select': () => blockSelectPlugin(),
+        'lw-auto-capitalize': () => autoCapitalizePlugin(),
+        'lw-block-handle': () => blockHandlePlugin(kinds),
+        'lw-sel-bar': ({ ctx }) =>
+          selectionToolbarPlugins({
+            tools: kindSelectionTools(kinds),
+            host,
+            container: () => frame.current,
+            isSourceMode: () => latest.current.sourceMode,
+            requestComment: () => latest.current.onRequestComment,
+            serializer: () => ctx.get(serializerCtx),
+            parser: () => ctx.get(parserCtx),
+          }),
       },
       viewOptions: () => editingViewOptions(kinds, host),
       onChange: (markdown, key) => latest.current.onMarkdownChange(markdown, key),
@@ -266,13 +286,26 @@ function LiveEditor(props: EditorProps) {
       const pmView = view();
       if (!pmView || latest.current.sourceMode || !pmView.hasFocus() || pmView.state.selection.empty) return;
       if (pmView.state.doc.textBetween(pmView.state.selection.from, pmView.state.selection.to).trim() === '') return;
-      if (startLinkAction(pmView, host)) {
+      if (linkRange(pmView, host, pmView.state.selection.from, pmView.state.selection.to)) {
         event.preventDefault();
         event.stopPropagation();
       }
     };
     window.addEventListener('keydown', onKey, true);
     return () => window.removeEventListener('keydown', onKey, true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Shift+click extends the selection in the editor; a press in the margin around it sets the caret or drags a
+  // selection from the line beside it.
+  useEffect(() => {
+    const detachShift = attachShiftClickSelect(frame.current!, view);
+    const detachMargin = attachMarginDragSelect(props.margin?.current ?? frame.current!, view, continueFromMargin);
+    return () => {
+      detachShift();
+      detachMargin();
+    };
+    // The elements are fixed for the editor's life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -333,18 +366,4 @@ function LiveEditor(props: EditorProps) {
       <div ref={root} className="editor-host" data-testid="editor" hidden={showSource} />
     </div>
   );
-}
-
-/** The link action on the selected text: the link picker's pick becomes the selection's link. */
-function startLinkAction(view: EditorView, host: EditorHost): boolean {
-  const { from, to } = view.state.selection;
-  const link = view.state.schema.marks.link;
-  if (!link) return false;
-  return host.pickLink({
-    onPick: (value) => {
-      const href = classifyLink(value) ? value : `#page/${encodeURIComponent(value)}`;
-      view.dispatch(view.state.tr.addMark(from, to, link.create({ href })));
-    },
-    onClose: () => view.focus(),
-  });
 }

@@ -1,5 +1,5 @@
 // The editor's public surface: the props the App mounts it with and the handle it drives it through.
-import type { MutableRefObject } from 'react';
+import type { MutableRefObject, RefObject } from 'react';
 import type { BlockKind } from './block-kind';
 import type { EditorHost } from './host';
 
@@ -71,4 +71,9 @@ export interface EditorProps {
   slashOrder?: readonly string[];
   /** What the editor and its kinds ask of the App; read once, at creation. Default: a host that opens nothing. */
   host?: EditorHost;
+  /**
+   * The area around the editor whose empty space is its margin (a press there sets the caret on the line beside it,
+   * a drag selects); read once, at creation. Default: the editor's own element.
+   */
+  margin?: RefObject<HTMLElement | null>;
 }

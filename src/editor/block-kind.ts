@@ -8,6 +8,7 @@ import type { Command, Plugin } from '@milkdown/kit/prose/state';
 import type { EditorView, NodeViewConstructor } from '@milkdown/kit/prose/view';
 import type { Options as StringifyOptions } from 'remark-stringify';
 import type { EditorHost } from './host';
+import type { SelectionTool } from './selection-tools';
 import type { SlashCommand } from './slash-command';
 
 /** A writer for one syntax-node type of the Markdown serialiser (remark-stringify's handler). */
@@ -74,6 +75,8 @@ export interface BlockKind {
   traits?: BlockTraits;
   /** The kind's rows of the slash menu. */
   slashCommands?: readonly SlashCommand[];
+  /** Buttons of the selection toolbar for the kind's marks (a mark to toggle, a colour panel). */
+  selectionTools?: readonly SelectionTool[];
   /** English rows of the kind's interface texts (Chinese text to English), slash rows included. */
   english: Readonly<Record<string, string>>;
 }
@@ -130,4 +133,9 @@ export function traitNodes(kinds: readonly BlockKind[], trait: keyof BlockTraits
 /** Every kind's slash rows, in list order. */
 export function kindSlashCommands(kinds: readonly BlockKind[]): SlashCommand[] {
   return kinds.flatMap((kind) => kind.slashCommands ?? []);
+}
+
+/** Every kind's selection-toolbar buttons, in list order. */
+export function kindSelectionTools(kinds: readonly BlockKind[]): SelectionTool[] {
+  return kinds.flatMap((kind) => kind.selectionTools ?? []);
 }

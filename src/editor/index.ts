@@ -22,6 +22,7 @@ export {
   type MenuRequest,
 } from './host';
 export type { SlashCommand, SlashContext, SlashGroup } from './slash-command';
+export type { ColourTool, MarkTool, SelectionTool } from './selection-tools';
 export { fillFirstTextblock, markCommand, nodeCommand, promptCommand, replaceBlockWithNode, runSlashInsert } from './slash-insert';
 export { slashMenuPlugins, type SlashMenuOptions } from './slash-menu';
 export { standardSlashRows } from './slash-rows';
@@ -31,6 +32,7 @@ export { documentLoadOf } from './document-load';
 export { pluginOrder, type PluginSlot, type PluginFactory, type PluginEnv } from './plugin-chain';
 export { exitOnEmptyLine, firstLineIndent, paragraphAfter } from './keymap';
 export { toggleMarkRange } from './mark-toggle';
+export { pageColor } from './page-color';
 export { classifyLink, openLink, openExternal, openRenderedLink, openWebAddress, type LinkTarget, type OpenLinkOptions } from './links';
 export { ReadOnlyDocView } from './ReadOnlyDocView';
 export { MarkdownHtml } from './read-only/MarkdownHtml';

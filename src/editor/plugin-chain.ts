@@ -23,6 +23,7 @@ export const pluginOrder = [
   'lw-spell',
   'lw-pair',
   'lw-doc-placeholder',
+  'lw-sel-bar',
 ] as const;
 
 export type PluginSlot = Exclude<(typeof pluginOrder)[number], 'block-kinds'>;

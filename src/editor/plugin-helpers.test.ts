@@ -30,6 +30,9 @@ describe('isSentenceStart', () => {
     ['e.g |', false],
     ['word |', false],
     ['Wait… |', true],
+    ['Well, |', false],
+    ['完了。|', false],
+    ['(See it.] |', true],
   ])('at the caret in %j gives %s', (text, expected) => {
     const view = viewAt(text);
     expect(isSentenceStart(view, view.state.selection.from)).toBe(expected);

@@ -1,7 +1,7 @@
 // The editor area: the draft banner, then exactly one of home, the template gallery, the board preview, the
 // start-up placeholder, the open note or the no-document screen. Around the note, the controls that change it
 // (breadcrumb, page meta, title, floating contents, tags bar) show only for the access "edit".
-import type { MouseEvent as ReactMouseEvent, ReactNode } from 'react';
+import { useRef, type MouseEvent as ReactMouseEvent, type ReactNode } from 'react';
 import { Editor } from '../../editor';
 import { blockKinds, slashRowOrder } from '../../blocks';
 import { editorHost } from '../editor-host/editor-host';
@@ -78,9 +78,11 @@ function DocumentView() {
   const TagsBar = layoutSlot('pageTagsBar');
   const docKey = editorDocKey(note);
   const title = Title ? <Title path={note.path} content={note.content} /> : null;
+  const scroll = useRef<HTMLDivElement>(null);
   return (
     <>
       <div
+        ref={scroll}
         className="editor-scroll"
         onContextMenu={(event) => {
           if ((event.target as Element).closest('.editor-control, .lw-editor, .editor-body, [data-testid="editor"]')) return;
@@ -114,6 +116,7 @@ function DocumentView() {
             kinds={blockKinds}
             slashOrder={slashRowOrder}
             host={editorHost}
+            margin={scroll}
             readonly={!editing}
             showDocPlaceholder={settings.showDocPlaceholder}
             askText={(title, placeholder) => askPrompt({ title, placeholder, confirmLabel: t('插入') })}

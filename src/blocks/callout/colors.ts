@@ -5,11 +5,6 @@ import { isOptionColorName, resolveOptionColor } from '../../services/option-col
 
 const HAND_PICKED = /^(#[0-9a-f]{3,8}|(rgb|hsl)a?\([\d\s.,%/+-]*\))$/i;
 
-/** The page colour of the theme in force (its `--bg`). */
-export function pageColor(): string {
-  return getComputedStyle(document.documentElement).getPropertyValue('--bg');
-}
-
 /** The CSS background of a callout's `bg` value on a page of that colour; "" for none. */
 export function calloutBackground(bg: string, page: string): string {
   const value = bg.trim();

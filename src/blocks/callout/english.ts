@@ -7,7 +7,6 @@ export default {
   '去掉图标': 'Remove icon',
   '当前无图标': 'No icon set',
   '无背景色': 'No background',
-  '自定义': 'Custom',
   '类型': 'Type',
   '图标': 'Icon',
   '无图标': 'No icon',

@@ -1,9 +1,10 @@
 // The callout's two pickers: a grid of line icons or of emoji, and the background swatches with "no background"
 // and a hand-picked colour. A swatch gives the colour's name, so the callout keeps following the theme.
+import { pageColor } from '../../editor';
 import { translate } from '../../i18n';
 import { optionColorLabels, optionColorNames } from '../../services/option-colors';
 import { renderIconSvg } from '../icons/line-icons';
-import { calloutBackground, pageColor } from './colors';
+import { calloutBackground } from './colors';
 import { pickerEmoji, pickerIconNames } from './icons';
 import { openPanel, panelButton, type Panel } from './panels';
 

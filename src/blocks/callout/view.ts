@@ -4,10 +4,10 @@
 import type { Node } from '@milkdown/kit/prose/model';
 import { NodeSelection } from '@milkdown/kit/prose/state';
 import type { EditorView, NodeView, ViewMutationRecord } from '@milkdown/kit/prose/view';
-import type { EditorHost } from '../../editor';
+import { pageColor, type EditorHost } from '../../editor';
 import { translate } from '../../i18n';
 import { changeCallout } from './change';
-import { calloutBackground, onThemeChange, pageColor } from './colors';
+import { calloutBackground, onThemeChange } from './colors';
 import { calloutIcon } from './icons';
 import { calloutKind, type CalloutAttrs } from './marker';
 import { openBackgroundPicker, openIconPicker } from './pickers';

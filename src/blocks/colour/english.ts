@@ -1,2 +1,7 @@
-// English rows of coloured text (it has no texts of its own yet: the colour panel belongs to the selection toolbar).
-export default {} satisfies Record<string, string>;
+// English rows of coloured text: its buttons of the selection toolbar.
+export default {
+  '文字颜色': 'Text colour',
+  '背景颜色': 'Background colour',
+  '选择文字颜色': 'Pick a text colour',
+  '选择背景颜色': 'Pick a background colour',
+} satisfies Record<string, string>;

@@ -1,5 +1,6 @@
 // Coloured text: a text colour and a background colour, written as spans with a style attribute; bold, italic,
 // code, links and chips inside keep their colour.
+import { Baseline, PaintBucket } from 'lucide-react';
 import type { BlockKind } from '../../editor';
 import { bgColorSchema, remarkColour, textColorSchema } from './schema';
 import { serializeColoredText } from './write';
@@ -12,6 +13,10 @@ export const colourKind: BlockKind = {
   schema: [textColorSchema, bgColorSchema].flat(),
   remark: [remarkColour].flat(),
   writers: { textWithColor: serializeColoredText },
+  selectionTools: [
+    { kind: 'colour', id: 'text-colour', title: '文字颜色', icon: Baseline, mark: 'text_color', swatch: 'text', inputLabel: '选择文字颜色' },
+    { kind: 'colour', id: 'background-colour', title: '背景颜色', icon: PaintBucket, mark: 'bg_color', swatch: 'background', inputLabel: '选择背景颜色' },
+  ],
   english,
 };
 

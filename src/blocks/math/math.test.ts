@@ -4,6 +4,7 @@ import { EditorState } from '@milkdown/kit/prose/state';
 import { EditorView } from '@milkdown/kit/prose/view';
 import { inertHost, type FormulaRequest } from '../../editor';
 import { kindsEditor, loadAtEnd, testCodec, typeText } from '../../editor/testing/test-editor';
+import { isLiteralText } from '../../editor/literal-text';
 import { runBlockKindContract } from '../testing/contract';
 import { clickFormula } from './click';
 import { typesetFormula } from './typeset';
@@ -89,5 +90,18 @@ describe('formulas typed as Markdown', () => {
     expect(asked).toHaveLength(1);
     asked[0].onSave('a^2');
     expect(codec.serializeWhole(view.state.doc)).toBe('x\n\n$$\na^2\n$$\n');
+  });
+});
+
+describe('typing aids', () => {
+  it('take the text of an inline formula as literal, and the text around it not', async () => {
+    const codec = await testCodec([mathKind]);
+    const state = EditorState.create({ doc: codec.read('See $a. b$ here.\n').doc });
+    let inside = -1;
+    state.doc.descendants((node, pos) => {
+      if (node.type.name === 'math_inline') inside = pos + 3;
+    });
+    expect(isLiteralText(state, inside)).toBe(true);
+    expect(isLiteralText(state, 2)).toBe(false);
   });
 });

@@ -11,6 +11,8 @@ export const mathInlineSchema = $nodeSchema('math_inline', () => ({
   group: 'inline',
   inline: true,
   atom: true,
+  // Its text is LaTeX: typing aids leave it as typed.
+  code: true,
   content: 'text*',
   marks: '',
   parseDOM: [

@@ -48,9 +48,12 @@ export function stripReplyFence(reply: string): string {
     .trim();
 }
 
-/** Runs a text action through `callAi` ("auto", not streamed); fails with "AI 返回了空内容" on an empty reply. */
-export async function runTextAction(action: TextAction, text: string): Promise<string> {
-  const reply = stripReplyFence(await callAi('auto', buildTextActionMessages(action, text)));
+/**
+ * Runs a text action through `callAi` ("auto", not streamed); fails with "AI 返回了空内容" on an empty reply, and
+ * with the abort error once `signal` stops it.
+ */
+export async function runTextAction(action: TextAction, text: string, signal?: AbortSignal): Promise<string> {
+  const reply = stripReplyFence(await callAi('auto', buildTextActionMessages(action, text), { signal }));
   if (!reply) throw new Error(translate('AI 返回了空内容'));
   return reply;
 }

@@ -1,0 +1,73 @@
+// Block handles and pointer selection in the real App with the real pointer: a block dragged by its handle moves in
+// the file (the rest kept byte for byte), a margin drag takes whole blocks, Shift+click extends the selection, a
+// margin click puts the caret on the line beside it, and only a click below the last block adds a paragraph.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { openNoteOnDesktop, useAppBrowser } from './app-helpers';
+import { drag, middleY, textBox } from './pointer-helpers';
+
+const app = useAppBrowser();
+
+describe('block handles', () => {
+  it('move a dragged block in the file, and a click on a handle selects its block', async () => {
+    const note = '# Doc\n\nAlpha one.\n\n| a  | b |\n|----|---|\n| 1  | 2 |\n\nBravo two.\n\nCharlie   three.\n';
+    const { page, workspace } = await openNoteOnDesktop(app, { 'Doc.md': note }, 'Charlie');
+    const onDisk = () => readFileSync(join(workspace, 'Doc.md'), 'utf8');
+    const handle = page.locator('.lw-block-handle.shown');
+
+    const charlie = await textBox(page, 'Charlie');
+    await page.mouse.move(charlie.left + 5, middleY(charlie));
+    await handle.waitFor();
+    const grip = (await handle.boundingBox())!;
+    const alpha = await textBox(page, 'Alpha');
+    await drag(page, { x: grip.x + grip.width / 2, y: grip.y + grip.height / 2 }, { x: alpha.left + 20, y: alpha.top + 2 });
+    await expect.poll(onDisk, { timeout: 5000 }).toBe('# Doc\n\nCharlie   three.\n\nAlpha one.\n\n| a  | b |\n|----|---|\n| 1  | 2 |\n\nBravo two.\n');
+
+    // The title has no handle; a table keeps its index but shows none.
+    const title = await page.locator('.ProseMirror h1').boundingBox();
+    await page.mouse.move(title!.x + 10, title!.y + title!.height / 2);
+    await expect.poll(() => handle.count()).toBe(0);
+
+    const bravo = await textBox(page, 'Bravo');
+    await page.mouse.move(bravo.left + 5, middleY(bravo));
+    await handle.click();
+    await page.keyboard.press('Delete');
+    await expect.poll(onDisk, { timeout: 5000 }).toBe('# Doc\n\nCharlie   three.\n\nAlpha one.\n\n| a  | b |\n|----|---|\n| 1  | 2 |\n');
+  });
+});
+
+describe('pointer selection', () => {
+  it('takes whole blocks by a margin drag, extends by Shift+click, and sets the caret by a margin click', async () => {
+    const note = '# Doc\n\nAlpha one.\n\nBravo two.\n\nCharlie three.\n\nDelta four.\n';
+    const { page, workspace } = await openNoteOnDesktop(app, { 'Doc.md': note }, 'Delta');
+    const onDisk = () => readFileSync(join(workspace, 'Doc.md'), 'utf8');
+    const margin = (await textBox(page, 'Alpha')).left - 30;
+
+    const alpha = await textBox(page, 'Alpha');
+    const bravo = await textBox(page, 'Bravo');
+    await drag(page, { x: margin, y: middleY(alpha) }, { x: margin, y: middleY(bravo) });
+    await page.keyboard.type('X');
+    await expect.poll(onDisk, { timeout: 5000 }).toBe('# Doc\n\nX\n\nCharlie three.\n\nDelta four.\n');
+
+    const charlie = await textBox(page, 'Charlie');
+    await page.mouse.click(charlie.left + 2, middleY(charlie));
+    await page.keyboard.press('Home');
+    const delta = await textBox(page, 'four');
+    await page.keyboard.down('Shift');
+    await page.mouse.click(delta.left, middleY(delta));
+    await page.keyboard.up('Shift');
+    await page.keyboard.type('Y');
+    await expect.poll(onDisk, { timeout: 5000 }).toBe('# Doc\n\nX\n\nYfour.\n');
+
+    const x = await textBox(page, 'X');
+    await page.mouse.click(margin, middleY(x));
+    await page.keyboard.type('Z');
+    await expect.poll(onDisk, { timeout: 5000 }).toBe('# Doc\n\nZX\n\nYfour.\n');
+
+    const last = await textBox(page, 'Yfour.');
+    await page.mouse.click(last.left + 40, last.bottom + 60);
+    await page.keyboard.type('End');
+    await expect.poll(onDisk, { timeout: 5000 }).toBe('# Doc\n\nZX\n\nYfour.\n\nEnd\n');
+  });
+});
