@@ -27,8 +27,7 @@ import {
 } from './find/find-plugin';
 import { continueFromMargin } from './margin-click';
 import { attachMarginDragSelect, attachShiftClickSelect } from './pointer-select';
-import { linkRange } from './link-action';
-import { selectionToolbarPlugins } from './selection-toolbar';
+import { selectionToolbarPlugins, toolbarLinkAction } from './selection-toolbar';
 import { lineEndingOf, withLineEnding } from './markdown/line-endings';
 import { ReadOnlyDocView } from './ReadOnlyDocView';
 import { LargeNoteView } from './read-only/LargeNoteView';
@@ -286,7 +285,7 @@ function LiveEditor(props: EditorProps) {
       const pmView = view();
       if (!pmView || latest.current.sourceMode || !pmView.hasFocus() || pmView.state.selection.empty) return;
       if (pmView.state.doc.textBetween(pmView.state.selection.from, pmView.state.selection.to).trim() === '') return;
-      if (linkRange(pmView, host, pmView.state.selection.from, pmView.state.selection.to)) {
+      if (toolbarLinkAction(pmView)) {
         event.preventDefault();
         event.stopPropagation();
       }

@@ -92,6 +92,8 @@ class Layer {
   }
 }
 
+const toolbars = new WeakMap<EditorView, SelectionToolbar>();
+
 class SelectionToolbar {
   private readonly instance = `sb-${Math.random().toString(36).slice(2, 10).padEnd(8, '0')}`;
   private readonly bar = new Layer('sel-bar', this.instance);
@@ -112,6 +114,7 @@ class SelectionToolbar {
     document.addEventListener('pointermove', this.onPointerMove, true);
     document.addEventListener('keydown', this.onKey, true);
     view.dom.addEventListener('dblclick', this.onDoubleClick);
+    toolbars.set(view, this);
   }
 
   update(view: EditorView, previous: EditorState): void {
@@ -119,6 +122,7 @@ class SelectionToolbar {
   }
 
   destroy(): void {
+    toolbars.delete(this.view);
     document.removeEventListener('pointerdown', this.onPress, true);
     document.removeEventListener('pointermove', this.onPointerMove, true);
     document.removeEventListener('keydown', this.onKey, true);
@@ -133,6 +137,7 @@ class SelectionToolbar {
 
   private onSelection(): void {
     const { selection } = this.view.state;
+    if (selection.empty) this.saved = null;
     if (selection.empty || this.options.isSourceMode?.() || this.pressed) return this.hide();
     this.save(selection);
     this.show();
@@ -204,11 +209,18 @@ class SelectionToolbar {
     this.bar.hide();
   }
 
-  /** The saved range when it is not empty, else the current selection. */
+  /** The selection when it is not empty, else the range last saved (a press on the bar may have collapsed it). */
   private range(): Range {
-    if (this.saved && this.saved.from < this.saved.to && this.saved.to <= this.view.state.doc.content.size) return this.saved;
-    const { from, to } = this.view.state.selection;
-    return { from, to };
+    const { from, to, empty } = this.view.state.selection;
+    if (!empty || !this.saved || this.saved.to > this.view.state.doc.content.size) return { from, to };
+    return this.saved;
+  }
+
+  /** The link picker for the saved range (else the selection); false when it did not open. */
+  link(): boolean {
+    this.hide();
+    const { from, to } = this.range();
+    return linkRange(this.view, this.options.host, from, to);
   }
 
   private applyMark(name: string, attrs: Attrs | null = null): void {
@@ -227,11 +239,7 @@ class SelectionToolbar {
   private readonly actions: SelectionBarActions = {
     mark: (tool) => this.applyMark(tool.mark),
     colour: (tool, value) => this.applyMark(tool.mark, { value }),
-    link: () => {
-      this.hide();
-      const { from, to } = this.range();
-      linkRange(this.view, this.options.host, from, to);
-    },
+    link: () => void this.link(),
     copy: () => {
       const markdown = this.markdownOf(this.range());
       if (markdown) void writeClipboardText(markdown);
@@ -323,6 +331,14 @@ class SelectionToolbar {
 }
 
 const toolbarKey = new PluginKey('lw-sel-bar');
+
+/**
+ * The toolbar's link action (as Ctrl/Cmd+K runs it): the picker for the saved range, else the selection; false when
+ * the editor has no toolbar or the picker did not open.
+ */
+export function toolbarLinkAction(view: EditorView): boolean {
+  return toolbars.get(view)?.link() ?? false;
+}
 
 /** The toolbar of one editor, and the watch over the ranges its AI actions work on. */
 export function selectionToolbarPlugins(options: SelectionToolbarOptions): Plugin[] {
