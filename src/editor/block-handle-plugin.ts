@@ -4,7 +4,7 @@
 import { NodeSelection, Plugin, PluginKey } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import { translate } from '../i18n';
-import type { BlockKind } from './block-kind';
+import { traitNodes, type BlockKind } from './block-kind';
 import { BLOCK_HANDLE_PLUGIN_KEY, blockHandleSkipTypes, blockHandleViews, blockHandlesEnabled } from './block-handles';
 import { dropDestination, moveTopBlock, topBlockIndexAt, topBlocks, type TopBlock } from './block-order';
 
@@ -56,13 +56,13 @@ function firstLine(view: EditorView, block: TopBlock): { top: number; height: nu
 }
 
 /** The movable block under a point, by the position there (else a point well inside the text at that height). */
-function blockIndexAt(view: EditorView, x: number, y: number): number {
+function blockIndexAt(view: EditorView, x: number, y: number, leading: ReadonlySet<string>): number {
   const box = view.dom.getBoundingClientRect();
   const found =
     view.posAtCoords({ left: Math.min(Math.max(x, box.left + 1), box.right - 1), top: y }) ??
     view.posAtCoords({ left: box.left + Math.min(120, box.width / 2), top: y });
   if (!found) return -1;
-  return topBlockIndexAt(view.state.doc, found.inside >= 0 ? found.inside : found.pos);
+  return topBlockIndexAt(view.state.doc, found.inside >= 0 ? found.inside : found.pos, leading);
 }
 
 interface Drag {
@@ -77,6 +77,7 @@ class BlockHandleView {
   private readonly handle = handleElement();
   private readonly line = document.createElement('div');
   private readonly skip: ReadonlySet<string>;
+  private readonly leading: ReadonlySet<string>;
   /** The index of the block the handle stands beside, or -1 while hidden. */
   private shownIndex = -1;
   private drag: Drag | null = null;
@@ -88,11 +89,16 @@ class BlockHandleView {
     private readonly kinds: readonly BlockKind[],
   ) {
     this.skip = blockHandleSkipTypes(kinds);
+    this.leading = traitNodes(kinds, 'leading');
     this.line.className = 'lw-block-handle-line';
     this.handle.addEventListener('mousedown', this.onPress);
     this.handle.addEventListener('contextmenu', this.onMenu);
     document.addEventListener('mousemove', this.onHover, { passive: true });
     blockHandleViews.add(view);
+  }
+
+  private blocks(): TopBlock[] {
+    return topBlocks(this.view.state.doc, this.leading);
   }
 
   update(): void {
@@ -129,12 +135,12 @@ class BlockHandleView {
     if (!blockHandlesEnabled || !this.view.editable || this.view.isDestroyed) return -1;
     const box = this.view.dom.getBoundingClientRect();
     if (y < box.top || y > box.bottom || x < box.left - HOVER_MARGIN || x > box.right) return -1;
-    return blockIndexAt(this.view, x, y);
+    return blockIndexAt(this.view, x, y, this.leading);
   }
 
   /** Shows the handle beside the block at `index` (hides it for none, or for a block that gets no handle). */
   private showAt(index: number): void {
-    const block = index >= 0 ? topBlocks(this.view.state.doc)[index] : undefined;
+    const block = index >= 0 ? this.blocks()[index] : undefined;
     if (!block || this.skip.has(block.node.type.name) || !blockHandlesEnabled) return this.hide();
     if (!this.handle.parentElement) this.view.dom.parentElement?.append(this.handle);
     const line = firstLine(this.view, block);
@@ -154,7 +160,7 @@ class BlockHandleView {
   }
 
   private readonly onMenu = (event: MouseEvent) => {
-    const block = topBlocks(this.view.state.doc)[Number(this.handle.dataset.pos)];
+    const block = this.blocks()[Number(this.handle.dataset.pos)];
     if (!block) return;
     const point = { x: event.clientX, y: event.clientY };
     const taken = this.kinds.some((kind) => {
@@ -171,7 +177,7 @@ class BlockHandleView {
     if (event.button !== 0) return;
     event.preventDefault();
     event.stopPropagation();
-    const source = topBlocks(this.view.state.doc)[Number(this.handle.dataset.pos)];
+    const source = this.blocks()[Number(this.handle.dataset.pos)];
     if (!source) return;
     this.drag = { source, startX: event.clientX, startY: event.clientY, moved: false, target: null };
     this.placeLine(source, true);
@@ -186,8 +192,8 @@ class BlockHandleView {
     if (!drag.moved && Math.hypot(event.clientX - drag.startX, event.clientY - drag.startY) <= DRAG_THRESHOLD) return;
     drag.moved = true;
     event.preventDefault();
-    const blocks = topBlocks(this.view.state.doc);
-    let index = blockIndexAt(this.view, event.clientX, event.clientY);
+    const blocks = this.blocks();
+    let index = blockIndexAt(this.view, event.clientX, event.clientY, this.leading);
     if (index < 0) {
       // Over the title or above every block: the first; anywhere else outside them: the last.
       const first = blocks[0] && blockRect(this.view, blocks[0]);
@@ -207,14 +213,14 @@ class BlockHandleView {
     if (!drag) return;
     const view = this.view;
     if (!drag.moved) {
-      const at = topBlocks(view.state.doc).find((block) => block.node === drag.source.node);
+      const at = this.blocks().find((block) => block.node === drag.source.node);
       if (at) view.dispatch(view.state.tr.setSelection(NodeSelection.create(view.state.doc, at.pos)));
       view.focus();
       return;
     }
-    const source = topBlocks(view.state.doc).findIndex((block) => block.node === drag.source.node);
+    const source = this.blocks().findIndex((block) => block.node === drag.source.node);
     const destination = drag.target && source >= 0 ? dropDestination(source, drag.target.index, drag.target.before) : null;
-    const tr = destination === null ? null : moveTopBlock(view.state, source, destination);
+    const tr = destination === null ? null : moveTopBlock(view.state, source, destination, this.leading);
     if (tr) view.dispatch(tr);
     view.focus();
     requestAnimationFrame(() => this.hide());

@@ -31,6 +31,8 @@ export interface BlockTraits {
   holdsBlocks?: readonly string[];
   /** Nodes that are lists: Tab inside them is left to the list (it indents the item) instead of typing spaces. */
   lists?: readonly string[];
+  /** Nodes that stand first in a note (front matter): a block dragged by its handle never goes above them. */
+  leading?: readonly string[];
 }
 
 export interface BlockKind {

@@ -1,5 +1,5 @@
-// The top-level blocks a user can move, and moving one of them. The leading level-1 heading is the note's title:
-// it is not in the list, so nothing is ever moved above it.
+// The top-level blocks a user can move, and moving one of them. What leads the note (its front matter, then a
+// level-1 heading as its title) is not in the list, so nothing is ever moved above it.
 import type { Node } from '@milkdown/kit/prose/model';
 import type { EditorState, Transaction } from '@milkdown/kit/prose/state';
 
@@ -15,24 +15,33 @@ function isTitle(node: Node): boolean {
   return node.type.name === 'heading' && node.attrs.level === 1;
 }
 
-/** The document's top-level blocks in order, without a leading level-1 heading. */
-export function topBlocks(doc: Node): TopBlock[] {
+/** How many children at the document's start are left out: nodes that stand first (front matter), then a title. */
+function leadingCount(doc: Node, leading: ReadonlySet<string>): number {
+  let count = 0;
+  while (count < doc.childCount && leading.has(doc.child(count).type.name)) count++;
+  return count < doc.childCount && isTitle(doc.child(count)) ? count + 1 : count;
+}
+
+/**
+ * The document's top-level blocks in order, without the leading ones: nodes of the `leading` types at its start
+ * (front matter), then a level-1 heading right after them (the title).
+ */
+export function topBlocks(doc: Node, leading: ReadonlySet<string> = new Set()): TopBlock[] {
+  const skipped = leadingCount(doc, leading);
   const blocks: TopBlock[] = [];
   doc.forEach((node, pos, at) => {
-    if (at === 0 && isTitle(node)) return;
-    blocks.push({ node, pos, index: blocks.length });
+    if (at >= skipped) blocks.push({ node, pos, index: blocks.length });
   });
   return blocks;
 }
 
-/** The index in `topBlocks` of the top-level block holding `pos`, or -1 (the title, or no block). */
-export function topBlockIndexAt(doc: Node, pos: number): number {
+/** The index in `topBlocks` of the top-level block holding `pos`, or -1 (a leading block, or no block). */
+export function topBlockIndexAt(doc: Node, pos: number, leading: ReadonlySet<string> = new Set()): number {
   const clamped = Math.max(0, Math.min(pos, doc.content.size));
   const $pos = doc.resolve(clamped);
   const childIndex = $pos.depth > 0 ? $pos.index(0) : Math.min($pos.index(0), doc.childCount - 1);
-  if (childIndex < 0) return -1;
-  const titled = doc.firstChild !== null && isTitle(doc.firstChild);
-  return titled ? childIndex - 1 : childIndex;
+  const skipped = leadingCount(doc, leading);
+  return childIndex < skipped ? -1 : childIndex - skipped;
 }
 
 /**
@@ -50,8 +59,8 @@ export function dropDestination(source: number, target: number, before: boolean)
  * Moves the block at `source` so that it stands at `destination` in the list, with one delete and one insert (the
  * other blocks and their views stay as they are). Null when either index is out of range.
  */
-export function moveTopBlock(state: EditorState, source: number, destination: number): Transaction | null {
-  const blocks = topBlocks(state.doc);
+export function moveTopBlock(state: EditorState, source: number, destination: number, leading: ReadonlySet<string> = new Set()): Transaction | null {
+  const blocks = topBlocks(state.doc, leading);
   const moved = blocks[source];
   if (!moved || destination < 0 || destination >= blocks.length || destination === source) return null;
   // Where it goes, in the document before the move: before the block now at the destination's place, or after it.

@@ -5,7 +5,8 @@ import { joinBackward } from '@milkdown/kit/prose/commands';
 import { undo } from '@milkdown/kit/prose/history';
 import { EditorState, TextSelection } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
-import { inertHost } from '../../editor';
+import { inertHost, traitNodes } from '../../editor';
+import { moveTopBlock, topBlocks } from '../../editor/block-order';
 import type { NoteCodec } from '../../editor/markdown/milkdown-codec';
 import { kindPlugins } from '../../editor/plugin-chain';
 import { testEditor } from '../../editor/testing/test-editor';
@@ -155,5 +156,16 @@ describe('the slash row', () => {
     open('---\na: 1\n---\n\ntext /front\n');
     await run();
     expect(written()).toBe('---\na: 1\n---\n\ntext \n');
+  });
+});
+
+describe('moving blocks by their handles', () => {
+  it('never puts a block above the front matter or the title after it', () => {
+    const note = '---\ntitle: A\n---\n\n# Title\n\nFirst.\n\nSecond.\n';
+    const parsed = codec.read(note);
+    const leading = traitNodes([frontmatterKind], 'leading');
+    expect(topBlocks(parsed.doc, leading).map((block) => block.node.textContent)).toEqual(['First.', 'Second.']);
+    const moved = moveTopBlock(EditorState.create({ doc: parsed.doc }), 1, 0, leading)!;
+    expect(codec.write(moved.doc, parsed)).toBe('---\ntitle: A\n---\n\n# Title\n\nSecond.\n\nFirst.\n');
   });
 });

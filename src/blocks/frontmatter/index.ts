@@ -14,7 +14,7 @@ export const frontmatterKind: BlockKind = {
   writers: { frontmatter: serializeFrontmatter },
   views: () => ({ frontmatter: frontmatterNodeView }),
   keymap: ({ host }) => ({ Backspace: backspaceKeepsFrontmatter(host) }),
-  traits: { noBlockHandle: ['frontmatter'] },
+  traits: { noBlockHandle: ['frontmatter'], leading: ['frontmatter'] },
   slashCommands: [frontmatterRow],
   english,
 };
