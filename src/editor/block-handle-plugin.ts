@@ -34,25 +34,24 @@ function blockRect(view: EditorView, block: TopBlock): DOMRect | null {
   return dom instanceof HTMLElement ? dom.getBoundingClientRect() : null;
 }
 
-/** The top and height of the block's first line: its first non-blank character's, else the block's own top. */
+/**
+ * The top and height of the block's first line: its first non-blank character as drawn (a head its view draws
+ * counts), else the block's own top.
+ */
 function firstLine(view: EditorView, block: TopBlock): { top: number; height: number } | null {
-  let at = -1;
-  block.node.descendants((node, pos) => {
-    if (at >= 0) return false;
-    const offset = node.isText ? (node.text ?? '').search(/\S/) : -1;
-    if (offset >= 0) at = block.pos + 1 + pos + offset;
-    return true;
-  });
-  if (at >= 0) {
-    try {
-      const coords = view.coordsAtPos(at, 1);
-      return { top: coords.top, height: coords.bottom - coords.top };
-    } catch {
-      // Not drawn yet: the block's box below stands in.
-    }
+  const dom = view.nodeDOM(block.pos);
+  if (!(dom instanceof HTMLElement)) return null;
+  const walker = document.createTreeWalker(dom, NodeFilter.SHOW_TEXT);
+  for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+    const at = text.textContent?.search(/\S/) ?? -1;
+    if (at < 0) continue;
+    const range = document.createRange();
+    range.setStart(text, at);
+    range.setEnd(text, at + 1);
+    const rect = range.getClientRects()[0];
+    if (rect && rect.height > 0) return { top: rect.top, height: rect.height };
   }
-  const rect = blockRect(view, block);
-  return rect ? { top: rect.top, height: HANDLE_HEIGHT } : null;
+  return { top: dom.getBoundingClientRect().top, height: HANDLE_HEIGHT };
 }
 
 /** The movable block under a point, by the position there (else a point well inside the text at that height). */
