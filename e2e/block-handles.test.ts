@@ -1,6 +1,7 @@
 // Block handles and pointer selection in the real App with the real pointer: a block dragged by its handle moves in
 // the file (the rest kept byte for byte), a margin drag takes whole blocks, Shift+click extends the selection, a
-// margin click puts the caret on the line beside it, and only a click below the last block adds a paragraph.
+// margin click puts the caret on the line beside it, only a click below the last block adds a paragraph, and a drag
+// from between two blocks takes whole blocks.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -69,5 +70,16 @@ describe('pointer selection', () => {
     await page.mouse.click(last.left + 40, last.bottom + 60);
     await page.keyboard.type('End');
     await expect.poll(onDisk, { timeout: 5000 }).toBe('# Doc\n\nZX\n\nYfour.\n\nEnd\n');
+
+    // A drag from the gap between two blocks, inside the editor, takes the whole blocks it went over.
+    const gap = await page.evaluate(() => {
+      const [, upper, lower] = [...document.querySelectorAll('.ProseMirror > p')].map((p) => p.getBoundingClientRect());
+      return { x: upper.left + 40, y: (upper.bottom + lower.top) / 2, height: lower.top - upper.bottom };
+    });
+    expect(gap.height).toBeGreaterThan(4);
+    const zx = await textBox(page, 'ZX');
+    await drag(page, gap, { x: zx.left + 5, y: middleY(zx) });
+    await page.keyboard.type('W');
+    await expect.poll(onDisk, { timeout: 5000 }).toBe('# Doc\n\nW\n\nEnd\n');
   });
 });
