@@ -3,5 +3,4 @@ export default {
   '文字颜色': 'Text colour',
   '背景颜色': 'Background colour',
   '选择文字颜色': 'Pick a text colour',
-  '选择背景颜色': 'Pick a background colour',
 } satisfies Record<string, string>;
