@@ -2,7 +2,7 @@
 // goes in as a capital. The plugin reads the flag on every input, so a change of the switch redraws nothing.
 import { Plugin, PluginKey } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
-import { isLiteralText } from './literal-text';
+import { isLiteralText } from './typing/literal-text';
 
 /** Key of the auto-capitalize plugin. */
 export const AUTO_CAPITALIZE_PLUGIN_KEY = 'lw-auto-capitalize';

@@ -4,7 +4,7 @@ import { EditorState } from '@milkdown/kit/prose/state';
 import { EditorView } from '@milkdown/kit/prose/view';
 import { inertHost, type FormulaRequest } from '../../editor';
 import { kindsEditor, loadAtEnd, testCodec, typeText } from '../../editor/testing/test-editor';
-import { isLiteralText } from '../../editor/literal-text';
+import { isLiteralText } from '../../editor/typing/literal-text';
 import { runBlockKindContract } from '../testing/contract';
 import { clickFormula } from './click';
 import { typesetFormula } from './typeset';

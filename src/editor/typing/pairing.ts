@@ -2,6 +2,7 @@
 // formulas keep every character as typed. Square brackets are never paired: "[[" belongs to the wiki-link picker.
 import { Plugin, PluginKey, TextSelection, type EditorState, type Transaction } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
+import { isLiteralText } from './literal-text';
 
 export let autoPairEnabled = true;
 export let smartPunctuation = true;
@@ -30,15 +31,9 @@ const CLOSERS = new Set(Object.values(PAIRS));
 // After these (or at the block start) a quote opens; elsewhere it closes.
 const OPENS_AFTER = /[\s([{"'.,;:!?·\-“‘]$/;
 
-/** Whether the caret stands in code or a formula, where every character stays as typed. */
-export function inCodeOrFormula(state: EditorState): boolean {
-  const { $from } = state.selection;
-  const parent = $from.parent;
-  // An inline node holding text of its own is a formula.
-  if (parent.type.spec.code || !parent.isTextblock) return true;
-  if ((state.storedMarks ?? $from.marks()).some((mark) => mark.type.spec.code)) return true;
-  const before = parent.textBetween(0, $from.parentOffset, '\n', '\ufffc');
-  return (before.match(/`/g)?.length ?? 0) % 2 === 1;
+/** Whether the caret stands in code or a formula (or outside any text block), where every character stays as typed. */
+function inCodeOrFormula(state: EditorState): boolean {
+  return !state.selection.$from.parent.isTextblock || isLiteralText(state, state.selection.from);
 }
 
 /**
