@@ -8,24 +8,37 @@ export interface Box {
   bottom: number;
 }
 
-/** The box of the first occurrence of `text` inside one text node of the editor. */
+/**
+ * The box of the first occurrence of `text` in the editor's text, which may run across the elements drawn inside a
+ * line (marks, spelling underlines).
+ */
 export async function textBox(page: Page, text: string): Promise<Box> {
   const box = await page.evaluate((wanted) => {
     const root = document.querySelector('.ProseMirror');
     if (!root) return null;
+    const nodes: Text[] = [];
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const at = node.textContent?.indexOf(wanted) ?? -1;
-      if (at < 0) continue;
-      const range = document.createRange();
-      range.setStart(node, at);
-      range.setEnd(node, at + wanted.length);
-      const rect = range.getBoundingClientRect();
-      return { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
-    }
-    return null;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
+    const joined = nodes.map((node) => node.data).join('');
+    const at = joined.indexOf(wanted);
+    if (at < 0) return null;
+    // The text node and offset where a character of the joined text stands.
+    const locate = (index: number, end: boolean): [Text, number] => {
+      let start = 0;
+      for (const node of nodes) {
+        if (index < start + node.data.length || (end && index === start + node.data.length)) return [node, index - start];
+        start += node.data.length;
+      }
+      const last = nodes[nodes.length - 1];
+      return [last, last.data.length];
+    };
+    const range = document.createRange();
+    range.setStart(...locate(at, false));
+    range.setEnd(...locate(at + wanted.length, true));
+    const rect = range.getBoundingClientRect();
+    return { left: rect.left, top: rect.top, right: rect.right, bottom: rect.bottom };
   }, text);
-  if (!box) throw new Error(`no text node of the editor holds ${JSON.stringify(text)}`);
+  if (!box) throw new Error(`the editor's text holds no ${JSON.stringify(text)}`);
   return box;
 }
 
