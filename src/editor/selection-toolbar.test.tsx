@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { EditorState, TextSelection } from '@milkdown/kit/prose/state';
+import { EditorState, NodeSelection, TextSelection } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import { inertHost } from './host';
 import type { NoteCodec } from './markdown/milkdown-codec';
@@ -53,6 +53,14 @@ describe('the selection toolbar', () => {
     press();
     expect(bar()).toBeNull();
     view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, 1, 5)));
+    expect(bar()).toBeNull();
+  });
+
+  it('stays hidden for a selected node, which has no text to format', () => {
+    select('Some words.\n\n---\n', 'words');
+    expect(bar()).not.toBeNull();
+    const rule = view.state.doc.child(0).nodeSize;
+    view.dispatch(view.state.tr.setSelection(NodeSelection.create(view.state.doc, rule)));
     expect(bar()).toBeNull();
   });
 

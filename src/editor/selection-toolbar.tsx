@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Attrs, Node } from '@milkdown/kit/prose/model';
-import { Plugin, PluginKey, TextSelection, type EditorState } from '@milkdown/kit/prose/state';
+import { NodeSelection, Plugin, PluginKey, TextSelection, type EditorState } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import type { TextAction } from '../services/ai';
 import { writeClipboardText } from './clipboard-text';
@@ -138,7 +138,8 @@ class SelectionToolbar {
   private onSelection(): void {
     const { selection } = this.view.state;
     if (selection.empty) this.saved = null;
-    if (selection.empty || this.options.isSourceMode?.() || this.pressed) return this.hide();
+    // A selected node (an image, a file block, a block taken by its handle) has no text to format; it has its own menu.
+    if (selection.empty || selection instanceof NodeSelection || this.options.isSourceMode?.() || this.pressed) return this.hide();
     this.save(selection);
     this.show();
   }
