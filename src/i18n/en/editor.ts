@@ -21,13 +21,11 @@ export default {
   '全部改为：{w}': 'Change all to: {w}',
   '拖动调整块顺序': 'Drag to move the block',
   '复制为 Markdown': 'Copy as Markdown',
-  '剪切': 'Cut',
   '自定义': 'Custom',
   'AI：改写 / 润色 / 翻译 / 总结': 'AI: rewrite / polish / translate / summarize',
   'Request（自定义指令）': 'Request (custom instruction)',
   'AI 处理中…': 'AI is working…',
   '停止': 'Stop',
-  '复制': 'Copy',
   'AI 回答': 'AI answer',
   '所选文字已改变，回答没有写入：': 'The selected text changed, so the answer was not put in:',
 } satisfies Record<string, string>;
