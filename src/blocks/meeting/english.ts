@@ -2,7 +2,6 @@
 export default {
   '会议录音': 'Meeting recording',
   '开始录音': 'Start recording',
-  '停止': 'Stop',
   '停止录音': 'Stop recording',
   'AI 整理成会议纪要': 'AI: turn into meeting minutes',
   '还没有录音内容，请先点击开始录音': 'Nothing recorded yet; click Start recording first',
