@@ -41,4 +41,13 @@ it('writes the picked block into the file, by Enter and by a click', async () =>
   await page.keyboard.type('item');
   await expect.poll(onDisk, { timeout: 5000 }).toBe('# Note\n\nfirst line\n\n## Sub\n\n- item\n');
   await expect.poll(() => statusText(page)).toContain('已保存');
+
+  // A rule placed last leaves the caret on a new line: the next word is text, and the rule stays.
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('/divider');
+  await expect.poll(() => menu.locator('.slash-item').first().getAttribute('data-slash-id')).toBe('hr');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('after');
+  await expect.poll(onDisk, { timeout: 5000 }).toBe('# Note\n\nfirst line\n\n## Sub\n\n- item\n\n---\n\nafter\n');
 });

@@ -58,6 +58,18 @@ describe('a slash row that makes a block', () => {
     expect((await runRow(quote, '> one\n>\n> /q|\n')).doc).toBe('doc(blockquote(paragraph("one"), paragraph), blockquote(paragraph))');
   });
 
+  it('leaves the caret in text after a rule, adding an empty line when nothing but the rule would follow', async () => {
+    const rule = nodeCommand({ id: 'hr', title: '分割线', hint: '', group: '基础', keywords: ['hr'] }, (schema) => schema.nodes.hr.create(), false);
+    const last = await runRow(rule, 'first\n\n/hr|\n');
+    expect(last.doc).toBe('doc(paragraph("first"), hr, paragraph)');
+    expect(view.state.selection).toBeInstanceOf(TextSelection);
+    expect(last.caret).toBe(view.state.doc.content.size - 1);
+    const before = await runRow(rule, '/hr|\n\nnext\n');
+    expect(before.doc).toBe('doc(hr, paragraph("next"))');
+    expect(before.text).toBe('');
+    expect(view.state.selection.$from.parent.textContent).toBe('next');
+  });
+
   it('fills only an empty first text block', () => {
     const schema = view.state.schema;
     const quote = schema.nodes.blockquote.create(null, schema.nodes.paragraph.create());

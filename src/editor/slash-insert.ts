@@ -121,7 +121,26 @@ export function replaceBlockWithNode(tr: Transaction, node: Node, holdsBlocks: R
     tr.setSelection(TextSelection.create(tr.doc, at + text + (placed !== node ? carried.length : 0)));
     return;
   }
-  tr.setSelection(Selection.near(tr.doc.resolve(Math.min(at + placed.nodeSize, tr.doc.content.size)), 1));
+  caretAfterNode(tr, at, at + placed.nodeSize);
+}
+
+/**
+ * Puts the caret in the text after a placed node (or in its own text). With no text block after it (an atom such as a rule or a
+ * diagram placed last in the note or before another atom) an empty paragraph goes in there, so the next key
+ * typed writes text instead of replacing the node it selects.
+ */
+function caretAfterNode(tr: Transaction, start: number, after: number): void {
+  const end = Math.min(after, tr.doc.content.size);
+  const near = Selection.near(tr.doc.resolve(end), 1);
+  const $end = tr.doc.resolve(end);
+  const paragraph = tr.doc.type.schema.nodes.paragraph;
+  const onText = near instanceof TextSelection && near.from >= start;
+  if (onText || !paragraph || !$end.parent.canReplaceWith($end.index(), $end.index(), paragraph)) {
+    tr.setSelection(near);
+    return;
+  }
+  tr.insert(end, paragraph.create());
+  tr.setSelection(TextSelection.create(tr.doc, end + 1));
 }
 
 /** A row that puts the node `make` gives in place of the block around the caret (nothing when it gives null). */

@@ -7,7 +7,7 @@ import { englishTable } from '../i18n/en';
 import { inertHost } from './host';
 import type { NoteCodec } from './markdown/milkdown-codec';
 import type { SlashCommand } from './slash-command';
-import { testEditor } from './testing/test-editor';
+import { testEditor, withoutTrailingEmptyLine } from './testing/test-editor';
 import { standardSlashRows } from './slash-rows';
 
 let codec: NoteCodec;
@@ -36,7 +36,7 @@ describe('the standard slash rows', () => {
     const { doc, written } = await run(row, 'Before.\n\nword/|\n', 'https://example.com');
     expect(doc.textContent.replace('https://', '')).not.toContain('/');
     expect(doc.textContent).toContain('word');
-    expect(codec.read(written).doc.toJSON()).toEqual(doc.toJSON());
+    expect(codec.read(written).doc.toJSON()).toEqual(withoutTrailingEmptyLine(doc).toJSON());
   });
 
   it('numbers a footnote one past the largest label, puts its definition at the end and the caret after the reference', async () => {

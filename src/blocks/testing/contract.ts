@@ -8,7 +8,7 @@ import { EditorState, TextSelection } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import { inertHost, traitNodes, type BlockKind, type EditorHost, type SlashCommand } from '../../editor';
 import type { NoteCodec } from '../../editor/markdown/milkdown-codec';
-import { testEditor, typeInto } from '../../editor/testing/test-editor';
+import { testEditor, typeInto, withoutTrailingEmptyLine } from '../../editor/testing/test-editor';
 import { englishTable } from '../../i18n/en';
 
 export interface ContractSample {
@@ -92,7 +92,7 @@ export async function slashRowProblems(
   const problems: string[] = [];
   if (made.textContent.includes('/')) problems.push('leaves the typed "/" behind');
   const written = codec.write(made, parsed);
-  if (!same(codec.read(written).doc, made)) problems.push(`writes ${JSON.stringify(written)}, which reads back otherwise`);
+  if (!same(codec.read(written).doc, withoutTrailingEmptyLine(made))) problems.push(`writes ${JSON.stringify(written)}, which reads back otherwise`);
   return problems;
 }
 

@@ -61,3 +61,13 @@ export function loadAtEnd(view: EditorView, codec: NoteCodec, markdown: string):
   view.updateState(state);
   view.dispatch(view.state.tr.setSelection(TextSelection.atEnd(view.state.doc)));
 }
+
+/**
+ * The document without the empty last line a row may leave for the caret after a block: Markdown has no text
+ * for it, so a document compared with what its written Markdown reads back to is compared without it.
+ */
+export function withoutTrailingEmptyLine(doc: Node): Node {
+  const last = doc.lastChild;
+  if (!last || last.type.name !== 'paragraph' || last.content.size > 0 || doc.childCount < 2) return doc;
+  return doc.copy(doc.content.cut(0, doc.content.size - last.nodeSize));
+}
