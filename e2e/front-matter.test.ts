@@ -56,3 +56,17 @@ it('keeps one block when the slash menu inserts front matter and a tag is added 
   await expect.poll(onDisk, { timeout: 5000 }).toBe('---\ntags: plan\n---\n\n# Title\n\nbody\n');
   await expect.poll(() => page.locator('.page-tags-bar .page-tag').allInnerTexts()).toEqual(['#plan']);
 });
+
+it('adds a property typed name, Tab, value, and reads tags written as a bracketed list', async () => {
+  const note = '---\ntags: [start, guide]\n---\n\n# Title\n\nbody\n';
+  const { page, onDisk } = await openNote(note);
+  await expect.poll(() => page.locator('.page-tags-bar .page-tag').allInnerTexts()).toEqual(['#start', '#guide']);
+  const panel = page.locator('.lw-frontmatter');
+  await panel.locator('.lw-fm-toggle').click();
+  await panel.locator('.lw-fm-add').click();
+  await page.keyboard.type('status');
+  await page.keyboard.press('Tab');
+  await page.keyboard.type('draft');
+  await page.keyboard.press('Enter');
+  await expect.poll(onDisk, { timeout: 5000 }).toBe('---\ntags: [start, guide]\nstatus: draft\n---\n\n# Title\n\nbody\n');
+});

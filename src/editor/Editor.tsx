@@ -10,7 +10,7 @@ import { blockHandlePlugin } from './block-handle-plugin';
 import { blockSelectPlugin } from './block-select';
 import { inertHost } from './host';
 import { handleTabKey } from './dom-handlers';
-import { editingSlots, editingViewOptions, ownEvent } from './editing-setup';
+import { editingSlots, editingViewOptions } from './editing-setup';
 import { commentMarksPlugin } from './comment-marks';
 import { revealComment } from './comment-reveal';
 import { focusAtEnd, focusAtStart, placeCaret, revealText, selectedSearchText } from './editor-api';
@@ -325,7 +325,9 @@ function LiveEditor(props: EditorProps) {
       className="editor-root"
       onKeyDown={(event) => {
         const current = view();
-        if (current && !showSource && ownEvent(current, event.nativeEvent)) handleTabKey(current, event.nativeEvent, kindLists);
+        // Only keys typed in this note's own text: a nested editor, or a field of a block's own panel (a property
+        // name), keeps its Tab.
+        if (current && !showSource && event.target === current.dom) handleTabKey(current, event.nativeEvent, kindLists);
       }}
     >
       {find.open && !showSource && pmView && (
