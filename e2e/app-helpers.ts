@@ -1,7 +1,7 @@
 // Page helpers shared by the App's end-to-end tests. They work on the editor whatever its body is (a rich
 // editor's editable element or a plain text area).
-import { rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { afterAll, afterEach, beforeAll, expect } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { launchBrowser, serveStatic, startShell, tempDir } from './harness';
@@ -77,7 +77,10 @@ export async function openNoteOnDesktop(
 ): Promise<{ page: Page; workspace: string }> {
   const workspace = tempDir('note');
   app.running.push({ stop: async () => rmSync(workspace, { recursive: true, force: true }) });
-  for (const [name, text] of Object.entries(files)) writeFileSync(join(workspace, name), text);
+  for (const [name, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(workspace, name)), { recursive: true });
+    writeFileSync(join(workspace, name), text);
+  }
   const shell = await startShell({ workspace });
   app.running.push(shell);
   const context = await app.browser.newContext({ viewport: { width: 1280, height: 820 } });

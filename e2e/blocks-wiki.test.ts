@@ -58,6 +58,17 @@ describe('wiki links', () => {
   });
 });
 
+describe('wiki links written as paths', () => {
+  it('a click on [[Folder/Name]] opens that note and makes no new page', async () => {
+    const notes = { 'Home.md': '# Home\n\nMet about [[Journal/Day]] today.\n', 'Journal/Day.md': '# Day\n\nNotes of the day.\n' };
+    const { page, workspace } = await openNoteOnDesktop(app, notes, 'today.');
+    await page.locator('.ProseMirror .wiki-link', { hasText: 'Journal/Day' }).click();
+    await expect.poll(() => currentRow(page), { timeout: 8000 }).toBe(join(workspace, 'Journal', 'Day.md'));
+    await expect.poll(() => editorText(page)).toContain('Notes of the day.');
+    expect(filesBelow(workspace).sort()).toEqual(['Home.md', join('Journal', 'Day.md')].sort());
+  });
+});
+
 describe('page cards', () => {
   it('"转为卡片" writes the fence, and renaming from the card renames the page while the card follows', async () => {
     const { page, workspace } = await openNoteOnDesktop(app, 

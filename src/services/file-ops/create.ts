@@ -100,17 +100,29 @@ function fileNamed(files: readonly FileTreeNode[], wanted: string): FileTreeNode
   return files.find((file) => file.name.toLowerCase() === lower || pageBaseName(file.name).toLowerCase() === lower);
 }
 
+/** For a name written as a path ("Project/Plan"), the note whose path ends in it, extension optional. */
+function fileAtPath(files: readonly FileTreeNode[], wanted: string): FileTreeNode | undefined {
+  if (!/[\\/]/.test(wanted)) return undefined;
+  const tail = (path: string) => withoutNoteExtension(path.replace(/\\/g, '/'));
+  const suffix = `/${tail(wanted).replace(/^\/+/, '')}`;
+  const exact = files.find((file) => tail(file.path).endsWith(suffix));
+  if (exact) return exact;
+  const lower = suffix.toLowerCase();
+  return files.find((file) => tail(file.path).toLowerCase().endsWith(lower));
+}
+
 /**
  * The note whose file name, with or without its extension, equals the name: exact first, then ignoring case;
- * then the same for the name cleaned as a file name, which is the name a page made from it got ("a/b" made
- * "a-b.md"), so a link or card whose name is no safe file name still finds its page.
+ * then, for a name written as a path, the note at that path; then the same for the name cleaned as a file name,
+ * which is the name a page made from it got ("a/b" made "a-b.md"), so a link or card whose name is no safe file
+ * name still finds its page.
  */
 export function findPageByName(tree: readonly FileTreeNode[], name: string): FileTreeNode | undefined {
   const wanted = name.trim();
   if (!wanted) return undefined;
   const files = flattenFiles(tree);
   const safe = safeEntryName(wanted);
-  return fileNamed(files, wanted) ?? (safe !== wanted ? fileNamed(files, safe) : undefined);
+  return fileNamed(files, wanted) ?? fileAtPath(files, wanted) ?? (safe !== wanted ? fileNamed(files, safe) : undefined);
 }
 
 /**

@@ -234,6 +234,14 @@ describe('pages named by links', () => {
     expect(fixture.files()['home/Q1-Q2- plan.md']).toBe('kept\n');
     expect(fixture.store.get().note?.path).toBe(at('home/Q1-Q2- plan.md'));
   });
+
+  it('finds a page named by its path in the workspace, extension and case optional', async () => {
+    fixture = await workspaceWith({ 'Journal/2026-12-30.md': 'j\n', 'Project/Plan.md': 'p\n', 'Plan.md': 'other\n' });
+    const tree = fixture.store.get().tree;
+    expect(findPageByName(tree, 'Journal/2026-12-30')?.path).toBe(at('Journal/2026-12-30.md'));
+    expect(findPageByName(tree, 'project/plan.md')?.path).toBe(at('Project/Plan.md'));
+    expect(findPageByName(tree, 'Elsewhere/Plan')).toBeUndefined();
+  });
 });
 
 describe('moves and pins', () => {
