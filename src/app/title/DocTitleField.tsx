@@ -30,15 +30,21 @@ interface AtMenu {
   top: number;
 }
 
+/** The titles this field sent that may still come back from the note: a burst of typing, generously. */
+const SENT_TITLES_KEPT = 64;
+
 export function DocTitleField({ title, onChange, onEnter, onBlur, inputRef, defaultTitle = 'New page' }: DocTitleFieldProps) {
   const t = useTranslate();
   const field = useRef<HTMLTextAreaElement | null>(null);
   const [value, setValue] = useState(title);
-  // A title that comes back from the note is taken unless it is what this field sent (typing stays smooth).
-  const sent = useRef(title);
+  // A title that comes back from the note is taken unless it is what this field sent last; while the user types
+  // here, unless it is any title sent in this burst: the heading follows the typing a little behind, and an
+  // earlier letter's title arriving late must not undo the letters typed since.
+  const sent = useRef<string[]>([title]);
   useEffect(() => {
-    if (title !== sent.current) {
-      sent.current = title;
+    const typing = field.current !== null && document.activeElement === field.current;
+    if (typing ? !sent.current.includes(title) : title !== sent.current[sent.current.length - 1]) {
+      sent.current = [title];
       setValue(title);
     }
   }, [title]);
@@ -58,7 +64,7 @@ export function DocTitleField({ title, onChange, onEnter, onBlur, inputRef, defa
 
   const change = (text: string) => {
     setValue(text);
-    sent.current = text;
+    sent.current = [...sent.current.slice(-SENT_TITLES_KEPT + 1), text];
     onChange(text);
   };
 

@@ -6,7 +6,7 @@ import { bumpEditLog, pushRecent } from '../../services/view-stores';
 import { appActions, appStore, editorHandle } from '../state';
 import { DocumentSession } from '../../services/session/document-session';
 import { browserKeyValue } from '../../services/session/drafts';
-import { CaretPlacer, isBareTitleNote } from '../../services/session/caret';
+import { CaretPlacer, openPlacement } from '../../services/session/caret';
 import { createLargeDraftStore } from '../../services/session/large-drafts';
 import { CollabGlue } from '../../services/session/collab-glue';
 import { normalizeFrontmatterStart } from '../../services/frontmatter/frontmatter';
@@ -71,7 +71,6 @@ export const documentSession = new DocumentSession({
   editorCaret: () => editorHandle.current?.getCursorPos() ?? null,
   placeCaret: (_path, options) => {
     const content = appStore.get().note?.content ?? '';
-    const mode = isBareTitleNote(content) ? 'title-end' : appStore.get().settings.openCursorMode;
-    caret.place(mode, options.caret ?? null);
+    caret.place(openPlacement(content, appStore.get().settings.openCursorMode), options.caret ?? null);
   },
 });

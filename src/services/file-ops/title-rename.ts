@@ -20,11 +20,24 @@ export class TitleRenamer {
   /** The card rewrite owed for the renames so far. */
   private cards: { from: string; to: string } | null = null;
   private running: Promise<void> = Promise.resolve();
+  /** The heading writes of the typed titles, one after another, and the latest title typed. */
+  private headingWrites: Promise<void> = Promise.resolve();
+  private latestTitle: string | null = null;
 
   constructor(private readonly ctx: FileOpsContext) {}
 
-  /** The title field's change handler. */
-  async onTitleChange(title: string): Promise<void> {
+  /**
+   * The title field's change handler. Writes run in typing order and a write whose title a later key already
+   * replaced is skipped, so a fast typist's last letter is never overwritten by an earlier one.
+   */
+  onTitleChange(title: string): Promise<void> {
+    this.latestTitle = title;
+    const write = this.headingWrites.then(() => (this.latestTitle === title ? this.writeTitle(title) : undefined));
+    this.headingWrites = write.catch(() => undefined);
+    return write;
+  }
+
+  private async writeTitle(title: string): Promise<void> {
     const note = this.ctx.store.get().note;
     if (!note) return;
     await rewriteNote(this.ctx, note.path, (text) => applyTitle(text, title));
@@ -38,9 +51,9 @@ export class TitleRenamer {
     }, TITLE_RENAME_DELAY_MS);
   }
 
-  /** The field was left or took Enter: the pending rename runs now, and the cards follow. */
+  /** The field was left or took Enter: the heading writes finish, the pending rename runs now, the cards follow. */
   commit(): Promise<void> {
-    return this.renamePending().then(() => this.flushCards());
+    return this.headingWrites.then(() => this.renamePending()).then(() => this.flushCards());
   }
 
   dispose(): void {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CaretEditor } from './caret';
-import { CaretPlacer, isBareTitleNote } from './caret';
+import { CaretPlacer, isBareTitleNote, openPlacement } from './caret';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -90,5 +90,16 @@ describe('isBareTitleNote', () => {
     ['plain text', false],
   ])('%j is %s', (text, expected) => {
     expect(isBareTitleNote(text)).toBe(expected);
+  });
+});
+
+describe('the placement of a note just opened', () => {
+  it.each([
+    ['an unnamed new page selects its title', '# New page\n\n', 'title'],
+    ['a second unnamed new page too', '# New page 2\n\n', 'title'],
+    ['a named bare note puts the caret after its title', '# Plan\n\n', 'title-end'],
+    ['a note with a body follows the setting', '# New page\n\nbody\n', 'start'],
+  ])('%s', (_name, text, expected) => {
+    expect(openPlacement(text, 'start')).toBe(expected);
   });
 });

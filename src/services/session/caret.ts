@@ -30,6 +30,20 @@ export function isBareTitleNote(text: string): boolean {
   return text.trim() === '' || /^# [^\n]*\n?\n?$/.test(text);
 }
 
+/** A new page nobody has named yet: a bare note whose heading is still "New page" (or "New page 2", ...). */
+export function isUnnamedNewPage(text: string): boolean {
+  return /^# New page(?: \d+)?\n?\n?$/.test(text);
+}
+
+/**
+ * The placement for a note just opened: a bare note gets the caret at the end of its title, except an unnamed
+ * new page, whose title is selected so the user's title replaces "New page" instead of joining it.
+ */
+export function openPlacement(text: string, setting: OpenCursorMode): OpenCursorMode {
+  if (isUnnamedNewPage(text)) return 'title';
+  return isBareTitleNote(text) ? 'title-end' : setting;
+}
+
 export class CaretPlacer {
   private timers: ReturnType<typeof setTimeout>[] = [];
   private stopListening: (() => void) | null = null;

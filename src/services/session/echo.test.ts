@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { editorDocKey, isEcho } from './echo';
 
 describe('isEcho', () => {
-  const current = editorDocKey({ path: 'b.md', loadToken: 2 });
-  const previous = editorDocKey({ path: 'a.md', loadToken: 1 });
+  const current = editorDocKey({ loadToken: 2 });
+  const previous = editorDocKey({ loadToken: 1 });
   const window = { previousContent: '---\ntitle: a\n---\nA text', previousEmitted: '---\ntitle: a\n---\nA text!' };
 
   it.each([
@@ -19,6 +19,6 @@ describe('isEcho', () => {
   });
 
   it('gives every load of the same note its own key', () => {
-    expect(editorDocKey({ path: 'a.md', loadToken: 1 })).not.toBe(editorDocKey({ path: 'a.md', loadToken: 2 }));
+    expect(editorDocKey({ loadToken: 1 })).not.toBe(editorDocKey({ loadToken: 2 }));
   });
 });

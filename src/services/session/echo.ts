@@ -11,10 +11,11 @@ export const ECHO_WINDOW_MS = 2000;
 
 /**
  * The key the editor is mounted with for one load of a note: a new key per load, so every emission names the
- * exact load it came from (an open, a reload from disk, a restored draft).
+ * exact load it came from (an open, a reload from disk, a restored draft). A rename keeps the load and so the
+ * key: the keys typed while the title renames the file are the note's, not echoes of an older load.
  */
-export function editorDocKey(note: { path: string; loadToken: number }): string {
-  return `${note.loadToken}:${note.path}`;
+export function editorDocKey(note: { loadToken: number }): string {
+  return String(note.loadToken);
 }
 
 /**
