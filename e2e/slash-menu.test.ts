@@ -50,4 +50,12 @@ it('writes the picked block into the file, by Enter and by a click', async () =>
   await page.keyboard.press('Enter');
   await page.keyboard.type('after');
   await expect.poll(onDisk, { timeout: 5000 }).toBe('# Note\n\nfirst line\n\n## Sub\n\n- item\n\n---\n\nafter\n');
+
+  // A definition list's stand-in term is replaced by the term typed.
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('/definition');
+  await expect.poll(() => menu.locator('.slash-item').first().getAttribute('data-slash-id')).toBe('defList');
+  await page.keyboard.press('Enter');
+  await page.keyboard.type('Word');
+  await expect.poll(onDisk, { timeout: 5000 }).toMatch(/\n\nafter\n\nWord\n\n: /);
 });
