@@ -14,7 +14,7 @@ const app = useAppBrowser();
 const home = [
   '# Home',
   '',
-  'Read [the spec](Alpha%20spec.md), [part b](../other/b.md#part-two) and [the lost one](gone.md).',
+  'Read [the plan](Alpha%20plan.md), [part b](../other/b.md#part-two) and [the lost one](gone.md).',
   '',
 ].join('\n');
 
@@ -51,35 +51,35 @@ describe('relative links between notes', () => {
   it('opens the named note on a click, in a new tab on Ctrl+click, and says when the note does not exist', async () => {
     const { page } = await openWorkspace({
       'notes/home.md': home,
-      'notes/Alpha spec.md': '# Alpha spec\n\nThe spec text.\n',
+      'notes/Alpha plan.md': '# Alpha plan\n\nThe plan text.\n',
       'other/b.md': '# B\n\n## Part two\n\nB text.\n',
-    }, 'Read the spec');
+    }, 'Read the plan');
     const address = page.url();
     await link(page, '.ProseMirror', 'part b').click({ modifiers: ['Control'] });
     await expect.poll(() => tabNames(page)).toContain('b');
     expect(await page.locator('.tab.active .tab-name').innerText()).toBe('home');
-    expect(await editorText(page)).toContain('Read the spec');
+    expect(await editorText(page)).toContain('Read the plan');
 
-    await link(page, '.ProseMirror', 'the spec').click();
-    await expect.poll(() => editorText(page), { timeout: 8000 }).toContain('The spec text.');
+    await link(page, '.ProseMirror', 'the plan').click();
+    await expect.poll(() => editorText(page), { timeout: 8000 }).toContain('The plan text.');
     await page.locator('.tab .tab-name', { hasText: /^home$/ }).click();
-    await expect.poll(() => editorText(page), { timeout: 8000 }).toContain('Read the spec');
+    await expect.poll(() => editorText(page), { timeout: 8000 }).toContain('Read the plan');
 
     await link(page, '.ProseMirror', 'the lost one').click();
     await page.getByText('找不到链接的笔记：gone.md').waitFor();
     await page.getByRole('button', { name: '知道了' }).click();
-    expect(await editorText(page)).toContain('Read the spec');
+    expect(await editorText(page)).toContain('Read the plan');
     expect(page.url()).toBe(address);
   });
 
   it('in the read-only view of a note, opens web links outside, never a script, and note links in the App', async () => {
     const { page, workspace, opened } = await openWorkspace({
       'notes/home.md': '# Home\n\nstart\n',
-      'notes/Alpha spec.md': '# Alpha spec\n\nThe spec text.\n',
+      'notes/Alpha plan.md': '# Alpha plan\n\nThe plan text.\n',
     }, 'start');
     const address = page.url();
     await typeAtEnd(page, ' mine');
-    const other = '# Home\n\n[web](https://example.com/w), [mail](mailto:a@example.com), [script](javascript:alert(1)) and [the spec](Alpha%20spec.md)\n';
+    const other = '# Home\n\n[web](https://example.com/w), [mail](mailto:a@example.com), [script](javascript:alert(1)) and [the plan](Alpha%20plan.md)\n';
     writeFileSync(join(workspace, 'notes/home.md'), other);
     await page.getByTestId('foreign-text-notice').getByRole('button', { name: '查看另一份' }).click({ timeout: 10000 });
     const view = '[data-testid="foreign-text-view"]';
@@ -89,8 +89,8 @@ describe('relative links between notes', () => {
     await eventually(() => expect(opened()).toEqual(['https://example.com/w', 'mailto:a@example.com']));
     expect(page.url()).toBe(address);
 
-    await link(page, view, 'the spec').click();
-    await expect.poll(() => editorText(page), { timeout: 8000 }).toContain('The spec text.');
+    await link(page, view, 'the plan').click();
+    await expect.poll(() => editorText(page), { timeout: 8000 }).toContain('The plan text.');
     expect(page.url()).toBe(address);
     expect(opened()).toHaveLength(2);
   });

@@ -74,7 +74,7 @@ describe('opening a link', () => {
 
 describe('links to notes of the workspace', () => {
   it.each([
-    ['Alpha%20spec.md', 'Alpha spec.md'],
+    ['Alpha%20plan.md', 'Alpha plan.md'],
     ['../notes/b.md', '../notes/b.md'],
     ['./b.md#a-heading', './b.md'],
     ['sub/c.markdown?x=1', 'sub/c.markdown'],

@@ -114,19 +114,19 @@ describe('the App handlers', () => {
   });
 
   it('opens the note a relative link names from the open note, in a new tab when asked, and says when there is none', async () => {
-    const { target, services, settle } = await setup({ 'notes/a.md': '', 'notes/Alpha spec.md': 'spec', 'b.md': 'b', '../outside.md': 'x' });
+    const { target, services, settle } = await setup({ 'notes/a.md': '', 'notes/Alpha plan.md': 'plan', 'b.md': 'b', '../outside.md': 'x' });
     await fixture.open('notes/a.md');
-    send(target, 'tarsel:open-note-link', { path: 'Alpha spec.md' });
+    send(target, 'tarsel:open-note-link', { path: 'Alpha plan.md' });
     await settle();
-    expect(fixture.store.get().note?.path).toBe(at('notes/Alpha spec.md'));
+    expect(fixture.store.get().note?.path).toBe(at('notes/Alpha plan.md'));
     send(target, 'tarsel:open-note-link', { path: '../b.md', newTab: true });
     await settle();
     expect(services.openInNewTab).toHaveBeenCalledWith(at('b.md'));
-    expect(fixture.store.get().note?.path).toBe(at('notes/Alpha spec.md'));
+    expect(fixture.store.get().note?.path).toBe(at('notes/Alpha plan.md'));
     for (const missing of ['gone.md', '../../outside.md']) send(target, 'tarsel:open-note-link', { path: missing });
     await settle();
     expect(fixture.store.get().messages).toEqual(['找不到链接的笔记：gone.md', '找不到链接的笔记：../../outside.md']);
-    expect(fixture.store.get().note?.path).toBe(at('notes/Alpha spec.md'));
+    expect(fixture.store.get().note?.path).toBe(at('notes/Alpha plan.md'));
   });
 
   it('creates an unknown wiki page and opens it; create-wiki makes a sub-page once', async () => {
