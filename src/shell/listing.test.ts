@@ -77,6 +77,19 @@ describe('listDir', () => {
     expect(listDir(root).map((node) => node.name)).toEqual(['Beta', 'zeta', 'a.md', 'B.md', '中文.md']);
   });
 
+  it('sorts names naturally: the name without a number first, then numbers as numbers, extensions aside', () => {
+    tree('new page 10.md', 'new page 2.md', 'new page.md', 'new page 3.txt', 'new folder 10/', 'new folder 2/', 'new folder/');
+    expect(listDir(root).map((node) => node.name)).toEqual([
+      'new folder',
+      'new folder 2',
+      'new folder 10',
+      'new page.md',
+      'new page 2.md',
+      'new page 3.txt',
+      'new page 10.md',
+    ]);
+  });
+
   it('tells apart two notes that differ only in case', () => {
     tree('Note.md', 'note.md');
     expect(listDir(root).map((node) => node.name).sort()).toEqual(['Note.md', 'note.md']);

@@ -51,11 +51,17 @@ export function isNoteName(name: string): boolean {
   return NOTE_SUFFIXES.some((suffix) => name.endsWith(suffix));
 }
 
-const collator = new Intl.Collator(undefined, { numeric: false });
+// Natural order: numbers compare as numbers, and a note by its name without the extension, so "new page" comes
+// before "new page 2" and "new page 10" after "new page 9".
+const collator = new Intl.Collator(undefined, { numeric: true });
+
+function sortName(node: ShellTreeNode): string {
+  return node.type === 'file' ? node.name.replace(/\.(md|markdown|txt)$/, '') : node.name;
+}
 
 function byKindThenName(a: ShellTreeNode, b: ShellTreeNode): number {
   if (a.type !== b.type) return a.type === 'folder' ? -1 : 1;
-  return collator.compare(a.name, b.name);
+  return collator.compare(sortName(a), sortName(b)) || collator.compare(a.name, b.name);
 }
 
 /** The kind of note tree node an entry makes, when it makes one. */

@@ -1,5 +1,6 @@
 // The note's headings as the editor draws them, matched to the outline's list: the k-th listed heading of a text
 // is the k-th drawn heading of that text, so equal headings each reach their own place.
+import { scrollToTop } from '../../editor';
 import type { Heading } from '../../services/outline/headings';
 
 /** The top-level heading elements of the shown note, in document order. */
@@ -28,14 +29,10 @@ export function noteScrollBox(root: ParentNode = document): HTMLElement | null {
 
 /**
  * Scrolls the drawn heading that stands for the listed one at `index` smoothly to the top of the note's scroll
- * box; nothing when none does.
+ * box (under the find bar when it is open); nothing when none does.
  */
 export function jumpToHeading(listed: readonly Heading[], index: number, root: ParentNode = document): boolean {
   const drawn = drawnHeadings(root);
   const at = listedIndexes(listed, drawn).indexOf(index);
-  const box = noteScrollBox(root);
-  if (at < 0 || !box) return false;
-  const top = drawn[at].getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop;
-  box.scrollTo({ top, behavior: 'smooth' });
-  return true;
+  return at >= 0 && scrollToTop(drawn[at]);
 }

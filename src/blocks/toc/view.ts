@@ -4,6 +4,7 @@
 import type { Node } from '@milkdown/kit/prose/model';
 import { Plugin, PluginKey, Selection } from '@milkdown/kit/prose/state';
 import type { EditorView, NodeView } from '@milkdown/kit/prose/view';
+import { scrollToTop } from '../../editor';
 import { translate } from '../../i18n';
 import { collectHeadings, type TocEntry } from './headings';
 import './toc.css';
@@ -67,8 +68,12 @@ export class TocView implements NodeView {
     const { doc } = this.view.state;
     const $at = doc.resolve(Math.max(0, Math.min(entry.pos, doc.content.size - 1)));
     const caret = Selection.findFrom($at, 1, true) ?? Selection.near($at);
-    this.view.dispatch(this.view.state.tr.setSelection(caret).scrollIntoView());
+    this.view.dispatch(this.view.state.tr.setSelection(caret));
     this.view.focus();
+    // The heading goes to the top of the note, where reading goes on from it, not just inside the view's edge.
+    const heading = this.view.nodeDOM(entry.pos);
+    if (heading instanceof HTMLElement) scrollToTop(heading);
+    else this.view.dispatch(this.view.state.tr.scrollIntoView());
   }
 
   update(node: Node): boolean {

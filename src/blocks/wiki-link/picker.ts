@@ -1,9 +1,9 @@
-// The wiki-link picker: typing "[[" in the editor opens a list of pages under the caret; the arrows move in it,
+// The wiki-link picker: typing "[[" in the editor opens a list of pages under the caret's line; the arrows move in it,
 // Enter or a press picks, Escape closes. A pick replaces the "[[" and the query by a wiki link; the create row
 // first asks the host for the page.
 import { Plugin, PluginKey, TextSelection } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
-import { claimPopupKeys, type EditorHost } from '../../editor';
+import { caretLine, claimPopupKeys, placeAtLine, type EditorHost } from '../../editor';
 import { translate } from '../../i18n';
 import { getPageNames } from '../../services/registries';
 import { renderIconSvg } from '../icons/line-icons';
@@ -53,6 +53,8 @@ class WikiPicker {
     }
     this.render();
     this.place();
+    // The view scrolls the caret into view only after its plugins have seen the change: place the list again then.
+    queueMicrotask(() => this.place());
   }
 
   /** The picker's keys while it is open; true when the key was its own. */
@@ -73,7 +75,11 @@ class WikiPicker {
     return true;
   }
 
+  private readonly follow = () => this.place();
+
   close(): void {
+    window.removeEventListener('scroll', this.follow, { capture: true });
+    window.removeEventListener('resize', this.follow);
     this.releaseKeys?.();
     this.releaseKeys = null;
     this.panel?.remove();
@@ -93,6 +99,8 @@ class WikiPicker {
       this.panel.setAttribute('role', 'listbox');
       document.body.append(this.panel);
       this.releaseKeys = claimPopupKeys((event) => this.key(event));
+      window.addEventListener('scroll', this.follow, { capture: true, passive: true });
+      window.addEventListener('resize', this.follow);
     }
     this.panel.replaceChildren(...this.items.map((item, index) => this.row(item, index)));
   }
@@ -122,12 +130,13 @@ class WikiPicker {
     return row;
   }
 
+  /** Under the caret's line (above it when the window has no room below), placed again whenever the note scrolls. */
   private place(): void {
-    if (!this.panel) return;
-    const caret = this.view.coordsAtPos(this.view.state.selection.from);
-    const width = this.panel.offsetWidth || 260;
-    this.panel.style.left = `${Math.max(8, Math.min(caret.left, window.innerWidth - width - 8))}px`;
-    this.panel.style.top = `${caret.bottom + 6}px`;
+    if (!this.panel || this.view.isDestroyed) return;
+    const size = { width: this.panel.offsetWidth || 260, height: this.panel.offsetHeight };
+    const { left, top } = placeAtLine(caretLine(this.view), size, window);
+    this.panel.style.left = `${left}px`;
+    this.panel.style.top = `${top}px`;
   }
 }
 

@@ -11,6 +11,12 @@ describe('building the browser store tree', () => {
   it.each<[string, TreeRecord[], boolean, unknown[]]>([
     ['by name, Chinese in pinyin order', [{ path: '中文.md' }, { path: 'b.md' }, { path: '啊.md' }, { path: 'a.md' }], false, ['啊.md', '中文.md', 'a.md', 'b.md']],
     [
+      'by name in natural order, the name without a number first',
+      [{ path: '新页面 10.md' }, { path: '新页面 2.md' }, { path: 'new page 2.md' }, { path: '新页面.md' }, { path: 'new page.md' }],
+      false,
+      ['新页面.md', '新页面 2.md', '新页面 10.md', 'new page.md', 'new page 2.md'],
+    ],
+    [
       'stored order first, then by name',
       [{ path: 'c.md' }, { path: 'b.md', order: 1 }, { path: 'a.md' }, { path: 'z.md', order: 0 }],
       false,

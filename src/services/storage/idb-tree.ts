@@ -1,4 +1,5 @@
 // The file tree of the browser store, built from its flat records. Pure.
+import { withoutNoteExtension } from '../paths/note-paths';
 import type { FileTreeNode } from '../types';
 
 /** What the tree needs of a record. */
@@ -11,6 +12,14 @@ export interface TreeRecord {
 }
 
 const collator = new Intl.Collator('zh-CN');
+// Names in natural order (numbers as numbers, a note without its extension): "new page" before "new page 2",
+// "new page 10" after "new page 9".
+const nameOrder = new Intl.Collator('zh-CN', { numeric: true });
+
+function byName(a: FileTreeNode, b: FileTreeNode): number {
+  const stem = (node: FileTreeNode) => (node.type === 'file' ? withoutNoteExtension(node.name) : node.name);
+  return nameOrder.compare(stem(a), stem(b)) || nameOrder.compare(a.name, b.name);
+}
 
 /**
  * Nests the records by their "/"-separated paths; folders that only appear on the way to a record are made
@@ -62,7 +71,7 @@ function sortLevel(nodes: FileTreeNode[], sortRecent: boolean): void {
     if (aOrdered !== bOrdered) return aOrdered ? -1 : 1;
     if (aOrdered) return a.__order! - b.__order!;
     if (sortRecent) return (b.__updated ?? 0) - (a.__updated ?? 0);
-    return collator.compare(a.name, b.name);
+    return byName(a, b);
   });
   for (const node of nodes) if (node.children) sortLevel(node.children, sortRecent);
 }
