@@ -78,18 +78,26 @@ describe('formulas typed as Markdown', () => {
     expect(view.state.doc.textContent).toBe(`x ${keys}`);
   });
 
-  it('turns "$$" and Enter into an empty block formula opened in the formula editor, the caret after it', async () => {
+  it('turns "$$" and Enter into a block formula once the formula editor saves one, and leaves "$$" on a cancel', async () => {
     const asked: FormulaRequest[] = [];
     const host = { ...inertHost, editFormula: (request: FormulaRequest) => (asked.push(request), true) };
     const { codec, view } = await typedInto('x\n\n.\n', '', host);
     view.dispatch(view.state.tr.delete(view.state.selection.from - 1, view.state.selection.from));
     typeText(view, '$$');
-    view.someProp('handleKeyDown', (handle) => handle(view, new KeyboardEvent('keydown', { key: 'Enter' })));
-    expect(view.state.doc.child(1).type.name).toBe('math_block');
-    expect(view.state.selection.$from.parent.type.name).toBe('paragraph');
+    const enter = () => view.someProp('handleKeyDown', (handle) => handle(view, new KeyboardEvent('keydown', { key: 'Enter' })));
+    enter();
     expect(asked).toHaveLength(1);
-    asked[0].onSave('a^2');
+    asked[0].onClose();
+    // Kept as typed text: escaped, since a bare "$$" line would open a formula running to the end of the note.
+    expect(codec.serializeWhole(view.state.doc)).toBe('x\n\n\\$\\$\n');
+    enter();
+    asked[1].onSave('  ');
+    expect(view.state.doc.lastChild!.textContent).toBe('$$');
+    enter();
+    asked[2].onSave('a^2');
     expect(codec.serializeWhole(view.state.doc)).toBe('x\n\n$$\na^2\n$$\n');
+    expect(view.state.selection.$from.parent.type.name).toBe('paragraph');
+    expect(view.state.selection.from).toBe(view.state.doc.content.size - 1);
   });
 });
 

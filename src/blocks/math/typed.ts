@@ -1,10 +1,9 @@
 // Formulas typed as Markdown: "$…$" becomes an inline formula at its closing dollar, "$$…$$" alone on a line a
-// block formula, and "$$" alone on a line followed by Enter an empty block formula opened in the formula editor.
+// block formula, and "$$" alone on a line followed by Enter the formula editor for a new block formula.
 import { InputRule } from '@milkdown/kit/prose/inputrules';
-import type { Schema } from '@milkdown/kit/prose/model';
+import type { Node, Schema } from '@milkdown/kit/prose/model';
 import { TextSelection, type Command } from '@milkdown/kit/prose/state';
 import type { EditorHost } from '../../editor';
-import { editFormula } from './click';
 
 /** "$x$": no space just inside either dollar (so "$5 and $6" stays text), not after a dollar or a backslash. */
 const TYPED_INLINE = /(?<![$\\])\$([^$\s](?:[^$\n]*[^$\s\\])?)\$$/;
@@ -26,20 +25,28 @@ export function typedFormulaRules(schema: Schema): InputRule[] {
   ];
 }
 
-/** Enter on a paragraph holding only "$$": a block formula in its place, opened in the formula editor. */
+/**
+ * Enter on a paragraph holding only "$$" opens the formula editor on an empty formula. The line becomes a block
+ * formula only once a formula is saved, the caret on a new line after it; a cancel (or an empty formula) leaves
+ * the typed "$$" as it is, caret at its end. Without a formula editor Enter does its usual work.
+ */
 export function blockFormulaOnEnter(host: EditorHost): Command {
+  const isTypedLine = (node: Node | null | undefined) => node?.type.name === 'paragraph' && node.textContent.trim() === '$$';
   return (state, dispatch, view) => {
     const { $from, empty } = state.selection;
     const block = state.schema.nodes.math_block;
-    if (!empty || !block || $from.parent.type.name !== 'paragraph' || $from.parent.textContent.trim() !== '$$') return false;
-    if (dispatch) {
-      const start = $from.before();
-      const formula = block.create({ value: '' });
-      const tr = state.tr.replaceWith(start, $from.after(), [formula, state.schema.nodes.paragraph.create()]);
-      tr.setSelection(TextSelection.create(tr.doc, start + formula.nodeSize + 1)).scrollIntoView();
-      dispatch(tr);
-      if (view) editFormula(view, start, formula, host);
-    }
-    return true;
+    if (!empty || !block || !dispatch || !view || !isTypedLine($from.parent)) return false;
+    const start = $from.before();
+    return host.editFormula({
+      value: '',
+      onSave: (latex) => {
+        const line = view.state.doc.nodeAt(start);
+        if (!latex.trim() || !isTypedLine(line)) return;
+        const formula = block.create({ value: latex });
+        const tr = view.state.tr.replaceWith(start, start + line!.nodeSize, [formula, view.state.schema.nodes.paragraph.create()]);
+        view.dispatch(tr.setSelection(TextSelection.create(tr.doc, start + formula.nodeSize + 1)).scrollIntoView());
+      },
+      onClose: () => view.focus(),
+    });
   };
 }
