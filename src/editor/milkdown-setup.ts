@@ -109,7 +109,9 @@ export async function createMilkdown(options: MilkdownOptions): Promise<Milkdown
             const siblings = parent?.children ?? [];
             const at = siblings.indexOf(node);
             const beside = { before: at > 0, after: at >= 0 && at < siblings.length - 1 };
-            return escapeText(unescapeNoteHabits(prev.handlers!.text!(node, parent, state, info)), beside);
+            const itemStart = at === 0 && parent?.type === 'paragraph' && state.stack.includes('listItem');
+            const written = prev.handlers!.text!(node, parent, state, info);
+            return escapeText(unescapeNoteHabits(written, { itemStart, after: info.after }), beside);
           },
           code: (node) => writeFence(node.lang ?? '', node.value ?? ''),
           link: writeLink,

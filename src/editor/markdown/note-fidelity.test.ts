@@ -86,6 +86,29 @@ describe('reading and writing a note', () => {
     expect(codec.write(doc, parsed)).toBe('- item\n\n---\n\na ~b~ c and [[Page]]\n\n```js title=x\n1\n```\n');
   });
 
+  // Text typed with square brackets: written bare where it reads back as the same text, escaped where it would
+  // become a link or a task box.
+  const brackets: [string, 'paragraph' | 'item', string][] = [
+    ['[ ] a task', 'paragraph', '[ ] a task'],
+    ['see [ ] and [] here', 'paragraph', 'see [ ] and [] here'],
+    ['[ ](x) and [ ][y]', 'paragraph', '[ ]\\(x) and [ ]\\[y]'],
+    ['[x] is a label', 'paragraph', '\\[x] is a label'],
+    ['[ ] not a task', 'item', '- \\[ ] not a task'],
+    ['a [ ] inside an item', 'item', '- a [ ] inside an item'],
+  ];
+  it.each(brackets)('writes %j in a %s as %j and reads it back the same', (text, place, markdown) => {
+    const schema = codec.read('').doc.type.schema;
+    const { paragraph, bullet_list, list_item } = schema.nodes;
+    const line = paragraph.create(null, schema.text(text));
+    const block = place === 'item' ? bullet_list.create(null, list_item.create(null, line)) : line;
+    const written = codec.serializeWhole(schema.topNodeType.create(null, block));
+    expect(written).toBe(`${markdown}\n`);
+    const back = codec.read(written).doc.firstChild!;
+    expect(back.type.name).toBe(block.type.name);
+    expect(back.textContent).toBe(text);
+    if (place === 'item') expect(back.firstChild!.attrs.checked ?? null).toBe(null);
+  });
+
   it('keeps a long list cheap: an edit in one item changes that item only', () => {
     const items = Array.from({ length: 1000 }, (_, i) => `*   item ${i}`);
     const note = `${items.join('\n')}\n`;
