@@ -14,6 +14,7 @@ import { clipboard } from '@milkdown/kit/plugin/clipboard';
 import { history } from '@milkdown/kit/plugin/history';
 import {
   commonmark,
+  headingIdGenerator,
   remarkAddOrderInListPlugin,
   remarkHtmlTransformer,
   remarkInlineLinkPlugin,
@@ -32,13 +33,15 @@ import { listItemForms, tableCellForms } from './markdown/fresh-forms';
 import { linkForm } from './markdown/link-form';
 import { markdownReader } from './markdown/markdown-reader';
 import { createReadingRoad } from './markdown/reading-road';
+import { headingIds } from './heading-ids';
 import { tableAlign } from './table-align';
 import { unreadRestSchema } from './unread-rest';
 import { unescapeNoteHabits } from './markdown/text-habits';
 
-// Plugins of the preset left out: two walk the whole document on every keystroke (heading ids, list labels), one
-// writes empty paragraphs as "<br />" into the note, one finds table cells in a way that grows with the note
-// (table-align.ts does its work), and the reading steps that the reading road takes in one walk (standard-syntax.ts).
+// Plugins of the preset left out: two walk the whole document on every keystroke (heading ids, which heading-ids.ts
+// gives instead, and list labels), one writes empty paragraphs as "<br />" into the note, one finds table cells in
+// a way that grows with the note (table-align.ts does its work), and the reading steps that the reading road takes
+// in one walk (standard-syntax.ts).
 const leftOut = new Set<MilkdownPlugin>(
   [
     syncHeadingIdPlugin,
@@ -122,7 +125,8 @@ export async function createMilkdown(options: MilkdownOptions): Promise<Milkdown
       }));
       ctx.update(editorStateOptionsCtx, (prev) => (stateOptions) => {
         const base = prev(stateOptions);
-        return { ...base, plugins: [...options.plugins(ctx), ...(base.plugins ?? [])] };
+        const ownIds = headingIds(ctx.get(headingIdGenerator.key));
+        return { ...base, plugins: [...options.plugins(ctx), ownIds, ...(base.plugins ?? [])] };
       });
       const extra = options.viewOptions?.(ctx) ?? {};
       // The editor checks spelling itself; the browser's own checker re-walks a long note on every keystroke.
