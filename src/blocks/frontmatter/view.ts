@@ -48,14 +48,16 @@ export class FrontmatterPanel implements NodeView {
     this.dom.contentEditable = 'false';
     const head = element('div', 'lw-fm-head');
     const toggle = button('lw-fm-toggle', '', translate('折叠 / 展开元数据'));
-    toggle.setAttribute('aria-expanded', 'false');
     head.append(element('span', 'lw-fm-label', translate('文档属性')), toggle);
     this.body = element('div', 'lw-fm-body');
-    this.body.hidden = true;
-    toggle.addEventListener('click', () => {
-      this.body.hidden = !this.body.hidden;
-      toggle.setAttribute('aria-expanded', String(!this.body.hidden));
-    });
+    // Folded while it has something to hide; a block with no property yet opens on its "+".
+    const fold = (folded: boolean) => {
+      this.body.hidden = folded;
+      toggle.setAttribute('aria-expanded', String(!folded));
+    };
+    fold(parseFrontmatterPairs(this.raw).length > 0);
+    // The whole head folds and unfolds, its label as well as the chevron.
+    head.addEventListener('click', () => fold(!this.body.hidden));
     this.rows = element('div', 'lw-fm-rows');
     const add = button('lw-fm-add', '+', translate('添加属性'));
     add.addEventListener('click', () => this.startEdit(null));
