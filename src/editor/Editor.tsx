@@ -38,6 +38,7 @@ import { spellPlugin } from './spell/spell-plugin';
 import { docPlaceholderPlugin, setDocPlaceholderEnabled } from './typing/doc-placeholder';
 import { pairPlugin } from './typing/pairing';
 import { titleGuardPlugin } from './typing/title-guard';
+import { setTitleHeading } from './title-heading';
 import './editor.css';
 
 /** Runs `done` after the next paint. */
@@ -264,6 +265,12 @@ function LiveEditor(props: EditorProps) {
         if (pmView) findStep(pmView, -1);
       },
       closeFind: () => closeFindBar(),
+      setTitle: (title, key) => {
+        const live = session.current;
+        const pmView = view();
+        if (!live || !pmView || latest.current.sourceMode || live.docKey !== key) return false;
+        return setTitleHeading(pmView, title, live.action((ctx) => ctx.get(parserCtx)));
+      },
     };
     apiRef.current = api;
     return () => {

@@ -3,7 +3,8 @@
 // events call these.
 import { translate } from '../../i18n';
 import { sendWindowEvent } from '../../services/events/window-events';
-import { appActions, appStore } from '../state';
+import { appActions, appStore, editorHandle } from '../state';
+import { editorDocKey } from '../../services/session/echo';
 import { collab } from './session';
 import { getDesktopBridge } from '../../services/bridge';
 import { normPathKey } from '../../services/storage';
@@ -96,6 +97,10 @@ export const fileOpsContext: FileOpsContext = {
   now: () => Date.now(),
   publishTrash: (items) => trashStore.set({ items }),
   decorateNewPage: withRandomPageMeta,
+  editOpenTitle: (title) => {
+    const note = appStore.get().note;
+    return !!note && (editorHandle.current?.setTitle(title, editorDocKey(note)) ?? false);
+  },
 };
 
 /** The favourite marks of the tree and the top bar's star, from `lw-favorites`. */

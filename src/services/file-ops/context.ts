@@ -50,6 +50,11 @@ export interface FileOpsContext {
     removeEntries(path: string): void;
   };
   collab?: { renamePath(from: string, to: string): void };
+  /**
+   * Puts a typed title into the open note's title heading through its editor, as the user's own edit that leaves
+   * the caret and the keys typed in the body in place; false when the editor cannot (the text is changed instead).
+   */
+  editOpenTitle?: (title: string) => boolean;
   scheduleWikiRebuild?: () => void;
   notifyPageChanged?: (pageName: string) => void;
   now: () => number;
@@ -154,10 +159,12 @@ export async function rewriteNote(ctx: FileOpsContext, path: string, change: (te
     const adapter = adapterOf(ctx);
     const keepBefore = (text: string) => adapter.recordVersion(rootOf(ctx, path), path, text, { keep: true });
     if (note && ctx.keyOf(note.path) === ctx.keyOf(path)) {
-      const next = change(note.content);
-      if (next === note.content) return true;
+      if (change(note.content) === note.content) return true;
       await keepBefore(note.content);
-      return await ctx.session.replaceContent(next);
+      // The change goes to the text as it is once the version is kept: keys typed meanwhile stay, and a note left
+      // meanwhile is changed on disk below, never in the note now open.
+      const now = ctx.store.get().note;
+      if (now && ctx.keyOf(now.path) === ctx.keyOf(path)) return await ctx.session.replaceContent(change(now.content));
     }
     const text = await adapter.read(path);
     const next = change(text);

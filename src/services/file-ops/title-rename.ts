@@ -1,4 +1,5 @@
-// The title field renames its note. Each change puts the title into the note's heading at once; the file is
+// The title field renames its note. Each change puts the title into the note's heading at once (through the
+// editor when it shows the note, so the keys typed in the body meanwhile stay where they were typed); the file is
 // renamed once the title is committed: a pause of 250 ms, leaving the field, or Enter. The page cards of other
 // notes, whose rewrite reads every note, follow once per burst of typing: from the name before the first rename
 // to the name after the last, when the field is left or Enter pressed, or after a longer quiet spell.
@@ -40,7 +41,7 @@ export class TitleRenamer {
   private async writeTitle(title: string): Promise<void> {
     const note = this.ctx.store.get().note;
     if (!note) return;
-    await rewriteNote(this.ctx, note.path, (text) => applyTitle(text, title));
+    if (!this.ctx.editOpenTitle?.(title)) await rewriteNote(this.ctx, note.path, (text) => applyTitle(text, title));
     const current = this.ctx.store.get().note;
     if (!current) return;
     this.pending = { path: current.path, title };
