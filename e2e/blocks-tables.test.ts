@@ -1,5 +1,6 @@
 // Tables in the real App: a look picked from the table's handle stays after a reload and after a cell is edited,
-// and the rows and columns of a cell's menu change the file.
+// the rows and columns of a cell's menu change the file, and a column's grip (placed once the pointer is over the
+// table) resizes it without touching the file.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -60,5 +61,25 @@ describe('tables', () => {
     await expect.poll(onDisk, { timeout: 5000 }).toContain('| Tea | x | 3 |');
     await fromCellMenu('Item', '删除列', '| | Cost |\n| - | - |\n| x | 3 |\n| | |\n');
     await fromCellMenu('3', '删除行', '| | Cost |\n| - | - |\n| | |\n');
+  });
+
+  it('resize a column by the grip at its edge, placed once the pointer is over the table', async () => {
+    const { page, workspace } = await openNoteOnDesktop(app, { 'Doc.md': note }, 'Tea');
+    const firstCell = page.locator('.lw-table tr').first().locator('th, td').first();
+    await page.getByTestId('editor').getByText('Tea').hover();
+    const grip = page.locator('.lw-col-resize').nth(1);
+    await expect.poll(() => grip.count()).toBe(1);
+    const before = (await firstCell.boundingBox())!;
+    const box = (await grip.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - (before.x + before.width))).toBeLessThan(6);
+    await page.mouse.move(box.x + box.width / 2, box.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width / 2 + 80, box.y + 5, { steps: 4 });
+    await page.mouse.up();
+    await expect.poll(async () => (await firstCell.boundingBox())!.width).toBeGreaterThan(before.width + 60);
+    // The grip follows the new edge.
+    const moved = (await grip.boundingBox())!;
+    expect(Math.abs(moved.x - box.x - 80)).toBeLessThan(12);
+    expect(readFileSync(join(workspace, 'Doc.md'), 'utf8')).toBe(note);
   });
 });

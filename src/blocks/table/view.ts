@@ -28,6 +28,8 @@ export class TableNodeView implements NodeView, LookHolder {
   private readonly load: object | undefined;
   private config: TableConfig = {};
   private frame = 0;
+  /** Whether the pointer is over the table: grips are placed only then (placing reads the table's layout). */
+  private pointerOver = false;
   private readonly release: () => void;
 
   constructor(
@@ -55,6 +57,11 @@ export class TableNodeView implements NodeView, LookHolder {
     this.handle.addEventListener('contextmenu', (event) => this.handleMenu(event));
     this.contentDOM.addEventListener('contextmenu', (event) => this.cellMenu(event));
     this.grips.addEventListener('mousedown', (event) => this.startResize(event));
+    this.dom.addEventListener('mouseenter', () => {
+      this.pointerOver = true;
+      this.placeGripsSoon();
+    });
+    this.dom.addEventListener('mouseleave', () => (this.pointerOver = false));
   }
 
   /** Reads the look stored for the table's key and draws it. */
@@ -93,6 +100,14 @@ export class TableNodeView implements NodeView, LookHolder {
     this.widths.forEach((width, index) => {
       (this.columns.children[index] as HTMLElement).style.width = width ? `${width}px` : '';
     });
+    if (this.pointerOver) this.placeGripsSoon();
+  }
+
+  /**
+   * Places the grips in the next frame. Only a table under the pointer asks: a long note holds many tables, and
+   * each placing them at once on open would force the page's layout once per table.
+   */
+  private placeGripsSoon(): void {
     cancelAnimationFrame(this.frame);
     this.frame = requestAnimationFrame(() => this.placeGrips());
   }
@@ -121,6 +136,8 @@ export class TableNodeView implements NodeView, LookHolder {
     const move = (event: MouseEvent) => {
       this.widths[column] = dragWidth(from, event.clientX - start.clientX);
       this.rebuildColumns();
+      // The drag may take the pointer outside the table: its grips follow all the same.
+      this.placeGripsSoon();
     };
     const end = () => {
       window.removeEventListener('mousemove', move);
