@@ -29,6 +29,7 @@ export { standardSlashRows } from './slash-rows';
 export { claimPopupKeys, listPopupKeys, type ListPopup, type PopupKeyHandler } from './popup-keys';
 export { typedTrigger, type TypedTrigger } from './typed-trigger';
 export { documentLoadOf } from './document-load';
+export { isReadingPart } from './unread-rest';
 export { pluginOrder, type PluginSlot, type PluginFactory, type PluginEnv } from './plugin-chain';
 export { exitOnEmptyLine, firstLineIndent, paragraphAfter } from './keymap';
 export { toggleMarkRange } from './mark-toggle';

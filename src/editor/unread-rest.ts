@@ -32,6 +32,11 @@ export function markReading(tr: Transaction): Transaction {
   return tr.setMeta(readingKey, true).setMeta('addToHistory', false);
 }
 
+/** Whether the transaction puts a part of a long note in the place of its unread rest. */
+export function isReadingPart(tr: Transaction): boolean {
+  return tr.getMeta(readingKey) === true;
+}
+
 /** The node that stands for the unread rest of the note, when the document has one. */
 export function unreadRest(doc: Node): Node | null {
   const last = doc.lastChild;

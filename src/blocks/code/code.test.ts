@@ -1,7 +1,9 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { EditorState, TextSelection } from '@milkdown/kit/prose/state';
+import type { Node as ProseNode } from '@milkdown/kit/prose/model';
 import type { DecorationSet } from '@milkdown/kit/prose/view';
+import { markReading, UNREAD_REST } from '../../editor/unread-rest';
 import { testCodec } from '../../editor/testing/test-editor';
 import type { NoteCodec } from '../../editor/markdown/milkdown-codec';
 import { runBlockKindContract } from '../testing/contract';
@@ -48,6 +50,26 @@ describe('code colours in a long note', () => {
     expect(coloured(state)).toContain('let');
     state = state.apply(state.tr.insertText('const y = 4;', 10));
     expect(coloured(state)).not.toContain('4');
+  });
+
+  it('colour the first screens of a note read in parts, not every part as it comes', async () => {
+    const codec = await testCodec([codeKind]);
+    const first = codec.read('```js\nconst first = 1;\n```\n').doc;
+    const schema = first.type.schema;
+    const rest = () => schema.nodes[UNREAD_REST].create({ text: 'the rest' });
+    const filler = Array.from({ length: 4000 }, (_, i) => `Paragraph ${i} of plain words.`).join('\n\n');
+    const part = codec.read(`\`\`\`js\nconst second = 2;\n\`\`\`\n\n${filler}\n\n\`\`\`js\nconst last = 3;\n\`\`\`\n`).doc;
+    const plugin = codeHighlight();
+    const numbers = (state: EditorState) =>
+      (plugin.props.decorations!.call(plugin, state) as DecorationSet).find().map((deco) => state.doc.textBetween(deco.from, deco.to)).filter((text) => /^\d$/.test(text));
+    let state = EditorState.create({ doc: schema.topNodeType.create(null, [...first.children, rest()]), plugins: [plugin] });
+    const readPart = (nodes: readonly ProseNode[]) => {
+      const end = state.doc.content.size;
+      state = state.apply(markReading(state.tr.replaceWith(end - state.doc.lastChild!.nodeSize, end, nodes)));
+    };
+    readPart([...part.children.slice(0, 2000), rest()]);
+    readPart(part.children.slice(2000));
+    expect(numbers(state)).toEqual(['1', '2']);
   });
 });
 

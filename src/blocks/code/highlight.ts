@@ -4,6 +4,7 @@ import './colors.css';
 import type { Node } from '@milkdown/kit/prose/model';
 import { Plugin, PluginKey, type Transaction } from '@milkdown/kit/prose/state';
 import { Decoration, DecorationSet, type EditorView } from '@milkdown/kit/prose/view';
+import { isReadingPart } from '../../editor';
 import { highlightLanguage, highlightRanges, type TokenRange } from './highlight-ranges';
 
 const tokenCache = new WeakMap<Node, TokenRange[]>();
@@ -41,13 +42,29 @@ interface Highlight {
   set: DecorationSet;
 }
 
+const highlightKey = new PluginKey<Highlight>('lw-code-highlight');
+
+/** Positions of the document coloured before the view has told what it shows: the first screens of a note. */
+const FIRST_SPAN = 20_000;
+
+/**
+ * The span's end once a part of a long note has taken the place of its unread rest (the document's last node).
+ * A span reaching that node would otherwise grow by every part and colour the whole note as it opens; it keeps
+ * its end, and a span at the top of the note still takes in the first screens.
+ */
+function spanAfterReading(value: Highlight, tr: Transaction): number {
+  const restStart = tr.before.content.size - (tr.before.lastChild?.nodeSize ?? 0);
+  const end = Math.max(Math.min(value.to, restStart), value.from === 0 ? FIRST_SPAN : 0);
+  return Math.min(end, tr.doc.content.size);
+}
+
 /**
  * After a change only the code blocks in the changed span are coloured again; the rest of the set is mapped,
  * so typing in a long note never walks all of it.
  */
 function updateDecorations(value: Highlight, tr: Transaction): Highlight {
   const from = tr.mapping.map(value.from, -1);
-  const to = tr.mapping.map(value.to, 1);
+  const to = isReadingPart(tr) ? spanAfterReading(value, tr) : tr.mapping.map(value.to, 1);
   const start = tr.before.content.findDiffStart(tr.doc.content);
   if (start == null) return { from, to, set: value.set.map(tr.mapping, tr.doc) };
   const end = tr.before.content.findDiffEnd(tr.doc.content)?.b ?? tr.doc.content.size;
@@ -64,10 +81,6 @@ function updateDecorations(value: Highlight, tr: Transaction): Highlight {
   return { from, to, set: mapped.remove(mapped.find(blockFrom, blockTo)).add(tr.doc, codeDecorations(tr.doc, blockFrom, blockTo)) };
 }
 
-const highlightKey = new PluginKey<Highlight>('lw-code-highlight');
-
-/** Positions of the document coloured before the view has told what it shows: the first screens of a note. */
-const FIRST_SPAN = 20_000;
 
 /** Moves the coloured span to `from`..`to`: the code blocks there are coloured, the others not. */
 export function setHighlightSpan(tr: Transaction, from: number, to: number): Transaction {
