@@ -11,7 +11,7 @@ export function CustomCssSection() {
     <Section title={t('自定义 CSS（自定义主题）')}>
       <Switch label={t('启用自定义 CSS')} checked={enabled} onChange={setCustomCssEnabled} />
       <textarea
-        className="set-css"
+        className="lw-dialog-input set-css"
         aria-label={t('自定义 CSS（自定义主题）')}
         spellCheck={false}
         rows={6}

@@ -62,12 +62,12 @@ export function PageBackground({ settings, onChange }: { settings: Settings; onC
           value={backgroundColourShown(settings.pageBg)}
           onChange={(event) => patch(event.target.value.toLowerCase())}
         />
-        <button type="button" className="set-button" title={t('跟随主题背景')} onClick={() => patch('')}>
+        <button type="button" className="lw-btn" title={t('跟随主题背景')} onClick={() => patch('')}>
           {t('跟随主题')}
         </button>
         <input
           type="text"
-          className="set-bg-address"
+          className="lw-dialog-input set-bg-address"
           aria-label={t('或粘贴图片 URL（https://…）')}
           placeholder={t('或粘贴图片 URL（https://…）')}
           spellCheck={false}

@@ -86,7 +86,7 @@ export function SettingsDialog(props: SettingsDialogProps) {
           {page}
         </div>
         <div className="set-footer">
-          <button type="button" className="set-button primary" onClick={props.onClose}>
+          <button type="button" className="lw-btn primary" onClick={props.onClose}>
             {t('完成')}
           </button>
         </div>

@@ -178,7 +178,7 @@ export function TextField({
   return (
     <div className="set-text-field">
       <label htmlFor={id}>{label}</label>
-      <input id={id} type="text" value={value} placeholder={placeholder} spellCheck={false} onChange={(event) => onChange(event.target.value)} />
+      <input id={id} type="text" className="lw-dialog-input" value={value} placeholder={placeholder} spellCheck={false} onChange={(event) => onChange(event.target.value)} />
     </div>
   );
 }

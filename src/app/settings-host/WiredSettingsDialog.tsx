@@ -1,5 +1,5 @@
 // The settings dialog in the window: the App's dialog frame around the dialog, which gets every value it shows
-// from the App's stores and hands every change back to them.
+// from the App's stores and hands every change back to them. Its buttons and text boxes are the dialogs' own.
 import { useSyncExternalStore } from 'react';
 import { translate, useTranslate } from '../../i18n';
 import { SettingsDialog, type TopbarButtonCard } from '../../settings/SettingsDialog';
@@ -8,6 +8,7 @@ import { themePresets } from '../theme/themes';
 import { topbarButtonCatalog } from '../topbar/catalog';
 import { lineIcons } from '../ui/line-icons';
 import { Modal } from '../ui/Modal';
+import '../dialogs/dialogs.css';
 import { useLayout, useSettings } from '../view-state/hooks';
 import { setTopbarVisibility } from '../view-state/layout-store';
 import { setThemeChoice } from '../view-state/theme-switch';
