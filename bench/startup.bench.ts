@@ -16,6 +16,9 @@ const NOTES = 10_000;
 const NOTE_BYTES = 4_000;
 const SMALL_RATIO = 1.5;
 const MEMORY_RATIO = 3;
+// The machine is shared: each workspace starts this many times, the two alternating, and the medians are
+// compared; a first start that nothing counts warms the disk cache and the browser.
+const ROUNDS = 3;
 
 const verdict = (ok: boolean) => (ok ? 'meets target' : 'misses target');
 
@@ -49,8 +52,11 @@ interface Startup {
   heapSettled: number;
 }
 
-/** Opens the shell's page on `workspace` and waits until a note is editable, then until the heap settles. */
-async function startOn(browser: Browser, workspace: string): Promise<Startup> {
+/**
+ * Opens the shell's page on `workspace` and waits until a note is editable, then (with `settle`) until the heap
+ * stops growing.
+ */
+async function startOn(browser: Browser, workspace: string, settle: boolean): Promise<Startup> {
   const shell = await startShell({ workspace });
   const context = await browser.newContext({ viewport: { width: 1280, height: 820 } });
   try {
@@ -69,7 +75,7 @@ async function startOn(browser: Browser, workspace: string): Promise<Startup> {
     // Indexing and the other whole-workspace work run after the note shows; the heap stops growing once it is over.
     let previous = heapAtEditable;
     let heapSettled = heapAtEditable;
-    for (let round = 0, calm = 0; round < 60 && calm < 3; round++) {
+    for (let round = 0, calm = 0; settle && round < 60 && calm < 3; round++) {
       await page.waitForTimeout(1000);
       heapSettled = await heapBytes(page);
       calm = Math.abs(heapSettled - previous) < previous * 0.02 ? calm + 1 : 0;
@@ -82,6 +88,11 @@ async function startOn(browser: Browser, workspace: string): Promise<Startup> {
   }
 }
 
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
 export default async function runStartupBench(): Promise<void> {
   const dist = resolve(import.meta.dirname, '../.tmp/startup-dist');
   await build({ root: resolve(import.meta.dirname, '..'), logLevel: 'error', build: { outDir: dist, emptyOutDir: true } });
@@ -90,13 +101,24 @@ export default async function runStartupBench(): Promise<void> {
   const big = workspaceOf(NOTES, FOLDERS);
   const browser = await launchBrowser();
   try {
-    const one = await startOn(browser, small.dir);
-    const many = await startOn(browser, big.dir);
+    await startOn(browser, small.dir, false);
+    const ones: Startup[] = [];
+    const manys: Startup[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      ones.push(await startOn(browser, small.dir, round === ROUNDS - 1));
+      manys.push(await startOn(browser, big.dir, round === ROUNDS - 1));
+    }
+    const one = ones[ROUNDS - 1];
+    const many = manys[ROUNDS - 1];
     const mb = (bytes: number) => `${(bytes / 1e6).toFixed(0)} MB`;
-    const ratio = many.editableMs / one.editableMs;
+    const oneMs = median(ones.map((start) => start.editableMs));
+    const manyMs = median(manys.map((start) => start.editableMs));
+    const ratio = manyMs / oneMs;
+    const all = (starts: Startup[]) => starts.map((start) => start.editableMs.toFixed(0)).join(', ');
     console.log(
-      `[startup] first note editable after ${one.editableMs.toFixed(0)} ms with 1 note, ${many.editableMs.toFixed(0)} ms with ${NOTES} notes ` +
-        `in ${FOLDERS} folders (${mb(big.bytes)}): ${ratio.toFixed(2)}× (target ≤ ${SMALL_RATIO}×): ${verdict(ratio <= SMALL_RATIO)}`,
+      `[startup] first note editable after ${oneMs.toFixed(0)} ms with 1 note, ${manyMs.toFixed(0)} ms with ${NOTES} notes ` +
+        `in ${FOLDERS} folders (${mb(big.bytes)}): ${ratio.toFixed(2)}× (target ≤ ${SMALL_RATIO}×): ${verdict(ratio <= SMALL_RATIO)} ` +
+        `(medians of ${ROUNDS} starts each: ${all(ones)} ms and ${all(manys)} ms)`,
     );
     const added = many.heapSettled - many.heapAtEditable;
     // The notes' text as the page holds it: JavaScript strings of two bytes a character at most.

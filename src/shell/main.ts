@@ -17,6 +17,7 @@ import { saveLastFolder } from './last-folder';
 import { log, messageOf } from './log';
 import { isInstalledBuild, startPlatformStandIns } from './platform';
 import { createShellServer, type ControlAction } from './server';
+import { startStatusWorkers } from './statuses';
 import { removeLeftoverTempFiles } from './temp-cleanup';
 import { createFolderWatcher } from './watcher';
 import { createWindowLauncher, findBrowser } from './window-launcher';
@@ -57,6 +58,7 @@ async function run(options: ShellOptions): Promise<void> {
   if (!existsSync(join(distDir, 'index.html'))) fail(`The interface is not built in ${distDir}: run "npm run build" first.`);
   const access = prepareFolders(options);
   cleanUpAfterEarlierRuns(access);
+  startStatusWorkers();
 
   const { port, dataDir } = options;
   const origin = ownOrigin(port);

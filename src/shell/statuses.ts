@@ -47,6 +47,11 @@ function workers(): Worker[] {
   return pool;
 }
 
+/** Starts the worker threads now, so that the first big listing (the window's start) does not wait for them. */
+export function startStatusWorkers(): void {
+  workers();
+}
+
 /**
  * The status of each path (links followed), as a table of `SLOT` numbers per path: kind (`KIND_FILE`,
  * `KIND_FOLDER`, or another kind for a missing, unreadable or special entry), modification time, and creation

@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -50,6 +50,54 @@ describe('watchDirs', () => {
     writeFileSync(join(root, 'unheard.md'), 'x');
     await settle();
     expect(changes).toBe(1);
+  });
+});
+
+describe('folders below the root', () => {
+  /** Runs `change` and gives how many notifications it caused. */
+  async function heard(change: () => void): Promise<number> {
+    const before = changes;
+    change();
+    await settle();
+    return changes - before;
+  }
+
+  it('hears a note written deep inside a folder that was there at the start', async () => {
+    mkdirSync(join(root, 'a', 'b', 'c'), { recursive: true });
+    await watcher.watchDirs([root]);
+    expect(await heard(() => writeFileSync(join(root, 'a', 'b', 'c', 'deep.md'), 'x'))).toBe(1);
+  });
+
+  it('follows folders made, moved in and removed after the start', async () => {
+    const outside = mkdtempSync(join(tmpdir(), 'tarsel-watch-outside-'));
+    try {
+      mkdirSync(join(outside, 'brought', 'inner'), { recursive: true });
+      await watcher.watchDirs([root]);
+      expect(await heard(() => mkdirSync(join(root, 'new')))).toBe(1);
+      expect(await heard(() => writeFileSync(join(root, 'new', 'n.md'), 'x'))).toBe(1);
+      expect(await heard(() => renameSync(join(outside, 'brought'), join(root, 'brought')))).toBe(1);
+      expect(await heard(() => writeFileSync(join(root, 'brought', 'inner', 'n.md'), 'x'))).toBe(1);
+      expect(await heard(() => renameSync(join(root, 'brought'), join(root, 'renamed')))).toBe(1);
+      expect(await heard(() => writeFileSync(join(root, 'renamed', 'inner', 'm.md'), 'x'))).toBe(1);
+      expect(await heard(() => rmSync(join(root, 'renamed'), { recursive: true }))).toBe(1);
+      // A folder made again under a removed one's name is watched afresh.
+      mkdirSync(join(root, 'renamed'));
+      await settle();
+      expect(await heard(() => writeFileSync(join(root, 'renamed', 'again.md'), 'x'))).toBe(1);
+    } finally {
+      rmSync(outside, { recursive: true, force: true });
+    }
+  });
+
+  it('never reports the data folder or tool folders inside a root', async () => {
+    const data = join(root, 'profile');
+    mkdirSync(join(data, 'cache'), { recursive: true });
+    mkdirSync(join(root, 'node_modules'));
+    await watcher.close();
+    watcher = createFolderWatcher(() => changes++, { dataFolder: data });
+    await watcher.watchDirs([root]);
+    expect(await heard(() => writeFileSync(join(data, 'cache', 'blob'), 'x'))).toBe(0);
+    expect(await heard(() => writeFileSync(join(root, 'node_modules', 'x.js'), 'x'))).toBe(0);
   });
 });
 

@@ -1,7 +1,10 @@
-// Folder watching behind "watch-dirs": one recursive watcher per wanted root, and one shared quiet-period timer so
-// a burst of changes anywhere becomes a single "fs-changed".
-import { watch, type FSWatcher } from 'chokidar';
-import { basename } from 'node:path';
+// Folder watching behind "watch-dirs": one plain watch per folder below each wanted root, and one shared
+// quiet-period timer so a burst of changes anywhere becomes a single "fs-changed". A folder's own watch hears its
+// entries being added, written, renamed and removed, so files need no watch of their own: a workspace of 10,000
+// notes in 500 folders takes 501 watches, set up in the background while the shell answers the page.
+import { watch, type FSWatcher } from 'node:fs';
+import { lstat, readdir } from 'node:fs/promises';
+import { basename, join, sep } from 'node:path';
 import { isAtomicTempName } from './atomic-write';
 import { log, messageOf } from './log';
 import { isInsideFolder } from './path-check';
@@ -48,9 +51,96 @@ export function createQuietTimer(fire: () => void, quietMs: number, maxWaitMs: n
   };
 }
 
+/**
+ * The watches of one root: a folder and every folder below it (links are not followed), kept in step as
+ * folders come and go. Every reported change, and a root that can no longer be watched, calls `changed`.
+ */
+class FolderTreeWatch {
+  private readonly folders = new Map<string, FSWatcher>();
+  private closed = false;
+  /** Resolves once the folders that were there at the start are watched. */
+  readonly ready: Promise<void>;
+
+  constructor(
+    private readonly root: string,
+    private readonly ignored: (path: string) => boolean,
+    private readonly changed: () => void,
+  ) {
+    this.ready = this.watchBelow(root);
+  }
+
+  close(): void {
+    this.closed = true;
+    for (const watcher of this.folders.values()) watcher.close();
+    this.folders.clear();
+  }
+
+  /** Watches the folder and, one folder read at a time so the shell keeps answering, every folder below it. */
+  private async watchBelow(top: string): Promise<void> {
+    const waiting = [top];
+    for (let folder = waiting.pop(); folder !== undefined && !this.closed; folder = waiting.pop()) {
+      if (this.folders.has(folder) || !this.watchOne(folder)) continue;
+      try {
+        for (const entry of await readdir(folder, { withFileTypes: true })) {
+          const path = join(folder, entry.name);
+          if (entry.isDirectory() && !this.ignored(path)) waiting.push(path);
+        }
+      } catch {
+        // A folder removed or closed to us while being read: its parent's watch reports it.
+      }
+    }
+  }
+
+  private watchOne(folder: string): boolean {
+    let watcher: FSWatcher;
+    try {
+      watcher = watch(folder, { persistent: true }, (event, name) => this.heard(folder, event, name));
+    } catch (error) {
+      if (folder === this.root) log('watch', 'cannot watch', folder, messageOf(error));
+      return false;
+    }
+    // A folder that went away ends its watch; the parent's watch reports the removal.
+    watcher.on('error', () => this.unwatch(folder));
+    this.folders.set(folder, watcher);
+    return true;
+  }
+
+  private heard(folder: string, event: string, name: string | Buffer | null): void {
+    if (this.closed) return;
+    const path = name === null ? null : join(folder, String(name));
+    if (path !== null && this.ignored(path)) return;
+    this.changed();
+    // Only a "rename" (an entry added, removed or moved) can make or end a folder.
+    if (path !== null && event === 'rename') void this.follow(path);
+  }
+
+  /** A folder that appeared is watched in turn; one that went away is no longer. */
+  private async follow(path: string): Promise<void> {
+    let isFolder = false;
+    try {
+      isFolder = (await lstat(path)).isDirectory();
+    } catch {
+      // Gone.
+    }
+    if (this.closed) return;
+    if (isFolder) await this.watchBelow(path);
+    else this.unwatch(path);
+  }
+
+  /** Ends the watches of the folder and of every folder below it. */
+  private unwatch(path: string): void {
+    const below = path.endsWith(sep) ? path : path + sep;
+    for (const [folder, watcher] of this.folders) {
+      if (folder !== path && !folder.startsWith(below)) continue;
+      watcher.close();
+      this.folders.delete(folder);
+    }
+  }
+}
+
 export interface FolderWatcher {
   /** Makes the watched set equal to the non-empty text items of `roots`; a value that is not a list changes nothing.
-   * Resolves once the new watchers are ready, never rejects. */
+   * Resolves once the new roots' folders are watched, never rejects. */
   watchDirs(roots: unknown): Promise<true>;
   close(): Promise<void>;
 }
@@ -63,42 +153,27 @@ export interface WatcherOptions {
 
 /** `onChanged` runs once per quiet period after the last change reported by any root (see `createQuietTimer`). */
 export function createFolderWatcher(onChanged: () => void, options: WatcherOptions = {}): FolderWatcher {
-  const watchedDirs = new Map<string, FSWatcher>();
+  const watchedRoots = new Map<string, FolderTreeWatch>();
   const quiet = createQuietTimer(onChanged, options.quietMs ?? QUIET_PERIOD_MS, MAX_WAIT_MS);
   const ignored = ignoring(options.dataFolder ?? null);
-
-  const forget = (root: string) => {
-    const watcher = watchedDirs.get(root);
-    watchedDirs.delete(root);
-    watcher?.close().catch(() => {});
-  };
-
-  const start = (root: string): Promise<void> => {
-    const watcher = watch(root, { ignoreInitial: true, ignored, persistent: true, followSymlinks: false });
-    watchedDirs.set(root, watcher);
-    watcher.on('all', quiet.changed);
-    return new Promise((ready) => {
-      watcher.once('ready', () => ready());
-      watcher.on('error', (error) => {
-        log('watch', 'cannot watch', root, messageOf(error));
-        if (watchedDirs.get(root) === watcher) forget(root);
-        ready();
-      });
-    });
-  };
 
   return {
     async watchDirs(roots) {
       if (!Array.isArray(roots)) return true;
       const wanted = new Set(roots.filter((root): root is string => typeof root === 'string' && root !== ''));
-      for (const root of [...watchedDirs.keys()]) if (!wanted.has(root)) forget(root);
-      await Promise.all([...wanted].filter((root) => !watchedDirs.has(root)).map(start));
+      for (const [root, watch] of watchedRoots) {
+        if (wanted.has(root)) continue;
+        watch.close();
+        watchedRoots.delete(root);
+      }
+      for (const root of wanted) if (!watchedRoots.has(root)) watchedRoots.set(root, new FolderTreeWatch(root, ignored, quiet.changed));
+      await Promise.all([...wanted].map((root) => watchedRoots.get(root)?.ready));
       return true;
     },
     async close() {
       quiet.cancel();
-      await Promise.all([...watchedDirs.values()].map((watcher) => watcher.close().catch(() => {})));
-      watchedDirs.clear();
+      for (const watch of watchedRoots.values()) watch.close();
+      watchedRoots.clear();
     },
   };
 }

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { FileTree, OPEN_DELAY_MS, type FileTreeProps } from './FileTree';
 import { HOVER_EXPAND_MS } from './tree-drag';
+import { ROW_HEIGHT, rowSpan } from './row-window';
 import { file, folder } from '../../services/testing/tree-nodes';
 
 function treeProps(overrides: Partial<FileTreeProps> = {}): FileTreeProps {
@@ -155,5 +156,53 @@ describe('dragging between trees', () => {
       dragEvent('drop', rowOf('a.md'));
     });
     expect(onMove).not.toHaveBeenCalled();
+  });
+});
+
+describe('a long tree', () => {
+  const many = Array.from({ length: 1000 }, (_, i) => file(`n${String(i).padStart(4, '0')}.md`));
+  const drawn = () => [...document.querySelectorAll('[data-tree-row]')].map((row) => row.getAttribute('data-path'));
+  const spacers = () => [...document.querySelectorAll('.file-tree > [aria-hidden="true"]')].map((el) => parseInt((el as HTMLElement).style.height, 10));
+
+  it('draws the rows in view and stands in for the others at their full height, following the scroll', async () => {
+    render(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <FileTree {...treeProps({ tree: many })} />
+      </div>,
+    );
+    const first = drawn();
+    expect(first[0]).toBe('n0000.md');
+    expect(first.length).toBeLessThan(200);
+    expect(spacers()).toEqual([(1000 - first.length) * ROW_HEIGHT]);
+
+    // Scrolled 500 rows down in a view 260 pixels high.
+    const scroller = screen.getByTestId('scroller');
+    Object.defineProperty(scroller, 'clientHeight', { value: 260 });
+    const tree = scroller.firstElementChild as HTMLElement;
+    tree.getBoundingClientRect = () => ({ top: -500 * ROW_HEIGHT }) as DOMRect;
+    await act(async () => {
+      scroller.dispatchEvent(new Event('scroll'));
+      await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+    });
+    const rows = drawn();
+    expect(rows).toContain('n0500.md');
+    expect(rows).toContain('n0509.md');
+    expect(rows).not.toContain('n0000.md');
+    const firstDrawn = Number(rows[0]!.slice(1, 5));
+    expect(spacers()).toEqual([firstDrawn * ROW_HEIGHT, (1000 - firstDrawn - rows.length) * ROW_HEIGHT]);
+  });
+});
+
+describe('rowSpan', () => {
+  it.each([
+    // count, tree top, view height, first, end
+    [100, -5000, 500, 0, 100], // short trees draw every row
+    [1000, 0, 520, 0, 50],
+    [1000, -2600, 520, 70, 150],
+    [1000, -26000, 520, 970, 1000],
+    [1000, 400, 520, 0, 40],
+    [1000, 2000, 520, 0, 0], // far below the view
+  ])('%i rows, tree top %i in a view of %i px: rows %i to %i', (count, top, height, first, end) => {
+    expect(rowSpan(count, top, height)).toEqual({ first, end });
   });
 });

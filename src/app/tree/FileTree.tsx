@@ -17,6 +17,7 @@ import {
 } from './tree-model';
 import { currentTreeDrag, registerTree, startTreeDrag, subscribeTreeDrag } from './tree-drag';
 import { rowMenuFor, type RowMenuRequests } from './row-menu';
+import { ROW_HEIGHT, useRowWindow } from './row-window';
 import './file-tree.css';
 
 /** Two clicks on one row closer than this are a double click. */
@@ -77,6 +78,8 @@ export function FileTree(props: FileTreeProps) {
   rowsRef.current = rows;
   const expandedRef = useRef(expanded);
   expandedRef.current = expanded;
+  const host = useRef<HTMLDivElement>(null);
+  const span = useRowWindow(host, rows.length);
 
   const addExpanded = useCallback((paths: string[]) => {
     setExpanded((current) => {
@@ -245,8 +248,9 @@ export function FileTree(props: FileTreeProps) {
   }
 
   return (
-    <div className="file-tree" role="tree">
-      {rows.map(({ node, depth }) => {
+    <div className="file-tree" role="tree" ref={host}>
+      {span.first > 0 && <div aria-hidden="true" style={{ height: span.first * ROW_HEIGHT }} />}
+      {rows.slice(span.first, span.end).map(({ node, depth }) => {
         const isFolder = node.type === 'folder';
         const board = !isFolder && isBoardRow(node.path);
         const isOpen = isFolder && expanded.has(node.path);
@@ -314,6 +318,7 @@ export function FileTree(props: FileTreeProps) {
           </div>
         );
       })}
+      {span.end < rows.length && <div aria-hidden="true" style={{ height: (rows.length - span.end) * ROW_HEIGHT }} />}
     </div>
   );
 }

@@ -100,6 +100,37 @@ describe('document session: opening', () => {
   });
 });
 
+describe('document session: waiting for the open note to show', () => {
+  it('resolves when the editor shows the open note, at once once it has, and after the longest wait otherwise', async () => {
+    const { session, note } = sessionFixture({ 'a.md': 'A', 'b.md': 'B' });
+    let resolved = 0;
+    const count = () => void (resolved += 1);
+    void session.whenNoteShown(60_000).then(count);
+    await settle();
+    expect(resolved).toBe(1); // no note open
+
+    await session.openDocument('a.md');
+    void session.whenNoteShown(60_000).then(count);
+    session.noteShown('not the open load');
+    await settle();
+    expect(resolved).toBe(1);
+    await session.openDocument('b.md'); // a note opened meanwhile counts once it shows
+    session.noteShown(editorDocKey(note()!));
+    await settle();
+    expect(resolved).toBe(2);
+    void session.whenNoteShown(60_000).then(count);
+    await settle();
+    expect(resolved).toBe(3);
+
+    await session.openDocument('a.md');
+    void session.whenNoteShown(5000).then(count);
+    await vi.advanceTimersByTimeAsync(4999);
+    expect(resolved).toBe(3);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(resolved).toBe(4);
+  });
+});
+
 describe('document session: the echo window', () => {
   const frontMatter = (title: string, body: string) => `---\ntitle: ${title}\n---\n${body}`;
 

@@ -84,6 +84,9 @@ export class DocumentSession {
   private written = new Map<string, string>();
   /** Paths whose draft may be in the large-draft store, so a save clears it there too. */
   private largeDraftPaths = new Set<string>();
+  /** The load of the note the editor last reported shown, and who waits for the open note to show. */
+  private shownDocKey: string | null = null;
+  private shownWaiters = new Set<() => void>();
 
   constructor(private readonly services: SessionServices) {}
 
@@ -185,14 +188,36 @@ export class DocumentSession {
     this.services.pushRecent?.(path);
     this.services.collabOpenDoc?.(path);
     emitSessionEvent({ type: 'opened', path, fromHistory: !!options.fromHistory });
-    void this.services.refreshTree?.().catch(() => undefined);
+    if (!options.treeListed) void this.services.refreshTree?.().catch(() => undefined);
     this.services.placeCaret?.(path, options);
   }
 
   /** The editor has shown the note it loaded under `docKey`: its opening is over. */
   noteShown(docKey: string): void {
     const note = this.state.note;
-    if (note && editorDocKey(note) === docKey) removeKey(this.services.keyValue, OPENING_KEY);
+    if (!note || editorDocKey(note) !== docKey) return;
+    removeKey(this.services.keyValue, OPENING_KEY);
+    this.shownDocKey = docKey;
+    for (const wake of [...this.shownWaiters]) wake();
+  }
+
+  /**
+   * Resolves once the editor has shown the open note (at once when it has, or when no note is open; a note
+   * opened meanwhile counts once it shows), or `maxMs` later at the latest: an editor that never paints (a
+   * hidden window) must not hold back what waits for it.
+   */
+  whenNoteShown(maxMs: number): Promise<void> {
+    const note = this.state.note;
+    if (!note || editorDocKey(note) === this.shownDocKey) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        this.shownWaiters.delete(done);
+        resolve();
+      };
+      const timer = setTimeout(done, maxMs);
+      this.shownWaiters.add(done);
+    });
   }
 
   /** The editor's change callback. */

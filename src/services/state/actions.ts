@@ -9,6 +9,8 @@ export interface OpenOptions {
   fromHistory?: boolean;
   /** The caret position to restore (a history step's remembered position). */
   caret?: number;
+  /** The tree was listed right before (the start-up's open): it is not listed again after the open. */
+  treeListed?: boolean;
 }
 
 export interface AppActions {

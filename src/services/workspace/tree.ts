@@ -29,14 +29,13 @@ export function pickNoteToOpen(
   wanted: { fromAddress: string | null; lastOpen: string | null },
   keyOf: (path: string) => string,
 ): string | null {
-  const byKey = new Map(files.map((file) => [keyOf(file.path), file.path]));
-  if (wanted.fromAddress) {
-    const hit = byKey.get(keyOf(wanted.fromAddress));
-    if (hit) return hit;
-  }
-  if (wanted.lastOpen && !inSpecialFolder(wanted.lastOpen)) {
-    const hit = byKey.get(keyOf(wanted.lastOpen));
-    if (hit) return hit;
-  }
-  return files[0]?.path ?? null;
+  // Keys are made only when a note is asked for: a tree of thousands of notes opens its first one at once.
+  const find = (path: string) => {
+    const key = keyOf(path);
+    return files.find((file) => keyOf(file.path) === key)?.path;
+  };
+  const fromAddress = wanted.fromAddress ? find(wanted.fromAddress) : undefined;
+  if (fromAddress) return fromAddress;
+  const lastOpen = wanted.lastOpen && !inSpecialFolder(wanted.lastOpen) ? find(wanted.lastOpen) : undefined;
+  return lastOpen ?? files[0]?.path ?? null;
 }

@@ -26,7 +26,11 @@ function workspacesFixture(
     store,
     keyValue,
     paths,
-    session: { openDocument: async (path) => void opened.push(path), closeDocument: async () => void store.set({ note: null }) },
+    session: {
+      openDocument: async (path) => void opened.push(path),
+      closeDocument: async () => void store.set({ note: null }),
+      whenNoteShown: async () => undefined,
+    },
     folderExists,
     welcome: { fileName: '欢迎使用.md', text: '# 欢迎使用 Tarsel ✨\n' },
     missingLabel: (label) => `${label}（文件夹不存在）`,
@@ -125,6 +129,31 @@ describe('openWorkspace', () => {
     await workspaces.openWorkspace(adapter, { root: '/home/u/notes', label: 'notes' });
     expect(list.mock.calls.map(([dir]) => dir)).toEqual(['/home/u/notes']);
     expect(folderExists).toHaveBeenCalledWith('/home/u/notes');
+  });
+
+  it('starts the work over every note only once the first note is on screen', async () => {
+    let show = () => {};
+    const shown = new Promise<void>((resolve) => (show = resolve));
+    const steps: string[] = [];
+    const { adapter, workspaces } = workspacesFixture({ '/n/a.md': 'a' }, {
+      existing: ['/n'],
+      services: {
+        session: {
+          openDocument: async (path, options) => void steps.push(`open ${path} ${options?.treeListed ? 'listed' : ''}`),
+          closeDocument: async () => undefined,
+          whenNoteShown: () => shown.then(() => void steps.push('shown')),
+        },
+        refreshRegistry: () => void steps.push('registry'),
+        rebuildSearchIndex: async () => void steps.push('index'),
+      },
+    });
+    const opening = workspaces.openWorkspace(adapter, { root: '/n', label: '/n' });
+    await vi.waitFor(() => expect(steps).toEqual(['open /n/a.md listed']));
+    await new Promise((wait) => setTimeout(wait, 20));
+    expect(steps).toEqual(['open /n/a.md listed']);
+    show();
+    await opening;
+    expect(steps).toEqual(['open /n/a.md listed', 'shown', 'registry', 'index']);
   });
 
   it('opens the browser root without registering folders', async () => {

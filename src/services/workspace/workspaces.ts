@@ -15,7 +15,7 @@ export interface WorkspaceServices {
   store: Store<AppState>;
   keyValue: KeyValueStore;
   paths: PathTools;
-  session: Pick<DocumentSession, 'openDocument' | 'closeDocument'>;
+  session: Pick<DocumentSession, 'openDocument' | 'closeDocument' | 'whenNoteShown'>;
   /** Whether a folder exists: one status read, never a listing of its parent. */
   folderExists: (path: string) => Promise<boolean>;
   welcome: { fileName: string; text: string };
@@ -37,6 +37,9 @@ export interface WorkspaceServices {
   /** Browser store: the default workspace was removed; `next` is the workspace folder that takes its place. */
   moveDefaultWorkspace?: (removed: string, next: string) => void;
 }
+
+/** The work over every note starts this long after the first note's open at the latest, shown or not. */
+const FIRST_NOTE_WAIT_MS = 5000;
 
 /** The name under which the browser store's root section keeps its own label. */
 const ROOT_NAME_KEY = 'lw-workspace-name';
@@ -74,9 +77,6 @@ export class Workspaces {
       await adapter.create(adapter.join(entry.root, fileName), text);
       listing = await this.list(adapter, workspaces);
     }
-    this.publish(listing);
-    store.set({ phase: 'ready' });
-
     const files = flattenFiles(listing.tree);
     // A note still marked as opening brought the last page down before it showed: it is not opened again.
     const crashed = readKey(this.services.keyValue, OPENING_KEY);
@@ -90,8 +90,14 @@ export class Workspaces {
       { fromAddress: this.services.addressFile(), lastOpen: readKey(this.services.keyValue, LAST_OPEN_KEY) },
       paths.keyOf,
     );
-    if (target) await this.services.session.openDocument(target);
+    // The note's read goes out before the tree is drawn, so the two overlap.
+    const opening = target ? this.services.session.openDocument(target, { treeListed: true }) : Promise.resolve();
+    this.publish(listing);
+    store.set({ phase: 'ready' });
+    await opening;
 
+    // Work over every note waits until the first one is on screen: it never holds that note up.
+    await this.services.session.whenNoteShown(FIRST_NOTE_WAIT_MS);
     this.services.refreshRegistry?.();
     await this.services.rebuildSearchIndex?.().catch(() => undefined);
   }
