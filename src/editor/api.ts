@@ -38,9 +38,9 @@ export interface EditorApi {
   closeFind(): void;
   /**
    * Puts the title field's text into the title heading (the first top-level level-1 heading) as the user's edit,
-   * the caret left in place; a blank title removes that heading. False, changing nothing, in source mode, when the
-   * document on screen is not the load `docKey`, when no heading is there to take it, or when "# " and the title
-   * would not read as one heading.
+   * the caret left in place. False, changing nothing, for a blank title, in source mode, when the document on
+   * screen is not the load `docKey`, when no heading is there to take it, or when "# " and the title would not read
+   * as one heading.
    */
   setTitle(title: string, docKey: string): boolean;
 }

@@ -14,17 +14,14 @@ function titleHeading(doc: Node): { node: Node; pos: number } | null {
 
 /**
  * Puts `title` (line breaks as blanks) into the title heading, read as the line "# " + title reads, as the user's
- * own edit; a blank title removes the heading. False when there is no heading to take a title, or the line would
- * not read as one level-1 heading: the caller then changes the note's text instead.
+ * own edit. False for a blank title (which removes the heading), when there is no heading to take the title, or
+ * when the line would not read as one level-1 heading: the caller then changes the note's text instead.
  */
 export function setTitleHeading(view: EditorView, title: string, parse: (markdown: string) => Node): boolean {
   const clean = title.replace(/\r?\n/g, ' ');
   const found = titleHeading(view.state.doc);
-  if (!clean.trim()) {
-    if (found) view.dispatch(view.state.tr.delete(found.pos, found.pos + found.node.nodeSize));
-    return true;
-  }
-  if (!found) return false;
+  // Taking the heading away is no edit the editor lets through: its title guard puts a lost title back.
+  if (!clean.trim() || !found) return false;
   const read = parse(`# ${clean}\n`);
   const heading = read.firstChild;
   if (read.childCount !== 1 || !heading || heading.type !== found.node.type || heading.attrs.level !== 1) return false;
