@@ -161,6 +161,33 @@ describe('title typing', () => {
     expect(fixture.messages()).toEqual(['同名笔记已存在']);
   });
 
+  it('puts the title through the open note\'s editor when it takes it, and still renames the file', async () => {
+    fixture = await workspaceWith({ 'a.md': '# a\n\nbody\n' });
+    await fixture.open('a.md');
+    const taken: string[] = [];
+    Object.assign(fixture.ctx, { editOpenTitle: (title: string) => (taken.push(title), true) });
+    const replace = vi.spyOn(fixture.ctx.session, 'replaceContent');
+    const renamer = new TitleRenamer(fixture.ctx);
+    await renamer.onTitleChange('Plan');
+    await renamer.commit();
+    expect(taken).toEqual(['Plan']);
+    expect(replace).not.toHaveBeenCalled();
+    expect(Object.keys(fixture.files())).toEqual(['Plan.md']);
+  });
+
+  it('keeps a key typed while the version before a title change is kept', async () => {
+    fixture = await workspaceWith({ 'a.md': '# a\n\nbody\n' });
+    await fixture.open('a.md');
+    const adapter = fixture.store.get().adapter!;
+    const keep = adapter.recordVersion.bind(adapter);
+    vi.spyOn(adapter, 'recordVersion').mockImplementationOnce(async (...args) => {
+      fixture.session.onMarkdownChange('# a\n\nbody!\n');
+      return keep(...args);
+    });
+    await new TitleRenamer(fixture.ctx).onTitleChange('ab');
+    expect(fixture.store.get().note?.content).toBe('# ab\n\nbody!\n');
+  });
+
   it('rewrites the cards of other notes once per burst, from the first name to the last', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     fixture = await workspaceWith({ 'a.md': '# a\n', 'cards.md': '```wiki-card\na\n```\n' });
