@@ -30,14 +30,11 @@ afterAll(async () => {
 const onDisk = (name: string) => readFileSync(join(workspace, `${name}.md`), 'utf8');
 const untilOnDisk = (name: string, text: string) => expect.poll(() => onDisk(name), { timeout: 6000 }).toBe(text);
 
-/** An English page on the App with the note open, document properties switched on. */
+/** An English page on the App with the note open, in the default settings (document properties hidden). */
 async function openNote(name: string): Promise<Page> {
   const context = await app.browser.newContext({ viewport: { width: 1280, height: 820 } });
   app.running.push({ stop: () => context.close() });
-  await context.addInitScript(() => {
-    localStorage.setItem('lw-lang', 'en');
-    localStorage.setItem('lw-settings', JSON.stringify({ showDocProps: true }));
-  });
+  await context.addInitScript(() => localStorage.setItem('lw-lang', 'en'));
   const page = await context.newPage();
   await page.goto(shell.url);
   await treeRow(page, `${name}.md`).click();
