@@ -4,7 +4,7 @@ import type { Node } from '@milkdown/kit/prose/model';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import { findAnchor, joinedText } from './comment-anchors';
 import { commentRange } from './comment-marks';
-import { scrollParent } from './editor-api';
+import { overlayBox, scrollPosTo } from './reveal';
 
 const HIGHLIGHT_AFTER_MS = 380;
 const HIGHLIGHT_UNTIL_MS = 2900;
@@ -34,12 +34,7 @@ export function revealComment(view: EditorView, id: string | null, anchor: strin
   if (!text) return false;
   const range = (id ? commentRange(view, id) : null) ?? findAnchor(joinedText(view.state.doc), text) ?? paragraphHolding(view.state.doc, text);
   if (!range) return false;
-  const box = scrollParent(view.dom as HTMLElement);
-  if (box) {
-    const at = view.coordsAtPos(range.from);
-    const boxRect = box.getBoundingClientRect();
-    box.scrollTop += at.top - boxRect.top - box.clientHeight / 2;
-  }
+  scrollPosTo(view, range.from, 1 / 2);
   const { from, to } = range;
   window.setTimeout(() => {
     if (view.isDestroyed || to > view.state.doc.content.size) return;
@@ -57,18 +52,5 @@ function highlightBoxes(view: EditorView, from: number, to: number): HTMLElement
   range.setEnd(end.node, end.offset);
   return [...range.getClientRects()]
     .filter((rect) => rect.width > 0)
-    .map((rect) => {
-      const element = document.createElement('div');
-      element.className = 'comment-reveal';
-      Object.assign(element.style, {
-        position: 'fixed',
-        left: `${rect.left}px`,
-        top: `${rect.top}px`,
-        width: `${rect.width}px`,
-        height: `${rect.height}px`,
-        pointerEvents: 'none',
-      });
-      document.body.append(element);
-      return element;
-    });
+    .map((rect) => overlayBox('comment-reveal', rect));
 }

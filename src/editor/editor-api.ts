@@ -1,6 +1,7 @@
 // The `EditorApi` operations over a live view: caret placement, revealing a text, and the find bar's steps.
 import { Selection } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
+import { overlayBox, scrollPosTo } from './reveal';
 
 /** Caret at the nearest valid position at or after `pos`, scrolled into view and focused. */
 export function placeCaret(view: EditorView, pos: number): void {
@@ -41,14 +42,6 @@ export function selectedSearchText(view: EditorView): string {
   return view.state.doc.textBetween(from, to, '\n').slice(0, 200);
 }
 
-/** The nearest ancestor that scrolls. */
-export function scrollParent(element: HTMLElement): HTMLElement | null {
-  for (let node = element.parentElement; node; node = node.parentElement) {
-    if (getComputedStyle(node).overflowY !== 'visible') return node;
-  }
-  return null;
-}
-
 /** Scrolls the first text block holding `text` to a third of its scroll box and flashes a marker; false when none holds it. */
 export function revealText(view: EditorView, text: string): boolean {
   if (!text) return false;
@@ -62,24 +55,14 @@ export function revealText(view: EditorView, text: string): boolean {
     return true;
   });
   if (found < 0) return false;
-  const box = scrollParent(view.dom as HTMLElement);
-  const coords = view.coordsAtPos(found);
-  if (box) {
-    const boxTop = box.getBoundingClientRect().top;
-    box.scrollTop += coords.top - boxTop - box.clientHeight / 3;
-  }
+  scrollPosTo(view, found, 1 / 3);
   const at = view.coordsAtPos(found);
-  const marker = document.createElement('div');
-  marker.className = 'task-reveal';
-  Object.assign(marker.style, {
-    position: 'fixed',
-    left: `${at.left}px`,
-    top: `${at.top}px`,
-    width: `${Math.max(60, at.right - at.left)}px`,
-    height: `${Math.max(22, at.bottom - at.top)}px`,
-    pointerEvents: 'none',
+  const marker = overlayBox('task-reveal', {
+    left: at.left,
+    top: at.top,
+    width: Math.max(60, at.right - at.left),
+    height: Math.max(22, at.bottom - at.top),
   });
-  document.body.appendChild(marker);
   window.setTimeout(() => marker.remove(), 2200);
   return true;
 }

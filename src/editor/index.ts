@@ -33,7 +33,7 @@ export { isReadingPart } from './unread-rest';
 export { pluginOrder, type PluginSlot, type PluginFactory, type PluginEnv } from './plugin-chain';
 export { exitOnEmptyLine, firstLineIndent, paragraphAfter } from './keymap';
 export { toggleMarkRange } from './mark-toggle';
-export { scrollToTop } from './scroll-to-top';
+export { scrollToTop } from './reveal';
 export { caretLine, placeAtLine, type CaretLine } from './caret-popup';
 export { pageColor } from './page-color';
 export { classifyLink, openLink, openExternal, openRenderedLink, openWebAddress, type LinkTarget, type OpenLinkOptions } from './links';

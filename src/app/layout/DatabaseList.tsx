@@ -5,10 +5,8 @@ import { Database } from 'lucide-react';
 import { useTranslate } from '../../i18n';
 import { baseName } from '../../services/paths/paths';
 import { appActions } from '../state';
-import { toggleLayoutFlag } from '../view-state/layout-store';
-import { useLayout } from '../view-state/hooks';
 import { layoutSlot, type LayoutSlots } from '../view-state/slots';
-import { openMenuAt } from '../ui/open-menu';
+import { SidebarList } from './SidebarList';
 
 /** The note opens first; its blocks are looked for this long after. */
 export const DATABASE_JUMP_MS = 500;
@@ -30,45 +28,32 @@ export function DatabaseList() {
   const t = useTranslate();
   const source = layoutSlot('databaseList') ?? emptySource;
   const entries = useSyncExternalStore(source.subscribe, source.get, source.get);
-  const collapsed = useLayout((s) => s.dbsCollapsed);
   if (entries.length === 0) return null;
-  const toggle = () => toggleLayoutFlag('dbsCollapsed');
   return (
-    <div className={collapsed ? 'sidebar-dbs collapsed' : 'sidebar-dbs'}>
-      <div
-        className="sidebar-list-head"
-        title={t('右键/双击折叠·展开数据库列表')}
-        onDoubleClick={toggle}
-        onContextMenu={(event) => {
-          event.preventDefault();
-          event.stopPropagation();
-          openMenuAt(event, [{ id: 'toggle', label: collapsed ? t('展开数据库列表') : t('折叠数据库列表'), run: toggle }]);
-        }}
-      >
-        <span className="sidebar-caret" onClick={toggle}>
-          {collapsed ? '▸' : '▾'}
-        </span>
-        <Database size={13} />
-        <span className="sidebar-list-title">{t('数据库')}</span>
-        <span className="sidebar-list-count">{entries.length}</span>
-      </div>
-      {!collapsed &&
-        entries.map((entry) => (
-          <button
-            key={`${entry.path}#${entry.blockIndex}`}
-            type="button"
-            className="sidebar-list-item"
-            title={`${entry.title} · ${entry.path}`}
-            onClick={() => {
-              appActions
-                .openDocument(entry.path)
-                .then(() => setTimeout(() => jumpToBlock(entry.blockIndex), DATABASE_JUMP_MS))
-                .catch((error: unknown) => appActions.showMessage(error instanceof Error ? error.message : String(error)));
-            }}
-          >
-            {entry.title} <em>{baseName(entry.path)}</em>
-          </button>
-        ))}
-    </div>
+    <SidebarList
+      flag="dbsCollapsed"
+      icon={<Database size={13} />}
+      title={t('数据库')}
+      count={entries.length}
+      tooltip={t('右键/双击折叠·展开数据库列表')}
+      toggleLabels={{ expand: t('展开数据库列表'), collapse: t('折叠数据库列表') }}
+    >
+      {entries.map((entry) => (
+        <button
+          key={`${entry.path}#${entry.blockIndex}`}
+          type="button"
+          className="sidebar-list-item"
+          title={`${entry.title} · ${entry.path}`}
+          onClick={() => {
+            appActions
+              .openDocument(entry.path)
+              .then(() => setTimeout(() => jumpToBlock(entry.blockIndex), DATABASE_JUMP_MS))
+              .catch((error: unknown) => appActions.showMessage(error instanceof Error ? error.message : String(error)));
+          }}
+        >
+          {entry.title} <em>{baseName(entry.path)}</em>
+        </button>
+      ))}
+    </SidebarList>
   );
 }

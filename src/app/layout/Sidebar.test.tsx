@@ -35,3 +35,28 @@ describe('files dropped on the sidebar', () => {
     expect(importFiles.mock.calls[0][0].map((file: File) => file.name)).toEqual(['x-y.md']);
   });
 });
+
+describe('a list below the trees', () => {
+  it('folds on its caret, unfolds on a double-click of its head, and offers its entries and the toggle in its menu', () => {
+    const deck = { name: 'Launch.md', path: 'PPT/Launch.md', type: 'file' as const };
+    act(() => appStore.set({ ...initialAppState(), phase: 'ready', tree: [{ name: 'PPT', path: 'PPT', type: 'folder', children: [deck] }] }));
+    act(() => layoutStore.set({ pptCollapsed: false }));
+    render(<Sidebar />);
+    const list = document.querySelector('.sidebar-ppt')!;
+    const head = list.querySelector('.sidebar-list-head')!;
+    expect(head.textContent).toBe('▾PPT1');
+    expect(screen.getByTitle('PPT/Launch.md').textContent).toBe('Launch');
+
+    fireEvent.click(head.querySelector('.sidebar-caret')!);
+    expect([list.className, layoutStore.get().pptCollapsed]).toEqual(['sidebar-dbs sidebar-ppt collapsed', true]);
+    expect(screen.queryByTitle('PPT/Launch.md')).toBeNull();
+    fireEvent.contextMenu(head);
+    const labels = () => [...document.querySelectorAll('.lw-context-menu-label')].map((label) => label.textContent);
+    expect(labels()).toEqual(['新建 PPT 文件', '展开 PPT 列表']);
+    fireEvent.keyDown(document.body, { key: 'Escape' });
+
+    fireEvent.doubleClick(head);
+    expect(layoutStore.get().pptCollapsed).toBe(false);
+    expect(screen.getByTitle('PPT/Launch.md')).toBeTruthy();
+  });
+});

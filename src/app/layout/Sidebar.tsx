@@ -1,6 +1,6 @@
 // The left sidebar: home button, workspace sections with their trees, the whiteboard, slide-deck and LLM wiki
 // lists, the vault search panel, a resizer on its right edge; files dragged onto it are imported.
-import { useSyncExternalStore, type DragEvent, type MouseEvent as ReactMouseEvent } from 'react';
+import { useSyncExternalStore, type DragEvent } from 'react';
 import { House, Plus, Presentation, MonitorPlay, Brain } from 'lucide-react';
 import { useTranslate } from '../../i18n';
 import { useAppState } from '../state';
@@ -12,7 +12,7 @@ import { treeSections } from '../../services/workspace/sections';
 import { baseName } from '../../services/paths/paths';
 import { cleanedImportFiles } from './import-names';
 import { layoutRequests } from '../view-state/layout-requests';
-import { layoutStore, openSettings, setSidebarWidth, togglePanel, toggleLayoutFlag } from '../view-state/layout-store';
+import { layoutStore, openSettings, setSidebarWidth, togglePanel } from '../view-state/layout-store';
 import { sidebarWidthBounds } from '../view-state/layout-prefs';
 import { useLayout, useSettings } from '../view-state/hooks';
 import { layoutSlot } from '../view-state/slots';
@@ -20,39 +20,10 @@ import { openMenuAt } from '../ui/open-menu';
 import { PanelResizer } from './PanelResizer';
 import { WiredFileTree, selectTreeFile } from './tree-wiring';
 import { DatabaseList } from './DatabaseList';
+import { SidebarList } from './SidebarList';
 
 function carriesFiles(event: DragEvent): boolean {
   return Array.from(event.dataTransfer?.types ?? []).includes('Files') || (event.dataTransfer?.files.length ?? 0) > 0;
-}
-
-function ListHead(props: {
-  collapsed: boolean;
-  icon: React.ReactNode;
-  title: string;
-  count: number;
-  tooltip: string;
-  onToggle(): void;
-  menu(event: ReactMouseEvent): void;
-}) {
-  return (
-    <div
-      className="sidebar-list-head"
-      title={props.tooltip}
-      onDoubleClick={props.onToggle}
-      onContextMenu={(event) => {
-        event.preventDefault();
-        event.stopPropagation();
-        props.menu(event);
-      }}
-    >
-      <span className="sidebar-caret" onClick={props.onToggle}>
-        {props.collapsed ? '▸' : '▾'}
-      </span>
-      {props.icon}
-      <span className="sidebar-list-title">{props.title}</span>
-      <span className="sidebar-list-count">{props.count}</span>
-    </div>
-  );
 }
 
 export function Sidebar() {
@@ -66,9 +37,6 @@ export function Sidebar() {
   const dragOver = useLayout((s) => s.filesDragOver);
   const homeOpen = useLayout((s) => s.panels.home);
   const searchOpen = useLayout((s) => s.panels.vaultSearch);
-  const boardsCollapsed = useLayout((s) => s.boardsCollapsed);
-  const pptCollapsed = useLayout((s) => s.pptCollapsed);
-  const wikiCollapsed = useLayout((s) => s.llmWikiCollapsed);
   const boardNames = useSyncExternalStore(subscribeWhiteboardPageNames, getWhiteboardPageNames, getWhiteboardPageNames);
   const root = workspace?.root ?? '';
   const rootName = workspace?.label || t('工作区');
@@ -153,27 +121,20 @@ export function Sidebar() {
         )}
 
         {boardNames.length > 0 && (
-          <div className={boardsCollapsed ? 'sidebar-dbs sidebar-boards collapsed' : 'sidebar-dbs sidebar-boards'}>
-            <ListHead
-              collapsed={boardsCollapsed}
-              icon={<Presentation size={13} />}
-              title={t('无限画布')}
-              count={boardNames.length}
-              tooltip={t('右键/双击折叠·展开无限画布列表')}
-              onToggle={() => toggleLayoutFlag('boardsCollapsed')}
-              menu={(event) =>
-                openMenuAt(event, [
-                  { id: 'new-board', label: t('新建 Canvas 文件'), run: () => layoutRequests.openWhiteboard() },
-                  { id: 'new-folder', label: t('新建文件夹'), run: () => layoutRequests.newFolder(root) },
-                  {
-                    id: 'toggle',
-                    label: boardsCollapsed ? t('展开无限画布列表') : t('折叠无限画布列表'),
-                    run: () => toggleLayoutFlag('boardsCollapsed'),
-                  },
-                ])
-              }
-            />
-            {!boardsCollapsed && boards.length > 0 && (
+          <SidebarList
+            className="sidebar-boards"
+            flag="boardsCollapsed"
+            icon={<Presentation size={13} />}
+            title={t('无限画布')}
+            count={boardNames.length}
+            tooltip={t('右键/双击折叠·展开无限画布列表')}
+            toggleLabels={{ expand: t('展开无限画布列表'), collapse: t('折叠无限画布列表') }}
+            entries={[
+              { id: 'new-board', label: t('新建 Canvas 文件'), run: () => layoutRequests.openWhiteboard() },
+              { id: 'new-folder', label: t('新建文件夹'), run: () => layoutRequests.newFolder(root) },
+            ]}
+          >
+            {boards.length > 0 && (
               <WiredFileTree
                 tree={boards}
                 root=""
@@ -185,68 +146,52 @@ export function Sidebar() {
                 onNewFileIn={() => layoutRequests.openWhiteboard()}
               />
             )}
-          </div>
+          </SidebarList>
         )}
 
         {decks.length > 0 && (
-          <div className={pptCollapsed ? 'sidebar-dbs sidebar-ppt collapsed' : 'sidebar-dbs sidebar-ppt'}>
-            <ListHead
-              collapsed={pptCollapsed}
-              icon={<MonitorPlay size={13} />}
-              title="PPT"
-              count={decks.length}
-              tooltip={t('右键/双击折叠·展开 PPT 列表')}
-              onToggle={() => toggleLayoutFlag('pptCollapsed')}
-              menu={(event) =>
-                openMenuAt(event, [
-                  { id: 'new-ppt', label: t('新建 PPT 文件'), run: () => layoutRequests.openSlideDeck() },
-                  { id: 'toggle', label: pptCollapsed ? t('展开 PPT 列表') : t('折叠 PPT 列表'), run: () => toggleLayoutFlag('pptCollapsed') },
-                ])
-              }
-            />
-            {!pptCollapsed &&
-              decks.map((deck) => (
-                <button key={deck.path} type="button" className="sidebar-list-item" title={deck.path} onClick={() => layoutRequests.openSlideDeck(deck.name)}>
-                  {deck.name}
-                </button>
-              ))}
-          </div>
+          <SidebarList
+            className="sidebar-ppt"
+            flag="pptCollapsed"
+            icon={<MonitorPlay size={13} />}
+            title="PPT"
+            count={decks.length}
+            tooltip={t('右键/双击折叠·展开 PPT 列表')}
+            toggleLabels={{ expand: t('展开 PPT 列表'), collapse: t('折叠 PPT 列表') }}
+            entries={[{ id: 'new-ppt', label: t('新建 PPT 文件'), run: () => layoutRequests.openSlideDeck() }]}
+          >
+            {decks.map((deck) => (
+              <button key={deck.path} type="button" className="sidebar-list-item" title={deck.path} onClick={() => layoutRequests.openSlideDeck(deck.name)}>
+                {deck.name}
+              </button>
+            ))}
+          </SidebarList>
         )}
 
         <DatabaseList />
 
         {wikiFiles.length > 0 && (
-          <div className={wikiCollapsed ? 'sidebar-dbs sidebar-llmwiki collapsed' : 'sidebar-dbs sidebar-llmwiki'}>
-            <ListHead
-              collapsed={wikiCollapsed}
-              icon={<Brain size={13} />}
-              title=" LLM Wiki "
-              count={wikiFiles.length}
-              tooltip={t('右键/双击折叠·展开 LLM Wiki 列表')}
-              onToggle={() => toggleLayoutFlag('llmWikiCollapsed')}
-              menu={(event) =>
-                openMenuAt(event, [
-                  {
-                    id: 'toggle',
-                    label: wikiCollapsed ? t('展开 LLM Wiki 列表') : t('折叠 LLM Wiki 列表'),
-                    run: () => toggleLayoutFlag('llmWikiCollapsed'),
-                  },
-                ])
-              }
-            />
-            {!wikiCollapsed &&
-              wikiFiles.map((node) => (
-                <button
-                  key={node.path}
-                  type="button"
-                  className={note?.path === node.path ? 'sidebar-list-item current' : 'sidebar-list-item'}
-                  title={node.path}
-                  onClick={() => selectTreeFile(node.path)}
-                >
-                  {node.name}
-                </button>
-              ))}
-          </div>
+          <SidebarList
+            className="sidebar-llmwiki"
+            flag="llmWikiCollapsed"
+            icon={<Brain size={13} />}
+            title=" LLM Wiki "
+            count={wikiFiles.length}
+            tooltip={t('右键/双击折叠·展开 LLM Wiki 列表')}
+            toggleLabels={{ expand: t('展开 LLM Wiki 列表'), collapse: t('折叠 LLM Wiki 列表') }}
+          >
+            {wikiFiles.map((node) => (
+              <button
+                key={node.path}
+                type="button"
+                className={note?.path === node.path ? 'sidebar-list-item current' : 'sidebar-list-item'}
+                title={node.path}
+                onClick={() => selectTreeFile(node.path)}
+              >
+                {node.name}
+              </button>
+            ))}
+          </SidebarList>
         )}
       </div>
       {searchOpen && SearchPanel && <SearchPanel onClose={() => togglePanel('vaultSearch')} />}

@@ -1,6 +1,7 @@
 // One drag of tree items for the whole sidebar. Every mounted `FileTree` registers here; the document-level
 // listeners (capture phase) are installed while at least one tree is mounted, so a drop is handled once however
 // many trees the sidebar shows, and a drag may cross from one section's tree into another's.
+import { listenerSet } from '../../services/registries/listeners';
 import { dropDestination, rowDropPosition, type DropPoint, type DropPosition, type TreeRow } from './tree-model';
 
 /** How long a collapsed folder must be hovered during a drag before it opens. */
@@ -27,20 +28,17 @@ export interface TreeDragView {
 const trees = new Map<string, TreeRegistration>();
 let drag: (TreeDragView & { treeId: string }) | null = null;
 let expandTimer: { path: string; handle: ReturnType<typeof setTimeout> } | null = null;
-const viewListeners = new Set<() => void>();
+const viewListeners = listenerSet<[]>();
 let view: TreeDragView | null = null;
 
 function publish(next: TreeDragView | null): void {
   if (view?.source === next?.source && view?.over === next?.over && view?.position === next?.position) return;
   view = next;
-  for (const listener of [...viewListeners]) listener();
+  viewListeners.emit();
 }
 
 export function subscribeTreeDrag(listener: () => void): () => void {
-  viewListeners.add(listener);
-  return () => {
-    viewListeners.delete(listener);
-  };
+  return viewListeners.add(listener);
 }
 
 export function currentTreeDrag(): TreeDragView | null {

@@ -1,28 +1,14 @@
 // The shared context menu: one floating menu at a time, opened at a point, with nested submenus.
 import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { ChevronRight, type LucideIcon } from 'lucide-react';
+import { ChevronRight } from 'lucide-react';
+import type { MenuEntry, MenuRequest } from '../../editor';
 import { pushLayer, TOP_DEPTH, type LayerHandle } from './layers';
 import './context-menu.css';
 
-export interface ContextMenuEntry {
-  /** Reported to `onSelect`; unique among its siblings. */
-  id: string;
-  /** Shown as given: the caller translates it. */
-  label: string;
-  icon?: LucideIcon;
-  danger?: boolean;
-  disabled?: boolean;
-  /** A submenu; a row with children never reports its own id. */
-  children?: ContextMenuEntry[];
-}
-
-export interface ContextMenuRequest {
-  x: number;
-  y: number;
-  entries: ContextMenuEntry[];
-  onSelect: (id: string) => void;
-}
+/** An entry and a request of the menu: the editor asks for menus of the same shape as the App's own. */
+export type ContextMenuEntry = MenuEntry;
+export type ContextMenuRequest = MenuRequest;
 
 interface OpenMenu {
   host: HTMLElement;

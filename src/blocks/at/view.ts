@@ -6,7 +6,7 @@ import { TextSelection } from '@milkdown/kit/prose/state';
 import type { EditorView, NodeView } from '@milkdown/kit/prose/view';
 import { translate } from '../../i18n';
 import { openDatePicker, todayIso } from '../date';
-import { caretAfter } from '../date/view';
+import { caretAfter } from '../syntax/chip-click';
 import { shownAtLabel } from './label';
 import { openReminderPicker } from './reminder-picker';
 import { armReminder, askNotificationPermission } from './reminder';

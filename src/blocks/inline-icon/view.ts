@@ -3,8 +3,8 @@
 import type { Node } from '@milkdown/kit/prose/model';
 import type { EditorView, NodeView } from '@milkdown/kit/prose/view';
 import { translate } from '../../i18n';
-import { caretAfter } from '../date/view';
 import { renderIconSvg } from '../icons/line-icons';
+import { onChipClick } from '../syntax/chip-click';
 import { drawnView } from '../syntax/drawn-view';
 import { openEmojiPicker } from './picker-layer';
 
@@ -12,15 +12,7 @@ export function lucideNodeView(initial: Node, view: EditorView, getPos: () => nu
   let node = initial;
   const dom = document.createElement('span');
   dom.className = 'lw-lucide';
-  // The press stays with the icon: the editor's selection never lands on it.
-  dom.addEventListener('mousedown', (event) => event.preventDefault());
-  dom.addEventListener('click', (event) => {
-    event.preventDefault();
-    const pos = getPos();
-    if (pos === undefined) return;
-    caretAfter(view, pos, node);
-    view.focus();
-  });
+  onChipClick(dom, view, getPos, () => node, () => view.focus());
   dom.addEventListener('dblclick', (event) => {
     event.preventDefault();
     const pos = getPos();

@@ -1,6 +1,7 @@
 // The workspace-wide registry of database blocks and the coloured tag-dropdown switch. The registry store and
 // the switch are whole; the scan that fills the registry from the notes comes with the database blocks, and
 // until then `rescanDatabaseRegistry` finds nothing and reads no note.
+import { listenerSet } from './listeners';
 
 export interface DatabaseIndexEntry {
   id: string;
@@ -13,7 +14,7 @@ export interface DatabaseIndexEntry {
 }
 
 let entries: DatabaseIndexEntry[] = [];
-const indexListeners = new Set<() => void>();
+const indexListeners = listenerSet<[]>();
 
 export function getDatabaseIndex(): DatabaseIndexEntry[] {
   return entries;
@@ -21,21 +22,18 @@ export function getDatabaseIndex(): DatabaseIndexEntry[] {
 
 export function setDatabaseIndex(next: DatabaseIndexEntry[]): void {
   entries = next;
-  for (const listener of [...indexListeners]) listener();
+  indexListeners.emit();
 }
 
 export function subscribeDatabaseIndex(listener: () => void): () => void {
-  indexListeners.add(listener);
-  return () => {
-    indexListeners.delete(listener);
-  };
+  return indexListeners.add(listener);
 }
 
 /** Rescans the notes of the open workspaces for database blocks and replaces the registry. */
 export async function rescanDatabaseRegistry(): Promise<void> {}
 
 let tagSelectStyle = false;
-const styleListeners = new Set<() => void>();
+const styleListeners = listenerSet<[]>();
 
 export function getTagSelectStyle(): boolean {
   return tagSelectStyle;
@@ -45,12 +43,9 @@ export function getTagSelectStyle(): boolean {
 export function setTagSelectStyle(on: boolean): void {
   if (on === tagSelectStyle) return;
   tagSelectStyle = on;
-  for (const listener of [...styleListeners]) listener();
+  styleListeners.emit();
 }
 
 export function subscribeTagSelectStyle(listener: () => void): () => void {
-  styleListeners.add(listener);
-  return () => {
-    styleListeners.delete(listener);
-  };
+  return styleListeners.add(listener);
 }

@@ -1,0 +1,58 @@
+// Showing the user a place of the note: scrolling it into the note's scroll box (to its top, under the bars that
+// stick there, or to a share of its height) and marking it for a moment with a box drawn over the page.
+import type { EditorView } from '@milkdown/kit/prose/view';
+
+/** Bars that stick to the top of the note's scroll box while it scrolls under them. */
+const STICKY_BARS = '.find-bar';
+
+const pixels = (length: string) => Number.parseFloat(length) || 0;
+
+/** The nearest ancestor that scrolls. */
+export function scrollParent(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (getComputedStyle(node).overflowY !== 'visible') return node;
+  }
+  return null;
+}
+
+/** How far below the top of `box` the bars stuck there reach (they stick inside its padding); 0 with none shown. */
+function stickyCover(box: HTMLElement): number {
+  let cover = 0;
+  for (const bar of box.querySelectorAll<HTMLElement>(STICKY_BARS)) {
+    if (bar.getClientRects().length === 0) continue;
+    cover = Math.max(cover, pixels(getComputedStyle(box).paddingTop) + pixels(getComputedStyle(bar).top) + bar.offsetHeight);
+  }
+  return cover;
+}
+
+/** Scrolls the nearest scroll box of `element` until the element's top stands right under the bars stuck at its top. */
+export function scrollToTop(element: HTMLElement, behavior: ScrollBehavior = 'smooth'): boolean {
+  const box = scrollParent(element);
+  if (!box) return false;
+  const top = element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop - stickyCover(box);
+  box.scrollTo({ top: Math.max(0, top), behavior });
+  return true;
+}
+
+/** Scrolls the editor's scroll box at once so that `pos` stands `share` of the box's height below its top. */
+export function scrollPosTo(view: EditorView, pos: number, share: number): void {
+  const box = scrollParent(view.dom as HTMLElement);
+  if (!box) return;
+  box.scrollTop += view.coordsAtPos(pos).top - box.getBoundingClientRect().top - box.clientHeight * share;
+}
+
+/** A box of class `className` drawn over the page at `rect`, letting presses through; the caller removes it. */
+export function overlayBox(className: string, rect: { left: number; top: number; width: number; height: number }): HTMLElement {
+  const element = document.createElement('div');
+  element.className = className;
+  Object.assign(element.style, {
+    position: 'fixed',
+    left: `${rect.left}px`,
+    top: `${rect.top}px`,
+    width: `${rect.width}px`,
+    height: `${rect.height}px`,
+    pointerEvents: 'none',
+  });
+  document.body.append(element);
+  return element;
+}
