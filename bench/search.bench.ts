@@ -1,10 +1,12 @@
 // Vault search on a generated workspace of 10,000 notes (about 30 MB): the time to build the index and the
 // median time of a query, beside ripgrep scanning the same folder for the same word in the same run.
-// Targets: every query of the set under 16 ms (the most common words too) and at least 10 times faster than rg;
-// building within 3 times rg's scan.
+// Targets: every query of the set under 16 ms (the most common words and phrases too) and at least 10 times faster
+// than rg; building within 3 times rg's scan; the index's memory within 3 times the notes' text.
 // rg reads the files as part of its scan, the index is built from texts already read: the bench prints the
 // build alone, the reading as the app does it, and both together against rg, so each ratio says what it holds.
 import { execFileSync, spawnSync } from 'node:child_process';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -133,6 +135,13 @@ function rgScanMs(dir: string, extraArgs: string[] = []): { ms: number; files: n
 }
 
 const ratio = (value: number) => `${value.toFixed(2)}×`;
+
+/** The heap in use after a full collection. */
+function heapAfterCollection(): number {
+  setFlagsFromString('--expose-gc');
+  (runInNewContext('gc') as () => void)();
+  return process.memoryUsage().heapUsed;
+}
 const verdict = (ok: boolean) => (ok ? 'meets target' : 'MISSES target');
 
 export default async function runSearchBench(): Promise<void> {
@@ -149,7 +158,13 @@ export default async function runSearchBench(): Promise<void> {
       reads.push(performance.now() - start);
     }
     const readMs = median(reads);
+
+    // What the index holds beside the texts it was given (they stay the caller's), once everything is built.
+    const heapBefore = heapAfterCollection();
     const index = new VaultIndex();
+    index.rebuild(docs);
+    await index.settled();
+    const indexBytes = heapAfterCollection() - heapBefore;
 
     // Each build is followed by one query at once, so that work left for later cannot hide from the numbers,
     // and then by the filter bitmaps it leaves for later slices of the event loop (wall-clock time, pauses
@@ -175,7 +190,10 @@ export default async function runSearchBench(): Promise<void> {
     // The most frequent words, found in most notes: each occurrence is counted for the ranking (from the word counts
     // for a word, by scanning for a phrase), so these take longest.
     const slowest = { query: WORD, ms: Math.max(queryMs, firstQueryMs) };
-    const otherQueries = [words.chinese[0], words.latin[0], `${words.latin[0]} ${words.latin[1]}`].map((q) => {
+    // A letter (the first key of any search), a word's beginning, the commonest Chinese word, the commonest word
+    // and the phrase of the two commonest words.
+    const set = ['e', words.latin[1].slice(0, 4), words.chinese[0], words.latin[0], `${words.latin[0]} ${words.latin[1]}`];
+    const otherQueries = set.map((q) => {
       const times: number[] = [];
       for (let run = 0; run < 11; run += 1) times.push(timeMs(() => index.search(q)));
       const ms = median(times);
@@ -197,7 +215,9 @@ export default async function runSearchBench(): Promise<void> {
     console.log(`[search] query ${JSON.stringify(WORD)} (median of ${RUNS}): ${queryMs.toFixed(2)} ms, ${hits} notes`);
     console.log(`[search] other queries (median of 11): ${otherQueries.join('; ')}`);
     console.log(`[search] palette queries (first 50 notes, median of 11): ${paletteQueries.join('; ')}`);
-    console.log(`[search] every query of the set under 16 ms, common words included: slowest ${JSON.stringify(slowest.query)} ${slowest.ms.toFixed(2)} ms: ${verdict(slowest.ms < 16)}`);
+    console.log(`[search] every query of the set under 16 ms, common words and phrases included: slowest ${JSON.stringify(slowest.query)} ${slowest.ms.toFixed(2)} ms: ${verdict(slowest.ms < 16)}`);
+    const memoryRatio = indexBytes / bytes;
+    console.log(`[search] index memory, everything built, the notes' texts not counted: ${(indexBytes / 1e6).toFixed(1)} MB, ${ratio(memoryRatio)} the notes' text (target at most 3×): ${verdict(memoryRatio <= 3)}`);
 
     if (!rgAvailable()) {
       console.log('[search] NOTE: ripgrep (rg) is not installed; the ratios against rg are skipped. Install it with "apt-get install ripgrep".');

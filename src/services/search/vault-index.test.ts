@@ -178,6 +178,45 @@ describe('searchIndex against a plain scan', () => {
   });
 });
 
+describe('searchIndex order against a full sort', () => {
+  // Words and their parts, phrases, punctuation and ideographs, so that word counts, phrase places and scans all
+  // answer; names are distinct, so the order is fully given by the rules.
+  const fragment = fc.constantFrom('rato', 'ra', 'torato', 'nerara', ' ', '. ', '\n', '- ', '线合', 'a a', 'x1');
+  const text = fc.array(fragment, { maxLength: 25 }).map((parts) => parts.join(''));
+  const query = fc.constantFrom('rato', 'ra', 'a', 'rato nerara', 'ra ra', 'a a', 'to.', '. ra', '线合', 'nera', 'x1 rato', 'e', 'n1');
+  const order = new Intl.Collator(undefined);
+
+  function fullSort(docs: ReadonlyArray<{ path: string; content: string }>, needle: string, limit: number) {
+    return docs
+      .map(({ path, content }) => {
+        const name = path.slice(path.lastIndexOf('/') + 1);
+        const folded = foldCase(flattenForSearch(content));
+        let count = 0;
+        for (let at = folded.indexOf(needle); at >= 0 && count < 200; at = folded.indexOf(needle, at + needle.length)) count += 1;
+        return { name, matchCount: count || 1, nameMatch: foldCase(name).includes(needle), found: count > 0 };
+      })
+      .filter((hit) => hit.found || hit.nameMatch)
+      .sort((a, b) => Number(b.nameMatch) - Number(a.nameMatch) || b.matchCount - a.matchCount || order.compare(a.name, b.name))
+      .slice(0, limit)
+      .map(({ name, matchCount, nameMatch }) => ({ name, matchCount, nameMatch }));
+  }
+
+  it('gives the first hits of the full sort, before and after the postings are built', async () => {
+    const index = await freshIndex();
+    await fc.assert(
+      fc.asyncProperty(fc.array(text, { minLength: 1, maxLength: 12 }), query, fc.integer({ min: 1, max: 6 }), async (contents, needle, limit) => {
+        const docs = contents.map((content, i) => ({ path: `/ws/n${i}${i % 3 === 0 ? ' rato' : ''}.md`, content }));
+        const search = () => index.search(needle, limit).map(({ name, matchCount, nameMatch }) => ({ name, matchCount, nameMatch }));
+        index.rebuild(docs);
+        expect(search()).toEqual(fullSort(docs, needle, limit));
+        await index.settled();
+        expect(search()).toEqual(fullSort(docs, needle, limit));
+      }),
+      { numRuns: 200 },
+    );
+  });
+});
+
 describe('firstMatches', () => {
   it('gives the first notes in index order that hold the text, with 30 characters before and 60 after', async () => {
     const index = await freshIndex();

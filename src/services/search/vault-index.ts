@@ -8,10 +8,14 @@ import { browserIndexPersistence, type IndexPersistence } from './index-persiste
 import { knowledgeContextOf, rankEntries } from './ranking';
 import { flattenForSearch, foldCase } from './text';
 import type { FirstMatch, VaultIndexEntry, VaultSearchHit } from './types';
-import { isWordQuery, occurrences, WordPostings } from './word-postings';
+import { firstHits } from './hit-order';
+import { isWordQuery, occurrences } from './query-runs';
+import { WordPostings } from './word-postings';
 
 export const MAX_MATCHES_PER_NOTE = 200;
 const SNIPPETS_PER_HIT = 3;
+/** A query that the pair filter leaves for at most this share of the notes is scanned in those notes alone. */
+const FEW_CANDIDATES = 8;
 const SNIPPET_BEFORE = 40;
 const SNIPPET_AFTER = 60;
 
@@ -55,29 +59,12 @@ function snippetsOf(note: IndexedNote, needle: string): string[] {
 
 const nameOrder = new Intl.Collator(undefined);
 
-interface Found {
-  note: IndexedNote;
-  count: number;
-  nameMatch: boolean;
-}
-
 /**
- * Sorts the runs of equal rank by name, but only the runs that reach into the first `limit` places: the
- * locale comparison is the slowest part of a search over many notes, and the rest is cut off anyway.
+ * A note's rank for a query: its count of occurrences, or that count (at least 1) plus `MAX_MATCHES_PER_NOTE + 1`
+ * when its name holds the query, so that name matches come first; 0 when it is no hit.
  */
-function orderTiesByName(found: Found[], limit: number): void {
-  let start = 0;
-  while (start < found.length && start < limit) {
-    const { nameMatch, count } = found[start];
-    let end = start + 1;
-    while (end < found.length && found[end].nameMatch === nameMatch && found[end].count === count) end += 1;
-    if (end - start > 1) {
-      const run = found.slice(start, end).sort((a, b) => nameOrder.compare(a.note.entry.name, b.note.entry.name));
-      run.forEach((item, i) => (found[start + i] = item));
-    }
-    start = end;
-  }
-}
+const RANK_COUNT = 2 * (MAX_MATCHES_PER_NOTE + 1);
+const isNameRank = (rank: number) => rank > MAX_MATCHES_PER_NOTE;
 
 /** The index of one window. Nothing is read from storage until `load`. */
 export class VaultIndex {
@@ -254,17 +241,20 @@ export class VaultIndex {
   search(query: string, limit = 50): VaultSearchHit[] {
     const needle = foldCase(query.trim());
     if (!needle || this.notes.size === 0) return [];
-    const found = this.findNotes(needle);
-    found.sort((a, b) => Number(b.nameMatch) - Number(a.nameMatch) || b.count - a.count);
-    orderTiesByName(found, limit);
-    return found.slice(0, limit).map(({ note, count, nameMatch }) => ({
-      path: note.entry.path,
-      name: note.entry.name,
-      title: note.entry.title,
-      matchCount: count,
-      nameMatch,
-      snippets: snippetsOf(note, needle),
-    }));
+    const ranks = this.ranksOf(needle);
+    const byName = (a: number, b: number) => nameOrder.compare(this.bySlot[a]!.entry.name, this.bySlot[b]!.entry.name) || a - b;
+    return firstHits(ranks, RANK_COUNT, limit, byName).map((slot) => {
+      const note = this.bySlot[slot]!;
+      const nameMatch = isNameRank(ranks[slot]);
+      return {
+        path: note.entry.path,
+        name: note.entry.name,
+        title: note.entry.title,
+        matchCount: nameMatch ? ranks[slot] - MAX_MATCHES_PER_NOTE - 1 : ranks[slot],
+        nameMatch,
+        snippets: snippetsOf(note, needle),
+      };
+    });
   }
 
   /**
@@ -291,7 +281,11 @@ export class VaultIndex {
   notesMatching(query: string): string[] {
     const needle = foldCase(query.trim());
     if (!needle) return [];
-    return this.findNotes(needle).map((found) => found.note.entry.path);
+    const paths: string[] = [];
+    this.ranksOf(needle).forEach((rank, slot) => {
+      if (rank > 0) paths.push(this.bySlot[slot]!.entry.path);
+    });
+    return paths;
   }
 
   /**
@@ -389,25 +383,23 @@ export class VaultIndex {
     return found;
   }
 
-  /** Every note whose flattened text or name holds the folded needle, unordered. */
-  private findNotes(needle: string): Found[] {
-    const byName = this.nameMatchSlots(needle);
-    const found: Found[] = [];
-    const counted = isWordQuery(needle) ? new Int32Array(this.bySlot.length) : null;
-    if (counted) this.words.countInto(needle, counted);
-    for (const slot of this.filter.candidates(queryBuckets(needle), this.bySlot.length)) {
+  /** The rank of every slot for the folded needle (see `RANK_COUNT`). */
+  private ranksOf(needle: string): Int32Array {
+    const ranks = new Int32Array(this.bySlot.length);
+    const wordQuery = isWordQuery(needle);
+    const candidates =
+      wordQuery && this.words.coveredCount() >= this.notes.size ? [] : this.filter.candidates(queryBuckets(needle), this.bySlot.length);
+    // The postings answer in a few reads however many notes hold the query; a few candidates are scanned faster still.
+    const answered =
+      (wordQuery || candidates.length > this.notes.size / FEW_CANDIDATES) &&
+      this.words.countInto(needle, ranks, (slot) => this.bySlot[slot]?.folded ?? '');
+    for (const slot of candidates) {
       const note = this.bySlot[slot];
-      if (!note) continue;
-      const count =
-        counted && this.words.covers(slot) ? Math.min(counted[slot], MAX_MATCHES_PER_NOTE) : occurrences(note.folded, needle, MAX_MATCHES_PER_NOTE);
-      const nameMatch = byName.delete(slot);
-      if (count > 0 || nameMatch) found.push({ note, count: count || 1, nameMatch });
+      if (note && !(answered && this.words.covers(slot))) ranks[slot] = occurrences(note.folded, needle, MAX_MATCHES_PER_NOTE);
     }
-    for (const slot of byName) {
-      const note = this.bySlot[slot];
-      if (note) found.push({ note, count: 1, nameMatch: true });
-    }
-    return found;
+    for (let slot = 0; slot < ranks.length; slot += 1) if (ranks[slot] > MAX_MATCHES_PER_NOTE) ranks[slot] = MAX_MATCHES_PER_NOTE;
+    for (const slot of this.nameMatchSlots(needle)) ranks[slot] = MAX_MATCHES_PER_NOTE + 1 + Math.max(ranks[slot], 1);
+    return ranks;
   }
 
   private loadEntries(entries: readonly VaultIndexEntry[]): void {

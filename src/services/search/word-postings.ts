@@ -1,38 +1,161 @@
-// How often each word stands in each note, so that a query of one word's letters counts its occurrences in every
-// note without scanning the notes: a common word is in nearly all of them, and scanning each for its matches
-// costs a frame and more. A word is a run of ASCII letters and digits of the folded text; a query made of such
-// characters only matches inside runs, so its count in a note is the sum, over the words that hold it, of its
-// count in the word times the word's count in the note. Other queries are scanned as before.
+// Where each word stands in each note, so that a query with letters or digits in it counts its occurrences in every
+// note without scanning the notes: a common word or phrase is in nearly all of them, and scanning each costs a
+// frame and more. A word query (letters and digits only) is counted from the per-note counts of the words that
+// hold it. A query with other characters too is looked for where its two rarest word runs stand at the right
+// distance (query-runs.ts says how runs meet words); the character after each word is kept with its place, so
+// that a phrase of two words with one separator is proven without reading the note, and anything longer is
+// checked against the note's text only at those places. Queries without letters or digits are scanned as before.
 // Postings of many notes at once (a rebuild, a load) are filled later in short slices of the event loop, like the
 // filter bitmaps; until a slot is covered, queries scan it.
 import { LaterSlices } from './later-slices';
+import { canOverlap, isWordCode, isWordQuery, occurrences, queryRuns, type QueryRun } from './query-runs';
 import { lastStartAtOrBefore } from './sorted-starts';
 
-/** A note's count of one word is kept up to this (a query counts at most a few hundred matches per note). */
-const COUNT_CAP = 0xffff;
+/** A unit of a posting stream saying that the value is in the next two units instead. */
+const ESCAPE = 0xffff;
+/** Stale units tolerated beside the live ones: a little memory held saves compacting on every save. */
+const STALE_SLACK = 1 << 20;
+/** Letters a-z and digits: the characters of words. */
+const WORD_CODES = 36;
+const wordCodeIndex = (code: number) => (code >= 97 ? code - 97 : code - 48 + 26);
+/** The character kept after a word that ends its text. */
+const TEXT_END = 0xffff;
 
-const isWordCode = (code: number) => (code >= 97 && code <= 122) || (code >= 48 && code <= 57);
-
-/** Whether a folded query can be counted from the postings: letters and digits only. */
-export function isWordQuery(folded: string): boolean {
-  if (folded.length === 0) return false;
-  for (let i = 0; i < folded.length; i += 1) if (!isWordCode(folded.charCodeAt(i))) return false;
-  return true;
+/**
+ * One word's postings, one after another: for each note text holding the word, the text's id (two units), its
+ * count doubled plus 1 when a gap below is escaped, the gaps between the word's successive positions in the text
+ * (the first from 0), then the character after each of those occurrences. Units of 16 bits keep the positions
+ * within a small part of the text's size.
+ */
+interface Stream {
+  units: Uint16Array;
+  length: number;
 }
 
-/** The greedy count of `needle` in `haystack`, as a scan from the left that skips what it matched. */
-export function occurrences(haystack: string, needle: string, cap = Infinity): number {
+/** The words a query run may stand in, each with the offset from the word's start to the query's start. */
+interface Fits {
+  run: QueryRun;
+  words: number[];
+  shifts: number[];
+  /** Stream units to read: what looking there costs. */
+  cost: number;
+}
+
+/** Query starts given by a run's words, by slot: those of slot s at `[offsets[s], offsets[s + 1])`. */
+interface SlotStarts {
+  offsets: Int32Array;
+  starts: Int32Array;
+  /** The character after the word of each start. */
+  follows: Uint16Array;
+}
+
+function grown(array: Int32Array<ArrayBuffer>, needed: number, fill = 0): Int32Array<ArrayBuffer> {
+  if (needed <= array.length) return array;
+  let size = array.length;
+  while (size < needed) size *= 2;
+  const next = new Int32Array(size).fill(fill);
+  next.set(array);
+  return next;
+}
+
+/** Writes a value as one unit, or as the escape and two units; gives where the next unit goes. */
+function putUnit(units: Uint16Array, at: number, value: number): number {
+  if (value < ESCAPE) {
+    units[at] = value;
+    return at + 1;
+  }
+  units[at] = ESCAPE;
+  units[at + 1] = Math.floor(value / 0x10000);
+  units[at + 2] = value % 0x10000;
+  return at + 3;
+}
+
+/** The character the query has right after the run, which the run's word must be followed by; -1 when none. */
+function followAfter(needle: string, run: QueryRun): number {
+  return run.to < needle.length ? needle.charCodeAt(run.to) : -1;
+}
+
+/**
+ * Whether the places of the query's runs, with the character after each, prove an occurrence without reading the
+ * text: the query starts with a run, has at most two, one character between them and at most one after the last.
+ */
+function provenByPlaces(needle: string, runs: readonly QueryRun[]): boolean {
+  const last = runs[runs.length - 1];
+  return (
+    runs.length <= 2 &&
+    runs[0].from === 0 &&
+    (runs.length === 1 || runs[1].from - runs[0].to === 1) &&
+    needle.length - last.to <= 1 &&
+    runs.every((run) => followAfter(needle, run) !== TEXT_END)
+  );
+}
+
+/**
+ * How many of the starts of occurrences `length` long are counted from the left, skipping what each matched;
+ * `unordered` starts are sorted first.
+ */
+function leftmostApart(starts: Int32Array, length: number, unordered: boolean): number {
+  if (unordered) starts.sort();
   let count = 0;
-  for (let at = haystack.indexOf(needle); at >= 0 && count < cap; at = haystack.indexOf(needle, at + needle.length)) count += 1;
+  for (let k = 0, free = 0; k < starts.length; k += 1) {
+    if (starts[k] < free) continue;
+    count += 1;
+    free = starts[k] + length;
+  }
   return count;
 }
 
-/** One word's postings: the slots that hold it, the generation of the slot's text they were counted for, the count. */
-interface Postings {
-  slots: Uint32Array;
-  generations: Uint32Array;
-  counts: Uint16Array;
-  length: number;
+/** Reads the postings of one stream in turn: each `next` moves to the next posting and tells whether there was one. */
+class PostingReader {
+  text = 0;
+  count = 0;
+  /** Where the posting's gaps start, where the characters after its occurrences start, where the next one starts. */
+  gapsAt = 0;
+  followsAt = 0;
+  end = 0;
+
+  constructor(
+    readonly units: Uint16Array,
+    private readonly length: number,
+  ) {}
+
+  next(): boolean {
+    const units = this.units;
+    let at = this.end;
+    if (at >= this.length) return false;
+    this.text = units[at] + units[at + 1] * 0x10000;
+    let field = units[at + 2];
+    at += 3;
+    if (field === ESCAPE) {
+      field = units[at] * 0x10000 + units[at + 1];
+      at += 2;
+    }
+    const count = Math.floor(field / 2);
+    this.count = count;
+    this.gapsAt = at;
+    if (field % 2 === 0) at += count;
+    else for (let k = 0; k < count; k += 1) at += units[at] === ESCAPE ? 3 : 1;
+    this.followsAt = at;
+    this.end = at + count;
+    return true;
+  }
+}
+
+/** Writes each position of a posting plus `shift` to `out` from `outAt`; gives where the next goes. */
+function decodeStarts(units: Uint16Array, gapsAt: number, count: number, shift: number, out: Int32Array, outAt: number): number {
+  let position = 0;
+  for (let k = 0, at = gapsAt; k < count; k += 1) {
+    const gap = units[at];
+    if (gap === ESCAPE) {
+      position += units[at + 1] * 0x10000 + units[at + 2];
+      at += 3;
+    } else {
+      position += gap;
+      at += 1;
+    }
+    out[outAt++] = position + shift;
+  }
+  return outAt;
 }
 
 export class WordPostings {
@@ -40,32 +163,69 @@ export class WordPostings {
   private table = new Int32Array(1024);
   private words: string[] = [];
   private hashes: number[] = [];
-  /** A note's count of each word while it is counted; all zero between notes. */
-  private noteCounts = new Int32Array(1024);
-  private postings: Postings[] = [];
-  /** Every word once, each followed by "\n", so a query finds the words holding it with a few scans. */
-  private vocabulary = '';
+  private streams: Stream[] = [];
+  /** Every word once, each between two "\n", so a query finds the words holding, starting or ending with it. */
+  private vocabulary = '\n';
   private vocabularyStarts: number[] = [];
   private vocabularyWords = 0;
-  /** The generation of each slot's text; postings of an older generation are stale. 0: not covered. */
-  private generation = new Uint32Array(64);
-  private nextGeneration = 1;
+  /** Every text counted gets an id: the slot each text belongs to, -1 once the slot's text changed. */
+  private textSlot = new Int32Array(1024).fill(-1);
+  private texts = 0;
+  /** The id of each slot's current text; -1: not covered. */
+  private slotText = new Int32Array(64).fill(-1);
+  private covered = 0;
+  /** The stream units of each slot's current text, so that they count as stale once it changes. */
+  private slotUnits = new Int32Array(64);
+  private liveUnits = 0;
+  private staleUnits = 0;
+  private compactionQueued = false;
+  /** Work space of `set`: a note's count of each word (zero between notes), where its positions go, the words in order. */
+  private noteCounts = new Int32Array(1024);
+  private noteEnds = new Int32Array(1024);
+  private tokenWords = new Int32Array(1024);
+  private tokenStarts = new Int32Array(1024);
+  private tokenFollows = new Int32Array(1024);
+  private groupedStarts = new Int32Array(1024);
+  private groupedFollows = new Int32Array(1024);
+  /** Each slot's count of each letter and digit (see `wordCodeIndex`), `WORD_CODES` per slot. */
+  private letterCounts = new Int32Array(64 * WORD_CODES);
+  /** The length of each slot's current text. */
+  private slotLength = new Int32Array(64);
+  /** Work space of a phrase query: the starts that the second run marked in one slot, the occurrences found there. */
+  private marks = new Int32Array(0);
+  private found = new Int32Array(64);
+  private round = 0;
   /** The folded texts waiting to be counted. */
   private later = new LaterSlices<string>((slot, folded) => this.set(slot, folded));
+  private compacting = new LaterSlices<true>((id) => this.compact(id));
+
+  /** `staleSlack`: stale stream units tolerated beside the live ones before the streams are compacted. */
+  constructor(private readonly staleSlack = STALE_SLACK) {}
 
   /** Whether the slot's occurrences come from the postings (else a query scans its text). */
   covers(slot: number): boolean {
-    return slot < this.generation.length && this.generation[slot] !== 0;
+    return slot < this.slotText.length && this.slotText[slot] >= 0;
   }
 
-  /** Counts the words of a slot's folded text at once, replacing what the slot held. */
+  /** How many slots are covered. */
+  coveredCount(): number {
+    return this.covered;
+  }
+
+  /** Records the words of a slot's folded text at once, replacing what the slot held. */
   set(slot: number, folded: string): void {
     this.ensure(slot);
     this.later.drop(slot);
-    const generation = this.nextGeneration++;
-    this.generation[slot] = generation;
-    // Words are found and counted without cutting them out of the text: most were met before.
+    this.retire(slot);
+    const text = this.texts++;
+    this.textSlot = grown(this.textSlot, this.texts, -1);
+    this.textSlot[text] = slot;
+    this.slotText[slot] = text;
+    this.covered += 1;
+    this.slotLength[slot] = folded.length;
+    // Words are found without cutting them out of the text: most were met before.
     const touched: number[] = [];
+    let tokens = 0;
     const length = folded.length;
     for (let i = 0; i < length; ) {
       if (!isWordCode(folded.charCodeAt(i))) {
@@ -80,67 +240,284 @@ export class WordPostings {
         hash = Math.imul(hash ^ code, 0x01000193);
       }
       const id = this.idOf(folded, i, end, hash >>> 0);
+      if (tokens === this.tokenWords.length) {
+        this.tokenWords = grown(this.tokenWords, tokens + 1);
+        this.tokenStarts = grown(this.tokenStarts, tokens + 1);
+        this.tokenFollows = grown(this.tokenFollows, tokens + 1);
+      }
+      this.tokenWords[tokens] = id;
+      this.tokenStarts[tokens] = i;
+      this.tokenFollows[tokens] = end < length ? folded.charCodeAt(end) : TEXT_END;
+      tokens += 1;
       if (this.noteCounts[id]++ === 0) touched.push(id);
       i = end;
     }
+    // The positions grouped by word, each group in text order.
+    let offset = 0;
     for (const id of touched) {
-      this.append(id, slot, generation, Math.min(this.noteCounts[id], COUNT_CAP));
+      offset += this.noteCounts[id];
+      this.noteEnds[id] = offset - this.noteCounts[id];
+    }
+    this.groupedStarts = grown(this.groupedStarts, tokens);
+    this.groupedFollows = grown(this.groupedFollows, tokens);
+    for (let t = 0; t < tokens; t += 1) {
+      const at = this.noteEnds[this.tokenWords[t]]++;
+      this.groupedStarts[at] = this.tokenStarts[t];
+      this.groupedFollows[at] = this.tokenFollows[t];
+    }
+    let units = 0;
+    const letters = slot * WORD_CODES;
+    for (const id of touched) {
+      const count = this.noteCounts[id];
+      units += this.append(id, text, this.noteEnds[id] - count, count);
+      const word = this.words[id];
+      for (let c = 0; c < word.length; c += 1) this.letterCounts[letters + wordCodeIndex(word.charCodeAt(c))] += count;
       this.noteCounts[id] = 0;
     }
+    this.slotUnits[slot] = units;
+    this.liveUnits += units;
     this.extendVocabulary();
   }
 
   /** Like `set`, but counted in a later slice; until then queries scan the slot. */
   setLater(slot: number, folded: string): void {
     this.ensure(slot);
-    this.generation[slot] = 0;
+    this.retire(slot);
     this.later.add(slot, folded);
   }
 
-  /** Forgets the slot's text (its postings go stale). */
+  /** Forgets the slot's text. */
   remove(slot: number): void {
-    if (slot >= this.generation.length) return;
-    this.generation[slot] = 0;
+    if (slot >= this.slotText.length) return;
+    this.retire(slot);
     this.later.drop(slot);
   }
 
-  /** Resolves once every text given to `setLater` so far is counted. For tests and benchmarks. */
+  /** Resolves once every text given to `setLater` so far is counted, and compaction is over. For tests and benchmarks. */
   whenBuilt(): Promise<void> {
-    return this.later.whenDone();
+    return Promise.all([this.later.whenDone(), this.compacting.whenDone()]).then(() => undefined);
   }
 
   /**
-   * Adds to `into[slot]` the occurrences of the word query `needle` in each covered slot (see `isWordQuery`);
-   * slots not covered are left as they are.
+   * Adds to `into[slot]` the occurrences of the folded `needle` in each covered slot, counted from the left and
+   * skipping what matched, as a scan of the slot's text would; `textOf` gives a covered slot's folded text.
+   * Slots not covered are left as they are. Gives false, touching nothing, for a query the postings cannot answer
+   * (one without letters or digits): the caller scans for it.
    */
-  countInto(needle: string, into: Int32Array): void {
-    const starts = this.vocabularyStarts;
-    const vocabulary = this.vocabulary;
-    for (let at = vocabulary.indexOf(needle); at >= 0; ) {
-      // The word holding the match: the last one starting at or before it.
-      const low = lastStartAtOrBefore(starts, at);
-      const word = this.words[low];
-      const times = occurrences(word, needle);
-      const postings = this.postings[low];
-      const { slots, generations, counts } = postings;
-      for (let i = 0; i < postings.length; i += 1) {
-        const slot = slots[i];
-        if (generations[i] === this.generation[slot]) into[slot] += counts[i] * times;
-      }
-      at = vocabulary.indexOf(needle, starts[low] + word.length + 1);
+  countInto(needle: string, into: Int32Array, textOf: (slot: number) => string): boolean {
+    if (isWordQuery(needle)) {
+      this.countWord(needle, into);
+      return true;
     }
+    const runs = queryRuns(needle);
+    if (runs.length === 0) return false;
+    const fits = runs.map((run) => this.fitsOf(needle, run)).sort((a, b) => a.cost - b.cost);
+    this.countPhrase(needle, fits, provenByPlaces(needle, runs), into, textOf);
+    return true;
   }
 
   clear(): void {
     this.table = new Int32Array(1024);
     this.words = [];
     this.hashes = [];
-    this.postings = [];
-    this.vocabulary = '';
+    this.streams = [];
+    this.vocabulary = '\n';
     this.vocabularyStarts = [];
     this.vocabularyWords = 0;
-    this.generation.fill(0);
+    this.textSlot.fill(-1);
+    this.texts = 0;
+    this.slotText.fill(-1);
+    this.covered = 0;
+    this.slotUnits.fill(0);
+    this.letterCounts.fill(0);
+    this.liveUnits = 0;
+    this.staleUnits = 0;
     this.later.clear();
+    this.compacting.clear();
+    this.compactionQueued = false;
+  }
+
+  /** A word query lies inside words: each word holding it adds its count there times the word's count. */
+  private countWord(needle: string, into: Int32Array): void {
+    if (needle.length === 1) {
+      // One letter stands in most words: its count per note is kept instead.
+      const index = wordCodeIndex(needle.charCodeAt(0));
+      for (let slot = 0; slot < Math.min(into.length, this.slotText.length); slot += 1) into[slot] += this.letterCounts[slot * WORD_CODES + index];
+      return;
+    }
+    const starts = this.vocabularyStarts;
+    const vocabulary = this.vocabulary;
+    for (let at = vocabulary.indexOf(needle); at >= 0; ) {
+      const id = lastStartAtOrBefore(starts, at);
+      const word = this.words[id];
+      const times = occurrences(word, needle);
+      for (const posting = this.reader(id); posting.next(); ) {
+        const slot = this.textSlot[posting.text];
+        if (slot >= 0) into[slot] += posting.count * times;
+      }
+      at = vocabulary.indexOf(needle, starts[id] + word.length + 1);
+    }
+  }
+
+  /**
+   * Counts the places where the two rarest runs (`fits`, by cost) stand at their distance with the characters the
+   * query has after them; each is checked against the slot's text unless `proven`.
+   */
+  private countPhrase(needle: string, fits: Fits[], proven: boolean, into: Int32Array, textOf: (slot: number) => string): void {
+    const [first, second] = fits;
+    const a = this.startsBySlot(first);
+    const b = second ? this.startsBySlot(second) : null;
+    const aFollow = followAfter(needle, first.run);
+    const bFollow = second ? followAfter(needle, second.run) : -1;
+    const overlapping = canOverlap(needle);
+    const { offsets, starts, follows } = a;
+    const none = new Int32Array(0);
+    const { offsets: bOffsets, starts: bStarts, follows: bFollows } = b ?? { offsets: none, starts: none, follows: none };
+    for (let slot = 0; slot + 1 < offsets.length; slot += 1) {
+      if (offsets[slot] === offsets[slot + 1] || (b && bOffsets[slot] === bOffsets[slot + 1])) continue;
+      const round = b ? this.markRound(this.slotLength[slot]) : 0;
+      const marks = this.marks;
+      for (let j = b ? bOffsets[slot] : 0, end = b ? bOffsets[slot + 1] : 0; j < end; j += 1) {
+        if (bStarts[j] >= 0 && (bFollow < 0 || bFollows[j] === bFollow)) marks[bStarts[j]] = round;
+      }
+      const folded = proven ? '' : textOf(slot);
+      const found = (this.found = grown(this.found, offsets[slot + 1] - offsets[slot]));
+      let count = 0;
+      for (let k = offsets[slot]; k < offsets[slot + 1]; k += 1) {
+        const start = starts[k];
+        if (start < 0 || (aFollow >= 0 && follows[k] !== aFollow) || (b && marks[start] !== round)) continue;
+        if (proven || folded.startsWith(needle, start)) found[count++] = start;
+      }
+      into[slot] += overlapping ? leftmostApart(found.subarray(0, count), needle.length, first.words.length > 1) : count;
+    }
+  }
+
+  /** The query starts the run's words give in each covered slot, in text order within a slot for a single word. */
+  private startsBySlot(fits: Fits): SlotStarts {
+    const slots = this.slotText.length;
+    const offsets = new Int32Array(slots + 1);
+    for (const id of fits.words) {
+      for (const posting = this.reader(id); posting.next(); ) {
+        const slot = this.textSlot[posting.text];
+        if (slot >= 0) offsets[slot + 1] += posting.count;
+      }
+    }
+    for (let slot = 0; slot < slots; slot += 1) offsets[slot + 1] += offsets[slot];
+    const starts = new Int32Array(offsets[slots]);
+    const follows = new Uint16Array(offsets[slots]);
+    const ends = offsets.slice(0, slots);
+    fits.words.forEach((id, i) => {
+      for (const posting = this.reader(id); posting.next(); ) {
+        const slot = this.textSlot[posting.text];
+        if (slot < 0) continue;
+        const { units, followsAt, count } = posting;
+        const at = ends[slot];
+        for (let k = 0; k < count; k += 1) follows[at + k] = units[followsAt + k];
+        ends[slot] = decodeStarts(units, posting.gapsAt, count, fits.shifts[i], starts, at);
+      }
+    });
+    return { offsets, starts, follows };
+  }
+
+  /** A fresh value for `marks`, which is made to hold the places of a text of this length. */
+  private markRound(length: number): number {
+    if (this.marks.length <= length || this.round === 0x7fffffff) {
+      this.marks = new Int32Array(Math.max(length + 1, this.marks.length * 2));
+      this.round = 0;
+    }
+    return ++this.round;
+  }
+
+  /**
+   * The words the run of the query can stand in: itself when the query has a separator on both of its sides, the
+   * words ending with it when it starts the query, the words starting with it when it ends the query.
+   */
+  private fitsOf(needle: string, run: QueryRun): Fits {
+    const fits: Fits = { run, words: [], shifts: [], cost: 0 };
+    const part = needle.slice(run.from, run.to);
+    const key = `${run.openStart ? '' : '\n'}${part}${run.openEnd ? '' : '\n'}`;
+    const starts = this.vocabularyStarts;
+    for (let at = this.vocabulary.indexOf(key); at >= 0; at = this.vocabulary.indexOf(key, at + 1)) {
+      const partAt = run.openStart ? at : at + 1;
+      const id = lastStartAtOrBefore(starts, partAt);
+      fits.words.push(id);
+      // The query starts where the run starts in the word, less the run's place in the query.
+      fits.shifts.push(partAt - starts[id] - run.from);
+      fits.cost += this.streams[id].length;
+    }
+    return fits;
+  }
+
+  /** A reader of the word's postings, stale ones included: the caller looks up each text's slot. */
+  private reader(id: number): PostingReader {
+    const stream = this.streams[id];
+    return new PostingReader(stream.units, stream.length);
+  }
+
+  /** Writes a posting of the word for the text, with the positions `grouped[from, from + count)`; gives its units. */
+  private append(id: number, text: number, from: number, count: number): number {
+    const positions = this.groupedStarts;
+    let escaped = false;
+    for (let k = 0, previous = 0; k < count && !escaped; k += 1) {
+      escaped = positions[from + k] - previous >= ESCAPE;
+      previous = positions[from + k];
+    }
+    const stream = this.streams[id];
+    const needed = stream.length + 5 + (escaped ? 4 : 2) * count;
+    if (needed > stream.units.length) {
+      const units = new Uint16Array(Math.max(needed, stream.units.length * 2));
+      units.set(stream.units.subarray(0, stream.length));
+      stream.units = units;
+    }
+    const units = stream.units;
+    let at = stream.length;
+    units[at++] = text % 0x10000;
+    units[at++] = Math.floor(text / 0x10000);
+    at = putUnit(units, at, count * 2 + (escaped ? 1 : 0));
+    for (let k = 0, previous = 0; k < count; k += 1) {
+      at = putUnit(units, at, positions[from + k] - previous);
+      previous = positions[from + k];
+    }
+    for (let k = 0; k < count; k += 1) units[at++] = this.groupedFollows[from + k];
+    const written = at - stream.length;
+    stream.length = at;
+    return written;
+  }
+
+  /** The slot's current text becomes stale; the streams are compacted once stale units outweigh the live ones. */
+  private retire(slot: number): void {
+    const text = this.slotText[slot];
+    if (text < 0) return;
+    this.textSlot[text] = -1;
+    this.slotText[slot] = -1;
+    this.covered -= 1;
+    this.staleUnits += this.slotUnits[slot];
+    this.liveUnits -= this.slotUnits[slot];
+    this.slotUnits[slot] = 0;
+    this.letterCounts.fill(0, slot * WORD_CODES, (slot + 1) * WORD_CODES);
+    if (this.compactionQueued || this.staleUnits < this.liveUnits + this.staleSlack) return;
+    this.compactionQueued = true;
+    this.streams.forEach((_, id) => this.compacting.add(id, true));
+    void this.compacting.whenDone().then(() => (this.compactionQueued = false));
+  }
+
+  /** Drops the word's stale postings. */
+  private compact(id: number): void {
+    const stream = this.streams[id];
+    if (!stream) return;
+    const units = stream.units;
+    let kept = 0;
+    for (let start = 0, posting = this.reader(id); posting.next(); start = posting.end) {
+      const { end } = posting;
+      if (this.textSlot[posting.text] >= 0) {
+        if (kept !== start) units.copyWithin(kept, start, end);
+        kept += end - start;
+      } else {
+        this.staleUnits -= end - start;
+      }
+    }
+    stream.length = kept;
+    if (units.length > 2 * kept + 16) stream.units = units.slice(0, kept + 8);
   }
 
   /** The id of the word `text[from, to)` whose hash is `hash`, made when the word is new. */
@@ -155,12 +532,9 @@ export class WordPostings {
     const id = this.words.length;
     this.words.push(text.slice(from, to));
     this.hashes.push(hash);
-    this.postings.push({ slots: new Uint32Array(4), generations: new Uint32Array(4), counts: new Uint16Array(4), length: 0 });
-    if (id >= this.noteCounts.length) {
-      const counts = new Int32Array(this.noteCounts.length * 2);
-      counts.set(this.noteCounts);
-      this.noteCounts = counts;
-    }
+    this.streams.push({ units: new Uint16Array(8), length: 0 });
+    this.noteCounts = grown(this.noteCounts, id + 1);
+    this.noteEnds = grown(this.noteEnds, id + 1);
     if ((id + 1) * 2 > this.table.length) {
       // Kept at most half full, so a probe ends soon.
       this.table = new Int32Array(this.table.length * 2);
@@ -178,24 +552,6 @@ export class WordPostings {
     return id;
   }
 
-  private append(id: number, slot: number, generation: number, count: number): void {
-    const postings = this.postings[id];
-    if (postings.length === postings.slots.length) {
-      const size = postings.length * 2;
-      const slots = new Uint32Array(size);
-      slots.set(postings.slots);
-      const generations = new Uint32Array(size);
-      generations.set(postings.generations);
-      const counts = new Uint16Array(size);
-      counts.set(postings.counts);
-      Object.assign(postings, { slots, generations, counts });
-    }
-    postings.slots[postings.length] = slot;
-    postings.generations[postings.length] = generation;
-    postings.counts[postings.length] = count;
-    postings.length += 1;
-  }
-
   /** Adds the words met since the last call to the text the queries scan. */
   private extendVocabulary(): void {
     if (this.vocabularyWords === this.words.length) return;
@@ -211,11 +567,9 @@ export class WordPostings {
   }
 
   private ensure(slot: number): void {
-    if (slot < this.generation.length) return;
-    let capacity = this.generation.length;
-    while (capacity <= slot) capacity *= 2;
-    const generation = new Uint32Array(capacity);
-    generation.set(this.generation);
-    this.generation = generation;
+    this.slotText = grown(this.slotText, slot + 1, -1);
+    this.slotUnits = grown(this.slotUnits, slot + 1);
+    this.slotLength = grown(this.slotLength, slot + 1);
+    this.letterCounts = grown(this.letterCounts, (slot + 1) * WORD_CODES);
   }
 }
