@@ -79,8 +79,9 @@ function DocumentView() {
   const docKey = editorDocKey(note);
   const title = Title ? <Title path={note.path} content={note.content} /> : null;
   const scroll = useRef<HTMLDivElement>(null);
+  // The note's own box: what floats over the note (the contents button) is placed in it, below the banners.
   return (
-    <>
+    <div className="editor-doc">
       <div
         ref={scroll}
         className="editor-scroll"
@@ -130,7 +131,7 @@ function DocumentView() {
           <TagsBar path={note.path} content={note.content} />
         </WithSettingsMenu>
       )}
-    </>
+    </div>
   );
 }
 

@@ -62,6 +62,24 @@ export function CommandPalette(props: CommandPaletteProps) {
     return () => document.removeEventListener('focusin', onFocusIn);
   }, []);
 
+  // Escape closes the palette even when the focus left it for the page (a button that turned disabled under
+  // it), where the panel's own key handler no longer hears it.
+  useEffect(() => {
+    const onKey = (event: globalThis.KeyboardEvent) => {
+      if (event.key !== 'Escape' || (event.target instanceof Node && panel.current?.contains(event.target))) return;
+      event.preventDefault();
+      onClose();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [onClose]);
+
+  // The replace field takes the keys as soon as its row opens; closing the row hands them back to the query.
+  const replaceInput = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    (props.replaceOpen ? replaceInput.current : input.current)?.focus();
+  }, [props.replaceOpen]);
+
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'ArrowDown') {
       event.preventDefault();
@@ -96,7 +114,15 @@ export function CommandPalette(props: CommandPaletteProps) {
 
   return (
     <div className="palette-backdrop" onMouseDown={(e) => e.target === e.currentTarget && onClose()}>
-      <div ref={panel} className="palette" role="dialog" aria-label={t('命令面板')} onKeyDown={onKeyDown}>
+      <div
+        ref={panel}
+        className="palette"
+        role="dialog"
+        aria-label={t('命令面板')}
+        onKeyDown={onKeyDown}
+        // A press on a button or a blank spot keeps the focus in the field the user is typing in.
+        onMouseDown={(e) => e.target instanceof HTMLInputElement || e.preventDefault()}
+      >
         <div className="palette-head">
           <input
             ref={input}
@@ -124,6 +150,7 @@ export function CommandPalette(props: CommandPaletteProps) {
         {mode === 'search' && props.replaceOpen && (
           <div className="palette-replace">
             <input
+              ref={replaceInput}
               className="palette-input"
               value={props.replaceValue ?? ''}
               placeholder={t('替换为…')}
