@@ -13,19 +13,6 @@ import { openCellMenu, openHandleMenu, selectTable } from './menus';
 import { columnsAfterChange, dragWidth } from './widths';
 import './table.css';
 
-let dots: SVGElement | null = null;
-
-/** The handle's six dots, made once: a long note's many tables each take a copy. */
-function handleDots(): SVGElement {
-  if (!dots) {
-    const holder = document.createElement('div');
-    holder.innerHTML = '<svg viewBox="0 0 10 16" width="10" height="16" aria-hidden="true">' +
-      [3, 8, 13].map((y) => `<circle cx="2.5" cy="${y}" r="1.3"/><circle cx="7.5" cy="${y}" r="1.3"/>`).join('') + '</svg>';
-    dots = holder.firstElementChild as SVGElement;
-  }
-  return dots;
-}
-
 export class TableNodeView implements NodeView, LookHolder {
   readonly dom = element('div', 'lw-table-wrap');
   readonly contentDOM = document.createElement('tbody');
@@ -54,7 +41,6 @@ export class TableNodeView implements NodeView, LookHolder {
     this.handle.contentEditable = 'false';
     this.handle.draggable = true;
     this.handle.title = translate('拖动/点击选中表格 · 右键更多');
-    this.handle.append(handleDots().cloneNode(true));
     this.grips.contentEditable = 'false';
     this.table.append(this.columns, this.contentDOM);
     this.scroller.append(this.table, this.grips);
@@ -108,9 +94,11 @@ export class TableNodeView implements NodeView, LookHolder {
   private rebuildColumns(): void {
     const count = this.node.firstChild?.childCount ?? 0;
     this.widths = columnsAfterChange(this.widths, count);
-    if (this.columns.childElementCount !== count) this.columns.replaceChildren(...this.widths.map(() => document.createElement('col')));
-    this.widths.forEach((width, index) => {
-      (this.columns.children[index] as HTMLElement).style.width = width ? `${width}px` : '';
+    // Columns of automatic width need no elements: a table gets them once one of its columns is dragged.
+    const columns = this.widths.some((width) => width > 0) ? count : 0;
+    if (this.columns.childElementCount !== columns) this.columns.replaceChildren(...this.widths.slice(0, columns).map(() => document.createElement('col')));
+    [...this.columns.children].forEach((column, index) => {
+      (column as HTMLElement).style.width = this.widths[index] ? `${this.widths[index]}px` : '';
     });
     if (this.pointerOver) this.placeGripsSoon();
   }
