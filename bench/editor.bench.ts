@@ -2,9 +2,11 @@
 // editor's parse alone (Markdown to document, no view) and markdown-it's parse; (b) the longest main-thread task
 // while the 1 MB note opens as the App opens it; (c) a one-character edit to its Markdown being emitted, beside a
 // whole-document serialise; (d) keydown to next frame for real key presses at 100 KB and 1 MB, beside a plain
-// contenteditable holding a copy of the editor's DOM, with what Chromium itself spent on them at 100 KB from a trace. Targets: opening within 12 times markdown-it's parse at 100 KB and
-// 1 MB; no task over 200 ms during the 1 MB open; emission within 2 ms at every size; keydown to next frame at
-// 100 KB with a median within 16 ms and a p95 within 33 ms, at 1 MB a median within 1.1 times the plain one's.
+// contenteditable holding a copy of the editor's DOM, with what Chromium itself spent on them at 100 KB from a
+// trace of further presses (a traced press is slower, so none of the timed ones is traced). Targets: opening
+// within 12 times markdown-it's parse at 100 KB and 1 MB; no task over 200 ms during the 1 MB open; emission
+// within 2 ms at every size; keydown to next frame at 100 KB with a median within 16 ms and a p95 within 33 ms,
+// at 1 MB a median within 1.1 times the plain one's.
 import { pathToFileURL } from 'node:url';
 import { generateNote } from '../e2e/pages/editor/generate-note';
 import { openEditorPage } from '../e2e/pages/editor/harness';
@@ -107,8 +109,11 @@ export default async function runEditorBench(): Promise<void> {
         const editable = document.querySelector('.editor-host .ProseMirror');
         return Boolean(editable && editable.childElementCount > 100 && !editable.querySelector('.editor-unread'));
       });
+      const editorEditable = '.editor-host:not([data-plain-copy]) .ProseMirror';
+      const editor = await pressKeys(page, editorEditable);
+      // Chromium's share comes from presses of their own: tracing slows the page, so no timed press is traced.
       const trace = size.trace ? await startTrace(page) : null;
-      const editor = await pressKeys(page, '.editor-host:not([data-plain-copy]) .ProseMirror');
+      const traced = trace ? await pressKeys(page, editorEditable) : [];
       const spent = await trace?.stop();
       await page.evaluate(() => {
         const bench = window as unknown as BenchWindow;
@@ -129,7 +134,7 @@ export default async function runEditorBench(): Promise<void> {
           `editor Backspace ${summary('presses', editor.filter((frame) => frame.key === 'Backspace').map((frame) => frame.ms))}`,
       );
       if (spent) {
-        const perPress = (name: string) => ms((spent.get(name) ?? 0) / editor.length);
+        const perPress = (name: string) => ms((spent.get(name) ?? 0) / traced.length);
         console.log(
           `[editor] ${size.label}: Chromium's work per press in the editor: selection sync with the input method ${perPress('Editor::SyncSelection')}, ` +
             `layout ${perPress('Layout')}, content-visibility observation ${perPress('IntersectionObserverController::computeIntersections')}, ` +

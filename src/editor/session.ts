@@ -18,6 +18,7 @@ import type { BlockKind } from './block-kind';
 import type { EditorHost } from './host';
 import { buildPluginChain, type PluginFactory, type PluginSlot } from './plugin-chain';
 import { selectionAfterChange } from './outside-change';
+import { ShowingCost } from './showing-cost';
 import { markReading, unreadRest, unreadRestGuard, UNREAD_REST } from './unread-rest';
 
 export interface SessionOptions {
@@ -65,7 +66,7 @@ const RECENT_REPORTS = 4;
 
 export type LoadResult = { ok: true } | { ok: false; error: string };
 
-const defaultParts: ReadingParts = { wholeBelow: 150_000, firstMs: 15, taskMs: 120 };
+const defaultParts: ReadingParts = { wholeBelow: 150_000, firstMs: 15, taskMs: 140 };
 
 /** A task after the page's waiting work: input and drawing go first. */
 function laterTask(next: () => void): void {
@@ -77,8 +78,7 @@ function laterTask(next: () => void): void {
 /** The reading of one load, while parts of its note are still to come. */
 interface OpenReading {
   reading: NoteReading;
-  /** Time (ms) the next part may take to read. */
-  readMs: number;
+  showing: ShowingCost;
   done: (result: LoadResult) => void;
 }
 
@@ -179,7 +179,7 @@ export class EditorSession {
     view.updateState(state);
     this.milkdown.action((ctx) => ctx.set(editorStateCtx, state));
     if (parsed && reading && !reading.done) {
-      const open: OpenReading = { reading, readMs: Math.max(this.parts.firstMs, this.parts.taskMs / 4), done: () => {} };
+      const open: OpenReading = { reading, showing: new ShowingCost(), done: () => {} };
       this.loaded = new Promise((done) => (open.done = done));
       this.open = open;
       this.schedule(() => this.readOn(open));
@@ -243,7 +243,9 @@ export class EditorSession {
     const start = performance.now();
     try {
       if (!rest) throw new Error('the unread part of the note is gone');
-      const nodes = open.reading.read(start + open.readMs);
+      const children = view.state.doc.childCount;
+      const nodes = this.readPart(open, start, children);
+      const read = performance.now();
       const parts = open.reading.done ? nodes : [...nodes, this.standInFor(open.reading)];
       // Checks that the part can stand in the document before the view takes it.
       this.codec.documentOf(parts);
@@ -251,6 +253,7 @@ export class EditorSession {
       const tr = markReading(view.state.tr.replaceWith(end - rest.nodeSize, end, parts));
       if (this.docText === this.lastEmitted && this.recentReports.length === 0) this.readDoc = tr.doc;
       view.dispatch(tr);
+      open.showing.learn(nodes.length, children + nodes.length, performance.now() - read);
     } catch (caught) {
       const error = caught instanceof Error ? caught.message : String(caught);
       this.writer = null;
@@ -262,14 +265,23 @@ export class EditorSession {
       this.stopReading({ ok: true });
       return;
     }
-    // A task costs the part's reading, showing what was read, and a share that grows with the document already
-    // shown (each change of a long page costs the view and the browser a pass over all of it). The next part's
-    // reading time is steered by how far this whole task landed from the aim, so a long note opens in a few
-    // parts of about that length rather than in many short ones that each pay the pass.
-    const taskMs = performance.now() - start;
-    const steered = open.readMs * Math.min(2, Math.max(0.5, this.parts.taskMs / Math.max(taskMs, 1)));
-    open.readMs = Math.min(this.parts.taskMs / 2, Math.max(2, steered));
     this.schedule(() => this.readOn(open));
+  }
+
+  /**
+   * Reads the next part, a stretch of the note at a time, while reading it and showing what was read (as the parts
+   * shown so far predict) stay within the task's aim. Before any part was shown, reading takes a quarter of it.
+   */
+  private readPart(open: OpenReading, start: number, children: number): Node[] {
+    const nodes: Node[] = [];
+    const within = () => {
+      const spent = performance.now() - start;
+      const showing = open.showing.estimate(nodes.length, children + nodes.length);
+      return showing === null ? spent < this.parts.taskMs / 4 : spent + showing < this.parts.taskMs;
+    };
+    do nodes.push(...open.reading.read(0));
+    while (!open.reading.done && within());
+    return nodes;
   }
 
   private stopReading(result: LoadResult) {
