@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { Plugin, PluginKey } from '@milkdown/kit/prose/state';
 import { undo, undoDepth } from '@milkdown/kit/prose/history';
-import type { Node } from '@milkdown/kit/prose/model';
+import { Fragment, type Node } from '@milkdown/kit/prose/model';
 import { EditorSession } from './session';
 import { inertHost } from './host';
 
@@ -93,6 +93,23 @@ describe('the editor session', () => {
     typeAtEnd(live.view!, 'x');
     expect(heard).toEqual([]);
     expect(live.docKey).toBe('b.md');
+  });
+
+  it('compares no unchanged block in full on a key press after a note that shares its blocks, or a change made elsewhere', async () => {
+    const { live, view } = await session();
+    const blocks = (count: number) => Array.from({ length: count }, (_, i) => `Paragraph ${i} with *some* words.`).join('\n\n') + '\n';
+    const fullCompares = () => {
+      const eq = vi.spyOn(Fragment.prototype, 'eq');
+      typeAtEnd(view, '!');
+      const calls = eq.mock.calls.length;
+      eq.mockRestore();
+      return calls;
+    };
+    live.load(blocks(300), 'long.md');
+    live.load(blocks(200), 'short.md');
+    expect(fullCompares()).toBeLessThan(10);
+    live.takeOutsideText(`Changed first.\n\n${blocks(200)}`);
+    expect(fullCompares()).toBeLessThan(10);
   });
 
   describe('a long note', () => {

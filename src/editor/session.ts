@@ -16,6 +16,7 @@ import type { NoteWriter } from './markdown/note-writer';
 import { createMilkdown } from './milkdown-setup';
 import type { BlockKind } from './block-kind';
 import type { EditorHost } from './host';
+import { adoptDrawnNodes } from './drawn-nodes';
 import { buildPluginChain, type PluginFactory, type PluginSlot } from './plugin-chain';
 import { selectionAfterChange } from './outside-change';
 import { ShowingCost } from './showing-cost';
@@ -177,6 +178,7 @@ export class EditorSession {
     const doc = parsed?.doc ?? view.state.schema.topNodeType.createAndFill()!;
     const state = EditorState.create({ schema: view.state.schema, doc, plugins: view.state.plugins });
     view.updateState(state);
+    adoptDrawnNodes(view);
     this.milkdown.action((ctx) => ctx.set(editorStateCtx, state));
     if (parsed && reading && !reading.done) {
       const open: OpenReading = { reading, showing: new ShowingCost(), done: () => {} };
@@ -214,6 +216,7 @@ export class EditorSession {
     this.recentReports = [];
     this.readDoc = tr.doc;
     view.dispatch(tr);
+    adoptDrawnNodes(view);
     return true;
   }
 
