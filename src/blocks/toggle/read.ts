@@ -34,13 +34,23 @@ function fitsToggleItem(item: SyntaxNode): boolean {
   return item.type === 'listItem' && (item.checked === null || item.checked === undefined) && (first?.type === 'paragraph' || first?.type === 'heading');
 }
 
+/** Whether the note wrote the summary's "#" escaped ("[v] \\# text"): a paragraph's text, not a heading. */
+function escapedHash(paragraph: SyntaxNode, source: string | undefined): boolean {
+  const start = paragraph.position?.start.offset;
+  if (source === undefined || start === undefined) return false;
+  const end = source.indexOf('\n', start);
+  const line = source.slice(start, end < 0 ? undefined : end).trimStart();
+  const marker = MARKER.exec(line);
+  return !!marker && line.startsWith('\\#', marker[0].length);
+}
+
 /** The summary block of a marked item's first paragraph, the marker cut: a paragraph or, after "#"s, a heading. */
-function summaryOf(paragraph: SyntaxNode, markerLength: number): SyntaxNode {
+function summaryOf(paragraph: SyntaxNode, markerLength: number, source: string | undefined): SyntaxNode {
   const [text, ...rest] = joinTexts(paragraph.children ?? []);
   let value = (text.value ?? '').slice(markerLength);
   let level = 0;
   const heading = HEADING.exec(value);
-  if (heading) {
+  if (heading && !escapedHash(paragraph, source)) {
     level = heading[1].length;
     value = value.slice(heading[0].length);
   }
@@ -50,28 +60,31 @@ function summaryOf(paragraph: SyntaxNode, markerLength: number): SyntaxNode {
   return level ? { type: 'heading', depth: level, children, position: paragraph.position } : { ...paragraph, children };
 }
 
-function itemOf(item: SyntaxNode): ToggleItemSyntaxNode {
+function itemOf(item: SyntaxNode, source: string | undefined): ToggleItemSyntaxNode {
   const text = firstText(item);
   const marker = text === null ? null : readToggleMarker(text);
   const [first, ...body] = item.children ?? [];
   if (!marker) return { type: 'toggleItem', folded: false, marked: false, children: item.children, position: item.position };
-  return { type: 'toggleItem', folded: marker.folded, marked: true, children: [summaryOf(first, marker.length), ...body], position: item.position };
+  return { type: 'toggleItem', folded: marker.folded, marked: true, children: [summaryOf(first, marker.length, source), ...body], position: item.position };
 }
 
-/** The toggle list of a list, or null when it is none. */
-export function toggleListOf(list: SyntaxNode): SyntaxNode | null {
+/** The toggle list of a list, or null when it is none; `source` is the text the list was read from. */
+export function toggleListOf(list: SyntaxNode, source?: string): SyntaxNode | null {
   if (list.type !== 'list' || list.ordered) return null;
   const items = list.children ?? [];
   const text = items[0] ? firstText(items[0]) : null;
   if (text === null || !readToggleMarker(text) || !items.every(fitsToggleItem)) return null;
-  return { type: 'toggleList', children: items.map(itemOf), position: list.position };
+  return { type: 'toggleList', children: items.map((item) => itemOf(item, source)), position: list.position };
 }
 
-export function readToggleLists(tree: SyntaxNode): void {
+export function readToggleLists(tree: SyntaxNode, source?: string): void {
   eachParent(tree, (parent) => {
     if (!parent.children!.some((child) => child.type === 'list')) return;
-    parent.children = parent.children!.map((child) => toggleListOf(child) ?? child);
+    parent.children = parent.children!.map((child) => toggleListOf(child, source) ?? child);
   });
 }
 
-export const lwToggleListRemark = $remark('lwToggleListRemark', () => () => (tree: unknown) => readToggleLists(tree as SyntaxNode));
+export const lwToggleListRemark = $remark(
+  'lwToggleListRemark',
+  () => () => (tree: unknown, file: { value?: unknown }) => readToggleLists(tree as SyntaxNode, typeof file?.value === 'string' ? file.value : undefined),
+);

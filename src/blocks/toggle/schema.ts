@@ -5,6 +5,9 @@ import { $nodeSchema } from '@milkdown/kit/utils';
 import type { Node } from '@milkdown/kit/prose/model';
 import type { MarkdownWriter } from '../../editor';
 
+/** Text that the reader takes for a heading summary when it follows the marker. */
+const HEADING_START = /^#{1,6}(?:\s|$)/;
+
 /** The syntax-node type of the marker as the writer gives it: its text goes into the note as it is. */
 const MARKER_NODE = 'lwToggleMarker';
 
@@ -66,8 +69,11 @@ export const toggleItemSchema = $nodeSchema('toggle_item', () => ({
       if (node.attrs.marked || node.attrs.folded) {
         const summary = node.firstChild!;
         const level = summary.type.name === 'heading' ? Number(summary.attrs.level) : 0;
+        // A paragraph whose text starts as a heading would after the marker keeps its "#" escaped.
+        const lead = summary.firstChild;
+        const escape = level === 0 && !!lead?.isText && lead.marks.length === 0 && HEADING_START.test(lead.text ?? '');
         state.openNode('paragraph');
-        state.addNode(MARKER_NODE, undefined, toggleMarker(!!node.attrs.folded, level));
+        state.addNode(MARKER_NODE, undefined, `${toggleMarker(!!node.attrs.folded, level)}${escape ? '\\' : ''}`);
         state.next(summary.content);
         state.closeNode();
         node.forEach((child, _offset, index) => {

@@ -75,6 +75,8 @@ describe('reading and writing toggle lists', () => {
     ],
     ['an empty summary', '- [v]\n', [{ folded: false, marked: true, blocks: ['paragraph:'] }], '- [v] \n'],
     ['an escaped marker', '- \\[>] Escaped\n', [{ folded: true, marked: true, blocks: ['paragraph:Escaped'] }], '- [>] Escaped\n'],
+    ['a summary text that starts with an escaped "#"', '- [v] \\# not a heading\n', [{ folded: false, marked: true, blocks: ['paragraph:# not a heading'] }], '- [v] \\# not a heading\n'],
+    ['a lone escaped "#"', '- [>] \\#\n', [{ folded: true, marked: true, blocks: ['paragraph:#'] }], '- [>] \\#\n'],
   ])('%s', (_name, markdown, expected, written) => {
     expect(items(markdown)).toEqual(expected);
     expect(anew(markdown)).toBe(written);
