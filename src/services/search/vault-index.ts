@@ -21,9 +21,11 @@ const SNIPPET_AFTER = 60;
 
 interface IndexedNote {
   entry: VaultIndexEntry;
-  /** The note's text as given; its flattened form, which snippets are cut from, is made on the first hit. */
+  /**
+   * The note's text as given. Its flattened form, which snippets are cut from, is made again for each hit shown:
+   * that is cheap for the few hits of a query, and kept for every note ever shown it would grow as large as the texts.
+   */
   text: string;
-  flat?: string;
   /** The flattened text case-folded, position for position. */
   folded: string;
   foldedName: string;
@@ -42,16 +44,12 @@ function snippetAt(text: string, at: number, length: number): string {
   return `${start > 0 ? '…' : ''}${text.slice(start, end)}${end < text.length ? '…' : ''}`;
 }
 
-function flatText(note: IndexedNote): string {
-  note.flat ??= flattenForSearch(note.text);
-  return note.flat;
-}
-
 function snippetsOf(note: IndexedNote, needle: string): string[] {
   const snippets: string[] = [];
   let at = note.folded.indexOf(needle);
+  const flat = at >= 0 ? flattenForSearch(note.text) : '';
   while (at >= 0 && snippets.length < SNIPPETS_PER_HIT) {
-    snippets.push(snippetAt(flatText(note), at, needle.length));
+    snippets.push(snippetAt(flat, at, needle.length));
     at = note.folded.indexOf(needle, at + needle.length);
   }
   return snippets;
@@ -270,7 +268,7 @@ export class VaultIndex {
       const note = this.bySlot[slot];
       const at = note ? note.folded.indexOf(needle) : -1;
       if (!note || at < 0 || !accept(note.entry.path)) continue;
-      const text = flatText(note).slice(Math.max(0, at - 30), at + needle.length + 60);
+      const text = flattenForSearch(note.text).slice(Math.max(0, at - 30), at + needle.length + 60);
       found.push({ path: note.entry.path, name: note.entry.name, snippet: `…${text}…` });
       if (found.length >= limit) break;
     }

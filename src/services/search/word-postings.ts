@@ -6,7 +6,8 @@
 // that a phrase of two words with one separator is proven without reading the note, and anything longer is
 // checked against the note's text only at those places. Queries without letters or digits are scanned as before.
 // Postings of many notes at once (a rebuild, a load) are filled later in short slices of the event loop, like the
-// filter bitmaps; until a slot is covered, queries scan it.
+// filter bitmaps; until a slot is covered, queries scan it. The postings of a changed or removed note stay in the
+// streams, skipped, until they outweigh the live ones; the streams are then compacted in slices too.
 import { LaterSlices } from './later-slices';
 import { canOverlap, isWordCode, isWordQuery, occurrences, queryRuns, type QueryRun } from './query-runs';
 import { lastStartAtOrBefore } from './sorted-starts';
@@ -40,6 +41,8 @@ interface Fits {
   /** Stream units to read: what looking there costs. */
   cost: number;
 }
+
+type SlotVisitor = (slot: number, starts: Int32Array, startAt: number, follows: Uint16Array, followAt: number, count: number) => void;
 
 /** Query starts given by a run's words, by slot: those of slot s at `[offsets[s], offsets[s + 1])`. */
 interface SlotStarts {
@@ -191,9 +194,10 @@ export class WordPostings {
   private letterCounts = new Int32Array(64 * WORD_CODES);
   /** The length of each slot's current text. */
   private slotLength = new Int32Array(64);
-  /** Work space of a phrase query: the starts that the second run marked in one slot, the occurrences found there. */
+  /** Work space of a phrase query: the starts the second run marked in one slot, the occurrences found, one posting's starts. */
   private marks = new Int32Array(0);
   private found = new Int32Array(64);
+  private postingStarts = new Int32Array(64);
   private round = 0;
   /** The folded texts waiting to be counted. */
   private later = new LaterSlices<string>((slot, folded) => this.set(slot, folded));
@@ -365,30 +369,52 @@ export class WordPostings {
    */
   private countPhrase(needle: string, fits: Fits[], proven: boolean, into: Int32Array, textOf: (slot: number) => string): void {
     const [first, second] = fits;
-    const a = this.startsBySlot(first);
     const b = second ? this.startsBySlot(second) : null;
     const aFollow = followAfter(needle, first.run);
     const bFollow = second ? followAfter(needle, second.run) : -1;
     const overlapping = canOverlap(needle);
-    const { offsets, starts, follows } = a;
-    const none = new Int32Array(0);
-    const { offsets: bOffsets, starts: bStarts, follows: bFollows } = b ?? { offsets: none, starts: none, follows: none };
-    for (let slot = 0; slot + 1 < offsets.length; slot += 1) {
-      if (offsets[slot] === offsets[slot + 1] || (b && bOffsets[slot] === bOffsets[slot + 1])) continue;
+    this.eachSlotStarts(first, (slot, starts, startAt, follows, followAt, count) => {
       const round = b ? this.markRound(this.slotLength[slot]) : 0;
       const marks = this.marks;
-      for (let j = b ? bOffsets[slot] : 0, end = b ? bOffsets[slot + 1] : 0; j < end; j += 1) {
-        if (bStarts[j] >= 0 && (bFollow < 0 || bFollows[j] === bFollow)) marks[bStarts[j]] = round;
+      if (b) {
+        const { offsets: bOffsets, starts: bStarts, follows: bFollows } = b;
+        if (bOffsets[slot] === bOffsets[slot + 1]) return;
+        for (let j = bOffsets[slot]; j < bOffsets[slot + 1]; j += 1) {
+          if (bStarts[j] >= 0 && (bFollow < 0 || bFollows[j] === bFollow)) marks[bStarts[j]] = round;
+        }
       }
       const folded = proven ? '' : textOf(slot);
-      const found = (this.found = grown(this.found, offsets[slot + 1] - offsets[slot]));
-      let count = 0;
-      for (let k = offsets[slot]; k < offsets[slot + 1]; k += 1) {
-        const start = starts[k];
-        if (start < 0 || (aFollow >= 0 && follows[k] !== aFollow) || (b && marks[start] !== round)) continue;
-        if (proven || folded.startsWith(needle, start)) found[count++] = start;
+      const found = (this.found = grown(this.found, count));
+      let matched = 0;
+      for (let k = 0; k < count; k += 1) {
+        const start = starts[startAt + k];
+        if (start < 0 || (aFollow >= 0 && follows[followAt + k] !== aFollow) || (b && marks[start] !== round)) continue;
+        if (proven || folded.startsWith(needle, start)) found[matched++] = start;
       }
-      into[slot] += overlapping ? leftmostApart(found.subarray(0, count), needle.length, first.words.length > 1) : count;
+      into[slot] += overlapping ? leftmostApart(found.subarray(0, matched), needle.length, first.words.length > 1) : matched;
+    });
+  }
+
+  /**
+   * Calls `visit` once for each covered slot where the run's words stand, with the query starts they give there
+   * (`count` of them from `starts[startAt]`, in text order when the run has one word) and the character after
+   * each word (from `follows[followAt]`).
+   */
+  private eachSlotStarts(fits: Fits, visit: SlotVisitor): void {
+    if (fits.words.length !== 1) {
+      const { offsets, starts, follows } = this.startsBySlot(fits);
+      for (let slot = 0; slot + 1 < offsets.length; slot += 1) {
+        if (offsets[slot] < offsets[slot + 1]) visit(slot, starts, offsets[slot], follows, offsets[slot], offsets[slot + 1] - offsets[slot]);
+      }
+      return;
+    }
+    // One word gives one posting per text, so its postings are read where they are.
+    for (const posting = this.reader(fits.words[0]); posting.next(); ) {
+      const slot = this.textSlot[posting.text];
+      if (slot < 0) continue;
+      const starts = (this.postingStarts = grown(this.postingStarts, posting.count));
+      decodeStarts(posting.units, posting.gapsAt, posting.count, fits.shifts[0], starts, 0);
+      visit(slot, starts, 0, posting.units, posting.followsAt, posting.count);
     }
   }
 
