@@ -1,6 +1,6 @@
 // What a new user met around the editor, through the real shell and Chromium: a press in a table of contents
 // brings the heading to the top of the note (under the find bar when it is open), new pages sort in natural order
-// in the tree, and the "[[" page picker opens clear of the line being typed, below it or above it.
+// in the tree, and the "[[" page picker and the "@" menu open clear of the line being typed, below it or above it.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { openNoteOnDesktop, typeAtEnd, useAppBrowser } from './app-helpers';
@@ -55,46 +55,52 @@ describe('the file tree', () => {
   });
 });
 
-/** The "[[" picker's box and the box of the paragraph the caret is in (one line here). */
-function pickerAndLine(page: Page): Promise<{ picker: Box; line: Box; window: number }> {
-  return page.evaluate(() => {
+/** The open list's box and the box of the paragraph the caret is in (one line here). */
+function pickerAndLine(page: Page, list: string): Promise<{ picker: Box; line: Box; window: number }> {
+  return page.evaluate((list) => {
     const box = (element: Element) => {
       const { left, top, right, bottom } = element.getBoundingClientRect();
       return { left, top, right, bottom };
     };
     const focus = window.getSelection()!.focusNode!;
     const line = (focus instanceof Element ? focus : focus.parentElement)!.closest('p')!;
-    return { picker: box(document.querySelector('.lw-wiki-picker')!), line: box(line), window: innerHeight };
-  });
+    return { picker: box(document.querySelector(list)!), line: box(line), window: innerHeight };
+  }, list);
 }
 
-const clearOfLine = ({ picker, line }: { picker: Box; line: Box }) => picker.top >= line.bottom || picker.bottom <= line.top;
+const lists = [
+  { name: 'the "[[" page picker', typed: '[[Gu', list: '.lw-wiki-picker', row: '.lw-wiki-picker-row' },
+  { name: 'the "@" menu', typed: '@Gu', list: '.at-menu', row: '.at-menu-item' },
+];
 
-describe('the "[[" page picker', () => {
-  it.each([1280, 900])('opens below the typed line, above it at the window bottom, and stays clear of it while the note scrolls (%i px)', async (width) => {
-    const { page } = await openNoteOnDesktop(app, { 'Guide.md': `${longNote}\n` }, 'Intro.');
-    await page.setViewportSize({ width, height: 820 });
-    await page.mouse.move(width - 60, 400);
-    await page.mouse.wheel(0, 300);
-    await page.getByTestId('editor').getByText('Alpha line 6.').click();
-    await page.keyboard.press('End');
-    await page.keyboard.type(' See [[Gu');
-    await page.locator('.lw-wiki-picker-row').first().waitFor();
-    const below = await pickerAndLine(page);
-    expect(below.picker.top).toBeGreaterThanOrEqual(below.line.bottom);
+describe('lists opened at the caret', () => {
+  it.each([1280, 900].flatMap((width) => lists.map((list) => ({ width, ...list }))))(
+    '$name opens below the typed line, above it at the window bottom, and stays clear of it while the note scrolls ($width px)',
+    async ({ width, typed, list, row }) => {
+      const { page } = await openNoteOnDesktop(app, { 'Guide.md': `${longNote}\n` }, 'Intro.');
+      await page.setViewportSize({ width, height: 820 });
+      await page.mouse.move(width - 60, 400);
+      await page.mouse.wheel(0, 300);
+      await page.getByTestId('editor').getByText('Alpha line 6.').click();
+      await page.keyboard.press('End');
+      await page.keyboard.type(` See ${typed}`);
+      await page.locator(row).first().waitFor();
+      const below = await pickerAndLine(page, list);
+      expect(below.picker.top).toBeGreaterThanOrEqual(below.line.bottom);
 
-    // Scrolling back up moves the line down: the picker goes with it instead of staying over it.
-    await page.mouse.wheel(0, -100);
-    await expect.poll(async () => (await pickerAndLine(page)).line.top).toBeGreaterThan(below.line.top + 50);
-    const scrolled = await pickerAndLine(page);
-    expect(scrolled.picker.top).toBeGreaterThanOrEqual(scrolled.line.bottom);
-    await page.keyboard.press('Escape');
+      // Scrolling back up moves the line down: the list goes with it instead of staying over it.
+      await page.mouse.wheel(0, -100);
+      await expect.poll(async () => (await pickerAndLine(page, list)).line.top).toBeGreaterThan(below.line.top + 50);
+      const scrolled = await pickerAndLine(page, list);
+      expect(scrolled.picker.top).toBeGreaterThanOrEqual(scrolled.line.bottom);
+      await page.keyboard.press('Escape');
 
-    await typeAtEnd(page, '\nLast [[Gu');
-    await page.locator('.lw-wiki-picker-row').first().waitFor();
-    const atBottom = await pickerAndLine(page);
-    expect(clearOfLine(atBottom)).toBe(true);
-    expect(atBottom.picker.bottom).toBeLessThanOrEqual(atBottom.line.top);
-    expect(atBottom.picker.top).toBeGreaterThanOrEqual(0);
-  });
+      await typeAtEnd(page, `\nLast ${typed}`);
+      await page.locator(row).first().waitFor();
+      // Below the line when it fits in the window, else above it; never over it.
+      const { picker, line, window } = await pickerAndLine(page, list);
+      expect(picker.top >= line.bottom || picker.bottom <= line.top).toBe(true);
+      expect([picker.top >= 0, picker.bottom <= window]).toEqual([true, true]);
+    },
+  );
 });

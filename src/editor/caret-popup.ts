@@ -37,3 +37,32 @@ export function placeAtLine(
   const top = below + size.height > window.innerHeight - MARGIN && above >= MARGIN ? above : below;
   return { left: Math.round(left), top: Math.round(top) };
 }
+
+export interface CaretPin {
+  /** Places the list now, and again once the view has scrolled the caret into view (after its plugins' updates). */
+  place(): void;
+  /** Stops following the page's scrolling. */
+  stop(): void;
+}
+
+/** Keeps the fixed `panel` at the caret's line of `view`, placed again whenever the page scrolls or the window resizes. */
+export function pinToCaret(view: EditorView, panel: HTMLElement): CaretPin {
+  const put = () => {
+    if (view.isDestroyed || !panel.isConnected) return;
+    const { left, top } = placeAtLine(caretLine(view), { width: panel.offsetWidth, height: panel.offsetHeight }, window);
+    panel.style.left = `${left}px`;
+    panel.style.top = `${top}px`;
+  };
+  window.addEventListener('scroll', put, { capture: true, passive: true });
+  window.addEventListener('resize', put);
+  return {
+    place() {
+      put();
+      queueMicrotask(put);
+    },
+    stop() {
+      window.removeEventListener('scroll', put, { capture: true });
+      window.removeEventListener('resize', put);
+    },
+  };
+}

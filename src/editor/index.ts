@@ -34,7 +34,7 @@ export { pluginOrder, type PluginSlot, type PluginFactory, type PluginEnv } from
 export { exitOnEmptyLine, firstLineIndent, paragraphAfter } from './keymap';
 export { toggleMarkRange } from './mark-toggle';
 export { scrollToTop } from './reveal';
-export { caretLine, placeAtLine, type CaretLine } from './caret-popup';
+export { pinToCaret, type CaretPin } from './caret-popup';
 export { pageColor } from './page-color';
 export { classifyLink, openLink, openExternal, openRenderedLink, openWebAddress, type LinkTarget, type OpenLinkOptions } from './links';
 export { ReadOnlyDocView } from './ReadOnlyDocView';

@@ -1,10 +1,11 @@
 // The @ menu: after every update of the editor it looks for the @ query at the caret and shows the matching items
-// below the caret; Up and Down move, Enter picks, Escape closes and forgets the "@" (the keys go to the topmost open
-// popup only). A pick replaces the "@" and its query with a chip or a page link; leaving the text closes the menu.
+// below the caret's line (above it at the window's bottom); Up and Down move, Enter picks, Escape closes and forgets
+// the "@" (the keys go to the topmost open popup only). A pick replaces the "@" and its query with a chip or a page
+// link; leaving the text closes the menu.
 import { Plugin, PluginKey } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import { Bell, Clock, FileText, Sun } from 'lucide-react';
-import { claimPopupKeys, listPopupKeys } from '../../editor';
+import { claimPopupKeys, listPopupKeys, pinToCaret, type CaretPin } from '../../editor';
 import { useTranslate } from '../../i18n';
 import { getPageNames, subscribePageNames } from '../../services/registries';
 import { layerSlot, type Layer } from '../date/layer';
@@ -59,6 +60,8 @@ class AtMenu {
   private pages: string[] = getPageNames();
   private readonly unsubscribe: () => void;
   private release: (() => void) | null = null;
+  /** Keeps the open menu under the caret's line. */
+  private pin: CaretPin | null = null;
 
   constructor(private view: EditorView) {
     this.unsubscribe = subscribePageNames((names) => {
@@ -89,9 +92,8 @@ class AtMenu {
     const layer = this.layer ?? this.slot.open({ className: 'at-menu at-menu-pop', dismiss: { escape: false, outside: false, scroll: false } });
     this.draw(layer);
     this.release ??= claimPopupKeys(this.keys);
-    const caret = view.coordsAtPos(view.state.selection.from);
-    layer.element.style.left = `${Math.round(caret.left)}px`;
-    layer.element.style.top = `${Math.round(caret.bottom + 6)}px`;
+    this.pin ??= pinToCaret(view, layer.element);
+    this.pin.place();
   }
 
   private draw(layer: Layer): void {
@@ -140,6 +142,8 @@ class AtMenu {
     this.query = null;
     this.release?.();
     this.release = null;
+    this.pin?.stop();
+    this.pin = null;
     this.slot.close();
   }
 

@@ -65,12 +65,16 @@ describe('a file block in a note', () => {
     const view = new EditorView(document.createElement('div'), { state: EditorState.create({ doc }) });
     return { view, block: new FileBlockView(doc.firstChild!, view, () => 0, inertHost) };
   }
-  const drawn = () => new Promise((done) => setTimeout(done, 20));
+  /** Waits until the block's React row shows `selector` (a render may take a while on a busy machine). */
+  const drawn = (block: FileBlockView, selector: string) =>
+    vi.waitFor(() => {
+      if (!block.dom.querySelector(selector)) throw new Error(`${selector} is not drawn yet`);
+    });
 
   it('previews a text file, at most its first 20000 characters', async () => {
     const text = 'x'.repeat(20003);
     const { block } = viewOf({ name: 'long.txt', src: `data:text/plain;base64,${btoa(text)}`, mime: 'text/plain', size: 20003, embed: true });
-    await drawn();
+    await drawn(block, '.file-preview pre');
     expect(block.dom.querySelector('.file-preview pre')!.textContent).toHaveLength(20000);
     expect(block.dom.querySelector('.file-size')!.textContent).toBe('19.5 KB');
   });
@@ -79,7 +83,7 @@ describe('a file block in a note', () => {
     const made: Blob[] = [];
     const create = vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => (made.push(blob as Blob), 'blob:made'));
     const { block } = viewOf({ name: 'doc.pdf', src: 'data:text/html;base64,PHNjcmlwdD4=', mime: 'application/pdf', embed: true });
-    await drawn();
+    await drawn(block, '.file-preview iframe');
     expect((block.dom.querySelector('.file-preview iframe') as HTMLIFrameElement).getAttribute('src')).toBe('blob:made');
     expect(made.map((blob) => blob.type)).toEqual(['application/pdf']);
     expect(await made[0].text()).toBe('<script>');
@@ -103,7 +107,7 @@ describe('a file block in a note', () => {
   it('never resizes the row narrower than 120 px', async () => {
     const { view, block } = viewOf({ name: 'a.txt', src: HELLO, width: 300 });
     block.selectNode();
-    await drawn();
+    await drawn(block, '.file-resize-handle');
     const handle = block.dom.querySelector('.file-resize-handle')!;
     handle.dispatchEvent(new PointerEvent('pointerdown', { clientX: 500, bubbles: true }));
     window.dispatchEvent(new PointerEvent('pointermove', { clientX: 20 }));

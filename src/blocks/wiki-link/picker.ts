@@ -3,7 +3,7 @@
 // first asks the host for the page.
 import { Plugin, PluginKey, TextSelection } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
-import { caretLine, claimPopupKeys, placeAtLine, type EditorHost } from '../../editor';
+import { claimPopupKeys, pinToCaret, type CaretPin, type EditorHost } from '../../editor';
 import { translate } from '../../i18n';
 import { getPageNames } from '../../services/registries';
 import { renderIconSvg } from '../icons/line-icons';
@@ -26,6 +26,8 @@ export function insertWikiLink(view: EditorView, name: string): boolean {
 class WikiPicker {
   private panel: HTMLElement | null = null;
   private releaseKeys: (() => void) | null = null;
+  /** Keeps the open list under the caret's line. */
+  private pin: CaretPin | null = null;
   private items: PickerItem[] = [];
   private active = 0;
   /** The start of the trigger Escape closed the list for: it stays closed until another "[[" opens. */
@@ -52,9 +54,7 @@ class WikiPicker {
       return;
     }
     this.render();
-    this.place();
-    // The view scrolls the caret into view only after its plugins have seen the change: place the list again then.
-    queueMicrotask(() => this.place());
+    this.pin?.place();
   }
 
   /** The picker's keys while it is open; true when the key was its own. */
@@ -75,11 +75,9 @@ class WikiPicker {
     return true;
   }
 
-  private readonly follow = () => this.place();
-
   close(): void {
-    window.removeEventListener('scroll', this.follow, { capture: true });
-    window.removeEventListener('resize', this.follow);
+    this.pin?.stop();
+    this.pin = null;
     this.releaseKeys?.();
     this.releaseKeys = null;
     this.panel?.remove();
@@ -99,8 +97,7 @@ class WikiPicker {
       this.panel.setAttribute('role', 'listbox');
       document.body.append(this.panel);
       this.releaseKeys = claimPopupKeys((event) => this.key(event));
-      window.addEventListener('scroll', this.follow, { capture: true, passive: true });
-      window.addEventListener('resize', this.follow);
+      this.pin = pinToCaret(this.view, this.panel);
     }
     this.panel.replaceChildren(...this.items.map((item, index) => this.row(item, index)));
   }
@@ -128,15 +125,6 @@ class WikiPicker {
       this.render();
     });
     return row;
-  }
-
-  /** Under the caret's line (above it when the window has no room below), placed again whenever the note scrolls. */
-  private place(): void {
-    if (!this.panel || this.view.isDestroyed) return;
-    const size = { width: this.panel.offsetWidth || 260, height: this.panel.offsetHeight };
-    const { left, top } = placeAtLine(caretLine(this.view), size, window);
-    this.panel.style.left = `${left}px`;
-    this.panel.style.top = `${top}px`;
   }
 }
 
