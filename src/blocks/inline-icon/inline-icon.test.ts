@@ -35,7 +35,7 @@ describe('the inline icon in Markdown', () => {
   let editor: LiveEditor;
   afterEach(() => editor.destroy());
 
-  it('reads a span with a label as the icon alone, and writes it anew as an empty span', async () => {
+  it('reads a span with a label as the icon alone, and keeps the span as written when its block is written anew', async () => {
     editor = await liveEditor([inlineIconKind], 'Go <span data-lucide="rocket">rocket</span>\n');
     const icon = editor.view.state.doc.firstChild!.child(1);
     expect(icon.type.name).toBe('lucide');
@@ -45,7 +45,7 @@ describe('the inline icon in Markdown', () => {
     expect(editor.reports.at(-1)).toBe('Go <span data-lucide="rocket">rocket</span>!\n');
     const { state } = editor.view;
     editor.view.dispatch(state.tr.setBlockType(1, 1, state.schema.nodes.heading, { level: 2 }));
-    expect(editor.reports.at(-1)).toBe('## Go <span data-lucide="rocket"></span>!\n');
+    expect(editor.reports.at(-1)).toBe('## Go <span data-lucide="rocket">rocket</span>!\n');
   });
 
   it('reads an icon inside coloured text as an icon', async () => {

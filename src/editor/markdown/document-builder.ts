@@ -22,6 +22,8 @@ interface OpenNode {
   size: number;
   /** The texts added to it, when the build keeps them. */
   runs?: TextRun[];
+  /** The inline syntax nodes read into it, when the build keeps them. */
+  elements?: InlineElement[];
 }
 
 /** A text added to a textblock: at `from` in its content, for the syntax node that was being read. */
@@ -29,6 +31,23 @@ export interface TextRun {
   from: number;
   text: string;
   syntax: MarkdownNode | undefined;
+}
+
+/**
+ * An inline syntax node read into a textblock: it made the content from `from` to `to`, inside the marks `outer`
+ * that were open around it; its source is the node's position.
+ */
+export interface InlineElement {
+  from: number;
+  to: number;
+  syntax: MarkdownNode;
+  outer: readonly Mark[];
+}
+
+/** What a build that keeps its texts knows of one textblock. */
+export interface TextblockReading {
+  runs: TextRun[];
+  elements: InlineElement[];
 }
 
 type Positioned = MarkdownNode & { position?: { start: { offset?: number }; end: { offset?: number } } };
@@ -51,8 +70,8 @@ export class DocumentBuilder {
   private readonly rules: Rule[];
   /** The syntax nodes being read, innermost last. */
   private readonly reading: MarkdownNode[] = [];
-  /** The texts of each textblock built, in order, when `keepRuns` was asked for. */
-  readonly runs = new WeakMap<Node, TextRun[]>();
+  /** The texts and inline syntax nodes of each textblock built, in order, when `keepRuns` was asked for. */
+  readonly runs = new WeakMap<Node, TextblockReading>();
 
   constructor(
     readonly schema: Schema,
@@ -74,7 +93,8 @@ export class DocumentBuilder {
   }
 
   openNode = (type: NodeType, attrs?: Attrs): this => {
-    this.stack.push({ type, attrs, content: [], size: 0, runs: this.keepRuns && type.isTextblock ? [] : undefined });
+    const keep = this.keepRuns && type.isTextblock;
+    this.stack.push({ type, attrs, content: [], size: 0, runs: keep ? [] : undefined, elements: keep ? [] : undefined });
     return this;
   };
 
@@ -82,7 +102,7 @@ export class DocumentBuilder {
     this.marks = Mark.none;
     const open = this.stack.pop();
     if (!open) throw new Error('closed more nodes than were opened');
-    this.push(open.type, open.attrs, open.content, open.runs);
+    this.push(open.type, open.attrs, open.content, open);
     return this;
   };
 
@@ -135,7 +155,7 @@ export class DocumentBuilder {
       const open = this.stack.pop()!;
       doc = this.create(open.type, open.attrs, open.content);
       this.top()?.content.push(doc);
-      if (open.runs) this.runs.set(doc, open.runs);
+      this.keep(doc, open);
     }
     if (!doc) throw new Error('nothing was built');
     return doc;
@@ -144,12 +164,20 @@ export class DocumentBuilder {
   private run(node: MarkdownNode) {
     const rule = this.rules.find((type) => (type.spec as ParseSpec).parseMarkdown!.match(node));
     this.reading.push(node);
+    const top = this.top();
+    const from = top?.size ?? 0;
+    const outer = this.marks;
     try {
       if (rule) (rule.spec as ParseSpec).parseMarkdown!.runner(this.state, node, rule as never);
       else this.asSource(node as Positioned);
     } finally {
       this.reading.pop();
     }
+    if (top?.elements && top === this.top() && (node as Positioned).position) top.elements.push({ from, to: top.size, syntax: node, outer });
+  }
+
+  private keep(node: Node, open: OpenNode) {
+    if (open.runs && open.elements) this.runs.set(node, { runs: open.runs, elements: open.elements });
   }
 
   /** A syntax node no rule takes: its source text, in a paragraph where text cannot stand. */
@@ -168,7 +196,7 @@ export class DocumentBuilder {
   }
 
   /** Adds a node to the open one; a node its content cannot make is left out, as the framework's parser does. */
-  private push(type: NodeType, attrs: Attrs | undefined, content: Node[] | undefined, runs?: TextRun[]) {
+  private push(type: NodeType, attrs: Attrs | undefined, content: Node[] | undefined, open?: OpenNode) {
     let node: Node | null = null;
     try {
       node = this.create(type, attrs, content);
@@ -179,7 +207,7 @@ export class DocumentBuilder {
     if (!node || !top) return;
     top.content.push(node);
     top.size += node.nodeSize;
-    if (runs) this.runs.set(node, runs);
+    if (open) this.keep(node, open);
   }
 
   private create(type: NodeType, attrs: Attrs | undefined, content: Node[] | undefined): Node {

@@ -242,31 +242,78 @@ function touchesUnderscoreMark(doc: Node, at: number): boolean {
   return [$at.nodeBefore, $at.nodeAfter].some((node) => node?.marks.some((mark) => mark.attrs.marker === '_'));
 }
 
+/**
+ * How a written note differs from `note` with one letter typed: only by the letter (the letter), by the letter and
+ * escapes (backslashes it needed), by those and emphasis markers turned from "_" to "*"; null for any other change.
+ */
+function typedWith(note: string, written: string, letter: string): 'letter' | 'escapes' | 'markers' | null {
+  let i = 0;
+  let typed = false;
+  let escapes = false;
+  let markers = false;
+  for (const char of written) {
+    if (i < note.length && char === note[i]) i++;
+    else if (char === letter && !typed) typed = true;
+    else if (char === '\\') escapes = true;
+    else if (char === '*' && note[i] === '_') [markers, i] = [true, i + 1];
+    else return null;
+  }
+  if (i < note.length || !typed) return null;
+  return markers ? 'markers' : escapes ? 'escapes' : 'letter';
+}
+
+/** Whether a neighbour of `at` is a link whose text is its address (a bare address or an autolink). */
+function besideAddress(doc: Node, at: number): boolean {
+  const $at = doc.resolve(at);
+  return [$at.nodeBefore, $at.nodeAfter].some((node) =>
+    node?.marks.some((mark) => mark.type.name === 'link' && [node.text, `mailto:${node.text}`, `http://${node.text}`].includes(String(mark.attrs.href))),
+  );
+}
+
+/** Whether `at` is in or beside a code span. */
+function besideCode(doc: Node, at: number): boolean {
+  const $at = doc.resolve(at);
+  return [$at.nodeBefore, $at.nodeAfter].some((node) => node?.marks.some((mark) => mark.type.name === 'inlineCode'));
+}
+
 describe('one character typed at every text position', () => {
   const examples = (createRequire(import.meta.url)('commonmark-spec') as { tests: { markdown: string }[] }).tests;
 
+  // Where more than the letter changes, Markdown's structure asks for it: literal "*", "_", "`", "[", "<" or ":" that
+  // the letter would turn into syntax take an escape; "_" emphasis cannot open or close against a letter and takes
+  // "*"; a letter with marks neither neighbour has needs markers of its own; a letter against a bare address would
+  // join it or stop it being one, so the address takes angle brackets; a code span whose content gains or loses a
+  // run of backticks or its padding needs other delimiters. What is left: a letter between the two characters one
+  // entity stands for (the entity gives way to them), a letter one character from a bare address, and edits beyond
+  // the document model (emphasis inside emphasis of one kind collapses) or with no Markdown form at all.
   it('changes exactly one character of the CommonMark examples and the fixture notes where the syntax allows', () => {
     let free = 0;
-    let freeOneByte = 0;
     let bound = 0;
+    const classes = { letter: 0, escapes: 0, markers: 0, 'own markers': 0, 'bare address': 0, 'code span': 0, other: 0 };
     for (const note of [...examples.map((example) => example.markdown), ...Object.values(corpus)]) {
       const parsed = codec.read(note);
       for (const at of textPositions(parsed.doc)) {
-        const doc = edited(parsed.doc, (tr) => tr.insertText('x', at));
-        const { removed, added } = difference(note, codec.write(doc, parsed));
-        const one = removed === '' && added === 'x';
-        if (textIsSyntax(parsed.doc, at)) bound += 1;
-        else {
-          free += 1;
-          if (one) freeOneByte += 1;
+        if (textIsSyntax(parsed.doc, at)) {
+          bound += 1;
+          continue;
         }
+        free += 1;
+        const doc = edited(parsed.doc, (tr) => tr.insertText('x', at));
+        const form = typedWith(note, codec.write(doc, parsed), 'x');
+        if (form) classes[form] += 1;
+        else if (ownMarks(doc, at)) classes['own markers'] += 1;
+        else if (besideAddress(parsed.doc, at)) classes['bare address'] += 1;
+        else if (besideCode(parsed.doc, at)) classes['code span'] += 1;
+        else classes.other += 1;
       }
     }
-    const share = freeOneByte / free;
+    const share = classes.letter / free;
+    const { letter: _, ...more } = classes;
     console.log(
-      `one-character insertion: ${freeOneByte} of ${free} text positions change one character (${(share * 100).toFixed(1)}%); ` +
+      `one-character insertion: ${classes.letter} of ${free} text positions change one character (${(share * 100).toFixed(1)}%); ` +
+        `the rest by what Markdown asks: ${Object.entries(more).map(([name, count]) => `${name} ${count}`).join(', ')}; ` +
         `${bound} more lie in text that is a link's own syntax (an autolink's address, a shortcut reference's name)`,
     );
-    expect(share).toBeGreaterThan(0.95);
+    expect(share).toBeGreaterThan(0.97);
   });
 });

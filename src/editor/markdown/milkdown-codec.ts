@@ -4,6 +4,7 @@ import type { Ctx } from '@milkdown/kit/ctx';
 import type { Node } from '@milkdown/kit/prose/model';
 import { NoteWriter, writeNote, type BlockWriter } from './note-writer';
 import { patchBlock, type BlockPlace } from './inline-patch';
+import { earlierTextblocks, writeKeepingInline, type EarlierTextblock } from './kept-inline';
 import { documentOf, NoteReading, readNote, type ParsedNote } from './note-reader';
 import type { NoteDefinitions } from './parse/parse-markdown';
 import { createReadingRoad } from './reading-road';
@@ -38,13 +39,35 @@ export function createNoteCodec(ctx: Ctx): NoteCodec {
   const road = createReadingRoad(ctx);
   const serialize = ctx.get(serializerCtx);
   const trimmed = (node: Node) => serialize(schema.topNodeType.create(null, node)).replace(/\n+$/, '');
-  const writerOf = (known: NoteDefinitions): BlockWriter => ({
-    writeBlock: trimmed,
-    writeItem: (list, item, number) =>
-      trimmed(list.type.create(list.type.name === 'ordered_list' ? { ...list.attrs, order: number } : list.attrs, item)),
-    patch: (before, text, next, place) =>
-      patchBlock(before, text, next, (part) => road.reread(part, known), unwrapper[place], (content) => trimmed(schema.nodes.paragraph.create(null, content))),
-  });
+  const writerOf = (known: NoteDefinitions): BlockWriter => {
+    const reread = (text: string) => road.reread(text, known);
+    // A block's earlier texts are read again on each write of it: the readings of the last ones are kept.
+    const readings = new Map<string, EarlierTextblock[]>();
+    const textblocksOf = (earlier: readonly string[] = []) =>
+      [...new Set(earlier)].flatMap((text) => {
+        let found = readings.get(text);
+        if (!found) {
+          const norm = text.replace(/\r\n?/g, '\n');
+          found = earlierTextblocks(reread(norm), norm);
+          if (readings.size >= 32) readings.clear();
+          readings.set(text, found);
+        }
+        return found;
+      });
+    const listOf = (list: Node, number: number) => (item: Node) =>
+      list.type.create(list.type.name === 'ordered_list' ? { ...list.attrs, order: number } : list.attrs, item);
+    return {
+      writeBlock: (node, earlier) =>
+        writeKeepingInline(node, textblocksOf(earlier), { write: trimmed, read: (text) => unwrapper.top(reread(text).doc) }),
+      writeItem: (list, item, number, earlier) =>
+        writeKeepingInline(item, textblocksOf(earlier), {
+          write: (kept) => trimmed(listOf(list, number)(kept)),
+          read: (text) => unwrapper.item(reread(text).doc),
+        }),
+      patch: (before, text, next, place) =>
+        patchBlock(before, text, next, reread, unwrapper[place], (content) => trimmed(schema.nodes.paragraph.create(null, content))),
+    };
+  };
   return {
     read: (markdown) => readNote(markdown, road),
     reading: (markdown) => new NoteReading(markdown, road),

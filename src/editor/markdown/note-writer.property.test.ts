@@ -1,9 +1,11 @@
 // @vitest-environment happy-dom
 // Property: for generated notes and one random edit, the written note reads back as the edited document,
-// and everything before the edited block keeps its bytes.
+// and everything before the edited block keeps its bytes; Enter and Backspace between paragraphs leave every
+// inline element they did not cut through as it was written.
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Node } from '@milkdown/kit/prose/model';
+import { joinBackward, splitBlock } from '@milkdown/kit/prose/commands';
 import { EditorState, TextSelection } from '@milkdown/kit/prose/state';
 import type { NoteCodec } from './milkdown-codec';
 import { testCodec } from '../testing/test-editor';
@@ -115,6 +117,78 @@ describe('writing an edited note', () => {
         expect(written.startsWith(kept)).toBe(true);
       }),
       { numRuns: 600 },
+    );
+  });
+});
+
+/**
+ * Paragraphs of inline elements, each with the elements as written. The definitions go at the end of the note, so
+ * the references read wherever the paragraphs go.
+ */
+const inlineParagraphs: [string, string[]][] = [
+  ['Go to [**Read the docs**](https://example.com/docs) now.', ['[**Read the docs**](https://example.com/docs)']],
+  ['Some **bold with [a link](/in "Title")** and _light_ words.', ['**bold with [a link](/in "Title")**', '_light_']],
+  ['Fish &amp; chips, &#x27;n&#x27; peas &copy; here.', ['&amp;', '&#x27;', '&copy;']],
+  ['A \\*star\\* and a \\_score\\_ stay literal.', ['\\*', '\\_']],
+  ['Line one  \nline two\\\nline three.', ['  \n', '\\\n']],
+  ['Inline <b>HTML</b> and <span data-x="1">a span</span> stay.', ['<b>', '</b>', '<span data-x="1">', '</span>']],
+  ['Mail <me@example.com> or see <https://example.org/x> today.', ['<me@example.com>', '<https://example.org/x>']],
+  ['See [the guide][guide], [guide] and [GFM][] too.', ['[the guide][guide]', '[guide]', '[GFM][]']],
+  ['Code `a *b*` and __*nested*__ marks.', ['`a *b*`', '__*nested*__']],
+];
+const inlineDefinitions = '[guide]: https://example.com/guide "The Guide"\n[GFM]: https://github.github.com/gfm/';
+
+const occurrences = (text: string, part: string) => text.split(part).length - 1;
+
+/** Positions inside plain text with a letter or punctuation on both sides: Enter there cuts through no element. */
+function plainCuts(doc: Node): number[] {
+  const found: number[] = [];
+  doc.descendants((node, pos) => {
+    if (!node.isText || node.marks.length > 0) return !node.isTextblock || node.type.name === 'paragraph';
+    for (let i = 1; i < node.text!.length; i++) if (/\S\S/.test(node.text!.slice(i - 1, i + 1))) found.push(pos + i);
+    return false;
+  });
+  return found;
+}
+
+/** Starts of paragraphs that follow a paragraph: Backspace there joins the two. */
+function joins(doc: Node): number[] {
+  const found: number[] = [];
+  doc.forEach((node, offset, index) => {
+    if (index > 0 && node.type.name === 'paragraph' && doc.child(index - 1).type.name === 'paragraph') found.push(offset + 1);
+  });
+  return found;
+}
+
+describe('Enter and Backspace in paragraphs of inline elements', () => {
+  it('keep every element as written and read back as the edited document', () => {
+    const note = fc
+      .array(fc.integer({ min: 0, max: inlineParagraphs.length - 1 }), { minLength: 1, maxLength: 5 })
+      .map((picks) => ({ picks, text: `${picks.map((pick) => inlineParagraphs[pick][0]).join('\n\n')}\n\n${inlineDefinitions}\n` }));
+    const edit = fc.record({ kind: fc.constantFrom('enter', 'backspace', 'type'), at: fc.nat() });
+    fc.assert(
+      fc.property(note, fc.array(edit, { minLength: 1, maxLength: 6 }), ({ picks, text: original }, edits) => {
+        const parsed = codec.read(original);
+        const writer = codec.writerFor(parsed);
+        expect(writer.write(parsed.doc)).toBe(original);
+        let state = EditorState.create({ doc: parsed.doc });
+        for (const { kind, at } of edits) {
+          const places = kind === 'backspace' ? joins(state.doc) : plainCuts(state.doc);
+          if (places.length === 0) continue;
+          const caret = places[at % places.length];
+          state = state.apply(state.tr.setSelection(TextSelection.create(state.doc, caret)));
+          if (kind === 'type') state = state.apply(state.tr.insertText('Z'));
+          else (kind === 'enter' ? splitBlock : joinBackward)(state, (tr) => (state = state.apply(tr)));
+          const written = writer.write(state.doc);
+          expect(codec.read(written).doc.toString()).toBe(state.doc.toString());
+          for (const part of new Set(picks.flatMap((pick) => inlineParagraphs[pick][1]))) {
+            expect({ part, count: occurrences(written, part) }).toEqual({ part, count: occurrences(original, part) });
+          }
+        }
+        // A whole write knows only the note as it was opened; it reads back all the same.
+        expect(codec.read(codec.write(state.doc, parsed)).doc.toString()).toBe(state.doc.toString());
+      }),
+      { numRuns: 200, seed: 26 },
     );
   });
 });

@@ -6,11 +6,15 @@ import { withLineEnding } from './line-endings';
 import type { BlockPlace } from './inline-patch';
 import type { NoteLayout } from './note-reader';
 
-/** Writes single blocks anew, in "\n" line endings and without a final line break. */
+/**
+ * Writes single blocks anew, in "\n" line endings and without a final line break. `earlier`: the Markdown of blocks
+ * the node may hold untouched parts of (what it was before the edit, the blocks it was joined with), whose inline
+ * elements keep their form where the node still holds them.
+ */
 export interface BlockWriter {
-  writeBlock(node: Node): string;
+  writeBlock(node: Node, earlier?: readonly string[]): string;
   /** One item as the only item of a list like `list`, numbered `number` when the list is ordered. */
-  writeItem(list: Node, item: Node, number: number): string;
+  writeItem(list: Node, item: Node, number: number, earlier?: readonly string[]): string;
   /**
    * `next` written as `text` (the Markdown of `before`, in the note's line endings) with only the bytes of the
    * edit changed; null when that cannot be done.
@@ -32,6 +36,8 @@ interface Unit {
   reused: BlockSource | null;
   /** The original block it stands for: itself when reused, the changed block in its place otherwise. */
   old: BlockSource | null;
+  /** Original blocks no longer in the note around a changed unit: it may hold what they held (a split, a join). */
+  near: readonly BlockSource[];
 }
 
 interface Sequence {
@@ -44,8 +50,11 @@ interface Sequence {
   ending: string;
   /** Extra text that keeps two neighbouring blocks from running into one (two lists with the same marker). */
   apart?(before: Node, after: Node, beforeText: string, afterText: string): string;
-  /** Whether a node's text is its original text with only inline text changed in it: it ends and starts as it did. */
-  spliced?(node: Node): boolean;
+  /**
+   * The original block whose text a node's text is, with only inline text changed in it (it ends and starts as that
+   * block did); undefined for any other node.
+   */
+  spliced?(node: Node): BlockSource | undefined;
 }
 
 /** The Markdown of `doc`, reusing the original text of every block that `sources` still knows. */
@@ -73,8 +82,8 @@ export class NoteWriter {
   private last: TopWrite | null = null;
   /** The text each block written anew got (a patch or a fresh write): a block unchanged since keeps it. */
   private readonly settled = new WeakMap<Node, string>();
-  /** Blocks whose text is their original text with only text typed, deleted or marked inside it. */
-  private readonly spliced = new WeakSet<Node>();
+  /** Blocks whose text is an original block's text with only text typed, deleted or marked inside it, and that block. */
+  private readonly spliced = new WeakMap<Node, BlockSource>();
 
   constructor(
     private readonly sources: SourceMap,
@@ -91,7 +100,7 @@ export class NoteWriter {
     const quick = this.last ? this.oneBlockChanged(this.last, nodes) : null;
     if (quick !== null) return quick;
     const markers = listMarkers(nodes, this.sources);
-    const written = writeUnits(nodes, this.sources, this.topSequence(markers));
+    const written = writeUnits(nodes, this.sources, this.topSequence(markers, this.gone(nodes)));
     const body = written.map((part) => part.text + part.rest).join('');
     const head = this.head(body);
     const output = head + body;
@@ -106,41 +115,68 @@ export class NoteWriter {
     return prefix + eol + eol;
   }
 
-  private freshTop(node: Node, markers: Map<Node, string>, earlier?: Earlier): string {
+  private freshTop(node: Node, markers: Map<Node, string>, earlier?: Earlier, near: readonly Earlier[] = []): string {
     const { sources, layout, writer, settled } = this;
     // A list's text also depends on its neighbours' markers: it is written each time.
     const list = markers.has(node);
     const known = list ? undefined : settled.get(node);
     if (known !== undefined) return known;
-    const patched = earlier && node.type === earlier.node.type ? writer.patch?.(earlier.node, earlier.text, node, 'top') : null;
-    if (patched != null && (sources.get(earlier!.node)?.body === earlier!.text || this.spliced.has(earlier!.node))) this.spliced.add(node);
+    const patchable = earlier && node.type === earlier.node.type && !movedIn(earlier.node, node, near);
+    const patched = patchable ? writer.patch?.(earlier!.node, earlier!.text, node, 'top') : null;
+    if (patched != null) {
+      const source = sources.get(earlier!.node);
+      const origin = source?.body === earlier!.text ? source : this.spliced.get(earlier!.node);
+      if (origin) this.spliced.set(node, origin);
+    }
     const text =
-      patched ?? withListMarker(writeTopLevel(node, sources, layout, writer, settled), node, keptMarker(node, sources) ? undefined : markers.get(node));
+      patched ??
+      withListMarker(
+        writeTopLevel(node, sources, layout, writer, settled, [...(earlier ? [earlier.text] : []), ...near.map((other) => other.text)]),
+        node,
+        keptMarker(node, sources) ? undefined : markers.get(node),
+      );
     if (!list) settled.set(node, text);
     return text;
   }
 
-  private topSequence(markers: Map<Node, string>): Sequence {
+  /**
+   * The last write's blocks that are no longer in the note, with their texts: what a block split twice or joined
+   * again was written as holds its elements in their source form. None when many went (a paste over much of the
+   * note).
+   */
+  private gone(nodes: readonly Node[]): Earlier[] {
+    const last = this.last;
+    if (!last?.oneToOne) return [];
+    const now = new Set(nodes);
+    const gone = last.nodes.flatMap((node, i) => (now.has(node) ? [] : [{ node, text: last.written[i].text }]));
+    return gone.length <= 8 ? gone : [];
+  }
+
+  private topSequence(markers: Map<Node, string>, gone: readonly Earlier[]): Sequence {
     const { sources, layout } = this;
     const eol = layout.eol;
     return {
       original: layout.top,
       separator: withLineEnding('\n\n', eol),
       ending: layout.top.length > 0 ? layout.ending : withLineEnding('\n', eol),
-      fresh: (unit) =>
-        unit.nodes.map((node) => this.freshTop(node, markers, unit.nodes.length === 1 ? earlierOf(unit.old) : undefined)).join(withLineEnding('\n\n', eol)),
+      fresh: (unit) => {
+        const near = [...unit.near.map((source) => ({ node: source.node, text: source.body })), ...gone];
+        const only = unit.nodes.length === 1 ? unit.nodes[0] : null;
+        const earlier = only ? closest(only, [earlierOf(unit.old), ...gone]) : undefined;
+        return unit.nodes.map((node) => this.freshTop(node, markers, earlier, near)).join(withLineEnding('\n\n', eol));
+      },
       // Blocks that were not neighbours may run into one when they become neighbours: two lists of one kind
       // with the same marker, an indented block after a list (it joins the last item), two indented code
       // blocks. An empty comment keeps them apart.
       apart: (before, after, beforeText, afterText) => {
         const joins = markers.has(before)
           ? before.type === after.type
-            ? markers.get(before) === markers.get(after)
+            ? writtenMarker(beforeText) === writtenMarker(afterText)
             : indentOf(afterText) >= lastItemContentColumn(beforeText)
           : before.type.name === 'code_block' && indentOf(beforeText) >= 4 && indentOf(afterText) >= 4;
         return joins ? `<!-- -->${withLineEnding('\n\n', eol)}` : '';
       },
-      spliced: (node) => this.spliced.has(node),
+      spliced: (node) => this.spliced.get(node),
     };
   }
 
@@ -172,6 +208,40 @@ export class NoteWriter {
     last.output = output;
     return output;
   }
+}
+
+/**
+ * Whether what `node` holds beyond `earlier` came from another block near it (the second of two paragraphs joined
+ * by Backspace): it is no text typed, and keeps its source form rather than being written as new text.
+ */
+function movedIn(earlier: Node, node: Node, near: readonly Earlier[]): boolean {
+  const text = (block: Node) => block.textBetween(0, block.content.size, '\n', '\ufffc');
+  const now = text(node);
+  const before = text(earlier);
+  return near.some((other) => {
+    if (other.node === earlier) return false;
+    const moved = text(other.node);
+    return moved.length > 1 && now.split(moved).length > before.split(moved).length;
+  });
+}
+
+/**
+ * Of the earlier blocks of `node`'s type, the one it shares the longest start and end with: a part split off a
+ * block written anew is a patch of that text rather than of the note's original block.
+ */
+function closest(node: Node, candidates: readonly (Earlier | undefined)[]): Earlier | undefined {
+  let best: Earlier | undefined;
+  let shared = -1;
+  for (const candidate of candidates) {
+    if (!candidate || candidate.node.type !== node.type) continue;
+    const content = candidate.node.content;
+    const start = content.findDiffStart(node.content);
+    const end = content.findDiffEnd(node.content);
+    // The end may overlap the start in repeated text: what they share is at most the shorter of the two.
+    const length = start === null ? Infinity : start + Math.min(end ? content.size - end.a : 0, Math.min(content.size, node.content.size) - start);
+    if (length > shared) [best, shared] = [candidate, length];
+  }
+  return best;
 }
 
 const listMarker = { bullet_list: ['-', '*'], ordered_list: ['.', ')'] } as Record<string, [string, string]>;
@@ -222,14 +292,23 @@ function withListMarker(text: string, node: Node, marker: string | undefined): s
   return text.replace(/^(\d+)\.(?=[ \t]|\r?$)/gm, `$1${marker}`);
 }
 
-function writeTopLevel(node: Node, sources: SourceMap, layout: NoteLayout, writer: BlockWriter, settled: WeakMap<Node, string>): string {
+const texts = (sources: readonly BlockSource[]) => sources.map((source) => source.body);
+
+function writeTopLevel(
+  node: Node,
+  sources: SourceMap,
+  layout: NoteLayout,
+  writer: BlockWriter,
+  settled: WeakMap<Node, string>,
+  earlier: readonly string[],
+): string {
   const eol = layout.eol;
   const children: Node[] = [];
   node.forEach((child) => children.push(child));
   // A changed list or quote that still holds original children writes those children back as they were.
   const known = children.map((child) => sources.get(child)).find((source) => source?.container);
   if (!known || !known.container || !sameContainerKind(node, known)) {
-    return withLineEnding(writer.writeBlock(node), eol);
+    return withLineEnding(writer.writeBlock(node, earlier), eol);
   }
   const habit = known.container;
   return writeSequence(children, sources, {
@@ -244,8 +323,13 @@ function writeTopLevel(node: Node, sources: SourceMap, layout: NoteLayout, write
       const place = habit.kind === 'quote' ? 'quote' : 'item';
       const patched = old && old.node.type === child.type ? writer.patch?.(old.node, old.body, child, place) : null;
       // Only a patch keeps its text whatever its place: a fresh item is numbered by where it stands.
-      if (patched != null) settled.set(child, patched);
-      return patched ?? withLineEnding(freshChild(node, child, index, habit, writer), eol);
+      if (patched != null) {
+        settled.set(child, patched);
+        return patched;
+      }
+      // The child as it was, the children around it, and what the whole container was written as.
+      const before = [...(old ? [old.body] : []), ...texts(unit.near.filter((near) => near !== old)), ...earlier];
+      return withLineEnding(freshChild(node, child, index, habit, writer, before), eol);
     },
   });
 }
@@ -255,19 +339,19 @@ function sameContainerKind(node: Node, child: BlockSource): boolean {
   return parentType.includes(node.type.name) && (child.container?.kind === 'quote') === (node.type.name === 'blockquote');
 }
 
-function freshChild(container: Node, child: Node, index: number, habit: ContainerHabit, writer: BlockWriter): string {
+function freshChild(container: Node, child: Node, index: number, habit: ContainerHabit, writer: BlockWriter, earlier: readonly string[]): string {
   if (habit.kind === 'quote') {
     const prefix = habit.linePrefix;
     const bare = prefix.trimEnd();
     return writer
-      .writeBlock(child)
+      .writeBlock(child, earlier)
       .split('\n')
       .map((line) => (line === '' ? bare : prefix + line))
       .join('\n');
   }
   const ordered = container.type.name === 'ordered_list';
   const number = ordered ? Number(container.attrs.order ?? 1) + index : 0;
-  const text = writer.writeItem(container, child, number);
+  const text = writer.writeItem(container, child, number, earlier);
   return ordered
     ? text.replace(/^(\s*\d+)[.)]/, `$1${habit.marker}`)
     : text.replace(/^(\s*)[-*+]/, `$1${habit.marker}`);
@@ -314,7 +398,7 @@ function writeUnits(nodes: readonly Node[], sources: SourceMap, seq: Sequence): 
     if (hidden) out += between(unit.old, null, seq.separator) + (next ? hidden.replace(/\s*$/, '') + seq.separator : hidden);
     else out += between(unit.old, nextOld, next ? seq.separator : seq.ending);
     // Original neighbours written as they were, or with only text changed inside them, stay apart as they were.
-    const asBefore = (part: Unit) => part.reused ?? (part.nodes.length === 1 && seq.spliced?.(part.nodes[0]) ? part.old : null);
+    const asBefore = (part: Unit) => part.reused ?? (part.nodes.length === 1 ? seq.spliced?.(part.nodes[0]) : null) ?? null;
     const here = asBefore(unit);
     const there = next && asBefore(next);
     const stillNeighbours = here && there && there.index === here.index + 1;
@@ -323,6 +407,12 @@ function writeUnits(nodes: readonly Node[], sources: SourceMap, seq: Sequence): 
     written.push({ unit, text, rest: out });
   });
   return written;
+}
+
+/** The marker a list's text starts with: a patch keeps the note's own, whatever a fresh write would take. */
+function writtenMarker(listText: string): string | undefined {
+  const head = /^[ \t]*(?:([-*+])|\d{1,9}([.)]))/.exec(listText);
+  return head ? (head[1] ?? head[2]) : undefined;
 }
 
 /** The columns of white space that start a text's first line (a tab reaching the next multiple of 4). */
@@ -373,29 +463,39 @@ function groupUnits(nodes: readonly Node[], sources: SourceMap, original: BlockS
     if (source && source.siblings === original) {
       const group = source.group;
       if (!group) {
-        units.push({ nodes: [nodes[j]], reused: source, old: source });
+        units.push({ nodes: [nodes[j]], reused: source, old: source, near: [] });
         continue;
       }
       if (group.every((member, k) => nodes[j + k] === member)) {
-        units.push({ nodes: [...group], reused: source, old: source });
+        units.push({ nodes: [...group], reused: source, old: source, near: [] });
         j += group.length - 1;
         continue;
       }
     }
-    units.push({ nodes: [nodes[j]], reused: null, old: null });
+    units.push({ nodes: [nodes[j]], reused: null, old: null, near: [] });
   }
   return units;
 }
 
-/** A changed block takes the place of the original block of the same type at the same place between two kept ones. */
+/**
+ * A changed block takes the place of the original block of the same type at the same place between two kept ones,
+ * and is written knowing the original blocks around that place, which it may hold parts of.
+ */
 function pairChangedUnits(units: Unit[], original: BlockSource[] | null) {
   if (!original) return;
   let prevOld = -1;
   let run: Unit[] = [];
   const flush = (nextOld: number) => {
+    const gap = nextOld - prevOld - 1;
+    // A block split in two whose trail holds text the parse dropped (link definitions): the text stays after the
+    // second part, where it stood, so the last block of the place takes the last original.
+    const last = run.length > gap && gap > 0 && original[nextOld - 1].hidden;
     run.forEach((unit, k) => {
-      const candidate = original[prevOld + 1 + k];
+      const at = last && k >= gap - 1 ? (k === run.length - 1 ? nextOld - 1 : null) : prevOld + 1 + k;
+      const candidate = at === null ? undefined : original[at];
       if (candidate && candidate.index < nextOld && candidate.type === unit.nodes[0].type.name) unit.old = candidate;
+      const near = prevOld + 1 + Math.min(k, Math.max(0, gap - 1));
+      unit.near = original.slice(Math.max(prevOld + 1, near - 2), Math.min(nextOld, near + 3));
     });
     run = [];
   };

@@ -4,7 +4,7 @@ import { remarkCtx, schemaCtx } from '@milkdown/kit/core';
 import type { Ctx } from '@milkdown/kit/ctx';
 import { blockContainerTypes } from '@milkdown/kit/preset/commonmark';
 import type { Node, Schema } from '@milkdown/kit/prose/model';
-import { DocumentBuilder, type TextRun } from './document-builder';
+import { DocumentBuilder, type TextblockReading } from './document-builder';
 import { normaliseLineEndings } from './line-endings';
 import { MarkdownParse, type NoteDefinitions } from './parse/parse-markdown';
 import type { MdNode, MdRoot } from './parse/syntax-tree';
@@ -22,10 +22,10 @@ export interface SyntaxReading {
   readonly known: NoteDefinitions;
 }
 
-/** A part of a note read on its own: its document and the texts of each of its textblocks. */
+/** A part of a note read on its own: its document and the texts and inline syntax of each of its textblocks. */
 export interface Reread {
   doc: Node;
-  runs: WeakMap<Node, TextRun[]>;
+  runs: WeakMap<Node, TextblockReading>;
 }
 
 export interface ReadingRoad {
