@@ -88,3 +88,26 @@ describe('an edit inside a paragraph', () => {
     await expect.poll(onDisk, { timeout: 6000 }).toBe(note.replace('page.', 'page.Z'));
   });
 });
+
+describe('Enter, Backspace and Ctrl+B in a paragraph written elsewhere', () => {
+  it('keep every link, mark, entity, reference and HTML of the paragraph as written', async () => {
+    const note =
+      'Read [**the docs**](https://example.com/docs) first, _then_ [GFM][] &amp; <kbd>Ctrl</kbd> too.\n\n' +
+      'Next &copy; line  \nwith a break.\n\n[GFM]: https://github.github.com/gfm/\n';
+    const { page, onDisk } = await openNote('readme.md', note, 'the docs');
+    // The caret just before "first".
+    await clickEndOf(page, 'too.');
+    await page.keyboard.press('Home');
+    for (let i = 0; i < 'Read the docs '.length; i++) await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Enter');
+    await expect.poll(onDisk, { timeout: 6000 }).toBe(note.replace(') first', ') \n\nfirst'));
+
+    await page.keyboard.press('Backspace');
+    await expect.poll(onDisk, { timeout: 6000 }).toBe(note);
+
+    // "first" made bold: only its markers are written.
+    for (let i = 0; i < 'first'.length; i++) await page.keyboard.press('Shift+ArrowRight');
+    await page.keyboard.press('Control+b');
+    await expect.poll(onDisk, { timeout: 6000 }).toBe(note.replace(' first', ' **first**'));
+  });
+});

@@ -24,6 +24,8 @@ interface OpenNode {
   runs?: TextRun[];
   /** The inline syntax nodes read into it, when the build keeps them. */
   elements?: InlineElement[];
+  /** The syntax node being read when it was opened. */
+  syntax?: MarkdownNode;
 }
 
 /** A text added to a textblock: at `from` in its content, for the syntax node that was being read. */
@@ -72,6 +74,8 @@ export class DocumentBuilder {
   private readonly reading: MarkdownNode[] = [];
   /** The texts and inline syntax nodes of each textblock built, in order, when `keepRuns` was asked for. */
   readonly runs = new WeakMap<Node, TextblockReading>();
+  /** The syntax node each block was read from, when `keepRuns` was asked for. */
+  readonly blocks = new WeakMap<Node, MarkdownNode>();
 
   constructor(
     readonly schema: Schema,
@@ -94,7 +98,8 @@ export class DocumentBuilder {
 
   openNode = (type: NodeType, attrs?: Attrs): this => {
     const keep = this.keepRuns && type.isTextblock;
-    this.stack.push({ type, attrs, content: [], size: 0, runs: keep ? [] : undefined, elements: keep ? [] : undefined });
+    const syntax = this.keepRuns ? this.reading[this.reading.length - 1] : undefined;
+    this.stack.push({ type, attrs, content: [], size: 0, runs: keep ? [] : undefined, elements: keep ? [] : undefined, syntax });
     return this;
   };
 
@@ -178,6 +183,7 @@ export class DocumentBuilder {
 
   private keep(node: Node, open: OpenNode) {
     if (open.runs && open.elements) this.runs.set(node, { runs: open.runs, elements: open.elements });
+    if (open.syntax) this.blocks.set(node, open.syntax);
   }
 
   /** A syntax node no rule takes: its source text, in a paragraph where text cannot stand. */
@@ -208,6 +214,7 @@ export class DocumentBuilder {
     top.content.push(node);
     top.size += node.nodeSize;
     if (open) this.keep(node, open);
+    else if (this.keepRuns && node.isBlock && this.reading.length > 0) this.blocks.set(node, this.reading[this.reading.length - 1]);
   }
 
   private create(type: NodeType, attrs: Attrs | undefined, content: Node[] | undefined): Node {

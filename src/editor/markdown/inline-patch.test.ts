@@ -117,6 +117,26 @@ describe('an edit inside a block', () => {
     expect(readsBackAs(written, doc)).toBe(true);
   });
 
+  it('writes a letter typed against _ emphasis with * markers, and the note as it was once the letter is deleted', () => {
+    const note = '- one point with __strong__ text\n- two\n';
+    const parsed = codec.read(note);
+    const writer = codec.writerFor(parsed);
+    const at = textPositions(parsed.doc)['one point with '.length];
+    const typed = edited(parsed.doc, (tr) => tr.insertText('x', at));
+    expect(writer.write(typed)).toBe('- one point with x**strong** text\n- two\n');
+    expect(writer.write(edited(typed, (tr) => tr.delete(at, at + 1)))).toBe(note);
+  });
+
+  it.each([
+    ['before a link that starts the paragraph', '[the docs](/d "T") and more\n', 0, 'x[the docs](/d "T") and more\n'],
+    ['between two links', '[a](/a)[b][] end\n\n[b]: /b\n', 1, '[a](/a)x[b][] end\n\n[b]: /b\n'],
+    ['between two literal stars', 'a ** b\n', 3, 'a *x\\* b\n'],
+  ])('a letter typed %s goes in between what is there', (_, note, index, expected) => {
+    const parsed = codec.read(note);
+    const at = textPositions(parsed.doc)[index];
+    expect(codec.write(edited(parsed.doc, (tr) => tr.insertText('x', at)), parsed)).toBe(expected);
+  });
+
   it('keeps a reference link a reference when its block is written anew', () => {
     const note = 'Read [the guide][guide] and [guide].\n\n[guide]: https://example.com/guide "The Guide"\n';
     const parsed = codec.read(note);
@@ -174,7 +194,9 @@ describe('random edits in notes of references, marks, escapes, entities, breaks,
         for (const change of edits) {
           const positions = textPositions(doc);
           const at = positions[change.at % positions.length];
-          const namedByText = textIsSyntax(doc, at) || (change.kind === 'insert' && /\w/.test(change.letter) && touchesUnderscoreMark(doc, at));
+          // A character against a bare address would join it or stop it being one: the address takes angle brackets.
+          const namedByText =
+            textIsSyntax(doc, at) || (change.kind === 'insert' && (besideAddress(doc, at) || (/\w/.test(change.letter) && touchesUnderscoreMark(doc, at))));
           const next = edited(doc, (tr) => {
             if (change.kind === 'insert') return tr.insertText(change.letter, at);
             const end = positions.find((pos) => pos > at);
@@ -193,11 +215,11 @@ describe('random edits in notes of references, marks, escapes, entities, breaks,
           const written = writer.write(doc);
           expect(readsBackAs(written, doc)).toBe(true);
           const { removed, added } = difference(previous, written);
-          // A letter typed in text is that letter, escaped where it would be syntax; one whose marks neither
-          // neighbour has comes with its own markers.
+          // A letter typed in text is that letter, escaped where it or a literal neighbour would be syntax; one
+          // whose marks neither neighbour has comes with its own markers.
           if (change.kind === 'insert' && !namedByText) {
             if (ownMarks(next, at)) expect({ removed, typed: added.includes(change.letter) }).toEqual({ removed: '', typed: true });
-            else expect({ removed, added: added.replace(/^\\/, '') }).toEqual({ removed: '', added: change.letter });
+            else expect({ written, typed: typedWith(previous, written, change.letter) }).toEqual({ written, typed: expect.stringMatching(/^(letter|escapes)$/) });
           }
           previous = written;
         }

@@ -27,17 +27,18 @@ function before(doc: Node, text: string): number {
 
 type Edit = (state: EditorState) => EditorState;
 
-/** Runs a command with the caret just before `text`, as the key it stands for does. */
+/** Runs a command with the caret just before `text` (just after it with `after`), as the key it stands for does. */
 const key =
-  (command: (state: EditorState) => Command, text: string): Edit =>
+  (command: (state: EditorState) => Command, text: string, after = false): Edit =>
   (state) => {
-    let next = state.apply(state.tr.setSelection(TextSelection.create(state.doc, before(state.doc, text))));
+    const at = before(state.doc, text) + (after ? text.length : 0);
+    let next = state.apply(state.tr.setSelection(TextSelection.create(state.doc, at)));
     command(next)(next, (tr) => (next = next.apply(tr)));
     return next;
   };
 const enter = (text: string) => key(() => splitBlock, text);
 const backspace = (text: string) => key(() => joinBackward, text);
-const enterInItem = (text: string) => key((state) => splitListItem(state.schema.nodes.list_item), text);
+const enterInItem = (text: string, after = false) => key((state) => splitListItem(state.schema.nodes.list_item), text, after);
 const lineBreak =
   (text: string): Edit =>
   (state) => {
@@ -89,6 +90,12 @@ describe('a block written anew', () => {
       '* item [*an **important** page*](/a): two\n* next\n',
       [enterInItem(': two')],
       '* item [*an **important** page*](/a)\n* : two\n* next\n',
+    ],
+    [
+      'Enter at the end of an item that holds a sub-list, and text typed in the new item',
+      '* first point\n* second point\n    * nested *one*\n    * nested two\n\n      more\n* third\n',
+      [enterInItem('second point', true), (state) => state.apply(state.tr.insertText('new'))],
+      '* first point\n* second point\n* new\n    * nested *one*\n    * nested two\n\n      more\n* third\n',
     ],
     [
       'Enter in a quote',

@@ -2,8 +2,9 @@
 // back) keeps the Markdown of what the edit left alone inside it: each textblock is compared with the textblocks of
 // the block's earlier versions, and the inline elements (links, marks, code, HTML, breaks, references) and the text
 // that stayed the same at its start and at its end are written as their source bytes, with nesting, markers,
-// escapes and entities as they were. The serialiser writes the rest and the marks around kept text. The result is
-// taken only when it reads back as the block; else fewer elements are kept, and at worst none.
+// escapes and entities as they were. A block inside it that is as it was (the sub-list an item took along when
+// Enter split it) keeps its lines, indented for where it now stands. The serialiser writes the rest and the marks
+// around kept text. The result is taken only when it reads back as the block; else less is kept, at worst nothing.
 import { Fragment, type Mark, type Node } from '@milkdown/kit/prose/model';
 import type { InlineElement, TextblockReading } from './document-builder';
 import type { Reread } from './reading-road';
@@ -19,15 +20,41 @@ export interface EarlierTextblock {
   nested: boolean;
 }
 
-/** The textblocks of an earlier version of a block, given its reading and its text ("\n" line endings). */
-export function earlierTextblocks(read: Reread, source: string): EarlierTextblock[] {
-  const found: EarlierTextblock[] = [];
+/** A block (not a textblock) of an earlier version of a block, read alone, with its source lines. */
+export interface EarlierBlock {
+  node: Node;
+  /** Its text, from its first character: the lines after the first carry `prefix`. */
+  source: string;
+  /** What stands before it on its first line (its container's prefix and indentation). */
+  prefix: string;
+}
+
+/** What an earlier version of a block holds that a block written anew may keep. */
+export interface EarlierParts {
+  textblocks: EarlierTextblock[];
+  blocks: EarlierBlock[];
+}
+
+type Positioned = { position?: { start: { offset?: number }; end: { offset?: number } } };
+
+/** The parts of an earlier version of a block, given its reading and its text ("\n" line endings). */
+export function earlierParts(read: Reread, source: string): EarlierParts {
+  const parts: EarlierParts = { textblocks: [], blocks: [] };
   read.doc.descendants((node, _pos, parent) => {
-    const reading = node.isTextblock ? read.runs.get(node) : undefined;
-    if (reading) found.push({ node, reading, source, nested: parent !== read.doc });
-    return !node.isTextblock;
+    if (node.isTextblock) {
+      const reading = read.runs.get(node);
+      if (reading) parts.textblocks.push({ node, reading, source, nested: parent !== read.doc });
+      return false;
+    }
+    const position = (read.blocks.get(node) as Positioned | undefined)?.position;
+    const start = position?.start.offset;
+    const end = position?.end.offset;
+    if (start != null && end != null && end > start) {
+      parts.blocks.push({ node, source: source.slice(start, end), prefix: source.slice(source.lastIndexOf('\n', start - 1) + 1, start) });
+    }
+    return true;
   });
-  return found;
+  return parts;
 }
 
 /** A stretch of a new textblock written as source bytes, inside the marks the serialiser writes around it. */
@@ -46,26 +73,36 @@ export interface BlockRoad {
   write(block: Node): string;
   /** What the text reads back as, in the place of the block; null when it reads as no such block. */
   read(text: string): Node | null;
+  /** Told when the text written keeps something of the earlier versions. */
+  kept?(): void;
 }
 
 /**
- * The Markdown of `block`, keeping the source of the inline elements and text it shares with `earlier`; the
- * serialiser's text when nothing is shared or no kept form reads back as `block`.
+ * The Markdown of `block`, keeping the source of the inline elements, text and inner blocks it shares with its
+ * earlier versions; the serialiser's text when nothing is shared or no kept form reads back as `block`.
  */
-export function writeKeepingInline(block: Node, earlier: readonly EarlierTextblock[], road: BlockRoad): string {
+export function writeKeepingInline(block: Node, { textblocks: earlier, blocks }: EarlierParts, road: BlockRoad): string {
   const pieces = new Map<Node, Piece[]>();
-  if (earlier.length > 0) {
+  const kept = new Map<Node, EarlierBlock>();
+  if (earlier.length > 0 || blocks.length > 0) {
     const exact = new Map<string, EarlierTextblock[]>();
     for (const old of earlier) exact.set(old.node.textContent, [...(exact.get(old.node.textContent) ?? []), old]);
-    const visit = (node: Node) => {
-      if (!node.isTextblock) return node.forEach(visit);
+    const paragraph = block.type.schema.nodes.paragraph;
+    const visit = (node: Node, parent: Node | null, index: number) => {
+      if (!node.isTextblock) {
+        // Only where a paragraph may stand: a placeholder paragraph holds the block's place while it is written.
+        const old = parent?.canReplaceWith(index, index + 1, paragraph) ? blocks.find((other) => other.node.type === node.type && sameContent(other.node, node)) : undefined;
+        if (old) kept.set(node, old);
+        else node.forEach((child, _offset, i) => visit(child, node, i));
+        return;
+      }
       if (node.type.spec.code) return;
-      const kept = keptPieces(node, exact.get(node.textContent) ?? [], earlier);
-      if (kept.length > 0) pieces.set(node, kept);
+      const found = keptPieces(node, exact.get(node.textContent) ?? [], earlier);
+      if (found.length > 0) pieces.set(node, found);
     };
-    visit(block);
+    visit(block, null, 0);
   }
-  if (pieces.size === 0) return road.write(block);
+  if (pieces.size === 0 && kept.size === 0) return road.write(block);
   let plain: string | null = null;
   const serialised = () => (plain ??= road.write(block));
   // Markdown cannot hold every block (a paragraph that ends in a space): a kept form may read back as what the
@@ -79,9 +116,12 @@ export function writeKeepingInline(block: Node, earlier: readonly EarlierTextblo
     return plainReading !== null && sameContent(back, plainReading);
   };
   const attempts: ((piece: Piece) => boolean)[] = [() => true, (piece) => !piece.edge];
-  for (const keep of attempts) {
-    const written = writeWith(block, pieces, keep, road.write, readsBack);
-    if (written !== null) return written;
+  for (const [i, keep] of attempts.entries()) {
+    const written = writeWith(block, pieces, i === 0 ? kept : new Map(), keep, road.write, readsBack);
+    if (written !== null) {
+      road.kept?.();
+      return written;
+    }
   }
   return serialised();
 }
@@ -90,16 +130,33 @@ export function writeKeepingInline(block: Node, earlier: readonly EarlierTextblo
 function writeWith(
   block: Node,
   pieces: Map<Node, Piece[]>,
+  blocks: Map<Node, EarlierBlock>,
   keep: (piece: Piece) => boolean,
   write: (block: Node) => string,
   readsBack: (text: string) => boolean,
 ): string | null {
-  const values: string[] = [];
+  // What each placeholder stands for, given what precedes it on its line: the text, and how much of what precedes
+  // it goes too (the marker of a placeholder list).
+  const values: ((prefix: string) => { text: string; drop: number })[] = [];
   const stand = new Map<Node, Node>();
+  const used = block.textContent;
+  for (const [node, old] of blocks) {
+    const char = placeholder(values.length, used);
+    if (char === null) break;
+    const text = node.type.schema.text(char);
+    const paragraph = node.type.schema.nodes.paragraph.create(null, text);
+    // A list stands in as a list of one item, so that it joins the text before it as the list did (a tight item
+    // puts no blank line between its text and its sub-list, as it would between two paragraphs).
+    const list = node.firstChild?.type.name === 'list_item' ? node.copy(Fragment.from(node.firstChild.copy(Fragment.from(paragraph)))) : null;
+    stand.set(node, list ?? paragraph);
+    values.push((prefix) => {
+      const marker = list ? (/(?:[-*+]|\d{1,9}[.)])[ \t]*$/.exec(prefix)?.[0] ?? '') : '';
+      return { text: indented(old, prefix.slice(0, prefix.length - marker.length)), drop: marker.length };
+    });
+  }
   for (const [textblock, all] of pieces) {
     const kept = all.filter(keep);
     if (kept.length === 0) continue;
-    const used = textblock.textContent;
     const schema = textblock.type.schema;
     const parts: Node[] = [];
     let at = 0;
@@ -108,7 +165,7 @@ function writeWith(
       if (char === null) break;
       textblock.content.cut(at, piece.from).forEach((node) => parts.push(node));
       parts.push(schema.text(char, piece.marks));
-      values.push(piece.source);
+      values.push(() => ({ text: piece.source, drop: 0 }));
       at = piece.to;
     }
     textblock.content.cut(at).forEach((node) => parts.push(node));
@@ -117,12 +174,18 @@ function writeWith(
   if (values.length === 0) return null;
   const serialised = write(replaceTextblocks(block, stand));
   let seen = 0;
-  const written = serialised.replace(placeholders, (char) => {
-    const value = values[char.charCodeAt(0) - firstPlaceholder];
-    if (value === undefined) return char;
+  let written = '';
+  let at = 0;
+  for (const match of serialised.matchAll(placeholders)) {
+    const value = values[match[0].charCodeAt(0) - firstPlaceholder];
+    if (value === undefined) continue;
     seen += 1;
-    return value;
-  });
+    const offset = match.index;
+    const { text, drop } = value(serialised.slice(serialised.lastIndexOf('\n', offset - 1) + 1, offset));
+    written += serialised.slice(at, offset - drop) + text;
+    at = offset + 1;
+  }
+  written += serialised.slice(at);
   // A placeholder the serialiser dropped or wrote twice (a link written as its address) is not the kept text.
   return seen === values.length && readsBack(written) ? written : null;
 }
@@ -130,6 +193,24 @@ function writeWith(
 // Characters of the private use area stand for the kept pieces while the serialiser writes the block.
 const firstPlaceholder = 0xe000;
 const placeholders = /[\ue000-\uf8ff]/g;
+
+/**
+ * The lines of a kept block for a place whose first line starts with `prefix`: each later line takes that prefix
+ * instead of the one it had. Indentation deeper than the new place needs is kept where only spaces differ (a
+ * sub-list indented four spaces under an item that takes two).
+ */
+function indented(old: EarlierBlock, prefix: string): string {
+  const deeper = /^[ \t]*$/.test(prefix) && old.prefix.startsWith(prefix) && /^[ \t]*$/.test(old.prefix) && old.prefix.length - prefix.length < 4;
+  const lead = deeper ? old.prefix : prefix;
+  const lines = old.source.split('\n');
+  return [
+    lead.slice(prefix.length) + lines[0],
+    ...lines.slice(1).map((line) => {
+      const rest = line.startsWith(old.prefix) ? line.slice(old.prefix.length) : line === old.prefix.trimEnd() ? '' : line.replace(/^[ \t]*/, '');
+      return rest === '' ? lead.trimEnd() : lead + rest;
+    }),
+  ].join('\n');
+}
 
 function placeholder(index: number, used: string): string | null {
   const code = firstPlaceholder + index;
@@ -247,8 +328,6 @@ function outermostAt(elements: readonly InlineElement[], at: number, to: number)
   }
   return best;
 }
-
-type Positioned = { position?: { start: { offset?: number }; end: { offset?: number } } };
 
 function elementSource(element: InlineElement, old: EarlierTextblock): string | null {
   const position = (element.syntax as Positioned).position;

@@ -4,7 +4,7 @@ import type { Ctx } from '@milkdown/kit/ctx';
 import type { Node } from '@milkdown/kit/prose/model';
 import { NoteWriter, writeNote, type BlockWriter } from './note-writer';
 import { patchBlock, type BlockPlace } from './inline-patch';
-import { earlierTextblocks, writeKeepingInline, type EarlierTextblock } from './kept-inline';
+import { earlierParts, writeKeepingInline, type EarlierParts } from './kept-inline';
 import { documentOf, NoteReading, readNote, type ParsedNote } from './note-reader';
 import type { NoteDefinitions } from './parse/parse-markdown';
 import { createReadingRoad } from './reading-road';
@@ -42,27 +42,32 @@ export function createNoteCodec(ctx: Ctx): NoteCodec {
   const writerOf = (known: NoteDefinitions): BlockWriter => {
     const reread = (text: string) => road.reread(text, known);
     // A block's earlier texts are read again on each write of it: the readings of the last ones are kept.
-    const readings = new Map<string, EarlierTextblock[]>();
-    const textblocksOf = (earlier: readonly string[] = []) =>
-      [...new Set(earlier)].flatMap((text) => {
+    const readings = new Map<string, EarlierParts>();
+    const partsOf = (earlier: readonly string[] = []): EarlierParts => {
+      const all: EarlierParts = { textblocks: [], blocks: [] };
+      for (const text of new Set(earlier)) {
         let found = readings.get(text);
         if (!found) {
           const norm = text.replace(/\r\n?/g, '\n');
-          found = earlierTextblocks(reread(norm), norm);
+          found = earlierParts(reread(norm), norm);
           if (readings.size >= 32) readings.clear();
           readings.set(text, found);
         }
-        return found;
-      });
+        all.textblocks.push(...found.textblocks);
+        all.blocks.push(...found.blocks);
+      }
+      return all;
+    };
     const listOf = (list: Node, number: number) => (item: Node) =>
       list.type.create(list.type.name === 'ordered_list' ? { ...list.attrs, order: number } : list.attrs, item);
     return {
       writeBlock: (node, earlier) =>
-        writeKeepingInline(node, textblocksOf(earlier), { write: trimmed, read: (text) => unwrapper.top(reread(text).doc) }),
+        writeKeepingInline(node, partsOf(earlier?.texts), { write: trimmed, read: (text) => unwrapper.top(reread(text).doc), kept: earlier?.kept }),
       writeItem: (list, item, number, earlier) =>
-        writeKeepingInline(item, textblocksOf(earlier), {
+        writeKeepingInline(item, partsOf(earlier?.texts), {
           write: (kept) => trimmed(listOf(list, number)(kept)),
           read: (text) => unwrapper.item(reread(text).doc),
+          kept: earlier?.kept,
         }),
       patch: (before, text, next, place) =>
         patchBlock(before, text, next, reread, unwrapper[place], (content) => trimmed(schema.nodes.paragraph.create(null, content))),

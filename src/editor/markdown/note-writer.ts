@@ -12,14 +12,21 @@ import type { NoteLayout } from './note-reader';
  * elements keep their form where the node still holds them.
  */
 export interface BlockWriter {
-  writeBlock(node: Node, earlier?: readonly string[]): string;
+  writeBlock(node: Node, earlier?: EarlierTexts): string;
   /** One item as the only item of a list like `list`, numbered `number` when the list is ordered. */
-  writeItem(list: Node, item: Node, number: number, earlier?: readonly string[]): string;
+  writeItem(list: Node, item: Node, number: number, earlier?: EarlierTexts): string;
   /**
    * `next` written as `text` (the Markdown of `before`, in the note's line endings) with only the bytes of the
    * edit changed; null when that cannot be done.
    */
   patch?(before: Node, text: string, next: Node, place: BlockPlace): string | null;
+}
+
+/** The Markdown of blocks that one written anew may keep parts of, and what to tell when it does. */
+export interface EarlierTexts {
+  texts: readonly string[];
+  /** Called when the written text keeps an element or a block of them. */
+  kept?(): void;
 }
 
 /** An earlier version of a block and its Markdown, that a changed block may be written as a patch of. */
@@ -84,6 +91,8 @@ export class NoteWriter {
   private readonly settled = new WeakMap<Node, string>();
   /** Blocks whose text is an original block's text with only text typed, deleted or marked inside it, and that block. */
   private readonly spliced = new WeakMap<Node, BlockSource>();
+  /** Blocks written from text the note held (patched from it, or keeping its elements), not typed anew. */
+  private readonly derived = new WeakSet<Node>();
 
   constructor(
     private readonly sources: SourceMap,
@@ -121,20 +130,21 @@ export class NoteWriter {
     const list = markers.has(node);
     const known = list ? undefined : settled.get(node);
     if (known !== undefined) return known;
+    const source = earlier && sources.get(earlier.node);
+    const origin = earlier && (source?.body === earlier.text ? source : this.spliced.get(earlier.node));
+    // Typed and taken back: a block that holds again just what its original held is written as it was.
+    const restored = origin && origin.node.eq(node) ? origin.body : null;
     const patchable = earlier && node.type === earlier.node.type && !movedIn(earlier.node, node, near);
-    const patched = patchable ? writer.patch?.(earlier!.node, earlier!.text, node, 'top') : null;
-    if (patched != null) {
-      const source = sources.get(earlier!.node);
-      const origin = source?.body === earlier!.text ? source : this.spliced.get(earlier!.node);
-      if (origin) this.spliced.set(node, origin);
-    }
+    const patched = restored ?? (patchable ? writer.patch?.(earlier!.node, earlier!.text, node, 'top') : null);
+    if (patched != null && origin) this.spliced.set(node, origin);
+    // Only what came from the note is a source form to keep: the escapes of a block the user is typing anew are
+    // the serialiser's, chosen for the text it held at the time ("[" alone, before "[ ]" was typed).
+    const fromNote = (other: Earlier) => sources.has(other.node) || this.derived.has(other.node);
+    let keptAny = false;
+    const kept = { texts: [...(earlier ? [earlier] : []), ...near].filter(fromNote).map((other) => other.text), kept: () => (keptAny = true) };
     const text =
-      patched ??
-      withListMarker(
-        writeTopLevel(node, sources, layout, writer, settled, [...(earlier ? [earlier.text] : []), ...near.map((other) => other.text)]),
-        node,
-        keptMarker(node, sources) ? undefined : markers.get(node),
-      );
+      patched ?? withListMarker(writeTopLevel(node, sources, layout, writer, settled, kept), node, keptMarker(node, sources) ? undefined : markers.get(node));
+    if (patched != null ? earlier && fromNote(earlier) : keptAny) this.derived.add(node);
     if (!list) settled.set(node, text);
     return text;
   }
@@ -153,8 +163,17 @@ export class NoteWriter {
   }
 
   private topSequence(markers: Map<Node, string>, gone: readonly Earlier[]): Sequence {
-    const { sources, layout } = this;
+    const { sources, layout, last } = this;
     const eol = layout.eol;
+    // A list the last write wrote, unchanged since and with the marker it had then, has that text still: written
+    // anew from the note's original it could differ (edits a patch of the original cannot take at once).
+    let lastIndex: Map<Node, number> | undefined;
+    const lastText = (node: Node) => {
+      if (!last?.oneToOne || !markers.has(node)) return undefined;
+      lastIndex ??= new Map(last.nodes.map((known, i) => [known, i]));
+      const at = lastIndex.get(node);
+      return at !== undefined && last.markers.get(node) === markers.get(node) ? last.written[at].text : undefined;
+    };
     return {
       original: layout.top,
       separator: withLineEnding('\n\n', eol),
@@ -162,6 +181,8 @@ export class NoteWriter {
       fresh: (unit) => {
         const near = [...unit.near.map((source) => ({ node: source.node, text: source.body })), ...gone];
         const only = unit.nodes.length === 1 ? unit.nodes[0] : null;
+        const kept = only ? lastText(only) : undefined;
+        if (kept !== undefined) return kept;
         const earlier = only ? closest(only, [earlierOf(unit.old), ...gone]) : undefined;
         return unit.nodes.map((node) => this.freshTop(node, markers, earlier, near)).join(withLineEnding('\n\n', eol));
       },
@@ -300,7 +321,7 @@ function writeTopLevel(
   layout: NoteLayout,
   writer: BlockWriter,
   settled: WeakMap<Node, string>,
-  earlier: readonly string[],
+  earlier: EarlierTexts,
 ): string {
   const eol = layout.eol;
   const children: Node[] = [];
@@ -328,7 +349,7 @@ function writeTopLevel(
         return patched;
       }
       // The child as it was, the children around it, and what the whole container was written as.
-      const before = [...(old ? [old.body] : []), ...texts(unit.near.filter((near) => near !== old)), ...earlier];
+      const before = { texts: [...(old ? [old.body] : []), ...texts(unit.near.filter((near) => near !== old)), ...earlier.texts], kept: earlier.kept };
       return withLineEnding(freshChild(node, child, index, habit, writer, before), eol);
     },
   });
@@ -339,7 +360,7 @@ function sameContainerKind(node: Node, child: BlockSource): boolean {
   return parentType.includes(node.type.name) && (child.container?.kind === 'quote') === (node.type.name === 'blockquote');
 }
 
-function freshChild(container: Node, child: Node, index: number, habit: ContainerHabit, writer: BlockWriter, earlier: readonly string[]): string {
+function freshChild(container: Node, child: Node, index: number, habit: ContainerHabit, writer: BlockWriter, earlier: EarlierTexts): string {
   if (habit.kind === 'quote') {
     const prefix = habit.linePrefix;
     const bare = prefix.trimEnd();

@@ -22,10 +22,14 @@ export interface SyntaxReading {
   readonly known: NoteDefinitions;
 }
 
-/** A part of a note read on its own: its document and the texts and inline syntax of each of its textblocks. */
+/**
+ * A part of a note read on its own: its document, the texts and inline syntax of each of its textblocks, and the
+ * syntax node each block was read from.
+ */
 export interface Reread {
   doc: Node;
   runs: WeakMap<Node, TextblockReading>;
+  blocks: WeakMap<Node, MdNode>;
 }
 
 export interface ReadingRoad {
@@ -99,7 +103,7 @@ export function createReadingRoad(ctx: Ctx): ReadingRoad {
       const children: MdNode[] = [];
       while (!reading.done) children.push(...reading.next(Infinity));
       builder.next({ type: 'root', children } as never);
-      return { doc: builder.toDoc(), runs: builder.runs };
+      return { doc: builder.toDoc(), runs: builder.runs, blocks: builder.blocks as WeakMap<Node, MdNode> };
     },
     parse(markdown) {
       const { text } = normaliseLineEndings(markdown);
