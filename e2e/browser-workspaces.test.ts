@@ -1,5 +1,6 @@
-// Workspaces of the browser build (notes in IndexedDB): made from the home menu at once, and deleted from their
-// section header, the open note giving way to the nearest note left and the default workspace moving on.
+// Workspaces of the browser build (notes in IndexedDB): made from the home menu at once, deleted from their
+// section header, the open note giving way to the nearest note left and the default workspace moving on, and the
+// root section's own name kept across a reload.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { editorText, useBrowserBuild } from './app-helpers';
@@ -36,5 +37,20 @@ describe('workspaces of the browser build', () => {
     await deleteSection(page, /^New workspace$/i);
     await expect.poll(() => page.locator('.ws-header', { hasText: /^New workspace$/i }).count()).toBe(0);
     await expect.poll(() => defaultWorkspace(page)).toBe('');
+  });
+
+  it('keeps the name given to the root section after a reload', async () => {
+    const page = await build.openPage();
+    await page.locator('.ws-header-name').first().dblclick();
+    await page.keyboard.press('Control+a');
+    await page.keyboard.type('Journal space');
+    await page.keyboard.press('Enter');
+    await expect.poll(() => page.locator('.ws-header-name').first().innerText()).toMatch(/^Journal space$/i);
+
+    await page.reload();
+    await expect.poll(() => editorText(page), { timeout: 15000 }).toContain('欢迎使用 Tarsel');
+    expect(await page.locator('.ws-header-name').first().innerText()).toMatch(/^Journal space$/i);
+    // The workspace itself carries the name: the status bar's root label too.
+    expect(await page.getByTestId('status-line').innerText()).toContain('Journal space');
   });
 });

@@ -1,12 +1,13 @@
 // The window's chrome as a new user meets it, in English: the find bar and the palette in a dark theme, the
-// outside-change notice beside the contents button, and the palette's replace row used with the mouse.
+// outside-change notice beside the contents button, the palette's replace row used with the mouse, the version
+// history that holds what the notice kept, the trash dialog after a restore opened its note, and the export menu.
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { tempDir } from './harness';
 import { editorText, typeAtEnd } from './app-helpers';
-import { center, eventually, useShellWindows } from './shell-windows';
+import { center, eventually, treeRow, useShellWindows } from './shell-windows';
 import { seriousViolations } from './page-checks';
 
 const windows = useShellWindows();
@@ -97,6 +98,94 @@ describe('the palette replace row used with the mouse', () => {
     await page.keyboard.press('Escape');
     await expect.poll(() => page.locator('.palette').count()).toBe(0);
     await expect.poll(() => editorText(page)).toContain('The bus was late again.');
+    rmSync(ws, { recursive: true, force: true, maxRetries: 5 });
+  });
+});
+
+describe('the version history', () => {
+  it('holds the text the outside-change notice kept, and puts it back with the replaced text kept in turn', async () => {
+    const { page, file, ws } = await openNote('light');
+    const history = page.locator('.tb-main button[title="Note time machine (version history)"]');
+    await history.click();
+    await page.getByTestId('time-machine-empty').getByText('This note has no earlier versions yet').waitFor();
+    await page.keyboard.press('Escape');
+
+    await typeAtEnd(page, ' Mine.');
+    const other = NOTE.replace('early', 'first');
+    writeFileSync(file, other);
+    const notice = page.getByTestId('foreign-text-notice');
+    await notice.waitFor({ timeout: 10000 });
+    await notice.getByRole('button', { name: 'OK', exact: true }).click();
+
+    await history.click();
+    const dialog = page.getByTestId('time-machine');
+    await dialog.waitFor();
+    const rows = dialog.locator('.tm-row');
+    const texts = async () => {
+      const shown: string[] = [];
+      for (let i = 0; i < (await rows.count()); i++) {
+        await rows.nth(i).click();
+        shown.push(await dialog.locator('.tm-preview').innerText());
+      }
+      return shown;
+    };
+    await expect.poll(async () => (await texts()).some((text) => text.includes('We took the first train.'))).toBe(true);
+    const kept = (await texts()).findIndex((text) => text.includes('We took the first train.'));
+    await rows.nth(kept).click();
+    await dialog.getByRole('button', { name: 'Restore this version' }).click();
+
+    await page.getByText(/^Restored the version of \d{4}-\d{2}-\d{2} \d{2}:\d{2}$/).waitFor();
+    await eventually(() => expect(readFileSync(file, 'utf8')).toBe(other));
+    await expect.poll(() => editorText(page)).toContain('We took the first train.');
+    await page.keyboard.press('Escape');
+    await history.click();
+    await dialog.waitFor();
+    expect((await texts()).some((text) => text.includes('late again. Mine.'))).toBe(true);
+    rmSync(ws, { recursive: true, force: true, maxRetries: 5 });
+  });
+});
+
+describe('the trash dialog after a restore', () => {
+  it('keeps the keys while it stays open, so typing never lands in the restored note behind it', async () => {
+    const { page, ws } = await openNote('light');
+    const other = join(ws, 'other.md');
+    writeFileSync(other, '# Other\n\nKept words.\n');
+    await treeRow(page, 'other.md').click({ button: 'right' });
+    await page.getByText('Delete (move to trash)').click();
+    await expect.poll(() => treeRow(page, 'other.md').count()).toBe(0);
+
+    await page.locator('.tb-main button[title="Trash"]').click();
+    const dialog = page.getByTestId('trash-dialog');
+    await dialog.locator('.trash-item', { hasText: 'other.md' }).locator('button[title="Restore"]').click();
+    await expect.poll(() => editorText(page)).toContain('Kept words.');
+    await page.waitForTimeout(800); // past the caret placement after an open
+    await page.keyboard.type('stray');
+    await page.waitForTimeout(1200); // past the autosave
+    expect(readFileSync(other, 'utf8')).toBe('# Other\n\nKept words.\n');
+    expect(await dialog.count()).toBe(1);
+    rmSync(ws, { recursive: true, force: true, maxRetries: 5 });
+  });
+});
+
+describe('the export menu', () => {
+  it('gives the note as Markdown and as a web page, and says which formats are not built', async () => {
+    const { page, ws } = await openNote('light');
+    const exported = async (item: string) => {
+      const download = page.waitForEvent('download');
+      await page.locator('.tb-main button[title="Export"]').click();
+      await page.getByText(item, { exact: true }).click();
+      const file = await download;
+      return { name: file.suggestedFilename(), text: readFileSync((await file.path())!, 'utf8') };
+    };
+    expect(await exported('Export Markdown')).toEqual({ name: 'trip.md', text: NOTE });
+    const html = await exported('Export HTML');
+    expect(html.name).toBe('trip.html');
+    expect(html.text).toContain('<title>trip</title>');
+    expect(html.text).toContain('<h2>Tuesday</h2>');
+
+    await page.locator('.tb-main button[title="Export"]').click();
+    await page.getByText('Export RTF', { exact: true }).click();
+    await page.getByText('This export format is not built yet.').waitFor();
     rmSync(ws, { recursive: true, force: true, maxRetries: 5 });
   });
 });

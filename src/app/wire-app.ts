@@ -18,6 +18,8 @@ import { WiredReminderToast } from './events/WiredReminderToast';
 import { WiredSettingsDialog } from './settings-host/WiredSettingsDialog';
 import { featureRequests } from './events/feature-requests';
 import { WiredCommentDialog } from './comments/WiredCommentDialog';
+import { WiredTimeMachine } from './history/WiredTimeMachine';
+import { exportDocument } from './export/export-document';
 import { withMeetingBlock } from './events/global-actions';
 import { installLayoutSlots, type LayoutSlots } from './view-state/slots';
 import { provideLayoutRequests, type LayoutRequests } from './view-state/layout-requests';
@@ -53,7 +55,7 @@ const requests: LayoutRequests = {
   togglePin: (path) => void fileOps.togglePinned(path),
   toggleFavorite: (path) => fileOps.toggleFavorite(path),
   importFiles: notBuilt,
-  exportDocument: notBuilt,
+  exportDocument,
   openWhiteboard: notBuilt,
   openSlideDeck: notBuilt,
   insertMeetingBlock: () => {
@@ -89,7 +91,7 @@ const slots: LayoutSlots = {
   backlinksPanel: WiredBacklinksPanel,
   signInDialog: null,
   onboardingDialog: null,
-  timeMachineDialog: null,
+  timeMachineDialog: WiredTimeMachine,
   slideDeckEditor: null,
   whiteboardEditor: null,
   presentationOverlay: null,

@@ -26,6 +26,7 @@ const caret = new CaretPlacer({
   editor: () => editorHandle.current,
   titleField: () => document.querySelector<HTMLElement>('.doc-title'),
   activeElement: () => document.activeElement,
+  dialogOpen: () => document.querySelector('[aria-modal="true"]') !== null,
   onUserInput: (listener) => {
     const types = ['keydown', 'pointerdown'] as const;
     for (const type of types) document.addEventListener(type, listener, true);

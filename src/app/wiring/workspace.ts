@@ -5,6 +5,7 @@ import { documentSession } from './session';
 import { browserKeyValue } from '../../services/session/drafts';
 import { Workspaces } from '../../services/workspace/workspaces';
 import { readWorkspaces } from '../../services/workspace/workspace-list';
+import { readRootName } from '../../services/workspace/section-prefs';
 import { getDesktopBridge } from '../../services/bridge';
 import { pickFolder } from '../workspace/folder-pick';
 import { getStorage, normPathKey, welcomeDocument, welcomeFileName } from '../../services/storage';
@@ -68,7 +69,8 @@ export async function startApp(): Promise<void> {
     const adapter = getStorage();
     appStore.set({ adapter });
     if (adapter.kind === 'idb') {
-      await workspaces.openWorkspace(adapter, { root: '', label: translate('工作区') });
+      // The name the user gave the root section outlives the run; without one it is called "工作区".
+      await workspaces.openWorkspace(adapter, { root: '', label: readRootName(keyValue) || translate('工作区') });
       return;
     }
     const bridge = getDesktopBridge();

@@ -46,6 +46,20 @@ describe('caret placement after an open', () => {
     expect(editor.calls).toEqual(['set 42']);
   });
 
+  it('leaves the focus alone while a dialog lies over the note', async () => {
+    const editor = fakeEditor();
+    let dialog = true;
+    const placer = new CaretPlacer({ editor: () => editor, titleField: () => null, activeElement: () => null, dialogOpen: () => dialog });
+    placer.place('end', null);
+    placer.place('start', 7);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(editor.calls).toEqual([]);
+    dialog = false;
+    placer.place('end', null);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(editor.calls).toEqual(['end']);
+  });
+
   it('stands down once the user clicks or types before the editor has mounted', async () => {
     const editor = fakeEditor();
     let mounted: CaretEditor | null = null;

@@ -17,6 +17,8 @@ export interface CaretTargets {
   activeElement: () => Element | null;
   /** Calls `listener` on each press of a key or a pointer button by the user; gives the remover. */
   onUserInput?: (listener: () => void) => () => void;
+  /** A dialog lies over the window (the trash, after a restore opened its note): the keys stay with it. */
+  dialogOpen?: () => boolean;
 }
 
 /** Checks for the editor to mount before the title placement gives up (about six seconds). */
@@ -79,8 +81,9 @@ export class CaretPlacer {
   private after(ms: number, run: () => void): void {
     const timer = setTimeout(() => {
       this.timers = this.timers.filter((t) => t !== timer);
-      // The user went on typing in a field of its own (an inline rename, a search box): leave the focus there.
-      if (this.fieldHasFocus()) return;
+      // The user went on typing in a field of its own (an inline rename, a search box), or a dialog is open over
+      // the note: leave the focus there, so no keystroke meant for it lands in the note behind.
+      if (this.fieldHasFocus() || this.targets.dialogOpen?.()) return;
       run();
     }, ms);
     this.timers.push(timer);

@@ -90,6 +90,23 @@ describe('document session: opening', () => {
     expect(adapter.versions.get('a.md')).toEqual([expect.objectContaining({ content: 'file text', keep: true })]);
   });
 
+  it('restores a version as the saved text, the text it replaces kept as a version first even when keeping fails', async () => {
+    const { adapter, session, note } = sessionFixture({ 'a.md': 'second' });
+    await session.openDocument('a.md');
+    session.onMarkdownChange('second, unsaved');
+    // The history lists the unsaved text too: it is saved before the list is read.
+    expect((await session.noteVersions()).map((v) => v.content)).toEqual(['second, unsaved']);
+
+    expect(await session.restoreVersion('first')).toBe(true);
+    expect(adapter.files.get('a.md')).toBe('first');
+    expect(note()).toMatchObject({ content: 'first', saved: true });
+    expect(adapter.versions.get('a.md')).toContainEqual(expect.objectContaining({ content: 'second, unsaved', keep: true }));
+
+    adapter.failVersions('disk full');
+    expect(await session.restoreVersion('second')).toBe(true);
+    expect(adapter.files.get('a.md')).toBe('second');
+  });
+
   it('drops a banner that outlived its note instead of restoring it into another', async () => {
     const { keyValue, session, store, note } = sessionFixture({ 'a.md': 'file text', 'b.md': 'B' });
     keyValue.setItem(draftKey('a.md'), JSON.stringify({ t: 5, content: 'draft of a' }));

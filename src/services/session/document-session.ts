@@ -2,6 +2,7 @@
 // keep edits from being lost or landing in the wrong note. Pure logic over the store and injected services, so
 // it runs under fake timers in unit tests.
 import type { AppState, ForeignText, OpenNote } from '../state/app-state';
+import type { VersionRecord } from '../types';
 import type { Store } from '../state/store';
 import { emitSessionEvent } from '../state/session-events';
 import type { OpenOptions } from '../state/actions';
@@ -342,6 +343,36 @@ export class DocumentSession {
     if (!current || this.services.keyOf(current.path) !== this.services.keyOf(note.path)) return false;
     this.setNote({ content: foreign.content, foreign: null, saved: false, loadToken: this.nextLoadToken() });
     this.services.collabLocalChange?.(foreign.content);
+    return this.save(false);
+  }
+
+  /** The open note's versions, newest first, read once its newest text is saved and recorded; none without one. */
+  async noteVersions(): Promise<VersionRecord[]> {
+    const adapter = this.state.adapter;
+    const note = this.state.note;
+    if (!adapter || !note) return [];
+    if (!note.saved) await this.save(false);
+    return adapter.listVersions(this.services.rootOf(note.path), note.path);
+  }
+
+  /**
+   * Puts an older text back into the open note: the text it replaces is kept as a version first (never folded
+   * away; a failure to keep it does not stop the restore), then the chosen text is shown and saved. True once
+   * it is on disk.
+   */
+  async restoreVersion(content: string): Promise<boolean> {
+    const adapter = this.state.adapter;
+    const note = this.state.note;
+    if (!adapter || !note) return false;
+    try {
+      await adapter.recordVersion(this.services.rootOf(note.path), note.path, note.content, { keep: true });
+    } catch {
+      // The chosen text is what the user asked for; the replaced one was saved before the history opened.
+    }
+    const current = this.state.note;
+    if (!current || this.services.keyOf(current.path) !== this.services.keyOf(note.path)) return false;
+    this.setNote({ content, saved: false, loadToken: this.nextLoadToken() });
+    this.services.collabLocalChange?.(content);
     return this.save(false);
   }
 

@@ -1,6 +1,6 @@
 // The App's operations: what components, hooks and the file operations may ask of the open note, the workspaces
 // and the messages. The App builds the table; the services name only this type.
-import type { WorkspaceEntry } from '../types';
+import type { VersionRecord, WorkspaceEntry } from '../types';
 import type { Settings } from '../settings';
 import type { FrontmatterFields } from '../frontmatter/frontmatter';
 
@@ -29,6 +29,10 @@ export interface AppActions {
   saveNow(): Promise<boolean>;
   /** Makes the other text of the outside-change notice the note's text; the user's text is kept as a version. */
   takeForeignText(): Promise<boolean>;
+  /** The open note's versions, newest first, after its newest text is saved; none without an open note. */
+  noteVersions(): Promise<VersionRecord[]>;
+  /** Puts a version's text back into the open note, the text it replaces kept as a version; true once saved. */
+  restoreVersion(content: string): Promise<boolean>;
   /** Closes the outside-change notice; both texts stay where they are. */
   dismissForeignText(): void;
   /** Sets the open note's text as the user's edit (front-matter patches, inserted Markdown) and saves it now. */

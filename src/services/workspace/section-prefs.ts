@@ -17,6 +17,15 @@ function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
 }
 
+/** The root section's own name as the user gave it; "" when none is stored or the store refuses the read. */
+export function readRootName(store: KeyValueStore): string {
+  try {
+    return store.getItem(ROOT_NAME_KEY)?.trim() ?? '';
+  } catch {
+    return '';
+  }
+}
+
 /** The stored section order; [""] (the root alone) when it is missing, unreadable or empty. */
 export function readSectionOrder(store: KeyValueStore): string[] {
   const order = textList(readJsonFrom(store, SECTION_ORDER_KEY));

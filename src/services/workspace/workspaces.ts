@@ -8,6 +8,7 @@ import type { KeyValueStore } from '../session/drafts';
 import { LAST_OPEN_KEY, OPENING_KEY, type DocumentSession } from '../session/document-session';
 import { normaliseWorkspaces, readWorkspaces, registerWorkspace, writeWorkspaces, type PathTools } from './workspace-list';
 import { pickNoteToOpen, whiteboardFiles } from './tree';
+import { ROOT_NAME_KEY } from './section-prefs';
 import { flattenFiles, neighbourFile } from '../paths/file-tree';
 import { isWorkspaceFolder, pageBaseName } from '../paths/note-paths';
 
@@ -40,9 +41,6 @@ export interface WorkspaceServices {
 
 /** The work over every note starts this long after the first note's open at the latest, shown or not. */
 const FIRST_NOTE_WAIT_MS = 5000;
-
-/** The name under which the browser store's root section keeps its own label. */
-const ROOT_NAME_KEY = 'lw-workspace-name';
 
 interface Listing {
   tree: FileTreeNode[];
