@@ -44,19 +44,27 @@ interface Fits {
 
 type SlotVisitor = (slot: number, starts: Int32Array, startAt: number, follows: Uint16Array, followAt: number, count: number) => void;
 
-/** Query starts given by a run's words, by slot: those of slot s at `[offsets[s], offsets[s + 1])`. */
+/**
+ * Query starts given by a run's words, by slot: those of slot s at `[offsets[s], offsets[s + 1])`. Kept between
+ * queries and grown as needed, so that a query allocates nothing of the size of its places.
+ */
 interface SlotStarts {
-  offsets: Int32Array;
-  starts: Int32Array;
+  offsets: Int32Array<ArrayBuffer>;
+  ends: Int32Array<ArrayBuffer>;
+  starts: Int32Array<ArrayBuffer>;
   /** The character after the word of each start. */
-  follows: Uint16Array;
+  follows: Uint16Array<ArrayBuffer>;
 }
 
-function grown(array: Int32Array<ArrayBuffer>, needed: number, fill = 0): Int32Array<ArrayBuffer> {
+const slotStarts = (): SlotStarts => ({ offsets: new Int32Array(64), ends: new Int32Array(64), starts: new Int32Array(64), follows: new Uint16Array(64) });
+
+/** The array itself when it holds `needed` values, else a copy at least twice as long, the new room set to `fill`. */
+function grown<A extends Int32Array<ArrayBuffer> | Uint16Array<ArrayBuffer>>(array: A, needed: number, fill = 0): A {
   if (needed <= array.length) return array;
-  let size = array.length;
+  let size = Math.max(array.length, 1);
   while (size < needed) size *= 2;
-  const next = new Int32Array(size).fill(fill);
+  const next = new (array.constructor as new (length: number) => A)(size);
+  next.fill(fill);
   next.set(array);
   return next;
 }
@@ -198,6 +206,8 @@ export class WordPostings {
   private marks = new Int32Array(0);
   private found = new Int32Array(64);
   private postingStarts = new Int32Array(64);
+  private firstPlaces = slotStarts();
+  private secondPlaces = slotStarts();
   private round = 0;
   /** The folded texts waiting to be counted. */
   private later = new LaterSlices<string>((slot, folded) => this.set(slot, folded));
@@ -369,7 +379,7 @@ export class WordPostings {
    */
   private countPhrase(needle: string, fits: Fits[], proven: boolean, into: Int32Array, textOf: (slot: number) => string): void {
     const [first, second] = fits;
-    const b = second ? this.startsBySlot(second) : null;
+    const b = second ? this.startsBySlot(second, this.secondPlaces) : null;
     const aFollow = followAfter(needle, first.run);
     const bFollow = second ? followAfter(needle, second.run) : -1;
     const overlapping = canOverlap(needle);
@@ -402,8 +412,8 @@ export class WordPostings {
    */
   private eachSlotStarts(fits: Fits, visit: SlotVisitor): void {
     if (fits.words.length !== 1) {
-      const { offsets, starts, follows } = this.startsBySlot(fits);
-      for (let slot = 0; slot + 1 < offsets.length; slot += 1) {
+      const { offsets, starts, follows } = this.startsBySlot(fits, this.firstPlaces);
+      for (let slot = 0; slot < this.slotText.length; slot += 1) {
         if (offsets[slot] < offsets[slot + 1]) visit(slot, starts, offsets[slot], follows, offsets[slot], offsets[slot + 1] - offsets[slot]);
       }
       return;
@@ -419,9 +429,10 @@ export class WordPostings {
   }
 
   /** The query starts the run's words give in each covered slot, in text order within a slot for a single word. */
-  private startsBySlot(fits: Fits): SlotStarts {
+  private startsBySlot(fits: Fits, space: SlotStarts): SlotStarts {
     const slots = this.slotText.length;
-    const offsets = new Int32Array(slots + 1);
+    const offsets = (space.offsets = grown(space.offsets, slots + 1));
+    offsets.fill(0, 0, slots + 1);
     for (const id of fits.words) {
       for (const posting = this.reader(id); posting.next(); ) {
         const slot = this.textSlot[posting.text];
@@ -429,9 +440,10 @@ export class WordPostings {
       }
     }
     for (let slot = 0; slot < slots; slot += 1) offsets[slot + 1] += offsets[slot];
-    const starts = new Int32Array(offsets[slots]);
-    const follows = new Uint16Array(offsets[slots]);
-    const ends = offsets.slice(0, slots);
+    const starts = (space.starts = grown(space.starts, offsets[slots]));
+    const follows = (space.follows = grown(space.follows, offsets[slots]));
+    const ends = (space.ends = grown(space.ends, slots));
+    ends.set(offsets.subarray(0, slots));
     fits.words.forEach((id, i) => {
       for (const posting = this.reader(id); posting.next(); ) {
         const slot = this.textSlot[posting.text];
@@ -442,7 +454,7 @@ export class WordPostings {
         ends[slot] = decodeStarts(units, posting.gapsAt, count, fits.shifts[i], starts, at);
       }
     });
-    return { offsets, starts, follows };
+    return space;
   }
 
   /** A fresh value for `marks`, which is made to hold the places of a text of this length. */
