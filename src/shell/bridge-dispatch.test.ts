@@ -105,6 +105,12 @@ describe('dispatch', () => {
     ] as const) {
       expect(await ask(channel, [...args]), `${channel} ${JSON.stringify(args)}`).toMatchObject({ ok: false, code: 'EACCES' });
     }
+    // Many at once: each path is checked on its own, the allowed ones still read.
+    writeFileSync(join(notes, 'n.md'), 'mine');
+    const batch = await ask('read-files', [[join(notes, 'n.md'), outside, join(notes, 'link-out', 'secret.md'), join(dir, 'data', 'credentials.json')]]);
+    expect(batch).toMatchObject({ ok: true, value: [{ text: 'mine' }, { code: 'EACCES' }, { code: 'EACCES' }, { code: 'EACCES' }] });
+    expect(JSON.stringify(batch)).not.toContain('secret"');
+    expect(await ask('read-files', ['not a list'])).toMatchObject({ ok: false, code: 'EINVAL' });
     expect(readFileSync(outside, 'utf8')).toBe('secret');
     expect(existsSync(join(notes, 'stolen.md'))).toBe(false);
     expect(await ask('open-folder-path', [join(dir, 'other')])).toMatchObject({ ok: true, value: false });

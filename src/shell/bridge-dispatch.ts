@@ -7,7 +7,7 @@ import { writeFileAtomic } from './atomic-write';
 import type { Caller } from './bridge-tokens';
 import type { CredentialStore } from './credentials';
 import { askSavePath, browseFolders, chooserFolderName, expandHome, makeChooserFolder, openFolderDialog, type findDialogTool } from './dialogs';
-import { createFile, deleteFile, moveFile, readFile, writeFile } from './file-services';
+import { createFile, deleteFile, moveFile, readFile, readFiles, writeFile } from './file-services';
 import { realLocation, type FolderAccess } from './folder-access';
 import { getLastFolder, saveLastFolder } from './last-folder';
 import { listDirInSlices } from './listing';
@@ -56,6 +56,10 @@ export function createHandlers(context: ShellContext): HandlerTable {
   const { access } = context;
   return {
     'read-file': ([path]) => readFile(access.contentPath(path)),
+    'read-files': ([paths]) => {
+      if (!Array.isArray(paths)) throw codedError('EINVAL', 'The paths must be a list');
+      return readFiles(paths, (path) => access.contentPath(path));
+    },
     'write-file': ([path, content]) => writeFile(access.contentPath(path), content as string),
     // The entry itself: a link at the path (even one leading nowhere) is something there, and never followed.
     'create-file': ([path, content]) => createFile(access.entryPath(path), content as string),

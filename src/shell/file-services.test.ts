@@ -1,10 +1,12 @@
+import { execFileSync } from 'node:child_process';
 import { chmodSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { rename } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { writeFileAtomic, type WriteSteps } from './atomic-write';
-import { createFile, deleteFile, moveFile, readFile, writeFile } from './file-services';
+import { createFile, deleteFile, moveFile, readFile, readFiles, writeFile } from './file-services';
+import { READ_LATER } from './protocol';
 import { readTrash, trashItemName } from './trash-listing';
 
 let root: string;
@@ -95,6 +97,43 @@ describe('readFile and deleteFile', () => {
     put('folder/sub/n.md');
     await deleteFile(at('folder'));
     expect(existsSync(at('folder'))).toBe(false);
+  });
+});
+
+describe('readFiles', () => {
+  const refused = (path: unknown) => {
+    if (String(path).includes('secret')) throw Object.assign(new Error('outside'), { code: 'EACCES' });
+    return String(path);
+  };
+
+  it('answers each path in order with its text or its error, a pipe included, without waiting on it', async () => {
+    const big = 'x'.repeat(3 << 20);
+    put('a.md', 'alpha');
+    put('big.txt', big);
+    put('secret.md', 'hidden');
+    mkdirSync(at('folder'));
+    execFileSync('mkfifo', [at('pipe.md')]);
+    const outcomes = await readFiles(
+      [at('a.md'), at('missing.md'), at('folder'), at('secret.md'), at('pipe.md'), at('big.txt')],
+      refused,
+    );
+    expect(outcomes.map((outcome) => ('text' in outcome ? outcome.text.slice(0, 5) : outcome.code))).toEqual([
+      'alpha',
+      'ENOENT',
+      'EISDIR',
+      'EACCES',
+      'EINVAL',
+      'xxxxx',
+    ]);
+    expect(outcomes[5]).toEqual({ text: big });
+  });
+
+  it('leaves the files after a full reply for another request', async () => {
+    put('a.md', 'a'.repeat(600));
+    put('b.md', 'b'.repeat(600));
+    put('c.md', 'c');
+    const outcomes = await readFiles([at('a.md'), at('b.md'), at('c.md')], refused, 1000);
+    expect(outcomes.map((outcome) => ('text' in outcome ? outcome.text.length : outcome.code))).toEqual([600, 600, READ_LATER]);
   });
 });
 

@@ -1,13 +1,80 @@
 // Reading, writing, deleting and moving notes and folders for the bridge. Paths arrive absolute and unchanged;
 // every failure rejects with the file system's error (its `code` reaches the page).
-import { promises as fs, type Stats } from 'node:fs';
+import { closeSync, constants, fstatSync, openSync, promises as fs, readFile as readFileWithCallback, readFileSync, type Stats } from 'node:fs';
 import { basename, dirname } from 'node:path';
+import { promisify } from 'node:util';
 import { createFileExclusive, writeFileAtomic } from './atomic-write';
 import { codedError, requireAbsolutePath } from './path-check';
+import { READ_LATER, type FileReadOutcome } from './protocol';
 import { TRASH_DIR } from './trash-listing';
 
+// The callback form: the promise form's file handles make it several times slower on many small files, which
+// is what a start-up reading every note for the index does.
+const readWholeFile = promisify(readFileWithCallback);
+
 export function readFile(path: string): Promise<string> {
-  return fs.readFile(requireAbsolutePath(path), 'utf8');
+  return readWholeFile(requireAbsolutePath(path), 'utf8');
+}
+
+/** Files up to this size are read in one go on the shell's thread; larger ones in the background. */
+const SMALL_FILE_BYTES = 1 << 20;
+/** One "read-files" reply carries at most about this much text; the files after it are left for another request. */
+const REPLY_CHARS = 32 << 20;
+/** How long a run of reads may hold the shell before it lets other requests in. */
+const SLICE_MS = 8;
+// Opening a pipe for reading would wait for a writer; without blocking it opens at once, and is refused below.
+const OPEN_FLAGS = constants.O_RDONLY | (constants.O_NONBLOCK ?? 0);
+
+/** The text of a regular file no larger than `SMALL_FILE_BYTES`, read at once; null for a larger one. */
+function readSmallFile(path: string): string | null {
+  const fd = openSync(path, OPEN_FLAGS);
+  try {
+    const status = fstatSync(fd);
+    if (!status.isFile()) throw codedError(status.isDirectory() ? 'EISDIR' : 'EINVAL', `Not a file: ${path}`);
+    return status.size > SMALL_FILE_BYTES ? null : readFileSync(fd, 'utf8');
+  } finally {
+    closeSync(fd);
+  }
+}
+
+function failureOf(error: unknown): FileReadOutcome {
+  const code = (error as { code?: unknown } | null)?.code;
+  return { error: error instanceof Error ? error.message : String(error), ...(typeof code === 'string' ? { code } : {}) };
+}
+
+/**
+ * Many files for one request, in order: each one's text, or the error reading it met (a path `resolve` refuses
+ * included). Reading a few thousand small notes one request at a time spends most of the time on the way there
+ * and back; here they are read in runs of a few milliseconds, other requests going on in between. Once the
+ * reply holds `REPLY_CHARS` of text the rest answer `READ_LATER`, to be asked for again.
+ */
+export async function readFiles(
+  paths: readonly unknown[],
+  resolve: (path: unknown) => string,
+  replyChars = REPLY_CHARS,
+): Promise<FileReadOutcome[]> {
+  const outcomes: FileReadOutcome[] = [];
+  let chars = 0;
+  let sliceEnd = performance.now() + SLICE_MS;
+  for (const path of paths) {
+    if (chars >= replyChars) {
+      outcomes.push({ error: 'Read this file in a request of its own', code: READ_LATER });
+      continue;
+    }
+    try {
+      const real = resolve(path);
+      const text = readSmallFile(real) ?? (await readFile(real));
+      chars += text.length;
+      outcomes.push({ text });
+    } catch (error) {
+      outcomes.push(failureOf(error));
+    }
+    if (performance.now() >= sliceEnd) {
+      await new Promise((resume) => setImmediate(resume));
+      sliceEnd = performance.now() + SLICE_MS;
+    }
+  }
+  return outcomes;
 }
 
 /** Replaces the file atomically, creating missing parent folders. */

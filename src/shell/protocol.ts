@@ -14,6 +14,12 @@ export interface ShellTreeNode {
   children?: ShellTreeNode[];
 }
 
+/** One file of a "read-files" request: its text, or the error that reading it met (as a failed request carries it). */
+export type FileReadOutcome = { text: string } | { error: string; code?: string };
+
+/** The code of a "read-files" outcome the shell left for a request of its own: the reply was full. */
+export const READ_LATER = 'EAGAIN';
+
 /** One entry of a workspace's ".trash" folder. */
 export interface ShellTrashItem {
   /** Full path of the entry inside ".trash". */
@@ -51,6 +57,8 @@ export interface FolderListing {
  */
 export interface BridgeRequests {
   'read-file': [[path: string], string];
+  // Many notes in one round trip (a whole-workspace read): one outcome per path, in order.
+  'read-files': [[paths: string[]], FileReadOutcome[]];
   'write-file': [[path: string, text: string], true];
   // A new file: rejects with EEXIST, and changes nothing, when anything is at the path.
   'create-file': [[path: string, text: string], true];
@@ -134,6 +142,7 @@ type Unsubscribe = () => void;
 export interface DesktopBridge {
   platform: 'win32' | 'darwin' | 'linux' | string;
   readFile(path: string): Promise<string>;
+  readFiles(paths: string[]): Promise<FileReadOutcome[]>;
   writeFile(path: string, text: string): Promise<true>;
   createFile(path: string, text: string): Promise<true>;
   deleteFile(path: string): Promise<true>;

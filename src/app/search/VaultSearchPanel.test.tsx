@@ -77,6 +77,28 @@ describe('VaultSearchPanel', () => {
     expect(screen.queryByText('已替换 2 个文件 · 3 处')).toBeNull();
   });
 
+  it('shows how far the index rebuild is while it runs, and searches again once it is done', () => {
+    const { props, view, type } = renderPanel();
+    const panel = (indexing: { done: number; total: number } | null) => <VaultSearchPanel {...props} indexing={indexing} />;
+    view.rerender(panel({ done: 0, total: 0 }));
+    expect(screen.getByRole('status').textContent).toBe('正在建立搜索索引…');
+    view.rerender(panel({ done: 2500, total: 10000 }));
+    expect(screen.getByRole('status').textContent).toBe('正在建立搜索索引：2500 / 10000 篇笔记');
+    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('2500');
+    type('zebra');
+    act(() => void vi.advanceTimersByTime(SEARCH_DELAY_MS));
+    expect(props.search).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('已读的笔记中还没有包含「zebra」的')).toBeTruthy();
+    view.rerender(panel({ done: 5000, total: 10000 }));
+    act(() => void vi.advanceTimersByTime(SEARCH_DELAY_MS));
+    expect(props.search).toHaveBeenCalledTimes(1);
+    view.rerender(panel(null));
+    expect(screen.queryByRole('status')).toBeNull();
+    act(() => void vi.advanceTimersByTime(SEARCH_DELAY_MS));
+    expect(props.search).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('没有找到包含「zebra」的文档')).toBeTruthy();
+  });
+
   it('closes on Escape anywhere', () => {
     const { props } = renderPanel();
     fireEvent.keyDown(document.body, { key: 'Escape' });

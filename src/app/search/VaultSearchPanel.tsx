@@ -12,15 +12,23 @@ import './vault-search.css';
 /** The query is searched this long after the last keystroke. */
 export const SEARCH_DELAY_MS = 60;
 
+/** Where a rebuild of the index stands: notes taken in of those listed so far (0 of 0 while listing). */
+export interface IndexingProgress {
+  done: number;
+  total: number;
+}
+
 export interface VaultSearchPanelProps {
   search(query: string): VaultSearchHit[];
+  /** Set while the index is being rebuilt: the panel shows how far it is, and searches again once it is done. */
+  indexing?: IndexingProgress | null;
   replaceAll(query: string, replacement: string): Promise<ReplaceResult>;
   /** The panel closes first; the owner opens the note and its find bar. */
   onOpenHit(hit: VaultSearchHit, query: string): void;
   onClose(): void;
 }
 
-export function VaultSearchPanel({ search, replaceAll, onOpenHit, onClose }: VaultSearchPanelProps) {
+export function VaultSearchPanel({ search, indexing = null, replaceAll, onOpenHit, onClose }: VaultSearchPanelProps) {
   const t = useTranslate();
   const [query, setQuery] = useState('');
   const [hits, setHits] = useState<VaultSearchHit[]>([]);
@@ -46,6 +54,7 @@ export function VaultSearchPanel({ search, replaceAll, onOpenHit, onClose }: Vau
     return () => window.removeEventListener('keydown', onKey, true);
   }, [onClose]);
 
+  const indexed = indexing === null;
   useEffect(() => {
     const trimmed = query.trim();
     if (!trimmed) {
@@ -58,7 +67,7 @@ export function VaultSearchPanel({ search, replaceAll, onOpenHit, onClose }: Vau
       setSearched(trimmed);
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [query, search]);
+  }, [query, search, indexed]);
 
   const runReplace = async () => {
     const trimmed = query.trim();
@@ -127,11 +136,14 @@ export function VaultSearchPanel({ search, replaceAll, onOpenHit, onClose }: Vau
           {result && <div className="vault-search-result">{t('已替换 {files} 个文件 · {count} 处', { files: result.files, count: result.count })}</div>}
         </div>
       )}
+      {indexing && <IndexingLine progress={indexing} />}
       <div className="vault-search-body">
         {!query.trim() ? (
           <div className="vault-search-hint">{t('输入关键词，搜索全部文档内容…')}</div>
         ) : searched && hits.length === 0 ? (
-          <div className="vault-search-hint">{t('没有找到包含「{q}」的文档', { q: searched })}</div>
+          <div className="vault-search-hint">
+            {indexing ? t('已读的笔记中还没有包含「{q}」的', { q: searched }) : t('没有找到包含「{q}」的文档', { q: searched })}
+          </div>
         ) : (
           hits.length > 0 && (
             <>
@@ -153,6 +165,21 @@ export function VaultSearchPanel({ search, replaceAll, onOpenHit, onClose }: Vau
             </>
           )
         )}
+      </div>
+    </div>
+  );
+}
+
+/** How far the index rebuild is; hits found meanwhile come from the notes taken in so far. */
+function IndexingLine({ progress }: { progress: IndexingProgress }) {
+  const t = useTranslate();
+  const { done, total } = progress;
+  const label = total > 0 ? t('正在建立搜索索引：{done} / {total} 篇笔记', { done, total }) : t('正在建立搜索索引…');
+  return (
+    <div className="vault-search-indexing" role="status">
+      <span>{label}</span>
+      <div className="vault-search-indexing-bar" role="progressbar" aria-label={t('搜索索引')} aria-valuemin={0} aria-valuemax={total} aria-valuenow={done}>
+        <div style={{ width: `${total > 0 ? (100 * done) / total : 0}%` }} />
       </div>
     </div>
   );

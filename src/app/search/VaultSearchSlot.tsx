@@ -1,15 +1,18 @@
 // The sidebar search as the layout mounts it: searches the vault index, replaces through the session and the
 // storage adapter, and opens a hit with the editor's find bar on the query.
-import { useCallback } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { appActions, editorHandle } from '../state';
 import type { VaultSearchHit } from '../../services/search/types';
-import { replaceInVault, vaultIndex } from '../wiring/search';
+import { indexProgress, replaceInVault, vaultIndex } from '../wiring/search';
 import { VaultSearchPanel } from './VaultSearchPanel';
 
 /** The find bar opens this long after the note, once the editor holds it. */
 const FIND_DELAY_MS = 300;
 
+const runningIndex = () => indexProgress.get().running;
+
 export function VaultSearchSlot({ onClose }: { onClose(): void }) {
+  const indexing = useSyncExternalStore(indexProgress.subscribe, runningIndex, runningIndex);
   const search = useCallback((query: string) => vaultIndex.search(query), []);
   const replaceAll = useCallback((query: string, replacement: string) => replaceInVault(query, replacement), []);
   const onOpenHit = useCallback(
@@ -22,5 +25,5 @@ export function VaultSearchSlot({ onClose }: { onClose(): void }) {
     },
     [onClose],
   );
-  return <VaultSearchPanel search={search} replaceAll={replaceAll} onOpenHit={onOpenHit} onClose={onClose} />;
+  return <VaultSearchPanel search={search} indexing={indexing} replaceAll={replaceAll} onOpenHit={onOpenHit} onClose={onClose} />;
 }

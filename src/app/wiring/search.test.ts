@@ -4,13 +4,14 @@ import { appStore, initialAppState } from '../state';
 import { provideTestActions } from '../testing/providers';
 import { createFakeBridge } from '../../services/testing/fake-bridge';
 import { createFsStorage } from '../../services/storage';
-import { rebuildIndexFromStorage, vaultIndex } from './search';
+import { indexProgress, rebuildIndexFromStorage, vaultIndex } from './search';
 
 function adapterWithRoots(kind: 'fs' | 'idb', roots: Record<string, Array<{ path: string; content: string }> | 'fails'>) {
   const adapter = memoryAdapter({}, kind);
-  adapter.exportAll = async (root) => {
+  adapter.exportAll = async (root, options) => {
     const files = roots[root];
     if (files === 'fails') throw new Error('unreadable root');
+    (files ?? []).forEach((file, at) => options?.onRead?.(file, { done: at + 1, total: files!.length }));
     return files ?? [];
   };
   return adapter;
@@ -53,7 +54,12 @@ describe('rebuildIndexFromStorage', () => {
     };
     provideTestActions({ showMessage: (text) => appStore.set((state) => ({ messages: [...state.messages, text] })) });
     appStore.set({ ...initialAppState(), adapter: createFsStorage(bridge), workspaces: [{ root: '/ws', label: 'ws' }] });
+    const told: unknown[] = [];
+    const stop = indexProgress.subscribe(() => told.push(indexProgress.get().running));
     await expect(rebuildIndexFromStorage()).resolves.toBe(2);
+    stop();
+    // Under way from the start, with the last count shown before it ends.
+    expect(told).toEqual([{ done: 0, total: 0 }, expect.objectContaining({ total: 3 }), { done: 3, total: 3 }, null]);
     expect(vaultIndex.entries().map((e) => e.path).sort()).toEqual(['/ws/a.md', '/ws/z.md']);
     expect(appStore.get().messages).toEqual([expect.stringContaining('/ws/locked.md')]);
   });

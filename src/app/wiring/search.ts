@@ -86,6 +86,13 @@ export interface CorpusDocument {
   ws?: string;
 }
 
+/** The roots whose notes make the workspace: every registered folder, or the browser store's one root. */
+function storageRoots(): string[] {
+  const { adapter, workspaces, workspace } = appStore.get();
+  if (adapter?.kind === 'idb') return [''];
+  return workspaces.length > 0 ? workspaces.map((w) => w.root) : workspace ? [workspace.root] : [];
+}
+
 /**
  * Every note of every registered workspace (the browser store's one root). A note that cannot be read is left
  * out and named in `unreadable`; a root that cannot be listed is left out. Reads nothing without storage.
@@ -95,9 +102,7 @@ export async function loadAllDocuments(): Promise<{ documents: CorpusDocument[];
   const documents: CorpusDocument[] = [];
   const unreadable: string[] = [];
   if (!adapter) return { documents, unreadable };
-  const registered = workspaces.length > 0 ? workspaces.map((w) => w.root) : workspace ? [workspace.root] : [];
-  const roots = adapter.kind === 'idb' ? [''] : registered;
-  for (const root of roots) {
+  for (const root of storageRoots()) {
     const ws = adapter.kind === 'fs' ? workspaces.find((entry) => entry.root === root)?.label || workspace?.label : undefined;
     try {
       const files = await adapter.exportAll(root, { onUnreadable: (path) => unreadable.push(path) });
@@ -121,20 +126,57 @@ export async function loadAllDocuments(): Promise<{ documents: CorpusDocument[];
   return { documents, unreadable };
 }
 
+/** A rebuild of the index under way: notes read so far of those listed so far; null when none runs. */
+export const indexProgress = createStore<{ running: { done: number; total: number } | null }>({ running: null });
+
+/** Progress is drawn at most this often while the notes are read. */
+const PROGRESS_EVERY_MS = 100;
+
 /**
- * Rebuilds the index over every note of the workspaces, each folder note under its absolute path. A note that
- * cannot be read is skipped, never its whole workspace, and the skipped ones are reported once. Gives the entry
- * count (the current size without storage).
+ * Rebuilds the index over every note of the workspaces, each folder note under its absolute path, taking each
+ * note in as soon as it is read (the index answers from the old entries and the new ones meanwhile) and telling
+ * `indexProgress`. A note that cannot be read is skipped, never its whole workspace, and the skipped ones are
+ * reported once. Gives the entry count (the current size without storage).
  */
 export async function rebuildIndexFromStorage(): Promise<number> {
-  if (!appStore.get().adapter) return vaultIndex.size();
-  const { documents, unreadable } = await loadAllDocuments();
+  const adapter = appStore.get().adapter;
+  if (!adapter) return vaultIndex.size();
+  const rebuild = vaultIndex.startRebuild();
+  const unreadable: string[] = [];
+  let before = { done: 0, total: 0 };
+  let shownAt = 0;
+  const show = (done: number, total: number, now = performance.now()) => {
+    if (now - shownAt < PROGRESS_EVERY_MS && done < total) return;
+    shownAt = now;
+    indexProgress.set({ running: { done: before.done + done, total: before.total + total } });
+  };
+  indexProgress.set({ running: { done: 0, total: 0 } });
+  try {
+    for (const root of storageRoots()) {
+      let listed = { done: 0, total: 0 };
+      try {
+        await adapter.exportAll(root, {
+          onUnreadable: (path) => unreadable.push(path),
+          onRead: (file, progress) => {
+            rebuild.add(adapter.kind === 'fs' ? adapter.join(root, file.path) : file.path, file.content);
+            listed = progress;
+            show(progress.done, progress.total);
+          },
+        });
+      } catch {
+        // The other roots still count.
+      }
+      before = { done: before.done + listed.total, total: before.total + listed.total };
+    }
+  } finally {
+    indexProgress.set({ running: null });
+  }
   if (unreadable.length > 0) {
     appActions.showMessage(
       translate('有 {n} 篇笔记无法读取，没有编入搜索索引：{list}', { n: unreadable.length, list: unreadable.slice(0, 5).join('、') }),
     );
   }
-  const count = vaultIndex.rebuild(documents);
+  const count = rebuild.finish();
   indexChanges.set((current) => ({ generation: current.generation + 1 }));
   return count;
 }

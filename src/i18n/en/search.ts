@@ -8,6 +8,10 @@ export default {
   '替换所有匹配文件中的文本': 'Replace the text in every matching file',
   '替换中…': 'Replacing…',
   '已替换 {files} 个文件 · {count} 处': 'Replaced in {files} files · {count} places',
+  '正在建立搜索索引…': 'Building the search index…',
+  '正在建立搜索索引：{done} / {total} 篇笔记': 'Building the search index: {done} of {total} notes',
+  '搜索索引': 'Search index',
+  '已读的笔记中还没有包含「{q}」的': 'None of the notes read so far contains “{q}”',
   '打开的文档已切换': 'The open document changed meanwhile',
   '保存失败': 'Save failed',
   // Command palette.

@@ -54,6 +54,7 @@ function buildBridge(connection: BridgeConnection, token: string): DesktopBridge
   return {
     platform: pagePlatform(),
     readFile: (path) => call('read-file', path),
+    readFiles: (paths) => call('read-files', paths),
     writeFile: (path, text) => call('write-file', path, text),
     createFile: (path, text) => call('create-file', path, text),
     deleteFile: (path) => call('delete-file', path),

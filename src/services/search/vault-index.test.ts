@@ -288,6 +288,34 @@ describe('index updates', () => {
   });
 });
 
+describe('a rebuild whose notes arrive one by one', () => {
+  it('answers from old and new entries meanwhile, keeps what a save or removal did, and drops the notes not given', async () => {
+    const index = await freshIndex();
+    index.rebuild([
+      { path: '/ws/kept.md', content: 'old kept text' },
+      { path: '/ws/gone.md', content: 'vanished text' },
+      { path: '/ws/saved.md', content: 'saved before' },
+      { path: '/ws/removed.md', content: 'removed text' },
+    ]);
+    const rebuild = index.startRebuild();
+    rebuild.add('/ws/kept.md', 'new kept text');
+    expect(index.search('vanished').map((hit) => hit.name)).toEqual(['gone.md']);
+    expect(index.search('new kept').map((hit) => hit.name)).toEqual(['kept.md']);
+    // Changes made while the notes are read win over the texts read before them.
+    index.updateEntry('/ws/saved.md', 'saved during');
+    index.removeEntries('/ws/removed.md');
+    rebuild.add('/ws/saved.md', 'saved before');
+    rebuild.add('/ws/removed.md', 'removed text');
+    rebuild.add('/ws/new.md', 'fresh note');
+    expect(rebuild.finish()).toBe(3);
+    expect(index.entries().map((entry) => entry.path).sort()).toEqual(['/ws/kept.md', '/ws/new.md', '/ws/saved.md']);
+    expect(index.search('during').map((hit) => hit.name)).toEqual(['saved.md']);
+    expect(index.search('old kept')).toEqual([]);
+    await index.settled();
+    expect(index.search('fresh').map((hit) => hit.name)).toEqual(['new.md']);
+  });
+});
+
 describe('keeping the index', () => {
   it('keeps a small index under lw-vault-index and reads it at the next start', async () => {
     const first = await freshIndex();

@@ -85,6 +85,8 @@ export class VaultIndex {
    * meanwhile, which the late copy must not overwrite. Null once loading is over.
    */
   private touchedBeforeLoad: Set<string> | null = null;
+  /** For each rebuild under way (`startRebuild`): the keys a save, removal or rename touched meanwhile. */
+  private touchedDuringRebuilds = new Set<Set<string>>();
 
   constructor(private readonly persistence: IndexPersistence = browserIndexPersistence()) {}
 
@@ -122,7 +124,7 @@ export class VaultIndex {
   updateEntry(path: string, text: string): void {
     const key = normPathKey(path);
     this.store(key, buildVaultEntry(path, text), text);
-    this.touchedBeforeLoad?.add(key);
+    this.touch(key);
     this.scheduleSave([key]);
   }
 
@@ -168,6 +170,36 @@ export class VaultIndex {
     return this.notes.size;
   }
 
+  /**
+   * Replaces the whole index note by note, for a rebuild whose notes arrive over a while (read one at a time):
+   * each note added replaces its entry at once, so searches answer from the old and the new entries meanwhile,
+   * and `finish` drops every note not added and gives the entry count. A note saved, removed or renamed while
+   * the rebuild runs keeps what that change made.
+   */
+  startRebuild(): { add(path: string, text: string): void; finish(): number } {
+    const added = new Set<string>();
+    const touched = new Set<string>();
+    this.touchedDuringRebuilds.add(touched);
+    const now = Date.now();
+    return {
+      add: (path, text) => {
+        const key = normPathKey(path);
+        added.add(key);
+        // An earlier run's index still arriving must not overwrite the note either.
+        this.touchedBeforeLoad?.add(key);
+        if (!touched.has(key)) this.store(key, buildVaultEntry(path, text, now), text, true);
+      },
+      finish: () => {
+        this.touchedDuringRebuilds.delete(touched);
+        for (const key of [...this.notes.keys()]) if (!added.has(key) && !touched.has(key)) this.drop(key);
+        this.nameIndexNow();
+        this.touchedBeforeLoad = null;
+        this.scheduleSave([], true);
+        return this.notes.size;
+      },
+    };
+  }
+
   /** Drops the entry of the path and of every note below it; saves only when one was dropped. */
   removeEntries(path: string): void {
     const key = normPathKey(path);
@@ -177,7 +209,7 @@ export class VaultIndex {
     }
     for (const candidate of dropped) {
       this.drop(candidate);
-      this.touchedBeforeLoad?.add(candidate);
+      this.touch(candidate);
     }
     if (dropped.length > 0) this.scheduleSave(dropped);
   }
@@ -210,7 +242,7 @@ export class VaultIndex {
       this.approxChars += approxSize(entry);
       keys.push(newKey);
     }
-    for (const key of keys) this.touchedBeforeLoad?.add(key);
+    for (const key of keys) this.touch(key);
     this.scheduleSave(keys);
   }
 
@@ -324,6 +356,12 @@ export class VaultIndex {
     this.nameIndex = null;
     this.freeSlots.push(note.slot);
     this.approxChars -= approxSize(note.entry);
+  }
+
+  /** A key changed by a save, removal or rename: a load or rebuild still under way leaves it as it is. */
+  private touch(key: string): void {
+    this.touchedBeforeLoad?.add(key);
+    for (const touched of this.touchedDuringRebuilds) touched.add(key);
   }
 
   private takeSlot(slot: number): number {

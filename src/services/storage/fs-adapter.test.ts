@@ -224,18 +224,29 @@ describe('notes on the folder kind', () => {
     expect(files[0].updatedAt).toBeTypeOf('number');
   });
 
-  it('keeps the listing order when several reads are in flight and answer out of order', async () => {
+  it('reads several notes at once, tells each as it arrives and keeps the listing order when they answer out of order', async () => {
     const files = Object.fromEntries(Array.from({ length: 40 }, (_, i) => [`/ws/n${String(i).padStart(2, '0')}.md`, `text ${i}`]));
     const bridge = createFakeBridge(files);
     const readFile = bridge.readFile.bind(bridge);
+    let inFlight = 0;
+    let mostInFlight = 0;
     // Earlier notes answer later, so any order taken from completion would come out reversed.
     bridge.readFile = async (path: string) => {
+      mostInFlight = Math.max(mostInFlight, ++inFlight);
       const index = Number(/n(\d+)\.md$/.exec(path)?.[1] ?? 0);
       await new Promise((done) => setTimeout(done, 40 - index));
+      inFlight -= 1;
       return readFile(path);
     };
-    const exported = await createFsStorage(bridge).exportAll(root);
+    const told: string[] = [];
+    const exported = await createFsStorage(bridge).exportAll(root, {
+      onRead: (file, { done, total }) => told.push(`${done}/${total} ${file.content}`),
+    });
     expect(exported.map((file) => file.content)).toEqual(Object.values(files));
+    expect(mostInFlight).toBeGreaterThan(1);
+    expect(told).toHaveLength(40);
+    expect(told.at(-1)).toMatch(/^40\/40 /);
+    expect(told.map((line) => Number(line.split('/')[0]))).toEqual(Array.from({ length: 40 }, (_, i) => i + 1));
   });
 
   it('joins with the platform separator and keeps an absolute root', () => {

@@ -1,6 +1,6 @@
 // The folder kind: notes are files of the user's disk, reached through the desktop bridge. Bridge rejections pass
 // to the caller unchanged; the trash, version and comment sidecars live in hidden folders of the workspace root.
-import type { DesktopBridge } from '../../shell/protocol';
+import { READ_LATER, type DesktopBridge } from '../../shell/protocol';
 import type { CommentRecord, FileTreeNode, TrashItem, VersionRecord } from '../types';
 import { withCommentAdded, withCommentDeleted, withCommentUpdated } from './comment-list';
 import { errorCode, noteExistsError, outsideWorkspaceError } from './errors';
@@ -17,7 +17,7 @@ import {
 import { freeTrashEntryName, isEncodedEntryName, relativeToRoot, restorePathOf, staysInsideRoot, trashRestorePath } from './trash-names';
 import { changeTrashNames, readTrashNames, type TrashNames } from './trash-name-list';
 import { fittingName } from './fitting-names';
-import type { ExportedFile, RestoreOptions, StorageAdapter } from './types';
+import type { ExportedFile, ExportOptions, RestoreOptions, StorageAdapter } from './types';
 import { mergeVersions, sameVersions } from './version-merge';
 
 export interface FsStorageOptions {
@@ -146,39 +146,54 @@ export function createFsStorage(bridge: DesktopBridge, options: FsStorageOptions
     return out;
   }
 
-  // A whole-workspace read waits on one bridge round trip per note; a few reads in flight hide that latency
-  // without flooding the shell.
-  const READS_IN_FLIGHT = 16;
+  // A whole-workspace read asks for the notes in batches, a few batches in flight: one round trip per note would
+  // spend most of the time on the way there and back.
+  const BATCH = 64;
+  const BATCHES_IN_FLIGHT = 4;
 
-  async function collectFiles(
-    root: string,
-    nodes: FileTreeNode[],
-    onUnreadable?: (path: string, error: unknown) => void,
-  ): Promise<ExportedFile[]> {
+  /** The batch's texts in order; a note that could not be read gives its error instead. */
+  async function readBatch(paths: string[]): Promise<Array<string | Error>> {
+    const outcomes = await bridge.readFiles(paths);
+    return Promise.all(
+      outcomes.map(async (outcome, at) => {
+        if ('text' in outcome) return outcome.text;
+        if (outcome.code === READ_LATER) return bridge.readFile(paths[at]).catch((error: Error) => error);
+        return Object.assign(new Error(outcome.error), outcome.code ? { code: outcome.code } : {});
+      }),
+    );
+  }
+
+  async function collectFiles(root: string, nodes: FileTreeNode[], options: ExportOptions = {}): Promise<ExportedFile[]> {
     const files = fileNodes(nodes);
     const out: Array<ExportedFile | undefined> = new Array(files.length);
     let next = 0;
+    let done = 0;
     async function readNext(): Promise<void> {
       while (next < files.length) {
-        const at = next++;
-        const node = files[at];
-        let content: string;
-        try {
-          content = await bridge.readFile(node.path);
-        } catch (error) {
-          if (!onUnreadable) throw error;
-          onUnreadable(node.path, error);
-          continue;
+        const start = next;
+        next = Math.min(files.length, next + BATCH);
+        const batch = files.slice(start, next);
+        const texts = await readBatch(batch.map((node) => node.path));
+        for (const [offset, node] of batch.entries()) {
+          const content = texts[offset];
+          done += 1;
+          if (content instanceof Error) {
+            if (!options.onUnreadable) throw content;
+            options.onUnreadable(node.path, content);
+            continue;
+          }
+          const file = {
+            path: relativeToRoot(root, node.path) ?? baseName(node.path),
+            content,
+            updatedAt: node.updatedAt,
+            createdAt: node.createdAt,
+          };
+          out[start + offset] = file;
+          options.onRead?.(file, { done, total: files.length });
         }
-        out[at] = {
-          path: relativeToRoot(root, node.path) ?? baseName(node.path),
-          content,
-          updatedAt: node.updatedAt,
-          createdAt: node.createdAt,
-        };
       }
     }
-    await Promise.all(Array.from({ length: Math.min(READS_IN_FLIGHT, files.length) }, readNext));
+    await Promise.all(Array.from({ length: Math.min(BATCHES_IN_FLIGHT, Math.ceil(files.length / BATCH)) }, readNext));
     return out.filter((file): file is ExportedFile => file !== undefined);
   }
 
@@ -295,7 +310,7 @@ export function createFsStorage(bridge: DesktopBridge, options: FsStorageOptions
 
     saveAs: (name, text) => bridge.saveFile(name, text),
 
-    exportAll: async (root, options) => collectFiles(root, await bridge.listDir(root), options?.onUnreadable),
+    exportAll: async (root, options) => collectFiles(root, await bridge.listDir(root), options),
 
     join,
     fileName: baseName,

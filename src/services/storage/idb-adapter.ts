@@ -301,13 +301,14 @@ export function createIdbStorage(options: IdbStorageOptions = {}): StorageAdapte
       return name;
     },
 
-    async exportAll() {
-      return (await liveRecords())
-        .filter((record) => !record.folder)
-        .map((record) => {
-          const updatedAt = typeof record.updatedAt === 'number' ? record.updatedAt : 0;
-          return { path: record.path, content: record.content, updatedAt, createdAt: typeof record.createdAt === 'number' ? record.createdAt : updatedAt };
-        });
+    async exportAll(_root, options) {
+      const notes = (await liveRecords()).filter((record) => !record.folder);
+      return notes.map((record, at) => {
+        const updatedAt = typeof record.updatedAt === 'number' ? record.updatedAt : 0;
+        const file = { path: record.path, content: record.content, updatedAt, createdAt: typeof record.createdAt === 'number' ? record.createdAt : updatedAt };
+        options?.onRead?.(file, { done: at + 1, total: notes.length });
+        return file;
+      });
     },
 
     join: joinPath,

@@ -3,6 +3,13 @@ import type { VersionOptions } from './version-merge';
 
 export type StorageKind = 'fs' | 'idb';
 
+export interface ExportOptions {
+  /** A note that cannot be read is left out and reported here; without it, the first such note rejects. */
+  onUnreadable?: (path: string, error: unknown) => void;
+  /** Each note as soon as it is read, with how many of the root's notes are read (or found unreadable) so far. */
+  onRead?: (file: ExportedFile, progress: { done: number; total: number }) => void;
+}
+
 /** One entry of `exportAll`: `path` relative to the root, joined with "/". */
 export interface ExportedFile {
   path: string;
@@ -57,7 +64,7 @@ export interface StorageAdapter {
    * Every note of the root with its text. A note that cannot be read rejects the whole call, unless
    * `onUnreadable` is given: then that note is left out and named to it (the full path), and the others come.
    */
-  exportAll(root: string, options?: { onUnreadable?: (path: string, error: unknown) => void }): Promise<ExportedFile[]>;
+  exportAll(root: string, options?: ExportOptions): Promise<ExportedFile[]>;
   join(...parts: string[]): string;
   fileName(path: string): string;
 }

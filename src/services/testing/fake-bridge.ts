@@ -96,6 +96,17 @@ export function createFakeBridge(files: Record<string, string> = {}, platform = 
       time = t;
     },
 
+    // Through `readFile`, so a test that holds or fails single reads holds or fails these too.
+    readFiles(paths) {
+      return Promise.all(
+        paths.map((path) =>
+          this.readFile(path).then(
+            (text) => ({ text }),
+            (error: Error & { code?: string }) => ({ error: error.message, ...(error.code ? { code: error.code } : {}) }),
+          ),
+        ),
+      );
+    },
     async readFile(path) {
       const entry = entries.get(path);
       if (!entry || entry.type !== 'file') throw codedError('ENOENT', `no such file ${path}`);
