@@ -6,10 +6,10 @@
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { build } from 'vite';
 import { generateNote } from '../e2e/pages/editor/generate-note';
-import { launchBrowser, startShell, tempDir } from '../e2e/harness';
+import { freePort, launchBrowser, startShell, tempDir } from '../e2e/harness';
 
 const FOLDERS = 500;
 const NOTES = 10_000;
@@ -52,15 +52,23 @@ interface Startup {
   heapSettled: number;
 }
 
+/** Where a start runs: a fresh browser context on a free port, or a kept one (its storage holds what earlier
+ * starts on the same port kept, the search index among it). */
+interface Place {
+  context?: BrowserContext;
+  port?: number;
+}
+
 /**
  * Opens the shell's page on `workspace` and waits until a note is editable, then (with `settle`) until the heap
  * stops growing.
  */
-async function startOn(browser: Browser, workspace: string, settle: boolean): Promise<Startup> {
-  const shell = await startShell({ workspace });
-  const context = await browser.newContext({ viewport: { width: 1280, height: 820 } });
+async function startOn(browser: Browser, workspace: string, settle: boolean, place: Place = {}): Promise<Startup> {
+  const shell = await startShell({ workspace, port: place.port });
+  const context = place.context ?? (await browser.newContext({ viewport: { width: 1280, height: 820 } }));
+  let page: Page | null = null;
   try {
-    const page = await context.newPage();
+    page = await context.newPage();
     await page.goto(shell.url, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       () => {
@@ -83,7 +91,8 @@ async function startOn(browser: Browser, workspace: string, settle: boolean): Pr
     }
     return { editableMs, heapAtEditable, heapSettled };
   } finally {
-    await context.close();
+    if (place.context) await page?.close();
+    else await context.close();
     await shell.stop();
   }
 }
@@ -119,6 +128,19 @@ export default async function runStartupBench(): Promise<void> {
       `[startup] first note editable after ${oneMs.toFixed(0)} ms with 1 note, ${manyMs.toFixed(0)} ms with ${NOTES} notes ` +
         `in ${FOLDERS} folders (${mb(big.bytes)}): ${ratio.toFixed(2)}× (target ≤ ${SMALL_RATIO}×): ${verdict(ratio <= SMALL_RATIO)} ` +
         `(medians of ${ROUNDS} starts each: ${all(ones)} ms and ${all(manys)} ms)`,
+    );
+    // A user's next start: the index the last run kept is read again, and must not hold up the first note either.
+    const kept: Place = { context: await browser.newContext({ viewport: { width: 1280, height: 820 } }), port: await freePort() };
+    await startOn(browser, big.dir, true, kept);
+    const agains: Startup[] = [];
+    for (let round = 0; round < ROUNDS; round++) agains.push(await startOn(browser, big.dir, false, kept));
+    await kept.context!.close();
+    const againMs = median(agains.map((start) => start.editableMs));
+    const againRatio = againMs / oneMs;
+    console.log(
+      `[startup] next start on ${NOTES} notes with the index kept: first note editable after ${againMs.toFixed(0)} ms, ` +
+        `${againRatio.toFixed(2)}× the one-note time (target ≤ ${SMALL_RATIO}×): ${verdict(againRatio <= SMALL_RATIO)} ` +
+        `(median of ${ROUNDS}: ${all(agains)} ms)`,
     );
     const added = many.heapSettled - many.heapAtEditable;
     // The notes' text as the page holds it: JavaScript strings of two bytes a character at most.

@@ -84,15 +84,29 @@ describe('search in the palette', () => {
       'unlucky-broken.md': 'lookupRate on a failing disk',
     };
     for (const [name, text] of Object.entries(files)) writeFileSync(join(ws, name), text);
-    // The disk fails to read one note: its reads through the bridge answer with an I/O error.
+    // The disk fails to read one note: its reads through the bridge, alone or among many, answer with an I/O error.
+    const failure = { error: 'EIO: i/o error, read', code: 'EIO' };
     const page = await windows.open({ workspace: ws }, (fresh) =>
       fresh.routeWebSocket(/\/bridge/, (socket) => {
         const server = socket.connectToServer();
+        const batches = new Map<number, number>();
         socket.onMessage((message) => {
           const frame = JSON.parse(String(message)) as { id: number; channel: string; args: unknown[] };
           if (frame.channel === 'read-file' && String(frame.args[0]).endsWith('broken.md')) {
-            socket.send(JSON.stringify({ kind: 'reply', id: frame.id, ok: false, error: 'EIO: i/o error, read', code: 'EIO' }));
-          } else server.send(message);
+            socket.send(JSON.stringify({ kind: 'reply', id: frame.id, ok: false, ...failure }));
+            return;
+          }
+          if (frame.channel === 'read-files') {
+            const at = (frame.args[0] as string[]).findIndex((path) => path.endsWith('broken.md'));
+            if (at >= 0) batches.set(frame.id, at);
+          }
+          server.send(message);
+        });
+        server.onMessage((message) => {
+          const frame = JSON.parse(String(message)) as { id?: number; value?: unknown[] };
+          const at = frame.id === undefined ? undefined : batches.get(frame.id);
+          if (at !== undefined && Array.isArray(frame.value)) frame.value[at] = failure;
+          socket.send(at === undefined ? message : JSON.stringify(frame));
         });
       }),
     );

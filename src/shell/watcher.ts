@@ -58,6 +58,7 @@ export function createQuietTimer(fire: () => void, quietMs: number, maxWaitMs: n
 class FolderTreeWatch {
   private readonly folders = new Map<string, FSWatcher>();
   private closed = false;
+  private refused = false;
   /** Resolves once the folders that were there at the start are watched. */
   readonly ready: Promise<void>;
 
@@ -96,7 +97,9 @@ class FolderTreeWatch {
     try {
       watcher = watch(folder, { persistent: true }, (event, name) => this.heard(folder, event, name));
     } catch (error) {
-      if (folder === this.root) log('watch', 'cannot watch', folder, messageOf(error));
+      // Out of watches (the system's limit) or an unreadable folder: changes there go unheard, so say so once.
+      if (!this.refused) log('watch', 'cannot watch', folder, messageOf(error));
+      this.refused = true;
       return false;
     }
     // A folder that went away ends its watch; the parent's watch reports the removal.

@@ -92,6 +92,21 @@ describe('the file tree', () => {
     expect(screen.queryByRole('textbox')).toBeNull();
   });
 
+  it('draws the action buttons of the row under the pointer only, and they act on that row', () => {
+    const onDelete = vi.fn();
+    const onNewFileIn = vi.fn();
+    render(<FileTree {...treeProps({ tree: [folder('f', []), file('a.md')], onDelete, onNewFileIn })} />);
+    expect(screen.queryAllByRole('button')).toEqual([]);
+    fireEvent.mouseOver(rowOf('f'));
+    fireEvent.click(screen.getByRole('button', { name: '在此文件夹新建文件' }));
+    expect(onNewFileIn).toHaveBeenCalledWith('f');
+    fireEvent.mouseLeave(rowOf('f'));
+    fireEvent.mouseOver(rowOf('a.md').querySelector('.tree-name')!);
+    expect(screen.queryByRole('button', { name: '在此文件夹新建文件' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '删除（移入回收站）' }));
+    expect(onDelete).toHaveBeenCalledWith('a.md');
+  });
+
   it('hides note extensions when showFileExt is false, never on folders', () => {
     render(<FileTree {...treeProps({ tree: [folder('x.md', []), file('a.markdown')], showFileExt: false })} />);
     expect(rowOf('a.markdown').textContent).toContain('a');
@@ -181,8 +196,9 @@ describe('a long tree', () => {
     const tree = scroller.firstElementChild as HTMLElement;
     tree.getBoundingClientRect = () => ({ top: -500 * ROW_HEIGHT }) as DOMRect;
     await act(async () => {
-      scroller.dispatchEvent(new Event('scroll'));
+      // The tree follows its view from the frame after it is drawn.
       await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+      scroller.dispatchEvent(new Event('scroll'));
     });
     const rows = drawn();
     expect(rows).toContain('n0500.md');
@@ -197,10 +213,10 @@ describe('rowSpan', () => {
   it.each([
     // count, tree top, view height, first, end
     [100, -5000, 500, 0, 100], // short trees draw every row
-    [1000, 0, 520, 0, 50],
-    [1000, -2600, 520, 70, 150],
-    [1000, -26000, 520, 970, 1000],
-    [1000, 400, 520, 0, 40],
+    [1000, 0, 520, 0, 30],
+    [1000, -2600, 520, 90, 130],
+    [1000, -26000, 520, 990, 1000],
+    [1000, 400, 520, 0, 20],
     [1000, 2000, 520, 0, 0], // far below the view
   ])('%i rows, tree top %i in a view of %i px: rows %i to %i', (count, top, height, first, end) => {
     expect(rowSpan(count, top, height)).toEqual({ first, end });

@@ -66,6 +66,9 @@ export function FileTree(props: FileTreeProps) {
   const { tree, currentPath } = props;
   const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
   const [renaming, setRenaming] = useState<string | null>(null);
+  // Only the row under the pointer draws its action buttons: they show on hover alone, and drawing four icon
+  // buttons in every row is most of what a long tree costs to draw.
+  const [hovered, setHovered] = useState<string | null>(null);
   const seeded = useRef(false);
   const lastClick = useRef(new Map<string, number>());
   const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -280,6 +283,8 @@ export function FileTree(props: FileTreeProps) {
             onClick={() => onRowClick(node)}
             onDoubleClick={() => onRowDoubleClick(node)}
             onContextMenu={(event) => onRowMenu(event, node)}
+            onMouseOver={() => hovered !== node.path && setHovered(node.path)}
+            onMouseLeave={() => setHovered((current) => (current === node.path ? null : current))}
           >
             <span className="tree-arrow">{isFolder ? (isOpen ? '▾' : '▸') : ''}</span>
             <span className="tree-icon">
@@ -295,7 +300,7 @@ export function FileTree(props: FileTreeProps) {
                 <Pin size={11} />
               </span>
             )}
-            {!inRename && (
+            {!inRename && hovered === node.path && (
               <span className="tree-actions" onClick={(event) => event.stopPropagation()} onDoubleClick={(event) => event.stopPropagation()}>
                 <button type="button" title={t('重命名')} aria-label={t('重命名')} onClick={() => startRename(node)}>
                   <Pencil size={12} />

@@ -8,7 +8,7 @@ export const ROW_HEIGHT = 26;
 /** Trees with fewer rows than this draw every row. */
 export const WINDOW_FROM = 150;
 /** Rows drawn beyond each edge of the view, so a scroll shows drawn rows before the window moves. */
-const MARGIN_ROWS = 30;
+const MARGIN_ROWS = 10;
 /** The window moves in steps of this many rows, so a scroll redraws the tree only now and then. */
 const STEP_ROWS = 10;
 
@@ -54,41 +54,37 @@ export function useRowWindow(host: RefObject<HTMLElement | null>, count: number)
   useEffect(() => {
     const element = host.current;
     if (!windowed || !element) return;
-    // Looked at in the next frame, when the page's layout is due anyway: measuring during the start's first
-    // render would lay the whole page out once more.
-    let frame = 0;
     let stop = () => {};
-    const measure = (scroller: HTMLElement | null) => {
-      frame = 0;
-      const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
-      const height = scroller ? scroller.clientHeight : globalThis.innerHeight;
-      const next = rowSpan(count, element.getBoundingClientRect().top - viewTop, height);
-      setSpan((current) => (current.first === next.first && current.end === next.end ? current : next));
-    };
+    // Set up in the next frame and measured only when the view scrolls or changes size (the size observer's
+    // first report comes right after a layout): measuring during the start would lay the page out once more,
+    // and until then the first guess holds, the tree's top being in view.
     const follow = () => {
       const scroller = scrollerOf(element);
-      measure(scroller);
-      const later = () => {
-        if (!frame) frame = requestAnimationFrame(() => measure(scroller));
+      const measure = () => {
+        const viewTop = scroller ? scroller.getBoundingClientRect().top : 0;
+        const height = scroller ? scroller.clientHeight : globalThis.innerHeight;
+        const next = rowSpan(count, element.getBoundingClientRect().top - viewTop, height);
+        setSpan((current) => (current.first === next.first && current.end === next.end ? current : next));
       };
       const target: HTMLElement | Window = scroller ?? window;
-      target.addEventListener('scroll', later, { passive: true });
+      target.addEventListener('scroll', measure, { passive: true });
       // The tree also moves in its view when something above it (another section) grows or shrinks.
-      const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(later);
+      const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
       const view = scroller ?? document.documentElement;
       resizes?.observe(view);
       for (const child of view.children) resizes?.observe(child);
       stop = () => {
-        target.removeEventListener('scroll', later);
+        target.removeEventListener('scroll', measure);
         resizes?.disconnect();
       };
     };
-    frame = requestAnimationFrame(follow);
+    const frame = requestAnimationFrame(follow);
     return () => {
       cancelAnimationFrame(frame);
       stop();
     };
   }, [host, count, windowed]);
 
-  return windowed ? span : { first: 0, end: count };
+  // A tree that shrank since the last measure draws what is left of the span until the next one.
+  return windowed ? { first: Math.min(span.first, count), end: Math.min(span.end, count) } : { first: 0, end: count };
 }

@@ -42,7 +42,10 @@ export const workspaces = new Workspaces({
   setPageNames,
   setWhiteboardPageNames,
   refreshRegistry: () => void rescanDatabaseRegistry(),
-  rebuildSearchIndex: async () => void (await rebuildIndexFromStorage()),
+  rebuildSearchIndex: async () => {
+    loadKeptIndex();
+    await rebuildIndexFromStorage();
+  },
   skippedCrashedNote: (path) =>
     appActions.showMessage(translate('上次打开「{path}」时窗口没能显示它，所以这次没有自动打开。', { path })),
   rootLabel: translate('工作区'),
@@ -51,6 +54,18 @@ export const workspaces = new Workspaces({
     if (normPathKey(settings.defaultWorkspace) === normPathKey(removed)) appActions.updateSettings((current) => ({ ...current, defaultWorkspace: next }));
   },
 });
+
+let keptIndexLoaded = false;
+
+/**
+ * What an earlier run kept of the index answers searches until the rebuild has read every note. It is read with
+ * the first rebuild, once the first note shows: taking in the entries of thousands of notes would hold it up.
+ */
+function loadKeptIndex(): void {
+  if (keptIndexLoaded) return;
+  keptIndexLoaded = true;
+  vaultIndex.load();
+}
 
 /** Shows a failed start-up: "初始化失败" and the message after a full-width colon. */
 function failStartup(error: unknown): void {
@@ -63,8 +78,6 @@ function failStartup(error: unknown): void {
  * else show the landing card; on "idb" open the browser root at once. Runs once per page.
  */
 export async function startApp(): Promise<void> {
-  // What an earlier run kept answers searches until the workspace's own rebuild replaces it.
-  vaultIndex.load();
   try {
     const adapter = getStorage();
     appStore.set({ adapter });

@@ -18,6 +18,8 @@ const SNIPPETS_PER_HIT = 3;
 const FEW_CANDIDATES = 8;
 const SNIPPET_BEFORE = 40;
 const SNIPPET_AFTER = 60;
+/** Kept entries taken in per slice of the event loop when an earlier run's index is read from the database. */
+const LOAD_SLICE = 200;
 
 interface IndexedNote {
   entry: VaultIndexEntry;
@@ -101,8 +103,13 @@ export class VaultIndex {
       return;
     }
     this.touchedBeforeLoad = new Set();
-    void this.persistence.loadDatabase().then((entries) => {
-      if (this.touchedBeforeLoad) this.loadEntries(entries);
+    void this.persistence.loadDatabase().then(async (entries) => {
+      // Thousands of entries are taken in a slice at a time, so typing goes on meanwhile; a rebuild that ends
+      // first (it clears `touchedBeforeLoad`) makes the rest needless.
+      for (let at = 0; at < entries.length && this.touchedBeforeLoad; at += LOAD_SLICE) {
+        this.loadEntries(entries.slice(at, at + LOAD_SLICE));
+        if (at + LOAD_SLICE < entries.length) await new Promise((resume) => setTimeout(resume, 0));
+      }
       this.touchedBeforeLoad = null;
     });
   }

@@ -285,6 +285,7 @@ describe('document session: saving', () => {
 
     // The page went away unsaved; the next open of the note offers the draft.
     await session.openDocument('b.md');
+    await settle(); // the write of the note left fails too
     adapter.failWrites(null);
     adapter.files.set('a.md', '');
     await session.openDocument('a.md');

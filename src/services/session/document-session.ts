@@ -135,7 +135,8 @@ export class DocumentSession {
       caret: outgoing ? (this.services.editorCaret?.() ?? null) : null,
     });
 
-    await this.writes.idle(keyOf(path));
+    // Without a write to wait for, the read goes out at once, before whatever the caller draws next.
+    if (this.writes.busy(keyOf(path))) await this.writes.idle(keyOf(path));
     let raw: string;
     let gone = false;
     try {

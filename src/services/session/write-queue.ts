@@ -16,6 +16,11 @@ export class WriteQueue {
     return next;
   }
 
+  /** Whether tasks for the key may still be running (a read can then wait for them with `idle`). */
+  busy(key: string): boolean {
+    return this.tails.has(key);
+  }
+
   /** Settles once every task queued for the key so far has settled; never rejects. */
   idle(key: string): Promise<void> {
     return (this.tails.get(key) ?? Promise.resolve()).then(() => undefined);

@@ -88,7 +88,7 @@ export class Workspaces {
       { fromAddress: this.services.addressFile(), lastOpen: readKey(this.services.keyValue, LAST_OPEN_KEY) },
       paths.keyOf,
     );
-    // The note's read goes out before the tree is drawn, so the two overlap.
+    // The open starts before the tree is published: its read is on its way while the tree draws.
     const opening = target ? this.services.session.openDocument(target, { treeListed: true }) : Promise.resolve();
     this.publish(listing);
     store.set({ phase: 'ready' });
