@@ -1,6 +1,7 @@
-// Where a list that opens at the caret goes (the "[[" page picker): under the caret's line, clear of the whole line
-// box and not only of the glyphs (a tall line height leaves room below them that still belongs to the line), or
-// above the line when the window has no room for the list below it; always inside the window.
+// Where a list that opens at the caret goes (the "[[" page picker, the "@" menu): under the caret's line, clear of
+// the whole line box and not only of the glyphs (a tall line height leaves room below them that still belongs to
+// the line), or above the line when the window has no room for the list below it; always inside the window, and
+// following the line while the note scrolls.
 import type { EditorView } from '@milkdown/kit/prose/view';
 
 /** Between the line and the list. */
@@ -8,14 +9,14 @@ const GAP = 6;
 /** Between the list and the window's edges. */
 const MARGIN = 8;
 
-export interface CaretLine {
+interface CaretLine {
   left: number;
   top: number;
   bottom: number;
 }
 
 /** The caret's line as it is drawn now: the caret's left, and the line box's top and bottom. */
-export function caretLine(view: EditorView): CaretLine {
+function caretLine(view: EditorView): CaretLine {
   const pos = view.state.selection.from;
   const caret = view.coordsAtPos(pos);
   const { node } = view.domAtPos(pos);
@@ -26,7 +27,7 @@ export function caretLine(view: EditorView): CaretLine {
 }
 
 /** The fixed left and top of a list of `size` opened at `line`: below it, or above it when only that fits. */
-export function placeAtLine(
+function placeAtLine(
   line: CaretLine,
   size: { width: number; height: number },
   window: { innerWidth: number; innerHeight: number },
