@@ -1,7 +1,7 @@
 // What a new user met on a first tour while typing in a note, in the real App in English: a cancelled "$$" formula
 // leaves no block, heading ids name the note on screen, a title typed at full speed leaves the body keys in the
 // body, "[ ] a task" is written as typed, a toggle heading from "/" reads back as made, and "Document properties"
-// from "/" opens a panel the user can fold by its label, the caret left where the user was writing.
+// from "/" makes a folded panel the user unfolds by its label.
 import { readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
@@ -138,22 +138,21 @@ it('makes a toggle heading from "/Toggle heading 1" whose typed title and body a
   expect(await item.locator('p').innerText()).toBe('socks');
 });
 
-it('opens "Document properties" from "/" unfolded, folds it by its label, and leaves the caret in the text', async () => {
+it('shows "Document properties" from "/" folded, unfolds it by its label, and adds a property there', async () => {
   const page = await openNote('properties');
   await newLineAfterBody(page);
   await slashRow(page, 'Document properties', 'frontmatter');
   const panel = page.locator('.lw-frontmatter');
   const body = panel.locator('.lw-fm-body');
+  await untilOnDisk('properties', '---\n---\n\n# properties\n\nbody\n');
+  await expect.poll(() => panel.isVisible()).toBe(true);
+  expect(await body.isVisible()).toBe(false);
+  await panel.locator('.lw-fm-label').click();
   await expect.poll(() => body.isVisible()).toBe(true);
-  await page.keyboard.type(' text');
-  await untilOnDisk('properties', '---\n---\n\n# properties\n\nbody text\n');
-  await panel.locator('.lw-fm-label').click();
-  await expect.poll(() => body.isVisible()).toBe(false);
-  await panel.locator('.lw-fm-label').click();
   await panel.locator('.lw-fm-add').click();
   await page.keyboard.type('author');
   await page.keyboard.press('Tab');
   await page.keyboard.type('me');
   await page.keyboard.press('Enter');
-  await untilOnDisk('properties', '---\nauthor: me\n---\n\n# properties\n\nbody text\n');
+  await untilOnDisk('properties', '---\nauthor: me\n---\n\n# properties\n\nbody\n');
 });

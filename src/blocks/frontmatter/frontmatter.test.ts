@@ -69,7 +69,7 @@ describe('Backspace at the start of the body', () => {
 describe('the properties panel', () => {
   const note = '---\ntitle: A\ntags:\n  - x\n# kept\nsummary: s\n---\n\nbody\n';
 
-  it('starts folded when it holds properties, and its head, label or chevron, folds and unfolds it', () => {
+  it('starts folded, and its head, label or chevron, folds and unfolds it', () => {
     open(note);
     const body = panel().querySelector<HTMLElement>('.lw-fm-body')!;
     expect(body.hidden).toBe(true);
@@ -153,21 +153,18 @@ describe('the slash row', () => {
     open('# Title\n\ntext\n\n/front\n');
     await run();
     expect(written()).toBe('---\n---\n\n# Title\n\ntext\n');
-    // The caret goes back to where the user was writing, not to the title.
-    expect(view.state.selection.$from.parent.textContent).toBe('text');
-    expect(view.state.selection.$from.parentOffset).toBe(4);
-    // A block with no property yet shows open, so its "+" is at hand.
-    expect(panel().querySelector<HTMLElement>('.lw-fm-body')!.hidden).toBe(false);
+    // The caret goes just after the block, into the first block; the panel starts folded.
+    expect(view.state.selection.$from.parent.textContent).toBe('Title');
+    expect(view.state.selection.$from.parentOffset).toBe(0);
+    expect(panel().querySelector<HTMLElement>('.lw-fm-body')!.hidden).toBe(true);
   });
 
-  it('keeps the caret where the slash was in a line that holds text', async () => {
+  it('takes only the query out of a line that holds text', async () => {
     open('# Title\n\ntext /front more\n');
     const slash = view.state.doc.child(1).textContent.indexOf('/front') + 6;
     view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, view.state.doc.child(0).nodeSize + 1 + slash)));
     await run();
     expect(written()).toBe('---\n---\n\n# Title\n\ntext  more\n');
-    expect(view.state.selection.$from.parent.textContent).toBe('text  more');
-    expect(view.state.selection.$from.parentOffset).toBe(5);
   });
 
   it('asks the App to show document properties, which are hidden by default, so the block is seen', async () => {

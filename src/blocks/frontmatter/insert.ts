@@ -1,6 +1,5 @@
 // The slash row "文档属性": an empty front-matter block before the note's first block. Never inside a block, so the
-// note starts with its fence and a later icon, cover or title finds the block instead of adding a second one. The
-// caret stays in the text the user was writing.
+// note starts with its fence and a later icon, cover or title finds the block instead of adding a second one.
 import { Selection } from '@milkdown/kit/prose/state';
 import { runSlashInsert, type SlashCommand } from '../../editor';
 
@@ -17,19 +16,11 @@ export const frontmatterRow: SlashCommand = {
     const ran = runSlashInsert(context, (tr) => {
       // A note has one front matter: a second pick keeps the one it has.
       if (tr.doc.firstChild?.type === type) return;
-      // The caret stays where the slash was typed. A line left empty by it goes, the caret back at the end of the
-      // line before, where the user was before making that line.
+      // The line the slash was typed on goes when nothing is left on it (the caret leaves it anyway).
       const { $from } = tr.selection;
-      let caret = $from.pos;
-      let side: 1 | -1 = 1;
-      if ($from.depth === 1 && $from.parent.content.size === 0 && tr.doc.childCount > 1) {
-        tr.delete($from.before(), $from.after());
-        caret = $from.before();
-        side = -1;
-      }
-      const block = type.create();
-      tr.insert(0, block);
-      tr.setSelection(Selection.near(tr.doc.resolve(caret + block.nodeSize), side));
+      if ($from.depth === 1 && $from.parent.content.size === 0 && tr.doc.childCount > 1) tr.delete($from.before(), $from.after());
+      tr.insert(0, type.create());
+      tr.setSelection(Selection.near(tr.doc.resolve(tr.doc.firstChild!.nodeSize), 1));
     });
     // Panels are hidden by default: without this the block just made would not show.
     if (ran) context.host.showDocumentProperties();

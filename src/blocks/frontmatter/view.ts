@@ -50,12 +50,11 @@ export class FrontmatterPanel implements NodeView {
     const toggle = button('lw-fm-toggle', '', translate('折叠 / 展开元数据'));
     head.append(element('span', 'lw-fm-label', translate('文档属性')), toggle);
     this.body = element('div', 'lw-fm-body');
-    // Folded while it has something to hide; a block with no property yet opens on its "+".
     const fold = (folded: boolean) => {
       this.body.hidden = folded;
       toggle.setAttribute('aria-expanded', String(!folded));
     };
-    fold(parseFrontmatterPairs(this.raw).length > 0);
+    fold(true);
     // The whole head folds and unfolds, its label as well as the chevron.
     head.addEventListener('click', () => fold(!this.body.hidden));
     this.rows = element('div', 'lw-fm-rows');
