@@ -117,6 +117,21 @@ describe('an edit inside a block', () => {
     expect(readsBackAs(written, doc)).toBe(true);
   });
 
+  it.each([['an escaped backslash', 'A\\\\nB\n', 'A\\\\nB more words\n'], ['an escaped star', 'x \\* y\n', 'x \\* y more words\n']])(
+    'in a block holding %s, words typed at its end key by key keep plain spaces',
+    (_, note, expected) => {
+      const parsed = codec.read(note);
+      const writer = codec.writerFor(parsed);
+      let doc = parsed.doc;
+      let written = note;
+      for (const key of ' more words') {
+        doc = edited(doc, (tr) => tr.insertText(key, doc.firstChild!.nodeSize - 1));
+        written = writer.write(doc);
+      }
+      expect(written).toBe(expected);
+    },
+  );
+
   it('writes a letter typed against _ emphasis with * markers, and the note as it was once the letter is deleted', () => {
     const note = '- one point with __strong__ text\n- two\n';
     const parsed = codec.read(note);
