@@ -41,6 +41,27 @@ export function scrollPosTo(view: EditorView, pos: number, share: number): void 
   box.scrollTop += view.coordsAtPos(pos).top - box.getBoundingClientRect().top - box.clientHeight * share;
 }
 
+/**
+ * Scrolls `pos` a third of the way down the editor's scroll box when it lies outside it or under the bars stuck at
+ * its top. ProseMirror scrolls to its selection only while the editor holds the page's selection, never while the
+ * find bar has the focus. Blocks far from the view are laid out only as they come near it, so the blocks a jump
+ * brings into view may still change the height above `pos`: the place is checked again in the next two frames.
+ */
+export function scrollPosIntoView(view: EditorView, pos: number): void {
+  const box = scrollParent(view.dom as HTMLElement);
+  if (!box) return;
+  const settle = (frames: number) => {
+    if (view.isDestroyed || pos > view.state.doc.content.size) return;
+    const top = view.coordsAtPos(pos).top - box.getBoundingClientRect().top;
+    if (top < stickyCover(box) || top > box.clientHeight - SHOWN_MARGIN_PX) scrollPosTo(view, pos, 1 / 3);
+    if (frames > 0) requestAnimationFrame(() => settle(frames - 1));
+  };
+  settle(2);
+}
+
+/** Room kept under a place scrolled to, so that its line shows whole. */
+const SHOWN_MARGIN_PX = 32;
+
 /** A box of class `className` drawn over the page at `rect`, letting presses through; the caller removes it. */
 export function overlayBox(className: string, rect: { left: number; top: number; width: number; height: number }): HTMLElement {
   const element = document.createElement('div');

@@ -38,7 +38,9 @@ export class ShowingCost {
     if (det > 1e-9 * nn * cc) {
       const perNode = (ns * cc - cs * nc) / det;
       const perChild = (nn * cs - nc * ns) / det;
-      if (perNode >= 0 && perChild >= 0) return perNode * nodes + perChild * children;
+      // A noisy fit never makes a part look cheaper per node than the cheapest part shown.
+      const cheapest = Math.min(...this.shown.map((part) => part.ms / part.nodes));
+      if (perNode >= 0 && perChild >= 0) return Math.max(perNode * nodes + perChild * children, cheapest * nodes);
     }
     // Until the parts tell the two shares apart, the last part's cost per node it put in stands for both (the
     // largest so far, as the document only grows).

@@ -3,6 +3,7 @@
 import type { Node } from '@milkdown/kit/prose/model';
 import { Plugin, PluginKey, TextSelection, type EditorState } from '@milkdown/kit/prose/state';
 import { Decoration, DecorationSet, type EditorView } from '@milkdown/kit/prose/view';
+import { scrollPosIntoView } from '../reveal';
 import { findMatches, firstMatchFrom, nonOverlapping, type Match, type TextRun } from './matches';
 
 export interface FindState {
@@ -68,11 +69,9 @@ export function findPlugin(onChange: (state: FindState) => void): Plugin<FindSta
           if (find.pendingJump && find.matches.length > 0) {
             const match = find.matches[find.index] ?? find.matches[0];
             view.dispatch(
-              view.state.tr
-                .setSelection(TextSelection.create(view.state.doc, match.from, match.to))
-                .setMeta(findKey, { pendingJump: false })
-                .scrollIntoView(),
+              view.state.tr.setSelection(TextSelection.create(view.state.doc, match.from, match.to)).setMeta(findKey, { pendingJump: false }),
             );
+            scrollPosIntoView(view, match.from);
           }
         },
       };
@@ -96,12 +95,8 @@ export function findStep(view: EditorView, dir: 1 | -1): boolean {
   if (count === 0) return false;
   const index = (((find.index + dir) % count) + count) % count;
   const match = find.matches[index];
-  view.dispatch(
-    view.state.tr
-      .setMeta(findKey, { index, pendingJump: false })
-      .setSelection(TextSelection.create(view.state.doc, match.from, match.to))
-      .scrollIntoView(),
-  );
+  view.dispatch(view.state.tr.setMeta(findKey, { index, pendingJump: false }).setSelection(TextSelection.create(view.state.doc, match.from, match.to)));
+  scrollPosIntoView(view, match.from);
   return true;
 }
 
