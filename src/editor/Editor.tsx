@@ -40,6 +40,7 @@ import { pairPlugin } from './typing/pairing';
 import { titleGuardPlugin } from './typing/title-guard';
 import { setTitleHeading } from './title-heading';
 import './editor.css';
+import { scrollPosIntoView } from './reveal';
 
 /** Runs `done` after the next paint. */
 function afterPaint(done: () => void): void {
@@ -102,7 +103,7 @@ function LiveEditor(props: EditorProps) {
           menuContainer: () => frame.current,
         }),
         'lw-comments': () => commentMarksPlugin(),
-        'lw-find': () => findPlugin(onFindState),
+        'lw-find': () => findPlugin(onFindState, scrollPosIntoView),
         'lw-title-guard': () => titleGuardPlugin(),
         'lw-focus-blur': () => focusBlurPlugin(),
         'lw-spell': () => spellPlugin({ openMenu: (request) => host.openMenu(request) }),
@@ -258,11 +259,11 @@ function LiveEditor(props: EditorProps) {
       openFind,
       findNext: () => {
         const pmView = view();
-        if (pmView) findStep(pmView, 1);
+        if (pmView) findStep(pmView, 1, scrollPosIntoView);
       },
       findPrev: () => {
         const pmView = view();
-        if (pmView) findStep(pmView, -1);
+        if (pmView) findStep(pmView, -1, scrollPosIntoView);
       },
       closeFind: () => closeFindBar(),
       setTitle: (title, key) => {
@@ -345,7 +346,7 @@ function LiveEditor(props: EditorProps) {
             setFindQuery(pmView, query, find.caseSensitive, false);
           }}
           onReplacement={(replacement) => setFind((bar) => ({ ...bar, replacement }))}
-          onStep={(dir) => findStep(pmView, dir)}
+          onStep={(dir) => findStep(pmView, dir, scrollPosIntoView)}
           onToggleCase={() => {
             const caseSensitive = !find.caseSensitive;
             setFind((bar) => ({ ...bar, caseSensitive }));

@@ -67,7 +67,7 @@ const RECENT_REPORTS = 4;
 
 export type LoadResult = { ok: true } | { ok: false; error: string };
 
-const defaultParts: ReadingParts = { wholeBelow: 150_000, firstMs: 15, taskMs: 140 };
+const defaultParts: ReadingParts = { wholeBelow: 150_000, firstMs: 15, taskMs: 120 };
 
 /** A task after the page's waiting work: input and drawing go first. */
 function laterTask(next: () => void): void {

@@ -15,7 +15,7 @@ function viewOf(markdown: string) {
   const heard: FindState[] = [];
   const doc = codec.read(markdown).doc;
   const view = new EditorView(document.createElement('div'), {
-    state: EditorState.create({ doc, plugins: [findPlugin((state) => heard.push(state))] }),
+    state: EditorState.create({ doc, plugins: [findPlugin((state) => heard.push(state), () => {})] }),
   });
   const text = () => view.state.doc.textContent;
   const current = () => {

@@ -3,7 +3,6 @@
 import type { Node } from '@milkdown/kit/prose/model';
 import { Plugin, PluginKey, TextSelection, type EditorState } from '@milkdown/kit/prose/state';
 import { Decoration, DecorationSet, type EditorView } from '@milkdown/kit/prose/view';
-import { scrollPosIntoView } from '../reveal';
 import { findMatches, firstMatchFrom, nonOverlapping, type Match, type TextRun } from './matches';
 
 export interface FindState {
@@ -33,7 +32,10 @@ function withMatches(state: Omit<FindState, 'matches'>, doc: Node): FindState {
 }
 
 /** The `lw-find` plugin; `onChange` hears the state after every recomputation. */
-export function findPlugin(onChange: (state: FindState) => void): Plugin<FindState> {
+/** Brings a match at `pos` into view (the framework scrolls to the selection only while the editor holds the focus). */
+export type RevealMatch = (view: EditorView, pos: number) => void;
+
+export function findPlugin(onChange: (state: FindState) => void, reveal: RevealMatch): Plugin<FindState> {
   return new Plugin<FindState>({
     key: findKey,
     state: {
@@ -71,7 +73,7 @@ export function findPlugin(onChange: (state: FindState) => void): Plugin<FindSta
             view.dispatch(
               view.state.tr.setSelection(TextSelection.create(view.state.doc, match.from, match.to)).setMeta(findKey, { pendingJump: false }),
             );
-            scrollPosIntoView(view, match.from);
+            reveal(view, match.from);
           }
         },
       };
@@ -89,14 +91,14 @@ export function setFindQuery(view: EditorView, query: string, caseSensitive: boo
 }
 
 /** Moves to the next (+1) or previous (-1) match, wrapping both ways; false without matches. */
-export function findStep(view: EditorView, dir: 1 | -1): boolean {
+export function findStep(view: EditorView, dir: 1 | -1, reveal?: RevealMatch): boolean {
   const find = current(view.state);
   const count = find.matches.length;
   if (count === 0) return false;
   const index = (((find.index + dir) % count) + count) % count;
   const match = find.matches[index];
   view.dispatch(view.state.tr.setMeta(findKey, { index, pendingJump: false }).setSelection(TextSelection.create(view.state.doc, match.from, match.to)));
-  scrollPosIntoView(view, match.from);
+  reveal?.(view, match.from);
   return true;
 }
 
