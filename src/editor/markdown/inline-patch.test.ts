@@ -79,7 +79,7 @@ function difference(before: string, after: string): { removed: string; added: st
 
 describe('an edit inside a block', () => {
   it.each([
-    ['a reference link', 'See [github-mdast] and [GFM][] and [the spec][cm].\n\n[github-mdast]: https://github.com/syntax-tree/mdast\n[GFM]: https://github.github.com/gfm/\n[cm]: https://spec.commonmark.org\n', 'See'],
+    ['a reference link', 'See [github-mdast] and [GFM][] and [the standard][cm].\n\n[github-mdast]: https://github.com/syntax-tree/mdast\n[GFM]: https://github.github.com/gfm/\n[cm]: https://commonmark.org\n', 'See'],
     ['a link around strong text', 'Go to [**Read the docs**](https://example.com) now.\n', 'now'],
     ['underscore emphasis and strong', 'Some _light_ and __heavy__ words.\n', 'words'],
     ['escapes and entities', 'A \\*star\\*, &amp; an &#x27;apostrophe&#x27; and &copy;.\n', 'star'],
