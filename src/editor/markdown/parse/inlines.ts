@@ -17,6 +17,8 @@ export interface InlineSubject {
   text: string;
   /** Source offset of content index `i`. */
   toSource(i: number): number;
+  /** Source offset where content ending before index `i` ends (after a line break: the next line's start). */
+  toSourceEnd(i: number): number;
   /** The source text of the content from `from` to `to`, escapes kept, container markers left out. */
   raw(from: number, to: number): string;
   /** The content from `from` to `to` with the indentation of its continuation lines, as code spans keep it. */
@@ -202,32 +204,40 @@ export class InlineParser {
     return root;
   }
 
-  /** Converts a parsed root's children to mdast nodes, merging neighbouring text. */
-  toMdast(parent: Inline, position: (start: number, end: number) => MdNode['position']): MdNode[] {
+  /**
+   * Converts a parsed root's children to mdast nodes, merging neighbouring text; `position` gives the position of
+   * source offsets, `subject` is the one the root was parsed from.
+   */
+  toMdast(parent: Inline, subject: InlineSubject, position: (start: number, end: number) => MdNode['position']): MdNode[] {
     const out: MdNode[] = [];
     // Adjacent text runs merge into one text node; its span is known once the last run is in.
-    const textSpans: [number, number][] = [];
+    let text: MdNode | null = null;
+    let textStart = 0;
+    let textEnd = 0;
     for (let child = parent.first; child; child = child.next) {
       if (child.type === 'text') {
         if (child.value === '') continue;
-        const span = textSpans[out.length - 1];
-        if (span) {
-          out[out.length - 1].value += child.value!;
-          span[1] = child.end;
+        if (text) {
+          text.value += child.value!;
+          textEnd = child.end;
           continue;
         }
-        out.push({ type: 'text', value: child.value! });
-        textSpans[out.length - 1] = [child.start, child.end];
+        text = { type: 'text', value: child.value! };
+        textStart = child.start;
+        textEnd = child.end;
+        out.push(text);
         continue;
       }
-      const built: MdNode = { type: child.type, ...child.fields };
+      if (text) text.position = position(subject.toSource(textStart), subject.toSourceEnd(textEnd));
+      text = null;
+      const built: MdNode = child.fields ? Object.assign({ type: child.type }, child.fields) : { type: child.type };
       if (child.value !== undefined) built.value = child.value;
-      if (hasChildren(child.type)) built.children = this.toMdast(child, position);
+      if (hasChildren(child.type)) built.children = this.toMdast(child, subject, position);
       if (child.type === 'image' || child.type === 'imageReference') built.alt = plainText(child);
-      built.position = position(child.start, child.end);
+      built.position = position(subject.toSource(child.start), subject.toSourceEnd(child.end));
       out.push(built);
     }
-    textSpans.forEach((span, i) => (out[i].position = position(span[0], span[1])));
+    if (text) text.position = position(subject.toSource(textStart), subject.toSourceEnd(textEnd));
     return out;
   }
 
@@ -609,18 +619,21 @@ export class InlineParser {
     }
     m = this.matchSticky(reMain);
     if (!m) return false;
-    this.pos = gfmLiterals(block, start, m, this.subject, {
-      text: (from, to) => node('text', from, to, this.subject.slice(from, to)),
-      link: (from, to, url) => {
-        const link = node('link', from, to);
-        link.fields = { title: null, url };
-        append(link, node('text', from, to, this.subject.slice(from, to)));
-        return link;
-      },
-      append,
-    }, this.brackets !== null);
+    this.pos = gfmLiterals(block, start, m, this.subject, this.literalBuilders, this.brackets !== null);
     return true;
   }
+
+  // Made once per parser: every run of plain text goes through them.
+  private readonly literalBuilders = {
+    text: (from: number, to: number) => node('text', from, to, this.subject.slice(from, to)),
+    link: (from: number, to: number, url: string) => {
+      const link = node('link', from, to);
+      link.fields = { title: null, url };
+      append(link, node('text', from, to, this.subject.slice(from, to)));
+      return link;
+    },
+    append,
+  };
 
   private scanDelims(cc: number): { count: number; canOpen: boolean; canClose: boolean } | null {
     let count = 0;
@@ -685,6 +698,8 @@ export class InlineParser {
   }
 
   private processEmphasis(stackBottom: Delimiter | null) {
+    // Most leaves hold no delimiter run at all.
+    if (this.delimiters === stackBottom) return;
     const openersBottom = new Map<number, (Delimiter | null)[]>([
       [C_UNDERSCORE, [stackBottom, stackBottom, stackBottom, stackBottom, stackBottom, stackBottom]],
       [C_ASTERISK, [stackBottom, stackBottom, stackBottom, stackBottom, stackBottom, stackBottom]],

@@ -1,5 +1,6 @@
 // Markdown to mdast in linear time: the tree the editor's remark pipeline builds (CommonMark with GFM tables,
 // task items, strikethrough, footnotes and literal links, and math), with a source position on every node.
+import { lastStartAtOrBefore } from '../../../services/search/sorted-starts';
 import { BlockParser, definitionAt, tableCells, type Block, type ContentLine } from './blocks';
 import { decodeString, InlineParser, normalizeIdentifier, type InlineContext, type InlineSubject } from './inlines';
 
@@ -122,20 +123,15 @@ class TreeBuilder {
   }
 
   private point(offset: number): Point {
-    const starts = this.lineStarts;
-    let lo = 0;
-    let hi = starts.length - 1;
-    while (lo < hi) {
-      const mid = (lo + hi + 1) >> 1;
-      if (starts[mid] <= offset) lo = mid;
-      else hi = mid - 1;
-    }
-    return { line: lo + 1, column: offset - starts[lo] + 1, offset };
+    const line = lastStartAtOrBefore(this.lineStarts, offset);
+    return { line: line + 1, column: offset - this.lineStarts[line] + 1, offset };
   }
 
   private position(start: number, end: number): Position {
     return { start: this.point(start), end: this.point(end) };
   }
+
+  private readonly place = (start: number, end: number) => this.position(start, end);
 
   /** Link definitions and footnote labels of the whole note, known before any inline text is read. */
   collect(block: Block) {
@@ -335,11 +331,9 @@ class TreeBuilder {
         let to = cell.to;
         while (from < to && (lineText.charCodeAt(from) === 32 || lineText.charCodeAt(from) === 9)) from++;
         while (to > from && (lineText.charCodeAt(to - 1) === 32 || lineText.charCodeAt(to - 1) === 9)) to--;
-        const content = lineText.slice(from, to).replace(/\\\|/g, '|');
-        const source = line.from + from;
         const raw = lineText.slice(from, to);
-        const map = (i: number) => source + sourceIndexOfUnescaped(raw, i);
-        const subject = new Subject(content, map, source, map, text);
+        const content = raw.replace(/\\\|/g, '|');
+        const subject = new Subject(content, new CellPlaces(content, raw, line.from + from, text), 0);
         return { type: 'tableCell', children: this.inlines(subject), position: this.position(line.from + cell.start, line.from + cell.end) } as MdNode;
       });
       const first = cells[0]?.position?.start.offset ?? line.from;
@@ -355,62 +349,26 @@ class TreeBuilder {
 
   private inlines(subject: Subject): MdNode[] {
     const root = this.inline.parse(subject);
-    return this.inline.toMdast(root, (start, end) => this.position(subject.toSource(start), subject.toSourceEnd(end)));
+    return this.inline.toMdast(root, subject, this.place);
   }
 
   /** The content of leaf lines as one string, trimmed, with the map back to the source. */
   private subject(lines: ContentLine[], trimStart: boolean): Subject {
     const text = this.text;
     const contentStarts: number[] = [];
-    const parts: string[] = [];
-    let length = 0;
-    for (const line of lines) {
-      contentStarts.push(length);
-      const part = ' '.repeat(line.pad) + text.slice(line.from, line.to);
-      parts.push(part);
-      length += part.length + 1;
-    }
-    const joined = parts.join('\n');
-    const lineOf = (i: number): number => {
-      let lo = 0;
-      let hi = contentStarts.length - 1;
-      while (lo < hi) {
-        const mid = (lo + hi + 1) >> 1;
-        if (contentStarts[mid] <= i) lo = mid;
-        else hi = mid - 1;
-      }
-      return lo;
-    };
-    const toSource = (i: number): number => {
-      const k = lineOf(i);
+    let joined = '';
+    for (let k = 0; k < lines.length; k++) {
       const line = lines[k];
-      const within = i - contentStarts[k];
-      if (within < line.pad) return line.from - 1;
-      return Math.min(line.from + within - line.pad, line.to);
-    };
-    // A node that ends with a line break ends where the next line begins, before its indentation.
-    const toSourceEnd = (i: number): number => {
-      const k = lineOf(i);
-      return k > 0 && i === contentStarts[k] ? lines[k - 1].to + 1 : toSource(i);
-    };
+      if (k > 0) joined += '\n';
+      contentStarts.push(joined.length);
+      if (line.pad > 0) joined += ' '.repeat(line.pad);
+      joined += text.slice(line.from, line.to);
+    }
     let from = 0;
     if (trimStart) while (from < joined.length && (joined.charCodeAt(from) === 32 || joined.charCodeAt(from) === 9)) from++;
     let to = joined.length;
-    while (to > from && /[ \t\n]/.test(joined[to - 1])) to--;
-    const content = joined.slice(from, to);
-    const withIndentation = (start: number, end: number): string => {
-      const part = joined.slice(start, end);
-      if (part.indexOf('\n') < 0) return part;
-      let k = lineOf(start) + 1;
-      return part.replace(/\n/g, () => {
-        const line = lines[k++];
-        const indentation = text.slice(line.indented, line.from);
-        return `\n${line.tabRest > 0 ? ' '.repeat(line.tabRest) + indentation.slice(1) : indentation}`;
-      });
-    };
-    return new Subject(content, (i) => toSource(i + from), toSource(from), (i) => toSourceEnd(i + from), text, (a, b) =>
-      withIndentation(a + from, b + from),
-    );
+    while (to > from && isTrailingSpace(joined.charCodeAt(to - 1))) to--;
+    return new Subject(joined.slice(from, to), new LinePlaces(lines, contentStarts, joined, text), from);
   }
 
   private joinLines(lines: ContentLine[]): string {
@@ -418,37 +376,111 @@ class TreeBuilder {
   }
 }
 
-/** Inline content with its map to source offsets. */
-class Subject implements InlineSubject {
+/** Where each character of a leaf's content came from in the note. */
+interface Places {
+  readonly note: string;
+  toSource(i: number): number;
+  toSourceEnd(i: number): number;
+  withIndentation(from: number, to: number): string;
+}
+
+/** The places of the joined content lines of a leaf (a line break between each two). */
+class LinePlaces implements Places {
   constructor(
-    readonly text: string,
-    readonly toSource: (i: number) => number,
-    /** Source offset of the first character. */
-    readonly source: number,
-    readonly toSourceEnd: (i: number) => number,
-    private readonly note: string,
-    private readonly indentation: (from: number, to: number) => string = (a, b) => text.slice(a, b),
+    private readonly lines: ContentLine[],
+    /** The index in `joined` where each line's content starts. */
+    private readonly starts: number[],
+    private readonly joined: string,
+    readonly note: string,
   ) {}
 
-  slice(from: number): Subject {
-    return new Subject(
-      this.text.slice(from),
-      (i) => this.toSource(i + from),
-      this.toSource(from),
-      (i) => this.toSourceEnd(i + from),
-      this.note,
-      (a, b) => this.indentation(a + from, b + from),
-    );
+  private lineOf(i: number): number {
+    return lastStartAtOrBefore(this.starts, i);
+  }
+
+  toSource(i: number): number {
+    const k = this.lineOf(i);
+    const line = this.lines[k];
+    const within = i - this.starts[k];
+    if (within < line.pad) return line.from - 1;
+    return Math.min(line.from + within - line.pad, line.to);
+  }
+
+  // A node that ends with a line break ends where the next line begins, before its indentation.
+  toSourceEnd(i: number): number {
+    const k = this.lineOf(i);
+    return k > 0 && i === this.starts[k] ? this.lines[k - 1].to + 1 : this.toSource(i);
+  }
+
+  withIndentation(start: number, end: number): string {
+    const part = this.joined.slice(start, end);
+    if (part.indexOf('\n') < 0) return part;
+    let k = this.lineOf(start) + 1;
+    return part.replace(/\n/g, () => {
+      const line = this.lines[k++];
+      const indentation = this.note.slice(line.indented, line.from);
+      return `\n${line.tabRest > 0 ? ' '.repeat(line.tabRest) + indentation.slice(1) : indentation}`;
+    });
+  }
+}
+
+/** The places of a table cell's content, read with each "\\|" as "|". */
+class CellPlaces implements Places {
+  constructor(
+    private readonly content: string,
+    private readonly raw: string,
+    private readonly source: number,
+    readonly note: string,
+  ) {}
+
+  toSource(i: number): number {
+    return this.source + sourceIndexOfUnescaped(this.raw, i);
+  }
+
+  toSourceEnd(i: number): number {
+    return this.toSource(i);
   }
 
   withIndentation(from: number, to: number): string {
-    return this.indentation(from, to);
+    return this.content.slice(from, to);
+  }
+}
+
+/** Inline content: the part of a leaf's content from `offset` on, with its places in the note. */
+class Subject implements InlineSubject {
+  /** Source offset of the first character. */
+  readonly source: number;
+
+  constructor(
+    readonly text: string,
+    private readonly places: Places,
+    private readonly offset: number,
+  ) {
+    this.source = places.toSource(offset);
+  }
+
+  toSource(i: number): number {
+    return this.places.toSource(i + this.offset);
+  }
+
+  toSourceEnd(i: number): number {
+    return this.places.toSourceEnd(i + this.offset);
+  }
+
+  slice(from: number): Subject {
+    return new Subject(this.text.slice(from), this.places, this.offset + from);
+  }
+
+  withIndentation(from: number, to: number): string {
+    return this.places.withIndentation(from + this.offset, to + this.offset);
   }
 
   raw(from: number, to: number): string {
-    return this.note.slice(this.toSource(from), this.toSourceEnd(to));
+    return this.places.note.slice(this.toSource(from), this.toSourceEnd(to));
   }
 }
+
+const isTrailingSpace = (c: number) => c === 32 || c === 9 || c === 10;
 
 /** The index in `raw` of index `i` of `raw` with each "\|" read as "|". */
 function sourceIndexOfUnescaped(raw: string, i: number): number {
