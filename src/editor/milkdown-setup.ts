@@ -79,6 +79,19 @@ function starInsideWords(write: MarkdownWriter): MarkdownWriter {
   };
 }
 
+/**
+ * A run of plain text, escaped wherever its characters would be syntax (the framework's writer leaves a run that ends
+ * in a space unescaped, so "&amp; " or "[a](b) " typed would read back as other text). White space that ends a block
+ * (`last` in its parent with the line ending after it) is written plain: a reading drops it however it is written,
+ * and an entity for it would stay in the note, as "&#x20;" between words, once the user types on after it. Elsewhere
+ * a space is encoded only where a reading would drop it (beside a line break).
+ */
+function writeTextRun(value: string, state: Parameters<MarkdownWriter>[2], info: Parameters<MarkdownWriter>[3], last: boolean): string {
+  const endsBlock = last && (info.after === '' || /^[\r\n]/.test(info.after));
+  const body = endsBlock ? value.replace(/[ \t]+$/, '') : value;
+  return state.safe(body, { ...info, encode: [] }) + value.slice(body.length);
+}
+
 export interface MilkdownOptions {
   root: HTMLElement;
   /** The block kinds the editor carries; none gives plain CommonMark and GFM. */
@@ -113,7 +126,7 @@ export async function createMilkdown(options: MilkdownOptions): Promise<Milkdown
             const at = siblings.indexOf(node);
             const beside = { before: at > 0, after: at >= 0 && at < siblings.length - 1 };
             const itemStart = at === 0 && parent?.type === 'paragraph' && state.stack.includes('listItem');
-            const written = prev.handlers!.text!(node, parent, state, info);
+            const written = writeTextRun(node.value, state, info, !beside.after);
             return escapeText(unescapeNoteHabits(written, { itemStart, after: info.after }), beside);
           },
           code: (node) => writeFence(node.lang ?? '', node.value ?? ''),

@@ -41,22 +41,13 @@ function styleOf(name: ColourMarkName, value: string): string {
   return `${COLOUR_MARKS[name].property}: ${safe}${text ? `; color: ${text}` : ''}`;
 }
 
-// The colours open while a note is read, per mark type, innermost last: a run inside another run of the same mark
-// (a coloured word in coloured bold text) closes back to the outer colour instead of to none.
-const openColours = new WeakMap<ParserState, Map<MarkType, string[]>>();
-
+// A run inside another run of the same mark (a coloured word in coloured bold text) closes back to the outer
+// colour: the document is built so that a mark inside one of its own type hands the outer one back.
 function withColour(state: ParserState, type: MarkType | undefined, value: string | undefined, inside: () => void): void {
   if (!type || value === undefined) return inside();
-  const byType = openColours.get(state) ?? new Map<MarkType, string[]>();
-  openColours.set(state, byType);
-  const stack = byType.get(type) ?? [];
-  byType.set(type, stack);
-  stack.push(value);
   state.openMark(type, { value });
   inside();
-  stack.pop();
   state.closeMark(type);
-  if (stack.length > 0) state.openMark(type, { value: stack[stack.length - 1] });
 }
 
 /** One of the two colour marks. Only `text_color` reads the syntax node, for both. */

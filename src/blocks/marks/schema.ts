@@ -1,14 +1,8 @@
 // The marks highlight, superscript, subscript and underline. In the syntax tree each is a node of the same name
 // holding its inline content.
 import { $markSchema, $remark } from '@milkdown/kit/utils';
-import type { MarkType } from '@milkdown/kit/prose/model';
-import type { ParserState } from '@milkdown/kit/transformer';
 import type { SyntaxNode } from '../syntax/syntax-tree';
 import { readDelimitedMarks, readUnderlines } from './read';
-
-// How deep each mark is open while a note is read: a mark inside the same mark ("==a ==b== c==") stays on for the
-// rest of the outer one.
-const depths = new WeakMap<ParserState, Map<MarkType, number>>();
 
 function markSchema(name: string, tag: string, className: string) {
   return $markSchema(name, () => ({
@@ -16,15 +10,12 @@ function markSchema(name: string, tag: string, className: string) {
     toDOM: () => [tag, { class: className }, 0],
     parseMarkdown: {
       match: (node) => node.type === name,
+      // A mark inside the same mark ("==a ==b== c==") stays on for the rest of the outer one: the document is built
+      // so that closing the inner one hands the outer one back.
       runner: (state, node, type) => {
-        const open = depths.get(state) ?? new Map<MarkType, number>();
-        depths.set(state, open);
-        const depth = open.get(type) ?? 0;
-        open.set(type, depth + 1);
-        if (depth === 0) state.openMark(type);
+        state.openMark(type);
         state.next((node.children ?? []) as (typeof node)[]);
-        open.set(type, depth);
-        if (depth === 0) state.closeMark(type);
+        state.closeMark(type);
       },
     },
     toMarkdown: {

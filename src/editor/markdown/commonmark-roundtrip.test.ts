@@ -21,7 +21,6 @@ const renderer = new MarkdownIt('commonmark');
  * saving them unchanged keeps their text (see the fidelity tests); only an edit of such a block changes it.
  */
 const beyondTheModel: Record<number, string> = {
-  39: 'a line break typed as an entity becomes a real one',
   61: 'a list item must start with a paragraph', 273: 'same', 274: 'same', 299: 'same', 324: 'same',
   317: 'a link definition inside a list item is dropped and the list turns tight',
   484: 'a link without text has no place in the document', 487: 'same',

@@ -69,6 +69,11 @@ function rulesOf(schema: Schema): Rule[] {
 export class DocumentBuilder {
   private readonly stack: OpenNode[] = [];
   private marks: readonly Mark[] = Mark.none;
+  /**
+   * For each mark open, innermost last: the mark of its type it took the place of. A mark inside one of its own type
+   * (emphasis in emphasis, one colour in another) hands back the outer one when it closes, not no mark at all.
+   */
+  private readonly replaced: { type: MarkType; outer: Mark | undefined }[] = [];
   private readonly rules: Rule[];
   /** The syntax nodes being read, innermost last. */
   private readonly reading: MarkdownNode[] = [];
@@ -104,7 +109,7 @@ export class DocumentBuilder {
   };
 
   closeNode = (): this => {
-    this.marks = Mark.none;
+    this.clearMarks();
     const open = this.stack.pop();
     if (!open) throw new Error('closed more nodes than were opened');
     this.push(open.type, open.attrs, open.content, open);
@@ -117,12 +122,16 @@ export class DocumentBuilder {
   };
 
   openMark = (type: MarkType, attrs?: Attrs): this => {
+    this.replaced.push({ type, outer: type.isInSet(this.marks) });
     this.marks = type.create(attrs).addToSet(this.marks);
     return this;
   };
 
   closeMark = (type: MarkType): this => {
-    this.marks = type.removeFromSet(this.marks);
+    let at = this.replaced.length - 1;
+    while (at >= 0 && this.replaced[at].type !== type) at--;
+    const outer = at >= 0 ? this.replaced.splice(at, 1)[0].outer : undefined;
+    this.marks = outer ? outer.addToSet(type.removeFromSet(this.marks)) : type.removeFromSet(this.marks);
     return this;
   };
 
@@ -156,7 +165,7 @@ export class DocumentBuilder {
   toDoc(): Node {
     let doc: Node | undefined;
     while (this.stack.length > 0) {
-      this.marks = Mark.none;
+      this.clearMarks();
       const open = this.stack.pop()!;
       doc = this.create(open.type, open.attrs, open.content);
       this.top()?.content.push(doc);
@@ -164,6 +173,11 @@ export class DocumentBuilder {
     }
     if (!doc) throw new Error('nothing was built');
     return doc;
+  }
+
+  private clearMarks() {
+    this.marks = Mark.none;
+    this.replaced.length = 0;
   }
 
   private run(node: MarkdownNode) {

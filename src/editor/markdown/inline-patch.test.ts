@@ -108,6 +108,7 @@ describe('an edit inside a block', () => {
     ['a heading marker typed at a paragraph’s start is escaped', 'plain words\n', '', '# ', '\\# plain words\n'],
     ['deleting a character written as an entity takes its entity', 'fish &amp; chips\n', 'fish ', -1, 'fish  chips\n'],
     ['deleting an escaped character takes its escape', 'a \\*b\n', 'a ', -1, 'a b\n'],
+    ['deleting the emphasis inside emphasis keeps the outer one on the text after it', '*a *b* c* d\n', 'a ', -1, '*a  c* d\n'],
   ])('%s', (_, note, after, change, expected) => {
     const parsed = codec.read(note);
     const at = textPositions(parsed.doc)[after.length];
@@ -322,7 +323,7 @@ describe('one character typed at every text position', () => {
   // join it or stop it being one, so the address takes angle brackets; a code span whose content gains or loses a
   // run of backticks or its padding needs other delimiters. What is left: a letter between the two characters one
   // entity stands for (the entity gives way to them), a letter one character from a bare address, and edits beyond
-  // the document model (emphasis inside emphasis of one kind collapses) or with no Markdown form at all.
+  // the document model or with no Markdown form at all.
   it('changes exactly one character of the CommonMark examples and the fixture notes where the syntax allows', () => {
     let free = 0;
     let bound = 0;

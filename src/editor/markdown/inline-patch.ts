@@ -171,12 +171,6 @@ export function patchBlock(
     }
   } else {
     const marks = insertedMarks!;
-    // A space that ended the block is written as an entity only to survive a reading; with text typed after it,
-    // it is an ordinary space again.
-    const endSpace = leftEnd === blockEnd(norm) && /&#(?:x20|32);$/i.exec(norm.slice(0, leftEnd));
-    if (endSpace && left?.isText && sameMarks(left.marks, marks)) {
-      cuts.push({ cut: [leftEnd - endSpace[0].length, leftEnd], forms: () => plain().map((typed) => ` ${typed}`) });
-    }
     // Typed between two characters that one entity stands for: the entity gives way to its characters.
     if (leftPlaced && leftPlaced.run === rightPlaced?.run && leftEnd === rightPlaced.ranges.end[to - rightPlaced.run.from]) {
       const { run, ranges } = leftPlaced;

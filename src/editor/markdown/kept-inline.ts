@@ -187,12 +187,7 @@ function writeWith(
   }
   written += serialised.slice(at);
   // A placeholder the serialiser dropped or wrote twice (a link written as its address) is not the kept text.
-  if (seen !== values.length) return null;
-  if (readsBack(written)) return written;
-  // A space that ends the block survives a reading only as an entity, which the serialiser leaves out beside a
-  // placeholder.
-  const endSpace = written.replace(/(?<=\S) $/, '&#x20;');
-  return endSpace !== written && readsBack(endSpace) ? endSpace : null;
+  return seen === values.length && readsBack(written) ? written : null;
 }
 
 // Characters of the private use area stand for the kept pieces while the serialiser writes the block.

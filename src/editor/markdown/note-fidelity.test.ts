@@ -109,6 +109,27 @@ describe('reading and writing a note', () => {
     if (place === 'item') expect(back.firstChild!.attrs.checked ?? null).toBe(null);
   });
 
+  // A space that ends a block is written plain whatever the text holds (a reading drops it however it is written);
+  // the text before it keeps every escape it needs, as it would at the block's end.
+  const endSpaces: [string, 'paragraph' | 'heading', string][] = [
+    ['plain words ', 'paragraph', 'plain words \n'],
+    ['A*B ', 'paragraph', 'A\\*B \n'],
+    ['&amp; is an entity ', 'paragraph', '\\&amp; is an entity \n'],
+    ['[a](b) is no link ', 'paragraph', '\\[a]\\(b) is no link \n'],
+    ['<b>no HTML</b> ', 'paragraph', '\\<b>no HTML\\</b> \n'],
+    ['# no heading ', 'paragraph', '\\# no heading \n'],
+    ['1. no list ', 'paragraph', '1\\. no list \n'],
+    ['Title # ', 'heading', '## Title \\# \n'],
+  ];
+  it.each(endSpaces)('writes %j ending a %s as %j, read back as its text', (text, type, markdown) => {
+    const schema = codec.read('').doc.type.schema;
+    const block = type === 'heading' ? schema.nodes.heading.create({ level: 2 }, schema.text(text)) : schema.nodes.paragraph.create(null, schema.text(text));
+    const written = codec.serializeWhole(schema.topNodeType.create(null, block));
+    expect(written).toBe(markdown);
+    const back = codec.read(written).doc.firstChild!;
+    expect([back.type.name, back.textContent]).toEqual([type, text.trimEnd()]);
+  });
+
   it('keeps a long list cheap: an edit in one item changes that item only', () => {
     const items = Array.from({ length: 1000 }, (_, i) => `*   item ${i}`);
     const note = `${items.join('\n')}\n`;

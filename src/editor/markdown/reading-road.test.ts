@@ -23,11 +23,22 @@ beforeAll(async () => {
   plainCodec = editor.action((ctx) => createNoteCodec(ctx));
 });
 
+type Tree = { type: string; children?: Tree[] };
+
+/** Whether a syntax node holds one of its own type among its inline content (emphasis inside emphasis). */
+function nestsItsOwnType(node: Tree, open: readonly string[] = []): boolean {
+  const marks = ['emphasis', 'strong', 'delete', 'link'];
+  if (marks.includes(node.type) && open.includes(node.type)) return true;
+  const inside = marks.includes(node.type) ? [...open, node.type] : open;
+  return (node.children ?? []).some((child) => nestsItsOwnType(child, inside));
+}
+
 describe('the reading road', () => {
   it('builds the document the framework’s parser state builds from the same tree', () => {
     const notes = [...commonmark.map((example) => example.markdown), ...Object.values(corpus).map((note) => note.replace(/\r\n?/g, '\n'))];
-    // The framework's state throws on math, which this editor carries no kind for; the builder reads it as text.
-    const differing = notes.filter((text) => !/\$/.test(text)).filter((text) => {
+    // The framework's state throws on math, which this editor carries no kind for; the builder reads it as text. It
+    // also drops a mark at the end of one of its own type inside it, which the builder hands back (below).
+    const differing = notes.filter((text) => !/\$/.test(text) && !nestsItsOwnType(road.syntax(text) as Tree)).filter((text) => {
       const tree = road.syntax(text);
       const ours = road.builder(text).next(tree as never).toDoc();
       const state = new ParserState(road.schema);
@@ -35,6 +46,19 @@ describe('the reading road', () => {
       return JSON.stringify(ours.toJSON()) !== JSON.stringify(state.toDoc().toJSON());
     });
     expect(differing).toEqual([]);
+  });
+
+  it.each([
+    ['emphasis', '*a *b* c*', 'emphasis'],
+    ['strong text', '**a **b** c**', 'strong'],
+    ['underscore emphasis', '_a _b_ c_', 'emphasis'],
+    ['emphasis written with the other marker', '_a *b* c_', 'emphasis'],
+  ])('keeps %s on after the same mark inside it ends', (_, note, mark) => {
+    const paragraph = plainCodec.read(`${note}\n`).doc.firstChild!;
+    const marked: string[] = [];
+    paragraph.forEach((run) => void (run.marks.some((m) => m.type.name === mark) && marked.push(run.text!)));
+    expect(marked.join('')).toBe('a b c');
+    expect(paragraph.textContent).toBe('a b c');
   });
 
   it('reads syntax that no carried kind takes as the text it was written as', () => {
