@@ -6,7 +6,7 @@ import type { EditorView } from '@milkdown/kit/prose/view';
 import { translate } from '../i18n';
 import { traitNodes, type BlockKind } from './block-kind';
 import { BLOCK_HANDLE_PLUGIN_KEY, blockHandleSkipTypes, blockHandleViews, blockHandlesEnabled } from './block-handles';
-import { dropDestination, moveTopBlock, topBlockIndexAt, topBlocks, type TopBlock } from './block-order';
+import { dropDestination, moveTopBlock, topBlockAt, topBlockIndexAt, topBlocks, type TopBlock } from './block-order';
 
 const HANDLE_WIDTH = 10;
 const HANDLE_HEIGHT = 16;
@@ -82,6 +82,8 @@ class BlockHandleView {
   private drag: Drag | null = null;
   private replaceTimer: ReturnType<typeof setTimeout> | undefined;
   private hoverFrame = 0;
+  /** Where the last pointer move handled was. */
+  private pointer = { x: NaN, y: NaN };
 
   constructor(
     private readonly view: EditorView,
@@ -98,6 +100,10 @@ class BlockHandleView {
 
   private blocks(): TopBlock[] {
     return topBlocks(this.view.state.doc, this.leading);
+  }
+
+  private blockAt(index: number): TopBlock | undefined {
+    return topBlockAt(this.view.state.doc, index, this.leading);
   }
 
   update(): void {
@@ -123,6 +129,11 @@ class BlockHandleView {
   private readonly onHover = (event: MouseEvent) => {
     if (this.drag || event.buttons !== 0) return;
     const { clientX: x, clientY: y, target } = event;
+    // The browser repeats the last move whenever the page under a still pointer is laid out again (every key
+    // press): finding the block under it then costs a hit test of the whole note for nothing, as `update`
+    // keeps the handle beside its block.
+    if (x === this.pointer.x && y === this.pointer.y) return;
+    this.pointer = { x, y };
     cancelAnimationFrame(this.hoverFrame);
     this.hoverFrame = requestAnimationFrame(() => {
       if (target === this.handle || this.handle.contains(target as globalThis.Node)) return;
@@ -139,7 +150,7 @@ class BlockHandleView {
 
   /** Shows the handle beside the block at `index` (hides it for none, or for a block that gets no handle). */
   private showAt(index: number): void {
-    const block = index >= 0 ? this.blocks()[index] : undefined;
+    const block = this.blockAt(index);
     if (!block || this.skip.has(block.node.type.name) || !blockHandlesEnabled) return this.hide();
     if (!this.handle.parentElement) this.view.dom.parentElement?.append(this.handle);
     const line = firstLine(this.view, block);
@@ -159,7 +170,7 @@ class BlockHandleView {
   }
 
   private readonly onMenu = (event: MouseEvent) => {
-    const block = this.blocks()[Number(this.handle.dataset.pos)];
+    const block = this.blockAt(Number(this.handle.dataset.pos));
     if (!block) return;
     const point = { x: event.clientX, y: event.clientY };
     const taken = this.kinds.some((kind) => {
@@ -176,7 +187,7 @@ class BlockHandleView {
     if (event.button !== 0) return;
     event.preventDefault();
     event.stopPropagation();
-    const source = this.blocks()[Number(this.handle.dataset.pos)];
+    const source = this.blockAt(Number(this.handle.dataset.pos));
     if (!source) return;
     this.drag = { source, startX: event.clientX, startY: event.clientY, moved: false, target: null };
     this.placeLine(source, true);

@@ -4,7 +4,7 @@ import { EditorState } from '@milkdown/kit/prose/state';
 import { ReplaceStep } from '@milkdown/kit/prose/transform';
 import type { NoteCodec } from './markdown/milkdown-codec';
 import { testCodec } from './testing/test-editor';
-import { dropDestination, moveTopBlock, topBlockIndexAt, topBlocks } from './block-order';
+import { dropDestination, moveTopBlock, topBlockAt, topBlockIndexAt, topBlocks } from './block-order';
 
 describe('dropDestination', () => {
   it.each([
@@ -37,6 +37,9 @@ describe('moving a top-level block', () => {
     expect(topBlocks(doc).map((block) => block.node.type.name)).toEqual(['paragraph', 'table', 'paragraph', 'bullet_list']);
     expect(topBlockIndexAt(doc, 2)).toBe(-1);
     expect(topBlockIndexAt(doc, topBlocks(doc)[2].pos + 2)).toBe(2);
+    // One block found alone is the one the list holds.
+    expect([0, 1, 2, 3].map((index) => topBlockAt(doc, index))).toEqual(topBlocks(doc));
+    expect([-1, 4].map((index) => topBlockAt(doc, index))).toEqual([undefined, undefined]);
   });
 
   it('moves with one delete and one insert, and the note keeps every block byte for byte', () => {

@@ -35,6 +35,15 @@ export function topBlocks(doc: Node, leading: ReadonlySet<string> = new Set()): 
   return blocks;
 }
 
+/** The block at `index` in `topBlocks`, without listing the others (a handle shown on every key press). */
+export function topBlockAt(doc: Node, index: number, leading: ReadonlySet<string> = new Set()): TopBlock | undefined {
+  const at = leadingCount(doc, leading) + index;
+  if (index < 0 || at >= doc.childCount) return undefined;
+  let pos = 0;
+  for (let i = 0; i < at; i++) pos += doc.child(i).nodeSize;
+  return { node: doc.child(at), pos, index };
+}
+
 /** The index in `topBlocks` of the top-level block holding `pos`, or -1 (a leading block, or no block). */
 export function topBlockIndexAt(doc: Node, pos: number, leading: ReadonlySet<string> = new Set()): number {
   const clamped = Math.max(0, Math.min(pos, doc.content.size));

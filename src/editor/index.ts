@@ -30,6 +30,7 @@ export { claimPopupKeys, listPopupKeys, type ListPopup, type PopupKeyHandler } f
 export { typedTrigger, type TypedTrigger } from './typed-trigger';
 export { documentLoadOf } from './document-load';
 export { isReadingPart } from './unread-rest';
+export { changedSpan, type ChangedSpan } from './changed-span';
 export { pluginOrder, type PluginSlot, type PluginFactory, type PluginEnv } from './plugin-chain';
 export { exitOnEmptyLine, firstLineIndent, paragraphAfter } from './keymap';
 export { toggleMarkRange } from './mark-toggle';

@@ -4,6 +4,7 @@
 import type { Node } from '@milkdown/kit/prose/model';
 import { Plugin, PluginKey, type Transaction } from '@milkdown/kit/prose/state';
 import { $prose } from '@milkdown/kit/utils';
+import { changedSpan } from './changed-span';
 
 const tableAlignKey = new PluginKey('lw-table-align');
 
@@ -25,14 +26,13 @@ export const tableAlign = $prose(
   () =>
     new Plugin({
       key: tableAlignKey,
-      appendTransaction: (_, oldState, state) => {
+      appendTransaction: (transactions, oldState, state) => {
         if (oldState.doc === state.doc) return null;
-        const from = oldState.doc.content.findDiffStart(state.doc.content);
-        const end = oldState.doc.content.findDiffEnd(state.doc.content);
-        if (from == null || !end) return null;
+        const changed = changedSpan(oldState.doc, state.doc, transactions.flatMap((tr) => tr.mapping.maps));
+        if (!changed) return null;
         let tr: Transaction | null = null;
         const lazy = () => (tr ??= state.tr);
-        state.doc.nodesBetween(from, Math.max(end.b, from), (node, pos) => {
+        state.doc.nodesBetween(changed.from, changed.to, (node, pos) => {
           if (node.type.name === 'table') {
             alignTable(node, pos, lazy);
             return false;

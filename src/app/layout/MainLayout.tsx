@@ -13,6 +13,7 @@ import { EditorArea } from './EditorArea';
 import { RightPanels } from './RightPanels';
 import { StatusBar } from './StatusBar';
 import { selectionCounts, textCounts } from './text-counts';
+import { useSettledText } from '../view-state/settled-text';
 import { showTopbar, WiredTopbar } from './topbar-wiring';
 import { useFocusClasses } from './useFocusClasses';
 import { useSidebarAutoCollapse } from './useSidebarAutoCollapse';
@@ -152,8 +153,9 @@ export function MainLayout() {
   const topbarVisible = useLayout((s) => s.topbarVisible);
   const overlays = useLayout((s) => s.overlays);
   const selection = useSelectionCounts();
-  // Counted once per text: a selection dragged over a long note draws the bar at every step.
-  const content = note?.content ?? null;
+  // Counted once per text, once typing pauses: a selection dragged over a long note draws the bar at every step,
+  // and every key press in it changes the text.
+  const content = useSettledText(note?.content ?? null);
   const counts = useMemo(() => (content === null ? null : textCounts(content)), [content]);
   useFullscreenFlag();
   useSidebarAutoCollapse(settings.autoHideSidebar && showFiles);

@@ -50,6 +50,9 @@ describe('code colours in a long note', () => {
     expect(coloured(state)).toContain('let');
     state = state.apply(state.tr.insertText('const y = 4;', 10));
     expect(coloured(state)).not.toContain('4');
+    // A change of the block's language replaces no text: the block is coloured anew all the same.
+    state = state.apply(state.tr.setNodeAttribute(state.doc.content.size - state.doc.lastChild!.nodeSize, 'language', ''));
+    expect(coloured(state)).not.toContain('let');
   });
 
   it('colour the first screens of a note read in parts, not every part as it comes', async () => {

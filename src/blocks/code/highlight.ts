@@ -4,7 +4,7 @@ import './colors.css';
 import type { Node } from '@milkdown/kit/prose/model';
 import { Plugin, PluginKey, type Transaction } from '@milkdown/kit/prose/state';
 import { Decoration, DecorationSet, type EditorView } from '@milkdown/kit/prose/view';
-import { isReadingPart } from '../../editor';
+import { changedSpan, isReadingPart } from '../../editor';
 import { highlightLanguage, highlightRanges, type TokenRange } from './highlight-ranges';
 
 const tokenCache = new WeakMap<Node, TokenRange[]>();
@@ -65,12 +65,11 @@ function spanAfterReading(value: Highlight, tr: Transaction): number {
 function updateDecorations(value: Highlight, tr: Transaction): Highlight {
   const from = tr.mapping.map(value.from, -1);
   const to = isReadingPart(tr) ? spanAfterReading(value, tr) : tr.mapping.map(value.to, 1);
-  const start = tr.before.content.findDiffStart(tr.doc.content);
-  if (start == null) return { from, to, set: value.set.map(tr.mapping, tr.doc) };
-  const end = tr.before.content.findDiffEnd(tr.doc.content)?.b ?? tr.doc.content.size;
+  const changed = changedSpan(tr.before, tr.doc, tr.mapping.maps);
+  if (!changed) return { from, to, set: value.set.map(tr.mapping, tr.doc) };
   // Only what lies in the coloured span: text added past it is coloured once it comes near the view.
-  const changedFrom = Math.max(from, Math.min(start, end));
-  const changedTo = Math.min(to, tr.doc.content.size, Math.max(start, end));
+  const changedFrom = Math.max(from, changed.from);
+  const changedTo = Math.min(to, tr.doc.content.size, changed.to);
   const mapped = value.set.map(tr.mapping, tr.doc);
   if (changedFrom > changedTo) return { from, to, set: mapped };
   // Widen to whole top-level blocks, so a code block touched anywhere is redone whole.

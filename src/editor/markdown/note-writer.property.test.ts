@@ -45,12 +45,14 @@ const note = fc
     return crlf ? text.replace(/\n/g, '\r\n') : text;
   });
 
-type Edit = { kind: 'type'; block: number } | { kind: 'delete'; block: number } | { kind: 'insert'; at: number };
+type Edit = { kind: 'type'; block: number } | { kind: 'delete'; block: number } | { kind: 'insert' | 'room'; at: number };
 
 const edit = fc.oneof(
   fc.record({ kind: fc.constant('type' as const), block: fc.nat() }),
   fc.record({ kind: fc.constant('delete' as const), block: fc.nat() }),
   fc.record({ kind: fc.constant('insert' as const), at: fc.nat() }),
+  // An empty line made with Enter: room on the screen, written as nothing.
+  fc.record({ kind: fc.constant('room' as const), at: fc.nat() }),
 );
 
 /** Applies the edit; gives the edited document and the index of the first top-level block it touched. */
@@ -75,17 +77,21 @@ function apply(doc: Node, change: Edit): { doc: Node; touched: number } {
     for (let i = 0; i < index; i++) pos += doc.child(i).nodeSize;
     return { doc: state.apply(state.tr.delete(pos, pos + doc.child(index).nodeSize)).doc, touched: index };
   }
-  const index = change.kind === 'insert' ? change.at % (doc.childCount + 1) : 0;
+  const index = change.kind === 'insert' || change.kind === 'room' ? change.at % (doc.childCount + 1) : 0;
   let pos = 0;
   for (let i = 0; i < index; i++) pos += doc.child(i).nodeSize;
-  const paragraph = doc.type.schema.nodes.paragraph.create(null, doc.type.schema.text('new words'));
+  const paragraph = doc.type.schema.nodes.paragraph.create(null, change.kind === 'room' ? null : doc.type.schema.text('new words'));
   return { doc: state.apply(state.tr.insert(pos, paragraph)).doc, touched: index };
 }
 
-/** The document without the empty comments the writer puts between two lists that would otherwise join. */
+/**
+ * The document without the empty comments the writer puts between two lists that would otherwise join, and
+ * without the empty lines it writes as nothing.
+ */
 function withoutSeparators(doc: Node): Node {
   const kept: Node[] = [];
   doc.forEach((node) => {
+    if (node.type.name === 'paragraph' && node.childCount === 0) return;
     const only = node.childCount === 1 ? node.firstChild : null;
     if (node.type.name === 'paragraph' && only?.type.name === 'html' && only.attrs.value === '<!-- -->') return;
     kept.push(node);
@@ -111,13 +117,39 @@ describe('writing an edited note', () => {
         }
         // The incremental writer, fed every step, and a whole write of the same document both read back as it.
         const written = codec.write(doc, parsed);
-        expect(withoutSeparators(codec.read(written).doc).toString()).toBe(doc.toString());
-        expect(withoutSeparators(codec.read(writer.write(doc)).doc).toString()).toBe(doc.toString());
+        expect(withoutSeparators(codec.read(written).doc).toString()).toBe(withoutSeparators(doc).toString());
+        expect(withoutSeparators(codec.read(writer.write(doc)).doc).toString()).toBe(withoutSeparators(doc).toString());
         const kept = parsed.layout.prefix + parsed.layout.top.slice(0, Math.max(0, touched - 1)).map((s) => s.body + s.trail).join('');
         expect(written.startsWith(kept)).toBe(true);
       }),
       { numRuns: 600 },
     );
+  });
+
+  it('keeps track of the empty lines made and filled in, so a key goes into its own block', () => {
+    const parsed = codec.read('One.\n\nTwo.\n\nThree.\n\nFour.\n');
+    const writer = codec.writerFor(parsed);
+    let doc = parsed.doc;
+    const steps: Edit[] = [
+      { kind: 'room', at: 3 },
+      { kind: 'room', at: 1 },
+      { kind: 'type', block: 4 },
+      { kind: 'type', block: 5 },
+      { kind: 'delete', block: 1 },
+      { kind: 'type', block: 4 },
+    ];
+    const texts = steps.map((step) => {
+      doc = apply(doc, step).doc;
+      return writer.write(doc);
+    });
+    expect(texts).toEqual([
+      'One.\n\nTwo.\n\nThree.\n\nFour.\n',
+      'One.\n\nTwo.\n\nThree.\n\nFour.\n',
+      'One.\n\nTwo.\n\nThree.\n\nZ\n\nFour.\n',
+      'One.\n\nTwo.\n\nThree.\n\nZ\n\nFour.Z\n',
+      'One.\n\nTwo.\n\nThree.\n\nZ\n\nFour.Z\n',
+      'One.\n\nTwo.\n\nThree.\n\nZ\n\nFour.ZZ\n',
+    ]);
   });
 });
 

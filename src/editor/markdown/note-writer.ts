@@ -70,7 +70,12 @@ export function writeNote(doc: Node, sources: SourceMap, layout: NoteLayout, wri
 }
 
 interface TopWrite {
+  /** The document written. */
+  doc: Node;
+  /** Its top-level nodes that were written, in order (`writes`). */
   nodes: Node[];
+  /** The indexes in `doc` of the top-level nodes written as nothing, ascending. */
+  unwritten: number[];
   written: WrittenUnit[];
   /** Each top-level node maps to one unit (no block came from a source shared by several nodes). */
   oneToOne: boolean;
@@ -78,6 +83,8 @@ interface TopWrite {
   /** The text written before the first block. */
   head: string;
   output: string;
+  /** The text around the block typed in last: typing on in it joins them again without cutting the note apart. */
+  around?: { index: number; before: string; after: string };
 }
 
 /**
@@ -101,20 +108,26 @@ export class NoteWriter {
   ) {}
 
   write(doc: Node): string {
-    const nodes: Node[] = [];
-    // An empty paragraph the user made is room on the screen, not text: it is written as nothing.
-    doc.forEach((node) => {
-      if (node.type.name !== 'paragraph' || node.content.size > 0 || this.sources.has(node)) nodes.push(node);
-    });
-    const quick = this.last ? this.oneBlockChanged(this.last, nodes) : null;
+    const quick = this.last ? this.oneBlockChanged(this.last, doc) : null;
     if (quick !== null) return quick;
+    const nodes: Node[] = [];
+    const unwritten: number[] = [];
+    doc.forEach((node, _pos, index) => {
+      if (this.writes(node)) nodes.push(node);
+      else unwritten.push(index);
+    });
     const markers = listMarkers(nodes, this.sources);
     const written = writeUnits(nodes, this.sources, this.topSequence(markers, this.gone(nodes)));
     const body = written.map((part) => part.text + part.rest).join('');
     const head = this.head(body);
     const output = head + body;
-    this.last = { nodes, written, oneToOne: written.length === nodes.length, markers, head, output };
+    this.last = { doc, nodes, unwritten, written, oneToOne: written.length === nodes.length, markers, head, output };
     return output;
+  }
+
+  /** An empty paragraph the user made is room on the screen, not text: it is written as nothing. */
+  private writes(node: Node): boolean {
+    return node.type.name !== 'paragraph' || node.content.size > 0 || this.sources.has(node);
   }
 
   /** The text before the first block; text typed under front matter that ends the note starts a line of its own. */
@@ -203,32 +216,74 @@ export class NoteWriter {
 
   /**
    * The note when exactly one top-level node differs from the last write and both the old and the new node
-   * are blocks written anew of one type: everything around it (separators, markers, pairing) stays as it
-   * was. Null when the change is anything else.
+   * are blocks written anew of one type, or when only empty lines came or went: everything around it
+   * (separators, markers, pairing) stays as it was. Null when the change is anything else.
    */
-  private oneBlockChanged(last: TopWrite, nodes: Node[]): string | null {
-    if (!last.oneToOne || nodes.length !== last.nodes.length) return null;
-    let k = 0;
-    while (k < nodes.length && nodes[k] === last.nodes[k]) k++;
-    if (k === nodes.length) return last.output;
-    for (let j = nodes.length - 1; j > k; j--) if (nodes[j] !== last.nodes[j]) return null;
+  private oneBlockChanged(last: TopWrite, doc: Node): string | null {
+    if (doc === last.doc) return last.output;
+    if (!last.oneToOne) return null;
+    // The changed stretch, found by identity against the document last written: a key press costs no lookup per block.
+    const old = last.doc;
+    let at = 0;
+    while (at < doc.childCount && at < old.childCount && doc.child(at) === old.child(at)) at++;
+    let end = doc.childCount;
+    let oldEnd = old.childCount;
+    while (end > at && oldEnd > at && doc.child(end - 1) === old.child(oldEnd - 1)) [end, oldEnd] = [end - 1, oldEnd - 1];
+    if (this.onlyRoomChanged(last, doc, at, end, oldEnd)) {
+      last.doc = doc;
+      return last.output;
+    }
+    if (end !== at + 1 || oldEnd !== at + 1) return null;
+    const node = doc.child(at);
+    if (!this.writes(node) || last.unwritten.includes(at)) return null;
+    let k = at;
+    for (const index of last.unwritten) if (index < at) k--;
     const before = last.nodes[k];
-    const node = nodes[k];
     const part = last.written[k];
     if (part.unit.reused || node.type !== before.type || this.sources.has(node) || this.sources.has(before)) return null;
+    const nodes = last.nodes;
+    nodes[k] = node;
     const marker = listMarkerAt(nodes, k, last.markers, this.sources);
-    if (marker !== last.markers.get(before)) return null;
+    if (marker !== last.markers.get(before)) {
+      nodes[k] = before;
+      return null;
+    }
     if (marker !== undefined) last.markers.set(node, marker);
     const text = this.freshTop(node, last.markers, { node: before, text: part.text });
-    let start = last.head.length;
-    for (let i = 0; i < k; i++) start += last.written[i].text.length + last.written[i].rest.length;
-    const output = last.output.slice(0, start) + text + last.output.slice(start + part.text.length);
+    const around = last.around?.index === k ? last.around : textAround(last, k);
+    const output = around.before + text + around.after;
+    last.around = around;
     last.written[k] = { unit: { ...part.unit, nodes: [node] }, text, rest: part.rest };
     last.markers.delete(before);
-    last.nodes = nodes;
+    last.doc = doc;
     last.output = output;
     return output;
   }
+
+  /**
+   * Whether the children `at` to `end` of `doc`, in place of the children `at` to `oldEnd` of the document last
+   * written, are all written as nothing, as were those they replace (an empty line added or taken away); if so,
+   * the unwritten indexes follow.
+   */
+  private onlyRoomChanged(last: TopWrite, doc: Node, at: number, end: number, oldEnd: number): boolean {
+    for (let i = at; i < end; i++) if (this.writes(doc.child(i))) return false;
+    const removed = last.unwritten.filter((index) => index >= at && index < oldEnd).length;
+    if (removed !== oldEnd - at) return false;
+    const shift = end - oldEnd;
+    last.unwritten = [
+      ...last.unwritten.filter((index) => index < at),
+      ...Array.from({ length: end - at }, (_, i) => at + i),
+      ...last.unwritten.filter((index) => index >= oldEnd).map((index) => index + shift),
+    ];
+    return true;
+  }
+}
+
+/** The last output before and after the text of its `k`th block. */
+function textAround(last: TopWrite, k: number): { index: number; before: string; after: string } {
+  let start = last.head.length;
+  for (let i = 0; i < k; i++) start += last.written[i].text.length + last.written[i].rest.length;
+  return { index: k, before: last.output.slice(0, start), after: last.output.slice(start + last.written[k].text.length) };
 }
 
 /**

@@ -1,5 +1,6 @@
 // The hint on the empty line being edited: drawn only in the note's first empty top-level paragraph, and only
 // while the caret is in it.
+import type { Node } from '@milkdown/kit/prose/model';
 import { Plugin, PluginKey, type EditorState } from '@milkdown/kit/prose/state';
 import { Decoration, DecorationSet, type EditorView } from '@milkdown/kit/prose/view';
 import { translate } from '../../i18n';
@@ -14,16 +15,15 @@ export function setDocPlaceholderEnabled(on: boolean): void {
   for (const view of liveViews) if (placeholderKey.getState(view.state) !== on) view.dispatch(view.state.tr.setMeta(placeholderKey, on));
 }
 
+const holdsHint = (node: Node) => node.isTextblock && node.content.size === 0 && node.type.name !== 'heading';
+
 /** Where the hint goes: the start of the first empty top-level text block that is no heading, when the caret is in it. */
 export function placeholderPosition(state: EditorState): number | null {
-  let found: number | null = null;
-  state.doc.forEach((node, offset) => {
-    if (found === null && node.isTextblock && node.content.size === 0 && node.type.name !== 'heading') found = offset;
-  });
-  if (found === null) return null;
-  const { $from, empty } = state.selection;
-  const inside = $from.depth === 1 && $from.before() === found;
-  return inside || (empty && $from.pos === found + 1) ? found + 1 : null;
+  const { $from } = state.selection;
+  // Only the caret's own line can hold the hint: the blocks before it are looked at only while that line is empty.
+  if ($from.depth !== 1 || !holdsHint($from.parent)) return null;
+  for (let i = 0; i < $from.index(0); i++) if (holdsHint(state.doc.child(i))) return null;
+  return $from.before() + 1;
 }
 
 /** The hint's text is drawn by the style sheet from an attribute, so it is never part of the note's text. */
