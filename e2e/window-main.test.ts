@@ -243,18 +243,23 @@ describe('top-bar order', () => {
 });
 
 describe('the shared read-only view', () => {
-  it('opens a note only with the key stored for it', async () => {
+  it('opens a public link, and a private one only with the key stored for it', async () => {
     const ws = fixtureFolder();
     const page = await openWindow(ws);
     const base = windows.shell!.url;
     const withShare = (params: string) => `${base}${base.includes('?') ? '&' : '?'}${params}`;
     await page.goto(withShare(`share=${encodeURIComponent('a.md')}`));
-    await expect.poll(() => page.getByTestId('shared-view').innerText(), { timeout: 15000 }).toContain('链接无效或密钥已更换');
+    const view = page.getByTestId('shared-view');
+    await expect.poll(() => view.innerText(), { timeout: 15000 }).toContain('Alpha text.');
+    expect(await view.locator('[contenteditable="true"], textarea').count()).toBe(0);
+    await page.goto(withShare(`share=${encodeURIComponent('a.md')}&key=guessed`));
+    await expect.poll(() => view.innerText(), { timeout: 15000 }).toContain('链接无效或密钥已更换');
+    expect(await view.innerText()).not.toContain('Alpha text.');
     await page.screenshot({ path: join(SHOTS, 'shared-refused.png') });
 
     await page.evaluate(() => localStorage.setItem('lw-share-keys', JSON.stringify({ 'a.md': 'k123', '../outside.md': 'k9' })));
     await page.goto(withShare(`share=${encodeURIComponent('a.md')}&key=k123`));
-    await expect.poll(() => page.getByTestId('shared-view').innerText(), { timeout: 15000 }).toContain('Alpha text.');
+    await expect.poll(() => view.innerText(), { timeout: 15000 }).toContain('Alpha text.');
     await page.screenshot({ path: join(SHOTS, 'shared-view.png') });
     await page.goto(withShare(`share=${encodeURIComponent('../outside.md')}&key=k9`));
     await expect.poll(() => page.getByTestId('shared-view').innerText(), { timeout: 15000 }).toContain('找不到该笔记');

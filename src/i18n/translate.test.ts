@@ -18,6 +18,14 @@ describe('translate', () => {
     ['{n} 分钟前', { n: '{n}' }, '{n} 分钟前', '{n} min ago'],
     ['设置 ', undefined, '设置 ', '设置 '],
     ['AI 助手:', undefined, 'AI 助手:', 'AI 助手:'],
+    // A count's words follow the count in English; the Chinese text has one form.
+    ['{n} 天前', { n: 1 }, '1 天前', '1 day ago'],
+    ['{n} 天前', { n: 3 }, '3 天前', '3 days ago'],
+    ['{n} 天前', { n: 0 }, '0 天前', '0 days ago'],
+    ['{n} 天前', { n: '1' }, '1 天前', '1 day ago'],
+    ['{n} 天前', undefined, '{n} 天前', '{n} {n|day|days} ago'],
+    ['已替换 {files} 个文件 · {count} 处', { files: 1, count: 4 }, '已替换 1 个文件 · 4 处', 'Replaced in 1 file · 4 places'],
+    ['有 {n} 篇笔记无法读取，没有编入搜索索引：{list}', { n: 1, list: 'a.md' }, '有 1 篇笔记无法读取，没有编入搜索索引：a.md', '1 note could not be read and is not in the search index: a.md'],
   ])('%j with %j reads %j in Chinese and %j in English', (text, params, zh, en) => {
     setLang('zh');
     expect(translate(text, params)).toBe(zh);
@@ -80,8 +88,8 @@ describe('the English table', () => {
     ['刚刚', 'Just now'],
     ['{n} 分钟前', '{n} min ago'],
     ['{n} 小时前', '{n} h ago'],
-    ['{n} 天前', '{n} days ago'],
-    ['{n} 词', '{n} words'],
+    ['{n} 天前', '{n} {n|day|days} ago'],
+    ['{n} 词', '{n} {n|word|words}'],
     ['{n} 分钟阅读', '≈ {n} min read'],
     ['{y}年{m}月', '{mn} {y}'],
     ['一', 'Mon'],
@@ -99,6 +107,13 @@ describe('the English table', () => {
     ['晚上好', 'Good evening'],
   ])('reads %j as %j', (key, english) => {
     expect(englishTable.get(key)).toBe(english);
+  });
+
+  it('words counts only by a placeholder its Chinese text has', () => {
+    const choices = [...englishTable].flatMap(([key, english]) =>
+      [...english.matchAll(/\{([^{}|]+)\|/g)].filter(([, name]) => !key.includes(`{${name}}`)).map(() => key),
+    );
+    expect(choices).toEqual([]);
   });
 
   it('has no empty English text', () => {

@@ -34,11 +34,14 @@ describe('which shared paths may be read', () => {
 describe('opening a shared link', () => {
   const keys = { 'notes/a.md': 'k1x2', '/etc/passwd': 'k9' };
 
-  it('reads the note only with the key stored for its path', async () => {
+  it('reads the note with the key stored for its path, or with no key at all as a public link', async () => {
     const read = vi.fn(async () => '# A');
     const source = { root: '', join: posixJoin, read };
     expect(await openSharedNote({ path: 'notes/a.md', key: 'k1x2' }, source, keys)).toEqual({ path: 'notes/a.md', content: '# A' });
-    for (const key of [null, '', 'old-key']) {
+    expect(await openSharedNote({ path: 'notes/a.md', key: null }, source, keys)).toEqual({ path: 'notes/a.md', content: '# A' });
+    expect(await openSharedNote({ path: 'notes/b.md', key: null }, source, keys)).toEqual({ path: 'notes/b.md', content: '# A' });
+    expect(read).toHaveBeenCalledTimes(3);
+    for (const key of ['', 'old-key']) {
       expect(await openSharedNote({ path: 'notes/a.md', key }, source, keys)).toEqual({
         path: 'notes/a.md',
         content: '',
@@ -46,13 +49,18 @@ describe('opening a shared link', () => {
       });
     }
     expect(await openSharedNote({ path: 'notes/b.md', key: 'k1x2' }, source, keys)).toMatchObject({ error: '链接无效或密钥已更换' });
-    expect(read).toHaveBeenCalledTimes(1);
+    expect(read).toHaveBeenCalledTimes(3);
   });
 
   it('refuses a path outside the workspace without reading, even with a stored key', async () => {
     const read = vi.fn(async () => 'root:x:0:0');
-    const record = await openSharedNote({ path: '/etc/passwd', key: 'k9' }, { root: '/home/u/ws', join: posixJoin, read }, keys);
-    expect(record).toEqual({ path: '/etc/passwd', content: '', error: '找不到该笔记' });
+    for (const key of ['k9', null]) {
+      const record = await openSharedNote({ path: '/etc/passwd', key }, { root: '/home/u/ws', join: posixJoin, read }, keys);
+      expect(record).toEqual({ path: '/etc/passwd', content: '', error: '找不到该笔记' });
+    }
+    expect(await openSharedNote({ path: '../secret.md', key: null }, { root: '/home/u/ws', join: posixJoin, read }, keys)).toMatchObject({
+      error: '找不到该笔记',
+    });
     expect(read).not.toHaveBeenCalled();
   });
 

@@ -1,6 +1,6 @@
-// Opening a shared read-only link: `?share=<path>&key=<key>`. A note opens only when the link carries the key
-// stored for that path, and only a note inside the open workspace: the decoded path is checked on both
-// separators, and an absolute path must lie below the workspace root.
+// Opening a shared read-only link: `?share=<path>` (public) or `?share=<path>&key=<key>` (private). A link that
+// carries a key opens only while it is the key stored for that path; either link opens only a note inside the
+// open workspace: the decoded path is checked on both separators, and an absolute path must lie below the root.
 import { isAbsolutePath } from '../../services/paths/note-paths';
 import { normPathKey } from '../../services/paths/paths';
 
@@ -80,8 +80,9 @@ export interface SharedNoteSource {
 }
 
 /**
- * Checks the key and reads the note. Never throws: a missing or wrong key gives the invalid-link error without
- * reading anything, a refused path or a failed read gives "找不到该笔记".
+ * Checks the key and reads the note. Never throws: a link without a key is the public link; a key that is not the
+ * one stored for the path (also an empty one, or any key where none is stored) gives the invalid-link error
+ * without reading anything; a refused path or a failed read gives "找不到该笔记".
  */
 export async function openSharedNote(
   params: ShareParams,
@@ -89,7 +90,7 @@ export async function openSharedNote(
   keys: Record<string, string> = loadShareKeys(),
 ): Promise<SharedViewRecord> {
   const stored = Object.prototype.hasOwnProperty.call(keys, params.path) ? keys[params.path] : undefined;
-  if (!params.key || !stored || stored !== params.key) {
+  if (params.key !== null && (!stored || stored !== params.key)) {
     return { path: params.path, content: '', error: invalidKeyError };
   }
   const notePath = resolveSharedPath(params.path, source.root, source.join);

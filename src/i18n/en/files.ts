@@ -17,7 +17,7 @@ export default {
   '确定永久删除「{name}」吗？此操作不可撤销。': 'Delete “{name}” permanently? This cannot be undone.',
   '清空回收站': 'Empty trash',
   '确定清空回收站吗？{n} 个项目将被永久删除，此操作不可撤销。':
-    'Empty the trash? {n} items will be deleted permanently. This cannot be undone.',
+    'Empty the trash? {n} {n|item|items} will be deleted permanently. This cannot be undone.',
   '清空': 'Empty',
   '删除的项目会在回收站保留 {days} 天（6 个月），之后将被永久删除。':
     'Deleted items stay in the trash for {days} days (6 months), then they are deleted for good.',
@@ -28,15 +28,15 @@ export default {
   '取消选择': 'Clear selection',
   '回收站是空的': 'The trash is empty',
   '没有匹配的已删除文件': 'No deleted files match',
-  '剩余 {n} 天': '{n} days left',
+  '剩余 {n} 天': '{n} {n|day|days} left',
   '还原': 'Restore',
-  '共 {n} 项': '{n} items',
+  '共 {n} 项': '{n} {n|item|items}',
   '工作区名称，如 项目A': 'Workspace name, e.g. Project A',
   '创建': 'Create',
   '新建工作区失败': 'Could not create the workspace',
   '这是工作区「{name}」的第一篇笔记，可以删除它或用自己的内容替换。':
     'This is the first note of the workspace “{name}”. Delete it or replace it with your own.',
-  '已将 {n} 个嵌套工作区移动到根目录：{list}': 'Moved {n} nested workspaces to the top: {list}',
+  '已将 {n} 个嵌套工作区移动到根目录：{list}': 'Moved {n} nested {n|workspace|workspaces} to the top: {list}',
   '提醒：': 'Reminder: ',
   '⏰ 提醒': '⏰ Reminder',
   '这篇笔记的提醒没能存入消息中心：{error}': "This note's reminders could not be stored in the message centre: {error}",

@@ -1,7 +1,7 @@
 // The main window: file tree, top bar, tab bar, sidebar, editor area, status bar and the shared view.
 export default {
   'PPT 演示文稿': 'Slide decks',
-  '{words} 词 · {chars} 字符 · {lines} 行': '{words} words · {chars} chars · {lines} lines',
+  '{words} 词 · {chars} 字符 · {lines} 行': '{words} {words|word|words} · {chars} {chars|char|chars} · {lines} {lines|line|lines}',
   '主页': 'Home',
   '主页（自定义仪表盘）': 'Home (custom dashboard)',
   '从左侧选择一个页面，或执行下面的操作开始：': 'Pick a page on the left, or start with one of these:',
@@ -136,7 +136,7 @@ export default {
   '退出聚焦': 'Leave focus',
   '退出聚焦模式 (Ctrl+Shift+F)': 'Leave focus mode (Ctrl+Shift+F)',
   '退出首页': 'Leave home',
-  '选中 {w} 词 · {c} 字符': 'Selected {w} words · {c} chars',
+  '选中 {w} 词 · {c} 字符': 'Selected {w} {w|word|words} · {c} {c|char|chars}',
   '重命名': 'Rename',
   '链接无效或密钥已更换': 'The link is invalid or its key was replaced',
   '陈列到顶栏': 'Show in the top bar',
