@@ -59,6 +59,27 @@ describe('TrashDialog', () => {
   });
 
   it.each([
+    ['the first row', 0, 1],
+    ['the last row', 2, 1],
+  ])('keeps the keys in the dialog after restoring %s: on the row beside it', async (_row, restored, focused) => {
+    show();
+    const buttons = screen.getAllByTitle('还原');
+    await userEvent.click(buttons[restored]);
+    expect(document.activeElement).toBe(buttons[focused]);
+  });
+
+  it('puts the keys on the search field after restoring the only row or the selection', async () => {
+    show({ items: [items[0]] });
+    await userEvent.click(screen.getByTitle('还原'));
+    expect(document.activeElement).toBe(screen.getByPlaceholderText('搜索已删除的文件…'));
+    cleanup();
+    show();
+    await userEvent.click(screen.getByLabelText('diary.md'));
+    await userEvent.click(screen.getByText('还原选中 (1)'));
+    expect(document.activeElement).toBe(screen.getByPlaceholderText('搜索已删除的文件…'));
+  });
+
+  it.each([
     ['an empty trash', [], '', '回收站是空的'],
     ['a search without match', items, 'zzz', '没有匹配的已删除文件'],
   ])('tells %s apart', async (_name, list, query, text) => {

@@ -1,6 +1,6 @@
 // The trash dialog: every root's deleted items with the days left before they are purged; search, restore one
 // or many, purge one, empty. The App owns the list and the operations; this component owns search and selection.
-import { useMemo, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { Clock, RotateCcw, Trash2 } from 'lucide-react';
 import { getLocaleTag, useTranslate } from '../../i18n';
 import { Modal } from '../ui/Modal';
@@ -42,6 +42,17 @@ export function TrashDialog<T extends TrashDialogItem>({
   const visible = useMemo(() => visibleItems(items, query), [items, query]);
   const allVisibleSelected = visible.length > 0 && visible.every((item) => selected.has(item.path));
   const time = now();
+  const searchField = useRef<HTMLInputElement>(null);
+  const restoreButtons = useRef(new Map<string, HTMLButtonElement>());
+
+  // A restored row leaves the list: the keys stay in the dialog, on the row that takes its place (the next one,
+  // else the one before it), or on the search field when no row is left.
+  const restoreOne = (item: T) => {
+    const at = visible.indexOf(item);
+    const neighbour = visible[at + 1] ?? visible[at - 1];
+    onRestore(item);
+    ((neighbour && restoreButtons.current.get(neighbour.path)) || searchField.current)?.focus();
+  };
 
   const toggle = (path: string) =>
     setSelected((current) => {
@@ -56,6 +67,8 @@ export function TrashDialog<T extends TrashDialogItem>({
     if (onRestoreMany) onRestoreMany(chosen);
     else chosen.forEach(onRestore);
     setSelected(new Set());
+    // The button turns disabled under the focus, which would drop it on the page.
+    searchField.current?.focus();
   };
 
   return (
@@ -66,6 +79,7 @@ export function TrashDialog<T extends TrashDialogItem>({
           <span>{t('删除的项目会在回收站保留 {days} 天（6 个月），之后将被永久删除。', { days: retentionDays })}</span>
         </div>
         <input
+          ref={searchField}
           className="lw-dialog-input trash-search"
           placeholder={t('搜索已删除的文件…')}
           spellCheck={false}
@@ -102,7 +116,17 @@ export function TrashDialog<T extends TrashDialogItem>({
                   {new Date(item.trashedAt).toLocaleDateString(getLocaleTag())} · {t('剩余 {n} 天', { n: daysLeft(item, time, retentionDays) })}
                 </div>
               </div>
-              <button type="button" className="trash-icon-btn" title={t('还原')} aria-label={t('还原')} onClick={() => onRestore(item)}>
+              <button
+                type="button"
+                className="trash-icon-btn"
+                title={t('还原')}
+                aria-label={t('还原')}
+                ref={(button) => {
+                  if (button) restoreButtons.current.set(item.path, button);
+                  else restoreButtons.current.delete(item.path);
+                }}
+                onClick={() => restoreOne(item)}
+              >
                 <RotateCcw size={15} />
               </button>
               <button type="button" className="trash-icon-btn danger" title={t('永久删除')} aria-label={t('永久删除')} onClick={() => onPurge(item)}>

@@ -70,8 +70,18 @@ export const documentSession = new DocumentSession({
   refreshTree: () => appActions.refreshTree(),
   editorLastEmitted: () => editorHandle.current?.getLastEmitted() ?? null,
   editorCaret: () => editorHandle.current?.getCursorPos() ?? null,
-  placeCaret: (_path, options) => {
-    const content = appStore.get().note?.content ?? '';
-    caret.place(openPlacement(content, appStore.get().settings.openCursorMode), options.caret ?? null);
-  },
+  placeCaret: (_path, options) => placeOpenCaret(options.caret ?? null),
 });
+
+function placeOpenCaret(remembered: number | null): void {
+  const content = appStore.get().note?.content ?? '';
+  caret.place(openPlacement(content, appStore.get().settings.openCursorMode), remembered);
+}
+
+/**
+ * Puts the caret into the open note as its opening does, for a dialog that opened the note while it kept the
+ * focus (the trash after a restore) and has now closed.
+ */
+export function focusOpenNote(): void {
+  if (appStore.get().note) placeOpenCaret(null);
+}

@@ -12,6 +12,12 @@ function isField(target: EventTarget | null): boolean {
   return element.isContentEditable || !!element.closest('input, textarea, select, [contenteditable="true"]');
 }
 
+/** A dialog over the note (the trash after a restore opened its note): its keys are its own. */
+function inDialog(target: EventTarget | null): boolean {
+  const element = target as HTMLElement | null;
+  return !!element && typeof element.closest === 'function' && !!element.closest('[role="dialog"]');
+}
+
 /** The text a key types, "\n" for Enter, or null for a key that types nothing. */
 function pieceOf(event: KeyboardEvent): string | null {
   if (event.ctrlKey || event.metaKey || event.altKey || event.isComposing) return null;
@@ -70,7 +76,7 @@ export function useTypeAhead(): void {
     };
     const onKey = (event: KeyboardEvent) => {
       const piece = pieceOf(event);
-      if (piece === null || isField(event.target) || !typeAhead.keep(piece)) return;
+      if (piece === null || isField(event.target) || inDialog(event.target) || !typeAhead.keep(piece)) return;
       event.preventDefault();
       event.stopImmediatePropagation();
       timer ??= setInterval(check, CHECK_MS);
