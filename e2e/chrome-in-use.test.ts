@@ -90,7 +90,7 @@ describe('the palette replace row used with the mouse', () => {
     await page.keyboard.type('bus');
     expect(await page.getByPlaceholder('Replace with…').inputValue()).toBe('bus');
     await page.getByRole('button', { name: 'Replace all' }).click();
-    await expect.poll(() => page.locator('.palette-replace-done').innerText()).toBe('Replaced in 1 files · 2 places');
+    await expect.poll(() => page.locator('.palette-replace-done').innerText()).toBe('Replaced in 1 file · 2 places');
     await eventually(() => expect(readFileSync(file, 'utf8')).toBe(NOTE.replaceAll('train', 'bus')));
 
     // The first Escape closes the replace row, the second the palette.

@@ -60,6 +60,27 @@ describe('search and the palette in the window', () => {
     expect(await page.locator('.palette').count()).toBe(0);
   });
 
+  it('closes only the palette on Escape when it lies over the find bar, and the find bar on the next one', async () => {
+    const page = await openWindow(fixtureFolder());
+    await page.getByTestId('editor').getByText('A second zeppelin story.').click();
+    await page.keyboard.press('Control+f');
+    await page.keyboard.type('zep');
+    const query = page.locator('.find-bar .find-query');
+    await expect.poll(() => query.inputValue()).toBe('zep');
+    await page.keyboard.press('Control+p');
+    await page.locator('.palette-input').waitFor();
+
+    await page.keyboard.press('Escape');
+    await page.locator('.palette').waitFor({ state: 'detached' });
+    expect(await page.locator('.find-bar').count()).toBe(1);
+    // The keys are back in the find field.
+    await page.keyboard.type('p');
+    await expect.poll(() => query.inputValue()).toBe('zepp');
+
+    await page.keyboard.press('Escape');
+    await page.locator('.find-bar').waitFor({ state: 'detached' });
+  });
+
   it('replaces across notes and in the open note without losing what was just typed', async () => {
     const ws = fixtureFolder();
     const page = await openWindow(ws);

@@ -280,15 +280,23 @@ function LiveEditor(props: EditorProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [apiRef]);
 
-  // Escape closes the find bar; Ctrl/Cmd+K belongs to the link action only while the editor holds a
-  // non-empty text selection, and to the command palette otherwise.
+  // Escape anywhere closes the find bar, once it has come up through the page: a dialog, menu or palette open
+  // over the bar takes its own Escape (and stops it) first, so one press closes only the topmost of them.
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && findRef.current.open) {
-        event.preventDefault();
-        closeFindBar();
-        return;
-      }
+      if (event.key !== 'Escape' || !findRef.current.open || event.defaultPrevented || event.isComposing) return;
+      event.preventDefault();
+      closeFindBar();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Ctrl/Cmd+K belongs to the link action only while the editor holds a non-empty text selection, and to the
+  // command palette otherwise.
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
       if (!(event.ctrlKey || event.metaKey) || event.key.toLowerCase() !== 'k' || event.altKey || event.shiftKey) return;
       const pmView = view();
       if (!pmView || latest.current.sourceMode || !pmView.hasFocus() || pmView.state.selection.empty) return;

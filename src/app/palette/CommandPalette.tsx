@@ -1,6 +1,6 @@
 // The palette over the window: an input, the grouped rows and, in search mode, the replace row. It holds only
 // the active row; the mode, query, items and replace state are its owner's.
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { Replace, X } from 'lucide-react';
 import { useTranslate } from '../../i18n';
 import type { ReplaceResult } from '../../services/search/replace-all';
@@ -63,16 +63,34 @@ export function CommandPalette(props: CommandPaletteProps) {
   }, []);
 
   // Escape closes the palette even when the focus left it for the page (a button that turned disabled under
-  // it), where the panel's own key handler no longer hears it.
+  // it), where the panel's own key handler no longer hears it; heard first, so what lies under the palette (the
+  // find bar) keeps its own Escape for the next press.
   useEffect(() => {
     const onKey = (event: globalThis.KeyboardEvent) => {
       if (event.key !== 'Escape' || (event.target instanceof Node && panel.current?.contains(event.target))) return;
       event.preventDefault();
+      event.stopPropagation();
       onClose();
     };
-    window.addEventListener('keydown', onKey);
-    return () => window.removeEventListener('keydown', onKey);
+    window.addEventListener('keydown', onKey, true);
+    return () => window.removeEventListener('keydown', onKey, true);
   }, [onClose]);
+
+  // Closing hands the keys back to where they were before the palette opened (the find field, the note), unless
+  // what the palette did put them somewhere else. The layout effect reads the focus before the palette takes it.
+  const opener = useRef<Element | null>(null);
+  useLayoutEffect(() => {
+    opener.current = document.activeElement;
+  }, []);
+  useEffect(
+    () => () => {
+      const before = opener.current;
+      const now = document.activeElement;
+      const dropped = !now || now === document.body || !now.isConnected;
+      if (dropped && before instanceof HTMLElement && before.isConnected && before !== document.body) before.focus();
+    },
+    [],
+  );
 
   // The replace field takes the keys as soon as its row opens; closing the row hands them back to the query.
   const replaceInput = useRef<HTMLInputElement>(null);
