@@ -1,12 +1,13 @@
 // A newcomer's first start on the desktop without a native folder dialog: the landing page loads cleanly, the
 // in-page chooser works as a folder dialog (a typed path, a new folder, hidden folders only on request), and
-// the top bar and the home menu add and make workspace folders beside the first one.
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
-import { join } from 'node:path';
+// the top bar and the home menu add and make workspace folders beside the first one. A workspace's section is
+// named without renaming its folder, so the next start on that folder finds it, its notes and the name.
+import { existsSync, mkdirSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { tempDir } from './harness';
-import { useShellWindows } from './shell-windows';
+import { freePort, startShell, tempDir } from './harness';
+import { treeRow, useShellWindows } from './shell-windows';
 
 const windows = useShellWindows();
 
@@ -87,5 +88,47 @@ describe('the first start without a notes folder', () => {
     await page.locator('.ws-header', { hasText: /^New workspace$/i }).waitFor({ timeout: 10000 });
     expect(existsSync(join(home, 'New workspace'))).toBe(true);
     rmSync(home, { recursive: true, force: true });
+  });
+});
+
+describe('naming a workspace section on the desktop', () => {
+  it('keeps the folder, so the next start on the same folder opens its notes under the new name', async () => {
+    const ws = tempDir('named');
+    const dataDir = tempDir('named-data');
+    writeFileSync(join(ws, 'plan.md'), '# Plan\n\nKept across starts.\n');
+    const port = await freePort();
+    // One browser profile across both starts on one port, as the desktop window keeps its own.
+    const context = await windows.browser.newContext({ viewport: { width: 1280, height: 820 } });
+    const header = (page: Page) => page.locator('.ws-section .ws-header-name').first();
+    try {
+      let shell = await startShell({ workspace: ws, dataDir, port });
+      let page = await context.newPage();
+      await page.goto(shell.url);
+      await expect.poll(() => header(page).textContent(), { timeout: 15000 }).toBe(basename(ws));
+      await header(page).dblclick();
+      await page.keyboard.press('Control+a');
+      await page.keyboard.type('Project notes');
+      await page.keyboard.press('Enter');
+      await expect.poll(() => header(page).textContent()).toBe('Project notes');
+      expect(readdirSync(ws)).toContain('plan.md');
+      await page.close();
+      await shell.stop();
+
+      shell = await startShell({ workspace: ws, dataDir, port });
+      try {
+        page = await context.newPage();
+        await page.goto(shell.url);
+        await treeRow(page, 'plan.md').click({ timeout: 15000 });
+        await page.getByTestId('editor').getByText('Kept across starts.').waitFor();
+        expect(await header(page).textContent()).toBe('Project notes');
+        expect(readdirSync(ws).sort()).toEqual(['plan.md']);
+      } finally {
+        await shell.stop();
+      }
+    } finally {
+      await context.close();
+      rmSync(ws, { recursive: true, force: true });
+      rmSync(dataDir, { recursive: true, force: true });
+    }
   });
 });

@@ -6,6 +6,7 @@ import { getDesktopBridge } from '../../services/bridge';
 import { ROOT_SECTION, orderedSections, treeSections } from '../../services/workspace/sections';
 import { useAppState } from '../state';
 import { fileOps } from '../wiring/file-ops';
+import { workspaces } from '../wiring/workspace';
 import { layoutRequests } from '../view-state/layout-requests';
 import { showHome } from '../view-state/layout-store';
 import { patchSettings } from '../view-state/live-settings';
@@ -42,6 +43,13 @@ export function WorkspaceSections({ tree, workspace, renderTree }: WorkspaceSect
   const root = workspace?.root ?? '';
   const rootName = workspace?.label || t('工作区');
   const nameOf = (key: string) => (key === ROOT_SECTION ? rootName : (tree.find((node) => node.path === key)?.name ?? key));
+  // On the desktop every section is a registered root, named without renaming its folder; in the browser store a
+  // workspace folder's section renames the folder.
+  const renameSection = (key: string, name: string) => {
+    if (key === ROOT_SECTION) fileOps.renameRootSection(name);
+    else if (isDesktop) void workspaces.relabelRoot(key, name);
+    else layoutRequests.renameEntry(key, name);
+  };
   const bump = (key: string, which: 'collapse' | 'expand') =>
     setTicks((current) => {
       const at = current[key] ?? { collapse: 0, expand: 0 };
@@ -87,7 +95,7 @@ export function WorkspaceSections({ tree, workspace, renderTree }: WorkspaceSect
               isDesktop={isDesktop}
               isDefault={settings.defaultWorkspace === key}
               onSetDefault={() => patchSettings({ defaultWorkspace: key })}
-              onCommitRename={(name) => (isRoot ? fileOps.renameRootSection(name) : layoutRequests.renameEntry(key, name))}
+              onCommitRename={(name) => renameSection(key, name)}
               onNewWorkspace={() => layoutRequests.createWorkspace()}
               onNewFileIn={() => layoutRequests.newNote(isRoot ? undefined : key)}
               onNewFolderIn={() => layoutRequests.newFolder(sectionRoot)}

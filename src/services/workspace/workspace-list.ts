@@ -1,4 +1,5 @@
-// The registered workspace folders, stored under `lw-fs-workspaces` as a JSON list of `{root, label}`.
+// The registered workspace folders, stored under `lw-fs-workspaces` as a JSON list of `{root, label}`; the label
+// is the section's name, the folder's own name unless the user gave it another.
 import type { WorkspaceEntry } from '../types';
 import type { KeyValueStore } from '../session/drafts';
 import { baseName } from '../paths/paths';
@@ -18,10 +19,22 @@ export function storedRoot(root: string): string {
   return root.replace(/(?<=.)[\\/]+$/, '');
 }
 
-/** The label a root shows: its last segment, else the given label, else the root itself. */
+/**
+ * The name the user gave a root's section, or "" when the label was never given: blank, or the root itself (the
+ * label a picked folder arrives with).
+ */
+function givenLabel(root: string, label: string): string {
+  const given = label.trim();
+  return storedRoot(given) === storedRoot(root) ? '' : given;
+}
+
+/**
+ * The label a root shows: the name the user gave its section, else its last segment, else the root itself. The
+ * folder keeps its name on disk, so the path a start names still finds it.
+ */
 export function workspaceLabel(root: string, label: string): string {
   const trimmed = root.replace(/[\\/]+$/, '');
-  return (trimmed && baseName(trimmed)) || label || root;
+  return givenLabel(root, label) || (trimmed && baseName(trimmed)) || label || root;
 }
 
 /** Drops entries with an empty or repeated key, normalises roots and relabels; the order is kept. */
@@ -62,10 +75,21 @@ export function writeWorkspaces(store: KeyValueStore, list: WorkspaceEntry[]): v
   }
 }
 
-/** The list with the entry registered: it replaces an entry of the same key, else it is appended. */
+/**
+ * The list with the entry registered: it replaces an entry of the same key, else it is appended. An entry that
+ * brings no name of its own keeps the name the registered one has.
+ */
 export function registerWorkspace(list: WorkspaceEntry[], entry: WorkspaceEntry, tools: PathTools): WorkspaceEntry[] {
   const key = tools.keyOf(entry.root);
   const index = list.findIndex((item) => tools.keyOf(item.root) === key);
-  const next = index >= 0 ? list.map((item, i) => (i === index ? entry : item)) : [...list, entry];
+  const kept = (item: WorkspaceEntry) => ({ ...entry, label: givenLabel(entry.root, entry.label) || item.label });
+  const next = index >= 0 ? list.map((item, i) => (i === index ? kept(item) : item)) : [...list, entry];
   return normaliseWorkspaces(next, tools);
+}
+
+/** The list with the root's section named `label` (trimmed); unchanged for a blank name or an unknown root. */
+export function relabelWorkspace(list: WorkspaceEntry[], root: string, label: string, tools: PathTools): WorkspaceEntry[] {
+  const key = tools.keyOf(root);
+  if (!label.trim()) return list;
+  return list.map((item) => (tools.keyOf(item.root) === key ? { ...item, label: workspaceLabel(item.root, label.trim()) } : item));
 }

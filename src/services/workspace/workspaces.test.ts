@@ -41,10 +41,10 @@ function workspacesFixture(
 }
 
 describe('workspace list', () => {
-  it('keeps text roots, drops empty and repeated keys and labels each by its last segment', () => {
+  it('keeps text roots, drops empty and repeated keys and labels each by the name given to it, else its last segment', () => {
     const store = memoryKeyValue({
       [WORKSPACES_KEY]: JSON.stringify([
-        { root: '/home/u/Notes/', label: 'x' },
+        { root: '/home/u/Notes/', label: 'Journal' },
         { root: 5, label: 'bad' },
         { root: '/home/u/notes', label: 'again' },
         { root: '', label: 'empty' },
@@ -52,8 +52,11 @@ describe('workspace list', () => {
       ]),
     });
     expect(normaliseWorkspaces(readWorkspaces(store), paths)).toEqual([
-      { root: '/home/u/Notes', label: 'Notes' },
+      { root: '/home/u/Notes', label: 'Journal' },
     ]);
+    for (const label of ['', '  ', '/home/u/Notes/', '/home/u/Notes']) {
+      expect(normaliseWorkspaces([{ root: '/home/u/Notes/', label }], paths)).toEqual([{ root: '/home/u/Notes', label: 'Notes' }]);
+    }
   });
 
   it('reads an unreadable list as empty', () => {
@@ -70,6 +73,35 @@ describe('pickNoteToOpen', () => {
     ['the first file when nothing is remembered', { fromAddress: null, lastOpen: null }, 'w/a.md'],
   ])('picks %s', (_name, wanted, expected) => {
     expect(pickNoteToOpen(files, wanted, paths.keyOf)).toBe(expected);
+  });
+});
+
+describe('naming a registered root', () => {
+  it('changes its label everywhere it is kept, renames no folder, and the next start keeps both', async () => {
+    const { adapter, store, keyValue, workspaces } = workspacesFixture(
+      { '/home/u/notes/a.md': 'a', '/home/u/other/b.md': 'b' },
+      { existing: ['/home/u/notes', '/home/u/other'], stored: [{ root: '/home/u/other', label: 'other' }] },
+    );
+    await workspaces.openWorkspace(adapter, { root: '/home/u/notes', label: '/home/u/notes' });
+    const rename = vi.spyOn(adapter, 'rename');
+    await workspaces.relabelRoot('/home/u/notes/', '  My notes ');
+    await workspaces.relabelRoot('/home/u/other', '   ');
+    expect(rename).not.toHaveBeenCalled();
+    const named = [
+      { root: '/home/u/other', label: 'other' },
+      { root: '/home/u/notes', label: 'My notes' },
+    ];
+    expect(JSON.parse(keyValue.getItem(WORKSPACES_KEY)!)).toEqual(named);
+    expect(store.get().workspaces).toEqual(named);
+    expect(store.get().workspace).toEqual(named[1]);
+    expect(store.get().tree.map((node) => node.name)).toEqual(['other', 'My notes']);
+
+    // The next start opens the folder it is given, as it arrives from the command line: the name stays.
+    await workspaces.openWorkspace(adapter, { root: '/home/u/notes', label: '/home/u/notes' });
+    expect(store.get().tree.map((node) => [node.name, node.children?.map((child) => child.name)])).toEqual([
+      ['other', ['b.md']],
+      ['My notes', ['a.md']],
+    ]);
   });
 });
 

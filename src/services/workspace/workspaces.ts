@@ -6,7 +6,7 @@ import type { AppState } from '../state/app-state';
 import type { Store } from '../state/store';
 import type { KeyValueStore } from '../session/drafts';
 import { LAST_OPEN_KEY, OPENING_KEY, type DocumentSession } from '../session/document-session';
-import { normaliseWorkspaces, readWorkspaces, registerWorkspace, writeWorkspaces, type PathTools } from './workspace-list';
+import { normaliseWorkspaces, readWorkspaces, registerWorkspace, relabelWorkspace, writeWorkspaces, type PathTools } from './workspace-list';
 import { pickNoteToOpen, whiteboardFiles } from './tree';
 import { ROOT_NAME_KEY } from './section-prefs';
 import { flattenFiles, neighbourFile } from '../paths/file-tree';
@@ -156,6 +156,22 @@ export class Workspaces {
     this.services.fixDefaultWorkspace?.(workspaces.map((item) => item.root));
     await this.refreshTree();
     return true;
+  }
+
+  /**
+   * Folder kind: names the section of a registered root (a blank name changes nothing). Only the label changes:
+   * the folder keeps its name on disk, so the folder a start names (`--workspace`, the remembered one) is still
+   * there and opens with everything in it.
+   */
+  async relabelRoot(root: string, label: string): Promise<void> {
+    const { store, paths, keyValue } = this.services;
+    writeWorkspaces(keyValue, relabelWorkspace(normaliseWorkspaces(readWorkspaces(keyValue), paths), root, label, paths));
+    store.set((state) => {
+      const workspaces = relabelWorkspace(state.workspaces, root, label, paths);
+      const current = state.workspace && workspaces.find((item) => paths.keyOf(item.root) === paths.keyOf(state.workspace!.root));
+      return { workspaces, workspace: current ?? state.workspace };
+    });
+    await this.refreshTree();
   }
 
   /**
