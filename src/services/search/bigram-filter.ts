@@ -54,6 +54,12 @@ export class BigramFilter {
     this.later.add(slot, folded);
   }
 
+  /** Forgets the slot's bitmap, built or waiting: the slot is a candidate for any query until set again. */
+  unset(slot: number): void {
+    if (slot < this.capacity) this.built[slot] = 0;
+    this.later.drop(slot);
+  }
+
   /** Resolves once every bitmap given to `setLater` so far is built. For tests and benchmarks. */
   whenBuilt(): Promise<void> {
     return this.later.whenDone();

@@ -146,7 +146,7 @@ describe('searchIndex against a plain scan', () => {
   it('finds exactly what the plain scan finds, before and after the filter is built and across saves', async () => {
     const index = await freshIndex();
     // Markdown marks, letters whose folding is special, ideographs and a pair of surrogates.
-    const alphabet = fc.constantFrom('a', 'b', 'A', 'B', ' ', '\n', '#', '-', '1', '.', '|', '`', '[', ']', '(', ')', '!', '知', '识', 'İ', 'Σ', 'é', '😀');
+    const alphabet = fc.constantFrom('a', 'b', 'A', 'B', 'k', '\u212a', ' ', '\n', '#', '-', '1', '.', '|', '`', '[', ']', '(', ')', '!', '知', '识', 'İ', 'Σ', 'é', '😀');
     const text = fc.array(alphabet, { maxLength: 40 }).map((chars) => chars.join(''));
     const docsArb = fc.array(text, { minLength: 1, maxLength: 6 }).map((contents) => contents.map((content, i) => ({ path: `/ws/n${i}.md`, content })));
     const search = (query: string) =>

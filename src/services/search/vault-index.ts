@@ -11,6 +11,8 @@ import type { FirstMatch, VaultIndexEntry, VaultSearchHit } from './types';
 import { firstHits } from './hit-order';
 import { isWordQuery, occurrences } from './query-runs';
 import { WordPostings } from './word-postings';
+import { LaterSlices } from './later-slices';
+import { rawProbe, upperLetters, type RawProbe } from './raw-probe';
 
 export const MAX_MATCHES_PER_NOTE = 200;
 const SNIPPETS_PER_HIT = 3;
@@ -28,8 +30,13 @@ interface IndexedNote {
    * that is cheap for the few hits of a query, and kept for every note ever shown it would grow as large as the texts.
    */
   text: string;
-  /** The flattened text case-folded, position for position. */
-  folded: string;
+  /**
+   * The flattened text case-folded, position for position. Null until made: the notes of a rebuild or load are
+   * folded in later slices, or by the first query that cannot rule the note out from its given text.
+   */
+  folded: string | null;
+  /** The text's `upperLetters`, for ruling the note out while it is not folded. */
+  upper: number;
   foldedName: string;
   slot: number;
 }
@@ -46,13 +53,13 @@ function snippetAt(text: string, at: number, length: number): string {
   return `${start > 0 ? '…' : ''}${text.slice(start, end)}${end < text.length ? '…' : ''}`;
 }
 
-function snippetsOf(note: IndexedNote, needle: string): string[] {
+function snippetsOf(text: string, folded: string, needle: string): string[] {
   const snippets: string[] = [];
-  let at = note.folded.indexOf(needle);
-  const flat = at >= 0 ? flattenForSearch(note.text) : '';
+  let at = folded.indexOf(needle);
+  const flat = at >= 0 ? flattenForSearch(text) : '';
   while (at >= 0 && snippets.length < SNIPPETS_PER_HIT) {
     snippets.push(snippetAt(flat, at, needle.length));
-    at = note.folded.indexOf(needle, at + needle.length);
+    at = folded.indexOf(needle, at + needle.length);
   }
   return snippets;
 }
@@ -73,6 +80,11 @@ export class VaultIndex {
   private bySlot: Array<IndexedNote | undefined> = [];
   private filter = new BigramFilter();
   private words = new WordPostings();
+  /** The slots of a rebuild or load whose folded text is still to be made. */
+  private folding = new LaterSlices<true>((slot) => {
+    const note = this.bySlot[slot];
+    if (note) this.foldedOf(note);
+  });
   /** Every folded name in one text, so a query finds name matches with a few scans; rebuilt after changes. */
   private nameIndex: { text: string; starts: number[]; slots: number[] } | null = null;
   private freeSlots: number[] = [];
@@ -124,7 +136,8 @@ export class VaultIndex {
    * that cannot hold them. Searches are exact before that too, only slower. For tests and benchmarks.
    */
   settled(): Promise<void> {
-    return Promise.all([this.filter.whenBuilt(), this.words.whenBuilt()]).then(() => undefined);
+    // The folding hands each text on to the filter and the postings, so they are waited for once it is over.
+    return this.folding.whenDone().then(() => Promise.all([this.filter.whenBuilt(), this.words.whenBuilt()])).then(() => undefined);
   }
 
   /** Builds and stores the entry of one note (on open and after every save). */
@@ -148,6 +161,7 @@ export class VaultIndex {
       this.nameIndex = null;
       this.filter.clear();
       this.words.clear();
+      this.folding.clear();
       this.freeSlots.length = 0;
       this.nextSlot = 0;
       this.approxChars = 2;
@@ -161,10 +175,10 @@ export class VaultIndex {
       this.bySlot.length = 0;
       this.nameIndex = null;
       this.words.clear();
+      this.folding.clear();
       for (const [key, note] of previous) {
         this.place(key, note);
-        this.filter.setLater(note.slot, note.folded);
-        this.words.setLater(note.slot, note.folded);
+        this.indexLater(note);
       }
       ({ nextSlot: this.nextSlot, approxChars: this.approxChars } = previousState);
       this.freeSlots.splice(0, this.freeSlots.length, ...previousState.freeSlots);
@@ -245,7 +259,8 @@ export class VaultIndex {
       this.drop(newKey);
       const slot = this.takeSlot(note.slot);
       this.place(newKey, { ...note, entry, foldedName: foldCase(name), slot });
-      this.words.set(slot, note.folded);
+      // A text still to be folded is still queued under its slot, which the note keeps.
+      if (note.folded !== null) this.words.set(slot, note.folded);
       this.approxChars += approxSize(entry);
       keys.push(newKey);
     }
@@ -282,6 +297,7 @@ export class VaultIndex {
     const byName = (a: number, b: number) => nameOrder.compare(this.bySlot[a]!.entry.name, this.bySlot[b]!.entry.name) || a - b;
     return firstHits(ranks, RANK_COUNT, limit, byName).map((slot) => {
       const note = this.bySlot[slot]!;
+      const folded = this.foldedOf(note);
       const nameMatch = isNameRank(ranks[slot]);
       return {
         path: note.entry.path,
@@ -289,7 +305,7 @@ export class VaultIndex {
         title: note.entry.title,
         matchCount: nameMatch ? ranks[slot] - MAX_MATCHES_PER_NOTE - 1 : ranks[slot],
         nameMatch,
-        snippets: snippetsOf(note, needle),
+        snippets: snippetsOf(note.text, folded, needle),
       };
     });
   }
@@ -303,9 +319,10 @@ export class VaultIndex {
     const needle = foldCase(query.trim());
     if (!needle) return [];
     const found: FirstMatch[] = [];
+    const mayHold = this.mayHold(needle);
     for (const slot of this.filter.candidates(queryBuckets(needle), this.bySlot.length)) {
       const note = this.bySlot[slot];
-      const at = note ? note.folded.indexOf(needle) : -1;
+      const at = note && mayHold(note) ? this.foldedOf(note).indexOf(needle) : -1;
       if (!note || at < 0 || !accept(note.entry.path)) continue;
       const text = flattenForSearch(note.text).slice(Math.max(0, at - 30), at + needle.length + 60);
       found.push({ path: note.entry.path, name: note.entry.name, snippet: `…${text}…` });
@@ -326,8 +343,8 @@ export class VaultIndex {
   }
 
   /**
-   * Indexes one note. `bulk` (a rebuild or a load of many notes) leaves its filter bitmap for later slices, so
-   * the index answers as soon as the texts are in; a single save builds it at once.
+   * Indexes one note. `bulk` (a rebuild or a load of many notes) leaves its folded text, filter bitmap and word
+   * postings for later slices, so the index answers as soon as the entries are in; a single save builds them at once.
    */
   private store(key: string, entry: VaultIndexEntry, text: string, bulk = false): void {
     const previous = this.notes.get(key);
@@ -335,16 +352,50 @@ export class VaultIndex {
     const slot = previous?.slot ?? this.freeSlots.pop() ?? this.nextSlot++;
     // Only the folded form is kept: holding the flattened text of every note as well would double what a
     // rebuild allocates, and snippets need it for a few notes per query.
-    const folded = foldCase(flattenForSearch(text));
+    const note: IndexedNote = { entry, text, folded: null, upper: 0, foldedName: foldCase(entry.name), slot };
     if (bulk) {
-      this.filter.setLater(slot, folded);
-      this.words.setLater(slot, folded);
+      note.upper = upperLetters(text);
+      // The slot's old text must not answer meanwhile.
+      this.filter.unset(slot);
+      this.words.remove(slot);
+      this.indexLater(note);
     } else {
-      this.filter.set(slot, folded);
-      this.words.set(slot, folded);
+      note.folded = foldCase(flattenForSearch(text));
+      this.filter.set(slot, note.folded);
+      this.words.set(slot, note.folded);
     }
-    this.place(key, { entry, text, folded, foldedName: foldCase(entry.name), slot });
+    this.place(key, note);
     this.approxChars += approxSize(entry);
+  }
+
+  /** Leaves the note's filter bitmap and postings, and its folding when still to be done, for later slices. */
+  private indexLater(note: IndexedNote): void {
+    if (note.folded === null) {
+      this.folding.add(note.slot, true);
+      return;
+    }
+    this.filter.setLater(note.slot, note.folded);
+    this.words.setLater(note.slot, note.folded);
+  }
+
+  /** The note's folded text, made now when it is still to come; its bitmap and postings then follow in later slices. */
+  private foldedOf(note: IndexedNote): string {
+    if (note.folded === null) {
+      note.folded = foldCase(flattenForSearch(note.text));
+      this.folding.drop(note.slot);
+      this.indexLater(note);
+    }
+    return note.folded;
+  }
+
+  /** Whether a note may hold the folded needle: false only for a note not yet folded whose given text rules it out. */
+  private mayHold(needle: string): (note: IndexedNote) => boolean {
+    let probe: RawProbe | null | undefined;
+    return (note) => {
+      if (note.folded !== null) return true;
+      if (probe === undefined) probe = rawProbe(needle);
+      return !probe || probe(note.text, note.upper);
+    };
   }
 
   private place(key: string, note: IndexedNote): void {
@@ -436,9 +487,11 @@ export class VaultIndex {
     const answered =
       (wordQuery || candidates.length > this.notes.size / FEW_CANDIDATES) &&
       this.words.countInto(needle, ranks, (slot) => this.bySlot[slot]?.folded ?? '');
+    const mayHold = this.mayHold(needle);
     for (const slot of candidates) {
       const note = this.bySlot[slot];
-      if (note && !(answered && this.words.covers(slot))) ranks[slot] = occurrences(note.folded, needle, MAX_MATCHES_PER_NOTE);
+      if (!note || (answered && this.words.covers(slot)) || !mayHold(note)) continue;
+      ranks[slot] = occurrences(this.foldedOf(note), needle, MAX_MATCHES_PER_NOTE);
     }
     for (let slot = 0; slot < ranks.length; slot += 1) if (ranks[slot] > MAX_MATCHES_PER_NOTE) ranks[slot] = MAX_MATCHES_PER_NOTE;
     for (const slot of this.nameMatchSlots(needle)) ranks[slot] = MAX_MATCHES_PER_NOTE + 1 + Math.max(ranks[slot], 1);
