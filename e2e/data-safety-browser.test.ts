@@ -1,5 +1,6 @@
 // The browser build (notes in IndexedDB) with two tabs and a big note: no tab replaces what another made or
-// typed, and a reload right after typing into a note too big for a local-storage draft loses nothing.
+// typed (the tab that wrote over another's text is told it came from another window), and a reload right after
+// typing into a note too big for a local-storage draft loses nothing.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { BrowserContext, Page } from 'playwright-core';
 import { serveStatic } from './harness';
@@ -41,6 +42,19 @@ describe('two tabs of the browser build', () => {
     await expect.poll(() => editorText(second), { timeout: 5000 }).toContain('第一个标签页');
     await typeAtEnd(second, ' 第二个');
     await expect.poll(() => editorText(first), { timeout: 8000 }).toContain('第二个');
+  });
+
+  it('keep both texts when one writes over the other’s, and tell it the other text came from another window', async () => {
+    const [first, second] = await tabsOn(await newContext(), 2);
+    await typeAtEnd(first, ' 第一个标签页');
+    await expect.poll(() => statusText(first), { timeout: 5000 }).toContain('已保存');
+    // The second tab types before it follows the first one's save.
+    await typeAtEnd(second, ' 第二个标签页');
+    const notice = second.getByTestId('foreign-text-notice');
+    await notice.waitFor({ timeout: 10000 });
+    expect(await notice.innerText()).toContain('这篇笔记同时在另一个窗口中被修改了');
+    await notice.getByRole('button', { name: '查看另一份' }).click();
+    await expect.poll(() => second.getByTestId('foreign-text-view').innerText()).toContain('第一个标签页');
   });
 
   it('make a new note each when both ask at once, never one over the other', async () => {

@@ -51,21 +51,31 @@ describe('texts that must never be lost', () => {
     await page.getByTestId('foreign-text-notice').waitFor({ timeout: 10000 });
   });
 
-  it('keeps both texts of two windows on one note, and shows the other text to the one that wrote over it', async () => {
+  it('keeps both texts of two windows on one note, and tells the one that wrote over it that another window wrote', async () => {
     const ws = workspaceOf({ 'shared.md': '# Shared\n\nbase\n' });
-    const first = await windows.open({ workspace: ws });
-    const second = await windows.newPage();
-    await second.goto(windows.shell!.url);
-    for (const page of [first, second]) await expect.poll(() => editorText(page), { timeout: 15000 }).toContain('base');
+    const shell = await windows.start({ workspace: ws });
+    // The desktop's windows share one browser profile.
+    const profile = await windows.browser.newContext({ viewport: { width: 1280, height: 820 } });
+    const [first, second] = [await profile.newPage(), await profile.newPage()];
+    for (const page of [first, second]) {
+      await page.bringToFront();
+      await page.goto(shell.url);
+      await expect.poll(() => editorText(page), { timeout: 15000 }).toContain('base');
+    }
+    await first.bringToFront();
     await typeAtEnd(first, ' first window');
     await eventually(() => expect(readFileSync(join(ws, 'shared.md'), 'utf8')).toContain('first window'));
     // The second window types before it heard of the first one's save.
+    await second.bringToFront();
     await typeAtEnd(second, ' second window');
     await eventually(() => expect(readFileSync(join(ws, 'shared.md'), 'utf8')).toContain('second window'), 10000);
     await eventually(() => expect(keptVersions(ws)).toContain('# Shared\n\nbase first window\n'), 10000);
-    await second.getByTestId('foreign-text-notice').waitFor({ timeout: 10000 });
+    const notice = second.getByTestId('foreign-text-notice');
+    await notice.waitFor({ timeout: 10000 });
+    expect(await notice.innerText()).toContain('这篇笔记同时在另一个窗口中被修改了');
     // The first window had nothing unsaved: it follows the file.
     await expect.poll(() => editorText(first), { timeout: 10000 }).toContain('second window');
+    await profile.close();
   });
 
   it('opens a 50 MB note of one line read-only with a message, and a start after an open that crashed opens something else', async () => {

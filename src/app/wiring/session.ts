@@ -8,6 +8,7 @@ import { DocumentSession } from '../../services/session/document-session';
 import { browserKeyValue } from '../../services/session/drafts';
 import { CaretPlacer, openPlacement } from '../../services/session/caret';
 import { createLargeDraftStore } from '../../services/session/large-drafts';
+import { windowWrites } from '../../services/session/window-writes';
 import { CollabGlue } from '../../services/session/collab-glue';
 import { normalizeFrontmatterStart } from '../../services/frontmatter/frontmatter';
 import { rescanDatabaseRegistry } from '../../services/registries/database-registry';
@@ -49,6 +50,7 @@ export const documentSession = new DocumentSession({
   store: appStore,
   keyValue: browserKeyValue,
   largeDrafts: createLargeDraftStore(),
+  windowWrites: windowWrites(),
   now: () => Date.now(),
   keyOf: normPathKey,
   rootOf,

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { editorDocKey } from './echo';
 import { draftKey, loadDraft } from './drafts';
-import { sessionFixture } from '../testing/session-fixtures';
+import { memoryAdapter, sessionFixture } from '../testing/session-fixtures';
 import { OPENING_KEY, type DocumentSession } from './document-session';
 
 beforeEach(() => {
@@ -360,7 +360,7 @@ describe('document session: changes on disk', () => {
   });
 
   it('tells of the other text, and taking it keeps the user\'s text as a version that is never folded away', async () => {
-    const { adapter, session, note } = sessionFixture({ 'a.md': 'base' });
+    const { adapter, session, note } = sessionFixture({}, {}, memoryAdapter({ 'a.md': 'base' }, 'fs'));
     await session.openDocument('a.md');
     session.onMarkdownChange('base + mine', editorDocKey(note()!));
     adapter.files.set('a.md', 'base + theirs');
@@ -431,9 +431,14 @@ describe('document session: changes on disk', () => {
     expect(store.get().messages).toEqual(['历史版本保存失败：ENOSPC: disk full']);
   });
 
-  it('keeps both texts of two windows on one note and shows the other text to the one that writes over it', async () => {
-    const first = sessionFixture({ 'a.md': 'base' });
-    const second = sessionFixture({}, {}, first.adapter);
+  it.each([
+    ['on disk, as the first window announced it', 'fs', true, 'window'],
+    ['on disk, with nothing announced', 'fs', false, 'outside'],
+    ['in the browser store, where only tabs write', 'idb', false, 'window'],
+  ] as const)('keeps both texts of two windows on one note and tells the one that writes over it (%s)', async (_case, kind, heard, cause) => {
+    const announced: string[] = [];
+    const first = sessionFixture({}, { windowWrites: { announce: (key, text) => void announced.push(`${key}:${text}`), wroteElsewhere: () => false } }, memoryAdapter({ 'a.md': 'base' }, kind));
+    const second = sessionFixture({}, { windowWrites: { announce: () => {}, wroteElsewhere: (key, text) => heard && announced.includes(`${key}:${text}`) } }, first.adapter);
     await first.session.openDocument('a.md');
     await second.session.openDocument('a.md');
     first.session.onMarkdownChange('base + first window', editorDocKey(first.note()!));
@@ -442,7 +447,7 @@ describe('document session: changes on disk', () => {
     await second.session.saveNow();
     expect(first.adapter.files.get('a.md')).toBe('base + second window');
     expect(first.adapter.versions.get('a.md')?.map((v) => v.content)).toEqual(['base + first window', 'base + first window', 'base + second window']);
-    expect(second.note()?.foreign).toMatchObject({ cause: 'outside', content: 'base + first window' });
+    expect(second.note()?.foreign).toMatchObject({ cause, content: 'base + first window' });
   });
 
   it('takes its own write coming back for no change', async () => {

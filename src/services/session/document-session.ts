@@ -9,6 +9,7 @@ import type { OpenOptions } from '../state/actions';
 import { ECHO_WINDOW_MS, editorDocKey, isEcho, type EchoWindow } from './echo';
 import { clearDraft, draftDiffers, DRAFT_MAX_CHARS, loadDraft, saveDraft, type KeyValueStore } from './drafts';
 import type { LargeDraftStore } from './large-drafts';
+import type { WindowWrites } from './window-writes';
 import { WriteQueue } from './write-queue';
 import { appendMarkdown } from '../text-utils';
 
@@ -65,6 +66,8 @@ export interface SessionServices {
   placeCaret?: (path: string, options: OpenOptions) => void;
   /** Where drafts too long for `keyValue` go. */
   largeDrafts?: LargeDraftStore;
+  /** What the app's other windows write, so another window's text is told apart from another program's. */
+  windowWrites?: WindowWrites;
 }
 
 export class DocumentSession {
@@ -553,6 +556,7 @@ export class DocumentSession {
     const key = this.services.keyOf(path);
     return this.writes.run(key, async () => {
       const base = await this.keepForeignDiskText(path, key, content, recreate);
+      this.services.windowWrites?.announce(key, content);
       await adapter.write(path, content);
       this.written.set(key, content);
       return base;
@@ -601,8 +605,14 @@ export class DocumentSession {
         }),
       );
     }
-    this.noteForeignText(path, disk, 'outside');
+    this.noteForeignText(path, disk, this.causeOf(key, disk));
     return disk;
+  }
+
+  /** Only the app's own tabs write the browser store; on disk another window says so, or it was another program. */
+  private causeOf(key: string, text: string): ForeignText['cause'] {
+    const fromWindow = this.state.adapter?.kind === 'idb' || !!this.services.windowWrites?.wroteElsewhere(key, text);
+    return fromWindow ? 'window' : 'outside';
   }
 
   /** Keeps a note's unsaved text: in local storage, or in the large-draft store when it is too long for it. */
