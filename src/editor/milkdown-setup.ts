@@ -24,7 +24,7 @@ import {
   syncHeadingIdPlugin,
   syncListOrderPlugin,
 } from '@milkdown/kit/preset/commonmark';
-import { gfm, keepTableAlignPlugin, remarkGFMPlugin } from '@milkdown/kit/preset/gfm';
+import { gfm, keepTableAlignPlugin, remarkGFMPlugin, tableEditingPlugin as frameworkTableEditing } from '@milkdown/kit/preset/gfm';
 import type { Plugin } from '@milkdown/kit/prose/state';
 import { translate } from '../i18n';
 import { kindTextEscapes, kindWriters, orderKinds, type BlockKind, type MarkdownWriter } from './block-kind';
@@ -35,13 +35,15 @@ import { markdownReader } from './markdown/markdown-reader';
 import { createReadingRoad } from './markdown/reading-road';
 import { headingIds } from './heading-ids';
 import { tableAlign } from './table-align';
+import { tableEditingPlugin } from './table-editing';
 import { unreadRestSchema } from './unread-rest';
 import { unescapeNoteHabits } from './markdown/text-habits';
 
 // Plugins of the preset left out: two walk the whole document on every keystroke (heading ids, which heading-ids.ts
 // gives instead, and list labels), one writes empty paragraphs as "<br />" into the note, one finds table cells in
-// a way that grows with the note (table-align.ts does its work), and the reading steps that the reading road takes
-// in one walk (standard-syntax.ts).
+// a way that grows with the note (table-align.ts does its work), table editing, which compares the whole document
+// after every change (table-editing.ts gives it for the changes near tables), and the reading steps that the
+// reading road takes in one walk (standard-syntax.ts).
 const leftOut = new Set<MilkdownPlugin>(
   [
     syncHeadingIdPlugin,
@@ -53,6 +55,7 @@ const leftOut = new Set<MilkdownPlugin>(
     remarkHtmlTransformer,
     remarkMarker,
     keepTableAlignPlugin,
+    frameworkTableEditing,
   ].flat(),
 );
 
@@ -152,6 +155,7 @@ export async function createMilkdown(options: MilkdownOptions): Promise<Milkdown
       ctx.set(remarkGFMPlugin.options.key, { singleTilde: false, tablePipeAlign: false });
     })
     .use(frameworkPlugins())
+    .use(tableEditingPlugin)
     .use(markdownReader)
     .use(linkForm)
     .use(unreadRestSchema)

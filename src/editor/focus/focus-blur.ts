@@ -1,22 +1,18 @@
 // Focus mode fades the note's top-level blocks by their distance from the caret's block; typewriter mode keeps
 // the caret line in the middle of the editor's scroller. One module state, shared by every live editor.
-import { Plugin, PluginKey, Selection } from '@milkdown/kit/prose/state';
-import type { EditorView } from '@milkdown/kit/prose/view';
+import { Plugin, PluginKey, Selection, type EditorState } from '@milkdown/kit/prose/state';
+import { Decoration, DecorationSet, type EditorView } from '@milkdown/kit/prose/view';
 import { clampDepth, clampStrength, fadeOpacity } from './focus-fade';
 
 const focus = { on: false, depth: 3, strength: 84, typewriter: true };
 const liveViews = new Set<EditorView>();
 const recentres = new WeakMap<EditorView, () => void>();
-/** How many `--fd<i>` variables each editor element carries. */
-const fadedCount = new WeakMap<HTMLElement, number>();
 
-const STYLE_ID = 'lw-focus-blur-css';
-const FOCUSED_EDITOR = 'data-lw-focus-blur';
-const HANDLE_CLASS = 'lw-block-handle';
 const SPACER_CLASS = 'lw-typewriter-space';
 
+/** Draws every live editor again with the module's values. */
 function redrawAll(): void {
-  for (const view of liveViews) fade(view);
+  for (const view of liveViews) if (!view.isDestroyed) view.dispatch(view.state.tr.setMeta('addToHistory', false));
 }
 
 /** The App's focus mode; turning it on starts a recentring of every live editor. */
@@ -56,58 +52,43 @@ export function setTypewriterMode(on: boolean): void {
   redrawAll();
 }
 
-function ensureRules(count: number): void {
-  let style = document.getElementById(STYLE_ID) as HTMLStyleElement | null;
-  if (!style) {
-    style = document.createElement('style');
-    style.id = STYLE_ID;
-    document.head.append(style);
-  }
-  if (Number(style.dataset.count ?? 0) >= count) return;
-  const rules: string[] = [];
-  for (let i = 0; i < count; i++) {
-    rules.push(`.lw-focus [${FOCUSED_EDITOR}] > :nth-child(${i + 1}):not(.${HANDLE_CLASS}) { opacity: var(--fd${i}, 1); transition: opacity 0.25s; }`);
-  }
-  style.textContent = rules.join('\n');
-  style.dataset.count = String(count);
+/**
+ * In focus mode the editor element carries the faintest opacity, which the style sheet gives every block; the
+ * blocks within the fading depth of the caret's (and the title) get their own as decorations. A key press so
+ * looks at those few blocks only, however long the note.
+ */
+function fadeAttributes(): Record<string, string> {
+  if (!focus.on) return {};
+  return { 'data-lw-focus-blur': '', style: `--lw-fade-floor: ${fadeOpacity(focus.depth + 1, focus.depth, focus.strength).toFixed(2)}` };
 }
 
-function clearFade(dom: HTMLElement): void {
-  const count = fadedCount.get(dom) ?? 0;
-  for (let i = 0; i < count; i++) dom.style.removeProperty(`--fd${i}`);
-  fadedCount.delete(dom);
-  dom.removeAttribute(FOCUSED_EDITOR);
-  if ([...liveViews].every((view) => !view.dom.hasAttribute(FOCUSED_EDITOR))) document.getElementById(STYLE_ID)?.remove();
-}
-
-/** Sets each child's fade variable on the editor element (or clears them all when focus mode is off). */
-function fade(view: EditorView): void {
-  const dom = view.dom as HTMLElement;
-  if (!focus.on) {
-    clearFade(dom);
-    return;
-  }
-  const { doc, selection } = view.state;
+function fadeDecorations(state: EditorState): DecorationSet | null {
+  if (!focus.on) return null;
+  const { doc, selection } = state;
+  const opacity = (value: number) => ({ style: `opacity: ${value.toFixed(2)}` });
+  const decorations: Decoration[] = [];
   const first = doc.firstChild;
+  // The title never fades.
   const titled = first?.type.name === 'heading' && first.attrs.level === 1;
-  const titleDom = titled ? view.nodeDOM(0) : null;
-  const caretBlock = selection.$from.index(0) - (titled ? 1 : 0);
-  const children = dom.children;
-  ensureRules(children.length);
-  dom.setAttribute(FOCUSED_EDITOR, '');
-  for (let i = children.length; i < (fadedCount.get(dom) ?? 0); i++) dom.style.removeProperty(`--fd${i}`);
-  fadedCount.set(dom, children.length);
-  let block = 0;
-  for (let i = 0; i < children.length; i++) {
-    const child = children[i];
-    let opacity = 1;
-    if (!child.classList.contains(HANDLE_CLASS) && child !== titleDom) {
-      opacity = fadeOpacity(Math.abs(block - caretBlock), focus.depth, focus.strength);
-      block += 1;
-    }
-    const value = opacity.toFixed(2);
-    if (dom.style.getPropertyValue(`--fd${i}`) !== value) dom.style.setProperty(`--fd${i}`, value);
+  if (first && titled) decorations.push(Decoration.node(0, first.nodeSize, opacity(1)));
+  const { $from } = selection;
+  const caret = $from.index(0);
+  const caretStart = $from.depth > 0 ? $from.before(1) : $from.pos;
+  const fadeAt = (index: number, from: number, distance: number) => {
+    if (index === 0 && titled) return;
+    const to = from + doc.child(index).nodeSize;
+    decorations.push(Decoration.node(from, to, opacity(fadeOpacity(distance, focus.depth, focus.strength))));
+  };
+  if (caret < doc.childCount) fadeAt(caret, caretStart, 0);
+  for (let distance = 1, at = caretStart; distance <= focus.depth && caret - distance >= 0; distance++) {
+    at -= doc.child(caret - distance).nodeSize;
+    fadeAt(caret - distance, at, distance);
   }
+  for (let distance = 1, at = caretStart; distance <= focus.depth && caret + distance < doc.childCount; distance++) {
+    at += doc.child(caret + distance - 1).nodeSize;
+    fadeAt(caret + distance, at, distance);
+  }
+  return DecorationSet.create(doc, decorations);
 }
 
 function scrollerOf(view: EditorView): HTMLElement | null {
@@ -167,22 +148,17 @@ export function focusBlurPlugin(): Plugin {
       liveViews.add(view);
       recentres.set(view, request);
       view.dom.addEventListener('input', request);
-      fade(view);
       return {
-        update: () => {
-          fade(view);
-          request();
-        },
+        update: request,
         destroy: () => {
           clearTimeout(timer);
           view.dom.removeEventListener('input', request);
           liveViews.delete(view);
           spacerOf(view)?.remove();
-          clearFade(view.dom as HTMLElement);
         },
       };
     },
     // The recentring replaces the framework's own scrolling to the caret.
-    props: { handleScrollToSelection: () => focus.typewriter },
+    props: { handleScrollToSelection: () => focus.typewriter, attributes: fadeAttributes, decorations: fadeDecorations },
   });
 }
