@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rawProbe, upperLetters } from './raw-probe';
+import { rawProbe, rawTraits } from './raw-probe';
 import { foldCase } from './text';
 
 describe('rawProbe', () => {
@@ -14,7 +14,7 @@ describe('rawProbe', () => {
         if (folded === char) continue;
         for (const unit of folded) {
           const probe = rawProbe(unit);
-          if (probe && !probe(char, upperLetters(char))) throw new Error(`${JSON.stringify(unit)} does not find U+${code.toString(16)}`);
+          if (probe && !probe(char, rawTraits(char))) throw new Error(`${JSON.stringify(unit)} does not find U+${code.toString(16)}`);
         }
       }
     }
@@ -31,6 +31,6 @@ describe('rawProbe', () => {
     ['é', 'plain', true],
   ])('probes %j in %j: %s', (needle, text, mayHold) => {
     const probe = rawProbe(needle);
-    expect(probe ? probe(text, upperLetters(text)) : true).toBe(mayHold);
+    expect(probe ? probe(text, rawTraits(text)) : true).toBe(mayHold);
   });
 });

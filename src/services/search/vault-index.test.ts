@@ -97,6 +97,23 @@ describe('searchIndex', () => {
     expect(index.search('  ')).toEqual([]);
   });
 
+  it.each([
+    ['qua`sar` and [qua](x)sar', 'quasar', 2],
+    ['\u212aey KEY key', 'key', 3],
+    ['- rato\n- Rato\n1. rato', 'rato', 3],
+    ['ſs S', 's', 2],
+    ['线合|线合 线合\n- 线合', '线合', 4],
+    ['[线](u)合 线合', '线合', 2],
+    ['- 12\n1. 12 x12', '12', 1],
+    ['Rato|nerara rato  nerara\n- rato nerara', 'rato nerara', 2],
+  ])('counts %j right after a rebuild as its folded text holds %j: %i', async (content, query, count) => {
+    const index = await freshIndex();
+    index.rebuild([{ path: '/ws/z.md', content }]);
+    expect(index.search(query)[0]?.matchCount).toBe(count);
+    await index.settled();
+    expect(index.search(query)[0]?.matchCount).toBe(count);
+  });
+
   it('agrees with a plain scan of every note for any text and query', async () => {
     const index = await freshIndex();
     const alphabet = fc.constantFrom('a', 'b', 'A', '知', '识', ' ', 'é', '😀', 'İ');

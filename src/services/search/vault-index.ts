@@ -12,7 +12,7 @@ import { firstHits } from './hit-order';
 import { isWordQuery, occurrences } from './query-runs';
 import { WordPostings } from './word-postings';
 import { LaterSlices } from './later-slices';
-import { rawProbe, upperLetters, type RawProbe } from './raw-probe';
+import { rawCounter, rawProbe, rawTraits, type RawCounter, type RawProbe } from './raw-probe';
 
 export const MAX_MATCHES_PER_NOTE = 200;
 const SNIPPETS_PER_HIT = 3;
@@ -35,8 +35,8 @@ interface IndexedNote {
    * folded in later slices, or by the first query that cannot rule the note out from its given text.
    */
   folded: string | null;
-  /** The text's `upperLetters`, for ruling the note out while it is not folded. */
-  upper: number;
+  /** The text's `rawTraits`, for answering from the text as given while it is not folded. */
+  traits: number;
   foldedName: string;
   slot: number;
 }
@@ -352,9 +352,9 @@ export class VaultIndex {
     const slot = previous?.slot ?? this.freeSlots.pop() ?? this.nextSlot++;
     // Only the folded form is kept: holding the flattened text of every note as well would double what a
     // rebuild allocates, and snippets need it for a few notes per query.
-    const note: IndexedNote = { entry, text, folded: null, upper: 0, foldedName: foldCase(entry.name), slot };
+    const note: IndexedNote = { entry, text, folded: null, traits: 0, foldedName: foldCase(entry.name), slot };
     if (bulk) {
-      note.upper = upperLetters(text);
+      note.traits = rawTraits(text);
       // The slot's old text must not answer meanwhile.
       this.filter.unset(slot);
       this.words.remove(slot);
@@ -394,7 +394,7 @@ export class VaultIndex {
     return (note) => {
       if (note.folded !== null) return true;
       if (probe === undefined) probe = rawProbe(needle);
-      return !probe || probe(note.text, note.upper);
+      return !probe || probe(note.text, note.traits);
     };
   }
 
@@ -488,10 +488,13 @@ export class VaultIndex {
       (wordQuery || candidates.length > this.notes.size / FEW_CANDIDATES) &&
       this.words.countInto(needle, ranks, (slot) => this.bySlot[slot]?.folded ?? '');
     const mayHold = this.mayHold(needle);
+    let count: RawCounter | null | undefined;
     for (const slot of candidates) {
       const note = this.bySlot[slot];
       if (!note || (answered && this.words.covers(slot)) || !mayHold(note)) continue;
-      ranks[slot] = occurrences(this.foldedOf(note), needle, MAX_MATCHES_PER_NOTE);
+      if (note.folded === null && count === undefined) count = rawCounter(needle);
+      const raw = note.folded === null && count ? count(note.text, note.traits, MAX_MATCHES_PER_NOTE) : null;
+      ranks[slot] = raw ?? occurrences(this.foldedOf(note), needle, MAX_MATCHES_PER_NOTE);
     }
     for (let slot = 0; slot < ranks.length; slot += 1) if (ranks[slot] > MAX_MATCHES_PER_NOTE) ranks[slot] = MAX_MATCHES_PER_NOTE;
     for (const slot of this.nameMatchSlots(needle)) ranks[slot] = MAX_MATCHES_PER_NOTE + 1 + Math.max(ranks[slot], 1);
