@@ -1,6 +1,7 @@
 // Start-up of the real shell and its page on a workspace of one note and on one of 10,000 notes in 500 folders,
-// in one run: the time from the page's navigation to the first note being editable, and the page's heap once the
-// start-up indexing is over beside the heap when the note became editable. Targets: with 10,000 notes the note is
+// in one run: the time from the page's navigation to the first note being editable, on a first start and on a next
+// start that reads back what the last run kept, and the page's heap once the start-up indexing is over beside the
+// heap when the note became editable. Targets: with 10,000 notes the note is
 // editable within 1.5 times the one-note time (indexing and every other whole-workspace work come after it); the
 // heap the index adds within 3 times the notes' text.
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -129,18 +130,32 @@ export default async function runStartupBench(): Promise<void> {
         `in ${FOLDERS} folders (${mb(big.bytes)}): ${ratio.toFixed(2)}× (target ≤ ${SMALL_RATIO}×): ${verdict(ratio <= SMALL_RATIO)} ` +
         `(medians of ${ROUNDS} starts each: ${all(ones)} ms and ${all(manys)} ms)`,
     );
-    // A user's next start: the index the last run kept is read again, and must not hold up the first note either.
-    const kept: Place = { context: await browser.newContext({ viewport: { width: 1280, height: 820 } }), port: await freePort() };
-    await startOn(browser, big.dir, true, kept);
+    // A user's next start: each workspace starts again where its last run kept its state (the note it had open,
+    // the search index, the settings), and is compared with the one-note workspace started the same way, since
+    // reading back kept state costs both alike.
+    const keptPlace = async (): Promise<Place> => ({
+      context: await browser.newContext({ viewport: { width: 1280, height: 820 } }),
+      port: await freePort(),
+    });
+    const keptOne = await keptPlace();
+    const keptMany = await keptPlace();
+    await startOn(browser, small.dir, true, keptOne);
+    await startOn(browser, big.dir, true, keptMany);
+    const againOnes: Startup[] = [];
     const agains: Startup[] = [];
-    for (let round = 0; round < ROUNDS; round++) agains.push(await startOn(browser, big.dir, false, kept));
-    await kept.context!.close();
+    for (let round = 0; round < ROUNDS; round++) {
+      againOnes.push(await startOn(browser, small.dir, false, keptOne));
+      agains.push(await startOn(browser, big.dir, false, keptMany));
+    }
+    await keptOne.context!.close();
+    await keptMany.context!.close();
+    const againOneMs = median(againOnes.map((start) => start.editableMs));
     const againMs = median(agains.map((start) => start.editableMs));
-    const againRatio = againMs / oneMs;
+    const againRatio = againMs / againOneMs;
     console.log(
-      `[startup] next start on ${NOTES} notes with the index kept: first note editable after ${againMs.toFixed(0)} ms, ` +
-        `${againRatio.toFixed(2)}× the one-note time (target ≤ ${SMALL_RATIO}×): ${verdict(againRatio <= SMALL_RATIO)} ` +
-        `(median of ${ROUNDS}: ${all(agains)} ms)`,
+      `[startup] next start with what the last run kept (the index among it): first note editable after ${againOneMs.toFixed(0)} ms ` +
+        `with 1 note, ${againMs.toFixed(0)} ms with ${NOTES} notes: ${againRatio.toFixed(2)}× (target ≤ ${SMALL_RATIO}×): ` +
+        `${verdict(againRatio <= SMALL_RATIO)} (medians of ${ROUNDS} starts each: ${all(againOnes)} ms and ${all(agains)} ms)`,
     );
     const added = many.heapSettled - many.heapAtEditable;
     // The notes' text as the page holds it: JavaScript strings of two bytes a character at most.

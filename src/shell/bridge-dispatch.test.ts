@@ -99,6 +99,7 @@ describe('dispatch', () => {
       ['delete-file', [outside]],
       ['move-file', [outside, join(notes, 'stolen.md')]],
       ['list-dir', [join(dir, 'other')]],
+      ['first-note', [join(dir, 'other')]],
       ['read-trash', ['/']],
       ['watch-dirs', [[join(dir, 'other')]]],
       ['read-file', [join(dir, 'data', 'credentials.json')]],
@@ -107,6 +108,8 @@ describe('dispatch', () => {
     }
     // Many at once: each path is checked on its own, the allowed ones still read.
     writeFileSync(join(notes, 'n.md'), 'mine');
+    // The first note is sought as the listing shows it: the link that leads out is an empty folder.
+    expect(await ask('first-note', [notes])).toMatchObject({ ok: true, value: join(notes, 'n.md') });
     const batch = await ask('read-files', [[join(notes, 'n.md'), outside, join(notes, 'link-out', 'secret.md'), join(dir, 'data', 'credentials.json')]]);
     expect(batch).toMatchObject({ ok: true, value: [{ text: 'mine' }, { code: 'EACCES' }, { code: 'EACCES' }, { code: 'EACCES' }] });
     expect(JSON.stringify(batch)).not.toContain('secret"');

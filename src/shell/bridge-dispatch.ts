@@ -10,7 +10,7 @@ import { askSavePath, browseFolders, chooserFolderName, expandHome, makeChooserF
 import { createFile, deleteFile, moveFile, readFile, readFiles, writeFile } from './file-services';
 import { realLocation, type FolderAccess } from './folder-access';
 import { getLastFolder, saveLastFolder } from './last-folder';
-import { listDirInSlices } from './listing';
+import { firstNoteInSlices, listDirInSlices, type ListingBounds } from './listing';
 import { openExternal, openFolderPath, revealInFolder } from './opener';
 import { codedError, requireAbsolutePath, requireText } from './path-check';
 import type { BridgeRequests, ClientFrame, RequestChannel, ServerFrame } from './protocol';
@@ -54,6 +54,8 @@ function reachable(check: () => unknown): boolean {
 
 export function createHandlers(context: ShellContext): HandlerTable {
   const { access } = context;
+  // A link is followed only into the folders the page may reach, and never into the data folder.
+  const listingBounds = (): ListingBounds => ({ within: access.folders(), without: [access.dataFolder] });
   return {
     'read-file': ([path]) => readFile(access.contentPath(path)),
     'read-files': ([paths]) => {
@@ -76,7 +78,11 @@ export function createHandlers(context: ShellContext): HandlerTable {
     },
     'list-dir': ([dir]) => {
       access.contentPath(dir);
-      return listDirInSlices(requireAbsolutePath(dir), { within: access.folders(), without: [access.dataFolder] });
+      return listDirInSlices(requireAbsolutePath(dir), listingBounds());
+    },
+    'first-note': ([dir]) => {
+      access.contentPath(dir);
+      return firstNoteInSlices(requireAbsolutePath(dir), listingBounds());
     },
     'open-folder': async () => {
       const chosen = await openFolderDialog(context.dialogTool);

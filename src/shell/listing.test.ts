@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, realpathSync, rmSync, statSync, symlinkSync, ut
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { listDir, listDirInSlices } from './listing';
+import { firstNote, listDir, listDirInSlices } from './listing';
 import type { ShellTreeNode } from './protocol';
 
 let root: string;
@@ -140,6 +140,34 @@ describe('listDir', () => {
     expect(note.updatedAt).toBeGreaterThan(Date.now() - 60_000);
     expect(note.createdAt).toBeGreaterThan(0);
     expect(note).not.toHaveProperty('children');
+  });
+});
+
+describe('firstNote', () => {
+  const firstListed = (nodes: ShellTreeNode[]): string | null => {
+    for (const node of nodes) {
+      const found = node.type === 'file' ? node.path : firstListed(node.children ?? []);
+      if (found) return found;
+    }
+    return null;
+  };
+
+  it.each([
+    ['a folder before the files beside it', ['b.md', 'a/z.md'], 'a/z.md'],
+    ['past folders that hold no note, however deep', ['a/b/c/', 'a/b/image.png', 'b/x/n.md', 'c.md'], 'b/x/n.md'],
+    ['in the natural order', ['f/note 10.md', 'f/note 9.md', 'f/note.md'], 'f/note.md'],
+    ['past tool folders and files that are no notes', ['.git/a.md', 'node_modules/a.md', 'a.png', 'z.txt'], 'z.txt'],
+    ['nowhere below the depth limit', ['1/2/3/4/5/6/7/8/9/deep.md'], null],
+    ['nowhere in a folder without notes', ['a/', 'b/c.png'], null],
+  ])('finds the note the listing shows first: %s', (_case, paths, expected) => {
+    tree(...paths);
+    const found = firstNote(root);
+    expect(found).toBe(expected === null ? null : join(root, expected));
+    expect(found).toBe(firstListed(listDir(root)));
+  });
+
+  it('gives null for a folder that cannot be read', () => {
+    expect(firstNote(join(root, 'missing'))).toBeNull();
   });
 });
 

@@ -75,10 +75,14 @@ interface Way {
   up: Way | null;
 }
 
-interface FolderTask {
+/** A folder the walk reads: where it is, the real way down to it, and its depth below the listed folder. */
+interface Folder {
   path: string;
   way: Way;
   depth: number;
+}
+
+interface FolderTask extends Folder {
   into: ShellTreeNode;
 }
 
@@ -95,71 +99,105 @@ function realOf(path: string): string | null {
   }
 }
 
-// The walk reads folders only and trusts each entry's type as the folder read gives it; the times of the entries
-// it keeps are read afterwards in batches. A link (or an entry of unknown type) needs its status at once to know
-// what it leads to. Paths are joined by hand: path.join's normalising is a large share of the time on big trees,
-// and the entries of a folder read from disk never hold "." or ".." segments. It yields after every folder and
-// every batch of statuses, so a caller can hand the thread back in between.
+/** How a walk judges the entries it reads: whether a folder is listed at all, and whether a link leads where the
+ * listing may follow it. */
+interface Rules {
+  excluded: (target: string) => boolean;
+  mayEnter: (target: string, way: Way) => boolean;
+}
+
+function rulesFor(bounds: ListingBounds): Rules {
+  const excluded = (target: string) => bounds.without.some((never) => isInsideFolder(target, never));
+  return {
+    excluded,
+    mayEnter: (target, way) =>
+      bounds.within.some((allowed) => isInsideFolder(target, allowed)) && !excluded(target) && !onTheWay(way, target),
+  };
+}
+
+/** A listed entry of a folder: its node (a folder's children still empty), its status when it had to be read at
+ * once, and the real path to list a folder by (null for a file, or a link the listing does not follow). */
+interface ListedEntry {
+  node: ShellTreeNode;
+  status: Float64Array | null;
+  real: string | null;
+}
+
+/**
+ * The node an entry of `task`'s folder makes, or null when the listing leaves it out. The entry's type is trusted
+ * as the folder read gives it; only a link (or an entry of unknown type) needs its status at once to know what it
+ * leads to. Paths are joined by hand: path.join's normalising is a large share of the time on big trees, and the
+ * entries of a folder read from disk never hold "." or ".." segments.
+ */
+function listedEntry(entry: Dirent, task: Folder, rules: Rules): ListedEntry | null {
+  const name = entry.name;
+  const path = (task.path.endsWith(sep) ? task.path : task.path + sep) + name;
+  let status: Float64Array | null = null;
+  let type: 'file' | 'folder' | null;
+  if (entry.isFile()) type = 'file';
+  else if (entry.isDirectory()) type = 'folder';
+  else {
+    status = new Float64Array(SLOT);
+    readStatusInto(path, status, 0);
+    type = listedType(status[0]);
+  }
+  if (type === null) return null;
+  if (type === 'file' ? !isNoteName(name) : task.depth >= MAX_DEPTH || IGNORED.has(name)) return null;
+  let real: string | null = null;
+  if (type === 'folder') {
+    // A plain folder is where its parent is; a link is judged by where it really leads.
+    const realPrefix = task.way.real.endsWith(sep) ? task.way.real : task.way.real + sep;
+    real = status ? realOf(path) : realPrefix + name;
+    if (status === null && rules.excluded(real!)) return null;
+    if (status !== null && (real === null || !rules.mayEnter(real, task.way))) real = null;
+  }
+  const node: ShellTreeNode = { name, path, type, updatedAt: status?.[1] ?? 0, createdAt: status?.[2] ?? 0 };
+  if (type === 'folder') node.children = [];
+  return { node, status, real };
+}
+
+/** The listed entries of a folder in the listing's order; an unreadable folder has none. */
+function readFolder(task: Folder, rules: Rules): ListedEntry[] {
+  let entries: Dirent[];
+  try {
+    entries = readdirSync(task.path, { withFileTypes: true });
+  } catch {
+    entries = [];
+  }
+  const listed: ListedEntry[] = [];
+  for (const entry of entries) {
+    const one = listedEntry(entry, task, rules);
+    if (one) listed.push(one);
+  }
+  return listed.sort((a, b) => byKindThenName(a.node, b.node));
+}
+
+// The walk reads folders only; the times of the entries it keeps are read afterwards in batches. It yields after
+// every folder and every batch of statuses, so a caller can hand the thread back in between.
 function* walk(folder: string, bounds: ListingBounds): Generator<void, ShellTreeNode[]> {
   const top: ShellTreeNode = { name: '', path: folder, type: 'folder', updatedAt: 0, createdAt: 0, children: [] };
   const real = realOf(folder);
   if (real === null) return [];
   const maxNodes = bounds.maxNodes ?? MAX_NODES;
+  const rules = rulesFor(bounds);
   const untimed: ShellTreeNode[] = [];
   const tasks: FolderTask[] = [{ path: folder, way: { real, up: null }, depth: 0, into: top }];
   let count = 0;
   let cut = false;
-  const excluded = (target: string) => bounds.without.some((never) => isInsideFolder(target, never));
-  const mayEnter = (target: string, way: Way) =>
-    bounds.within.some((allowed) => isInsideFolder(target, allowed)) && !excluded(target) && !onTheWay(way, target);
 
   for (let task = tasks.pop(); task; task = tasks.pop()) {
-    const prefix = task.path.endsWith(sep) ? task.path : task.path + sep;
-    const realPrefix = task.way.real.endsWith(sep) ? task.way.real : task.way.real + sep;
-    let entries: Dirent[];
-    try {
-      entries = readdirSync(task.path, { withFileTypes: true });
-    } catch {
-      entries = [];
+    const listed = readFolder(task, rules);
+    if (count + listed.length > maxNodes) {
+      cut = true;
+      tasks.length = 0;
+      listed.length = Math.max(0, maxNodes - count);
     }
-    const foldersListed = task.depth < MAX_DEPTH;
-    const nodes: ShellTreeNode[] = [];
-    for (const entry of entries) {
-      if (count >= maxNodes) {
-        cut = true;
-        tasks.length = 0;
-        break;
-      }
-      const name = entry.name;
-      const path = prefix + name;
-      let status: Float64Array | null = null;
-      let type: 'file' | 'folder' | null;
-      if (entry.isFile()) type = 'file';
-      else if (entry.isDirectory()) type = 'folder';
-      else {
-        status = new Float64Array(SLOT);
-        readStatusInto(path, status, 0);
-        type = listedType(status[0]);
-      }
-      if (type === null) continue;
-      if (type === 'file' ? !isNoteName(name) : !foldersListed || IGNORED.has(name)) continue;
-      let childReal: string | null = null;
-      if (type === 'folder') {
-        // A plain folder is where its parent is; a link is judged by where it really leads.
-        childReal = status ? realOf(path) : realPrefix + name;
-        if (status === null && excluded(childReal!)) continue;
-        if (status !== null && (childReal === null || !mayEnter(childReal, task.way))) childReal = null;
-      }
-      const node: ShellTreeNode = { name, path, type, updatedAt: status?.[1] ?? 0, createdAt: status?.[2] ?? 0 };
+    for (const { node, status, real: childReal } of listed) {
       if (!status) untimed.push(node);
-      if (type === 'folder') {
-        node.children = [];
-        if (childReal !== null) tasks.push({ path, way: { real: childReal, up: task.way }, depth: task.depth + 1, into: node });
-      }
-      nodes.push(node);
-      count += 1;
+      if (childReal !== null) tasks.push({ path: node.path, way: { real: childReal, up: task.way }, depth: task.depth + 1, into: node });
     }
-    task.into.children = nodes.sort(byKindThenName);
+    count += listed.length;
+    task.into.children = listed.map((entry) => entry.node);
     yield;
   }
   if (cut) log('listing', `${folder}: more than ${maxNodes} notes and folders; the listing stops there`);
@@ -181,6 +219,30 @@ function* walk(folder: string, bounds: ListingBounds): Generator<void, ShellTree
   return dropped.size === 0 ? top.children! : withoutNodes(top.children!, dropped);
 }
 
+/**
+ * The path of the note the listing of `folder` would show first (folders before files, each in the listing's
+ * order, depth first), or null when it shows none. Reads only the folders on the way to that note, so a big
+ * workspace names its first note as fast as a small one. Yields after every folder.
+ */
+function* seekFirstNote(folder: string, bounds: ListingBounds): Generator<void, string | null> {
+  const real = realOf(folder);
+  if (real === null) return null;
+  const rules = rulesFor(bounds);
+  // Each level keeps the entries still to look at, in order; a folder is looked into before the entries after it.
+  const levels: { task: Folder; entries: ListedEntry[] }[] = [];
+  const enter = (task: Folder) => levels.push({ task, entries: readFolder(task, rules).reverse() });
+  enter({ path: folder, way: { real, up: null }, depth: 0 });
+  while (levels.length > 0) {
+    yield;
+    const level = levels[levels.length - 1];
+    const next = level.entries.pop();
+    if (!next) levels.pop();
+    else if (next.node.type === 'file') return next.node.path;
+    else if (next.real !== null) enter({ path: next.node.path, way: { real: next.real, up: level.task.way }, depth: level.task.depth + 1 });
+  }
+  return null;
+}
+
 function withoutNodes(nodes: ShellTreeNode[], dropped: ReadonlySet<ShellTreeNode>): ShellTreeNode[] {
   const kept = nodes.filter((node) => !dropped.has(node));
   for (const node of kept) if (node.children) node.children = withoutNodes(node.children, dropped);
@@ -196,16 +258,32 @@ function boundsFor(folder: string): ListingBounds {
  * folder lists as empty, and an entry whose status cannot be read is left out. Without `bounds`, links may lead
  * anywhere inside the folder itself. */
 export function listDir(folder: string, bounds: ListingBounds = boundsFor(folder)): ShellTreeNode[] {
-  const steps = walk(normalize(folder), bounds);
+  return runToEnd(walk(normalize(folder), bounds));
+}
+
+/** `listDir` in slices of a few milliseconds, handing the thread back in between. */
+export function listDirInSlices(folder: string, bounds: ListingBounds): Promise<ShellTreeNode[]> {
+  return runInSlices(walk(normalize(folder), bounds));
+}
+
+/** The note `listDir` would show first, or null when it shows none; never throws. */
+export function firstNote(folder: string, bounds: ListingBounds = boundsFor(folder)): string | null {
+  return runToEnd(seekFirstNote(normalize(folder), bounds));
+}
+
+/** `firstNote` in slices of a few milliseconds, handing the thread back in between. */
+export function firstNoteInSlices(folder: string, bounds: ListingBounds): Promise<string | null> {
+  return runInSlices(seekFirstNote(normalize(folder), bounds));
+}
+
+function runToEnd<T>(steps: Generator<void, T>): T {
   for (;;) {
     const step = steps.next();
     if (step.done) return step.value;
   }
 }
 
-/** `listDir` in slices of a few milliseconds, handing the thread back in between. */
-export async function listDirInSlices(folder: string, bounds: ListingBounds): Promise<ShellTreeNode[]> {
-  const steps = walk(normalize(folder), bounds);
+async function runInSlices<T>(steps: Generator<void, T>): Promise<T> {
   let sliceEnd = performance.now() + SLICE_MS;
   for (;;) {
     const step = steps.next();

@@ -66,6 +66,8 @@ export interface BridgeRequests {
   'move-file': [[from: string, to: string], true];
   'read-trash': [[root: string], ShellTrashItem[]];
   'list-dir': [[dir: string], ShellTreeNode[]];
+  // The note the listing of the folder shows first, found without listing the rest (the start-up's first note).
+  'first-note': [[dir: string], string | null];
   'open-folder': [[], string | null];
   'get-last-folder': [[], string | null];
   'save-last-folder': [[path: string], true];
@@ -149,6 +151,7 @@ export interface DesktopBridge {
   moveFile(from: string, to: string): Promise<true>;
   readTrash(root: string): Promise<ShellTrashItem[]>;
   listDir(dir: string): Promise<ShellTreeNode[]>;
+  firstNote(dir: string): Promise<string | null>;
   openFolder(): Promise<string | null>;
   getLastFolder(): Promise<string | null>;
   saveLastFolder(path: string): Promise<true>;

@@ -30,6 +30,7 @@ export function Sidebar() {
   const t = useTranslate();
   const settings = useSettings();
   const tree = useAppState((s) => s.tree);
+  const treeListed = useAppState((s) => s.treeListed);
   const workspace = useAppState((s) => s.workspace);
   const note = useAppState((s) => s.note);
   const width = useLayout((s) => s.sidebarWidth);
@@ -101,12 +102,15 @@ export function Sidebar() {
         </button>
 
         {sections.length === 0 ? (
-          <div className="ws-empty">
-            <span>{t('还没有工作区')}</span>
-            <button type="button" title={t('新建工作区')} aria-label={t('新建工作区')} onClick={() => layoutRequests.createWorkspace()}>
-              <Plus size={14} />
-            </button>
-          </div>
+          // Before the first listing an empty tree says nothing yet.
+          treeListed && (
+            <div className="ws-empty">
+              <span>{t('还没有工作区')}</span>
+              <button type="button" title={t('新建工作区')} aria-label={t('新建工作区')} onClick={() => layoutRequests.createWorkspace()}>
+                <Plus size={14} />
+              </button>
+            </div>
+          )
         ) : Sections ? (
           <Sections tree={tree} workspace={workspace} renderTree={renderTree} />
         ) : (

@@ -61,6 +61,7 @@ function buildBridge(connection: BridgeConnection, token: string): DesktopBridge
     moveFile: (from, to) => call('move-file', from, to),
     readTrash: (root) => call('read-trash', root),
     listDir: (dir) => call('list-dir', dir),
+    firstNote: (dir) => call('first-note', dir),
     openFolder: () => call('open-folder'),
     getLastFolder: () => call('get-last-folder'),
     saveLastFolder: (path) => call('save-last-folder', path),

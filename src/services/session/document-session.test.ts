@@ -391,7 +391,7 @@ describe('document session: changes on disk', () => {
   });
 
   it('finds a note removed before its autosave, and reopens a removed note from its draft to be saved again', async () => {
-    const { adapter, session, note } = sessionFixture({ 'a.md': 'base', 'b.md': 'B' });
+    const { adapter, session, note, keyValue } = sessionFixture({ 'a.md': 'base', 'b.md': 'B' });
     await session.openDocument('a.md');
     session.onMarkdownChange('base + mine', editorDocKey(note()!));
     adapter.files.delete('a.md');
@@ -405,6 +405,11 @@ describe('document session: changes on disk', () => {
     await session.openDocument('a.md');
     expect(note()).toMatchObject({ path: 'a.md', content: 'base + mine', gone: true, saved: false });
     await expect(session.openDocument('never-was.md')).rejects.toThrow();
+    // An open that must find the file (the start-up's remembered note) rejects instead, the draft kept.
+    await session.openDocument('b.md');
+    await expect(session.openDocument('a.md', { mustExist: true })).rejects.toMatchObject({ code: 'ENOENT' });
+    expect(note()?.path).toBe('b.md');
+    expect(loadDraft(keyValue, 'a.md')?.content).toBe('base + mine');
   });
 
   it("never writes over another program's text it cannot keep: the save fails, says why and keeps the user's text", async () => {

@@ -147,7 +147,7 @@ export class DocumentSession {
     } catch (error) {
       // A note whose file went away with unsaved edits comes back from its draft, marked gone, so the text the
       // user typed is there to save again; any other failed read is the caller's.
-      const draft = isMissing(error) ? loadDraft(this.services.keyValue, path) : null;
+      const draft = isMissing(error) && !options.mustExist ? loadDraft(this.services.keyValue, path) : null;
       if (!draft) throw error;
       raw = draft.content;
       gone = true;

@@ -11,6 +11,9 @@ export interface OpenOptions {
   caret?: number;
   /** The tree was listed right before (the start-up's open): it is not listed again after the open. */
   treeListed?: boolean;
+  /** The file must be there: a missing one rejects instead of coming back from its draft (the start-up's early
+   * open of a note remembered from the last run, which the listing has not confirmed yet). */
+  mustExist?: boolean;
 }
 
 export interface AppActions {

@@ -59,6 +59,9 @@ export interface AppState {
   /** Registered roots (by `normPathKey`) that no longer exist; shown as missing, never recreated. */
   missingRoots: string[];
   tree: FileTreeNode[];
+  /** False until the first listing of the workspaces is in `tree`: the first note may show before it, and an empty
+   * tree then means "not listed yet", not "no notes". */
+  treeListed: boolean;
   note: OpenNote | null;
   draftOffer: DraftOffer | null;
   /** Messages waiting for the message dialog ("提示" / "知道了"), oldest first. */
@@ -82,6 +85,7 @@ export function initialAppState(): AppState {
     workspaces: [],
     missingRoots: [],
     tree: [],
+    treeListed: false,
     note: null,
     draftOffer: null,
     messages: [],

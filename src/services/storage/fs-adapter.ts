@@ -207,6 +207,7 @@ export function createFsStorage(bridge: DesktopBridge, options: FsStorageOptions
 
     // The shell's order (folders first, then by name) holds; `sortRecent` is for the browser store.
     list: (dir) => bridge.listDir(dir),
+    firstNote: (dir) => bridge.firstNote(dir),
 
     async trash(root, path) {
       const restorePath = trashRestorePath(root, path);

@@ -32,6 +32,9 @@ export interface StorageAdapter {
   readonly kind: StorageKind;
   pickRoot(): Promise<{ root: string; label: string } | null>;
   list(dir: string, options?: { sortRecent?: boolean }): Promise<FileTreeNode[]>;
+  /** The path of the note `list(dir)` shows first, or null when it shows none, without listing the rest; only
+   * where that is cheaper than a listing (the folder kind, whose listing grows with the disk). */
+  firstNote?(dir: string): Promise<string | null>;
   /** Moves the item, and everything below it, to the trash. */
   trash(root: string, path: string): Promise<void>;
   /** Newest first. */

@@ -159,6 +159,16 @@ export function createFakeBridge(files: Record<string, string> = {}, platform = 
     async listDir(dir) {
       return list(dir, 0);
     },
+    async firstNote(dir) {
+      const first = (nodes: ShellTreeNode[]): string | null => {
+        for (const node of nodes) {
+          const found = node.type === 'file' ? node.path : first(node.children ?? []);
+          if (found) return found;
+        }
+        return null;
+      };
+      return first(list(dir, 0));
+    },
     openFolder: async () => '/picked',
     getLastFolder: async () => null,
     saveLastFolder: async () => true,

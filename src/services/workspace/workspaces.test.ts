@@ -26,8 +26,13 @@ function workspacesFixture(
     store,
     keyValue,
     paths,
+    // As the real session does: a failed read rejects and changes nothing, a read one becomes the open note.
     session: {
-      openDocument: async (path) => void opened.push(path),
+      openDocument: async (path) => {
+        const content = await adapter.read(path);
+        opened.push(path);
+        store.set({ note: { path, name: path.split('/').pop()!, content, saved: true, loadToken: opened.length } });
+      },
       closeDocument: async () => void store.set({ note: null }),
       whenNoteShown: async () => undefined,
     },
@@ -186,6 +191,75 @@ describe('openWorkspace', () => {
     show();
     await opening;
     expect(steps).toEqual(['open /n/a.md listed', 'shown', 'registry', 'index']);
+  });
+
+  describe('the first note, before the listing is in', () => {
+    /** A workspace whose listing waits until `release` is called. */
+    function heldListing(files: Record<string, string>, services: Partial<WorkspaceServices> = {}) {
+      const fixture = workspacesFixture(files, { existing: ['/n'], services });
+      const list = fixture.adapter.list.bind(fixture.adapter);
+      let release = () => {};
+      const held = new Promise<void>((resolve) => (release = resolve));
+      fixture.adapter.list = async (dir, options) => {
+        await held;
+        return list(dir, options);
+      };
+      return { ...fixture, release };
+    }
+
+    it('opens the last open note while the tree is still being listed, and only once', async () => {
+      const { adapter, store, keyValue, opened, workspaces, release } = heldListing({ '/n/a.md': 'a', '/n/b.md': 'b' });
+      keyValue.setItem('lw-last-open', '/n/b.md');
+      const opening = workspaces.openWorkspace(adapter, { root: '/n', label: '/n' });
+      await vi.waitFor(() => expect(opened).toEqual(['/n/b.md']));
+      expect(store.get()).toMatchObject({ phase: 'ready', treeListed: false, tree: [] });
+      release();
+      await opening;
+      expect(opened).toEqual(['/n/b.md']);
+      expect(store.get().treeListed).toBe(true);
+    });
+
+    it('opens the note the storage names first on a first start', async () => {
+      const { adapter, opened, workspaces, release } = heldListing({ '/n/b.md': 'b', '/n/a/z.md': 'z' });
+      adapter.firstNote = async () => '/n/a/z.md';
+      const opening = workspaces.openWorkspace(adapter, { root: '/n', label: '/n' });
+      await vi.waitFor(() => expect(opened).toEqual(['/n/a/z.md']));
+      release();
+      await opening;
+      expect(opened).toEqual(['/n/a/z.md']);
+    });
+
+    it.each([
+      ['is gone', '/n/gone.md', ['/n/a.md']],
+      ['is not in the listing', '/n/node_modules/x.md', ['/n/node_modules/x.md', '/n/a.md']],
+    ])('gives way to the first listed note when the remembered one %s', async (_case, remembered, expected) => {
+      const files = { '/n/a.md': 'a', '/n/node_modules/x.md': 'x' };
+      const { adapter, keyValue, opened, workspaces } = workspacesFixture(files, { existing: ['/n'] });
+      const list = adapter.list.bind(adapter);
+      adapter.list = async (dir) => (await list(dir)).filter((node) => !node.path.includes('node_modules'));
+      keyValue.setItem('lw-last-open', remembered);
+      await workspaces.openWorkspace(adapter, { root: '/n', label: '/n' });
+      expect(opened).toEqual(expected);
+    });
+
+    it('leaves the note the user opened meanwhile on screen', async () => {
+      const { adapter, store, keyValue, opened, workspaces, release } = heldListing({ '/n/a.md': 'a', '/n/b.md': 'b' });
+      keyValue.setItem('lw-last-open', '/n/gone.md');
+      const opening = workspaces.openWorkspace(adapter, { root: '/n', label: '/n' });
+      await vi.waitFor(() => expect(store.get().phase).toBe('ready'));
+      store.set({ note: { path: '/n/b.md', name: 'b.md', content: 'b', saved: true, loadToken: 9 } });
+      release();
+      await opening;
+      expect(opened).toEqual([]);
+      expect(store.get().note?.path).toBe('/n/b.md');
+    });
+
+    it('opens no note outside the registered folders before the listing', async () => {
+      const { adapter, keyValue, opened, workspaces } = workspacesFixture({ '/n/a.md': 'a', '/elsewhere/b.md': 'b' }, { existing: ['/n'] });
+      keyValue.setItem('lw-last-open', '/elsewhere/b.md');
+      await workspaces.openWorkspace(adapter, { root: '/n', label: '/n' });
+      expect(opened).toEqual(['/n/a.md']);
+    });
   });
 
   it('opens the browser root without registering folders', async () => {

@@ -7,7 +7,7 @@ import type { Store } from '../state/store';
 import type { KeyValueStore } from '../session/drafts';
 import { LAST_OPEN_KEY, OPENING_KEY, type DocumentSession } from '../session/document-session';
 import { normaliseWorkspaces, readWorkspaces, registerWorkspace, relabelWorkspace, writeWorkspaces, type PathTools } from './workspace-list';
-import { pickNoteToOpen, whiteboardFiles } from './tree';
+import { pickNoteToOpen, rememberedNote, whiteboardFiles, type RememberedNotes } from './tree';
 import { ROOT_NAME_KEY } from './section-prefs';
 import { flattenFiles, neighbourFile } from '../paths/file-tree';
 import { isWorkspaceFolder, pageBaseName } from '../paths/note-paths';
@@ -55,6 +55,8 @@ export class Workspaces {
   /** Registers the root (folder kind), lists the tree, creates the welcome note in an empty one and opens a note. */
   async openWorkspace(adapter: StorageAdapter, entry: WorkspaceEntry): Promise<void> {
     const { store, paths } = this.services;
+    // A note opened after this point is the user's choice, which the start-up's pick never replaces.
+    const noteBefore = store.get().note;
     let workspaces: WorkspaceEntry[] = [entry];
     const exists = adapter.kind !== 'fs' || (await this.services.folderExists(entry.root));
     if (adapter.kind === 'fs') {
@@ -67,6 +69,14 @@ export class Workspaces {
     const current = workspaces.find((item) => paths.keyOf(item.root) === paths.keyOf(entry.root)) ?? entry;
     store.set({ adapter, workspace: current, workspaces });
 
+    // A note still marked as opening brought the last page down before it showed: it is not opened again.
+    const crashed = readKey(this.services.keyValue, OPENING_KEY);
+    if (crashed !== null) removeKey(this.services.keyValue, OPENING_KEY);
+    const wanted = { fromAddress: this.services.addressFile(), lastOpen: readKey(this.services.keyValue, LAST_OPEN_KEY) };
+    // The first note's read runs beside the listing, which grows with the workspace, wherever the note is known
+    // before it: remembered, or named by the storage at the cost of the folders on its way.
+    const early = this.openBeforeListing(adapter, workspaces, wanted, crashed);
+
     let listing = await this.list(adapter, workspaces);
     // Only a folder seen to hold no note gets the welcome note: one that could not be listed may hold the user's.
     const listed = !listing.failedRoots.includes(paths.keyOf(entry.root));
@@ -76,20 +86,12 @@ export class Workspaces {
       listing = await this.list(adapter, workspaces);
     }
     const files = flattenFiles(listing.tree);
-    // A note still marked as opening brought the last page down before it showed: it is not opened again.
-    const crashed = readKey(this.services.keyValue, OPENING_KEY);
     const candidates = crashed === null ? files : files.filter((file) => paths.keyOf(file.path) !== paths.keyOf(crashed));
-    if (crashed !== null) {
-      removeKey(this.services.keyValue, OPENING_KEY);
-      if (candidates.length < files.length) this.services.skippedCrashedNote?.(crashed);
-    }
-    const target = pickNoteToOpen(
-      candidates,
-      { fromAddress: this.services.addressFile(), lastOpen: readKey(this.services.keyValue, LAST_OPEN_KEY) },
-      paths.keyOf,
-    );
+    if (candidates.length < files.length) this.services.skippedCrashedNote?.(crashed!);
     // The open starts before the tree is published: its read is on its way while the tree draws.
-    const opening = target ? this.services.session.openDocument(target, { treeListed: true }) : Promise.resolve();
+    const opening = early
+      ? early.then((openedEarly) => this.openListedNote(candidates, wanted, { openedEarly, noteBefore }))
+      : this.openListedNote(candidates, wanted, { openedEarly: null, noteBefore });
     this.publish(listing);
     store.set({ phase: 'ready' });
     await opening;
@@ -98,6 +100,70 @@ export class Workspaces {
     await this.services.session.whenNoteShown(FIRST_NOTE_WAIT_MS);
     this.services.refreshRegistry?.();
     await this.services.rebuildSearchIndex?.().catch(() => undefined);
+  }
+
+  /**
+   * Opens the note to show first without waiting for the listing, when it is known without one: the address's or
+   * the last opened note (in no special folder, not the one marked crashed, inside a registered root), else the
+   * first note the storage names cheaply. Gives the path it opened, or null when its open failed; null itself
+   * when there was nothing to open early (the listing then decides alone).
+   */
+  private openBeforeListing(
+    adapter: StorageAdapter,
+    workspaces: WorkspaceEntry[],
+    wanted: RememberedNotes,
+    crashed: string | null,
+  ): Promise<string | null> | null {
+    const { keyOf } = this.services.paths;
+    const inRoots = (path: string) => {
+      const key = keyOf(path);
+      return workspaces.some((item) => keyOf(item.root) === '' || key.startsWith(`${keyOf(item.root)}\\`));
+    };
+    const remembered = rememberedNote(wanted);
+    const known = remembered !== null && inRoots(remembered) && (crashed === null || keyOf(remembered) !== keyOf(crashed));
+    if (!known && !adapter.firstNote) return null;
+    const target = known ? Promise.resolve(remembered) : this.firstNoteOf(adapter, workspaces);
+    return target.then(async (path) => {
+      if (path === null || (crashed !== null && keyOf(path) === keyOf(crashed))) return null;
+      // The window draws while the listing runs; the tree shows once it is listed.
+      this.services.store.set({ phase: 'ready' });
+      try {
+        await this.services.session.openDocument(path, { treeListed: true, mustExist: true });
+        return path;
+      } catch {
+        return null;
+      }
+    });
+  }
+
+  /** The first note of the first root that names one (`firstNote`); a root that cannot answer is passed over. */
+  private async firstNoteOf(adapter: StorageAdapter, workspaces: WorkspaceEntry[]): Promise<string | null> {
+    for (const item of workspaces) {
+      const found = await adapter.firstNote?.(item.root).catch(() => null);
+      if (found) return found;
+    }
+    return null;
+  }
+
+  /**
+   * Opens the note the listing picks, unless the one opened early is among the listed notes, or the user opened
+   * another note meanwhile. An early note the listing does not show gives way to the pick.
+   */
+  private async openListedNote(
+    files: FileTreeNode[],
+    wanted: RememberedNotes,
+    { openedEarly, noteBefore }: { openedEarly: string | null; noteBefore: AppState['note'] },
+  ): Promise<void> {
+    const { keyOf } = this.services.paths;
+    const note = this.services.store.get().note;
+    let shown = files;
+    if (openedEarly !== null) {
+      const key = keyOf(openedEarly);
+      if (!note || keyOf(note.path) !== key || files.some((file) => keyOf(file.path) === key)) return;
+      shown = files.filter((file) => keyOf(file.path) !== key);
+    } else if (note !== noteBefore) return;
+    const target = pickNoteToOpen(shown, wanted, keyOf);
+    if (target) await this.services.session.openDocument(target, { treeListed: true });
   }
 
   /**
@@ -244,7 +310,7 @@ export class Workspaces {
   }
 
   private publish(listing: Listing): void {
-    this.services.store.set({ tree: listing.tree, missingRoots: listing.missingRoots });
+    this.services.store.set({ tree: listing.tree, treeListed: true, missingRoots: listing.missingRoots });
     this.services.setPageNames?.(flattenFiles(listing.tree).map((file) => pageBaseName(file.name)));
     this.services.setWhiteboardPageNames?.(whiteboardFiles(listing.tree).map((file) => pageBaseName(file.name)));
   }
