@@ -1,6 +1,6 @@
 // Tables in the real App: a look picked from the table's handle stays after a reload and after a cell is edited,
-// the rows and columns of a cell's menu change the file, and a column's grip (placed once the pointer is over the
-// table) resizes it without touching the file.
+// the rows and columns of a cell's menu change the file (keeping the rows and the delimiter row not edited as
+// written), and a column's grip (placed once the pointer is over the table) resizes it without touching the file.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
@@ -61,6 +61,32 @@ describe('tables', () => {
     await expect.poll(onDisk, { timeout: 5000 }).toContain('| Tea | x | 3 |');
     await fromCellMenu('Item', '删除列', '| | Cost |\n| - | - |\n| x | 3 |\n| | |\n');
     await fromCellMenu('3', '删除行', '| | Cost |\n| - | - |\n| | |\n');
+  });
+
+  it('keep the delimiter row and every row not edited as written when rows come and go by the menu, Tab and Enter', async () => {
+    const written = '# Doc\n\n| Item  | Cost |\n|:------|-----:|\n| Tea   |    3 |\n| Milk  |   12 |\n\nAfter.\n';
+    const { page, workspace } = await openNoteOnDesktop(app, { 'Doc.md': written }, 'Milk');
+    const onDisk = () => readFileSync(join(workspace, 'Doc.md'), 'utf8');
+    const cell = (text: string) => page.locator('.lw-table td, .lw-table th', { hasText: text });
+    const table = (...rows: string[]) => `# Doc\n\n| Item  | Cost |\n|:------|-----:|\n${rows.map((row) => `${row}\n`).join('')}\nAfter.\n`;
+
+    await cell('Tea').click({ button: 'right' });
+    await menuChoice(page, '在下方插入行');
+    await expect.poll(onDisk, { timeout: 5000 }).toBe(table('| Tea   |    3 |', '|       |      |', '| Milk  |   12 |'));
+    // Typed into the new row, Tab to its next cell: the row lines up with the others.
+    await page.locator('.lw-table tr').nth(2).locator('td').first().click();
+    await page.keyboard.type('Cake');
+    await page.keyboard.press('Tab');
+    await page.keyboard.type('4');
+    await expect.poll(onDisk, { timeout: 5000 }).toBe(table('| Tea   |    3 |', '| Cake  |    4 |', '| Milk  |   12 |'));
+    // Enter leaves the table for a paragraph under it.
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('Next');
+    await expect.poll(onDisk, { timeout: 5000 }).toBe(table('| Tea   |    3 |', '| Cake  |    4 |', '| Milk  |   12 |').replace('\nAfter.', '\nNext\n\nAfter.'));
+
+    await cell('Tea').click({ button: 'right' });
+    await menuChoice(page, '删除行');
+    await expect.poll(onDisk, { timeout: 5000 }).toBe(table('| Cake  |    4 |', '| Milk  |   12 |').replace('\nAfter.', '\nNext\n\nAfter.'));
   });
 
   it('resize a column by the grip at its edge, placed once the pointer is over the table', async () => {

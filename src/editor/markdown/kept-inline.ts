@@ -7,6 +7,7 @@
 // around kept text. The result is taken only when it reads back as the block; else less is kept, at worst nothing.
 import { Fragment, type Mark, type Node } from '@milkdown/kit/prose/model';
 import type { InlineElement, TextblockReading } from './document-builder';
+import { keepTableRows } from './kept-table';
 import type { Reread } from './reading-road';
 import { sameContent } from './same-content';
 import { sourceRanges } from './source-ranges';
@@ -79,9 +80,15 @@ export interface BlockRoad {
 
 /**
  * The Markdown of `block`, keeping the source of the inline elements, text and inner blocks it shares with its
- * earlier versions; the serialiser's text when nothing is shared or no kept form reads back as `block`.
+ * earlier versions (and, for a table, its rows and delimiter row); the serialiser's text when nothing is shared or no
+ * kept form reads back as `block`.
  */
-export function writeKeepingInline(block: Node, { textblocks: earlier, blocks }: EarlierParts, road: BlockRoad): string {
+export function writeKeepingInline(block: Node, parts: EarlierParts, road: BlockRoad): string {
+  const written = writeKeepingElements(block, parts, road);
+  return block.type.spec.tableRole === 'table' ? keepTableRows(block, written, parts.blocks, road.read, road.kept) : written;
+}
+
+function writeKeepingElements(block: Node, { textblocks: earlier, blocks }: EarlierParts, road: BlockRoad): string {
   const pieces = new Map<Node, Piece[]>();
   const kept = new Map<Node, EarlierBlock>();
   if (earlier.length > 0 || blocks.length > 0) {
