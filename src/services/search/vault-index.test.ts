@@ -134,6 +134,52 @@ describe('searchIndex', () => {
   });
 });
 
+describe('searchIndex right after a rebuild', () => {
+  // Lines of every kind the early answers treat apart: code and link marks, table bars, list marks and digits,
+  // upper case and letters whose folding is special, accents, ideographs, line endings of either kind.
+  const lines = [
+    '# Rato Nerara',
+    'rato nerara torato ra ra ratos',
+    '- RATO nerara\r\n1. rato. ra',
+    'Rato|nerara | cell | rato  nerara',
+    '```js\nconst secretvar = rato;\n```',
+    'the `rato` code and [rato](x) nerara, [[Rato Page]] ![rato](pic.png)',
+    '\u212aey KEY key ſs S İstanbul ΣΑΣ σας',
+    'café CAFÉ Cafe ratō RATŌ',
+    '线合知识库 线合|线合\n- 知识库。线合',
+    '[线](u)合 `知识`库',
+    '12 x12 x1 rato 1. 12',
+    '> quoted rato nerara\n\n  - nested ra ra ra',
+  ];
+  const docs = Array.from({ length: 40 }, (_, i) => ({
+    path: `/ws/${i % 5 === 0 ? 'Rato ' : ''}n${i}.md`,
+    content: Array.from({ length: 1 + (i % 6) }, (_, j) => lines[(i * 3 + j * 5) % lines.length]).join(i % 2 ? '\n' : '\r\n'),
+  }));
+  const queries = [
+    'rato', 'RATO', 'ra', 'e', 's', 'k', 'key', 'nera', 'rato nerara', 'ra ra', 'rato  nerara', '. ra', 'x1 rato', '12',
+    '线合', '知识库', '线', 'café', 'cafe', 'ratō', 'ō', 'İSTANBUL', 'σας', 'secretvar', 'pic', 'rato page', 'cell',
+  ];
+  const answers = (index: VaultIndex) =>
+    queries.map((query) => ({ query, hits: index.search(query, 100), first: index.firstMatches(query, 5) }));
+
+  it('answers every query kind as the fully built index does, each query first or after others', async () => {
+    const index = await freshIndex();
+    index.rebuild(docs);
+    // Later queries meet notes that earlier ones folded, beside notes still unfolded.
+    const early = answers(index);
+    await index.settled();
+    const full = answers(index);
+    expect(early).toEqual(full);
+    for (const [i, query] of queries.entries()) {
+      index.rebuild(docs);
+      expect({ query, hits: index.search(query, 100), first: index.firstMatches(query, 5) }).toEqual(full[i]);
+    }
+    // The fixture reaches hits for every query but the code and the image target, which flattening drops.
+    expect(full.filter(({ hits }) => hits.length === 0).map(({ query }) => query)).toEqual(['secretvar', 'pic']);
+    await index.settled();
+  });
+});
+
 describe('searchIndex against a plain scan', () => {
   // The plain scan: every note's flattened, folded text searched from end to end, no filter, no slots.
   function plainHits(docs: ReadonlyArray<{ path: string; content: string }>, query: string) {
