@@ -65,16 +65,19 @@ export class BigramFilter {
     return this.later.whenDone();
   }
 
-  /** The slots below `slotCount` that may hold a text with all these buckets, in order. */
+  /**
+   * The slots below `slotCount` that may hold a text with all these buckets, in order. A slot beyond the room
+   * made so far has no bitmap yet (a rebuild's notes get theirs in later slices), so it is a candidate.
+   */
   candidates(buckets: readonly number[], slotCount: number): number[] {
     const found: number[] = [];
     const bits = this.bits;
     const built = this.built;
     const words = buckets.map((bucket) => bucket >>> 5);
     const masks = buckets.map((bucket) => 1 << (bucket & 31));
-    const count = Math.min(slotCount, this.capacity);
-    next: for (let slot = 0; slot < count; slot += 1) {
-      if (built[slot] === 1) {
+    const capacity = this.capacity;
+    next: for (let slot = 0; slot < slotCount; slot += 1) {
+      if (slot < capacity && built[slot] === 1) {
         const base = slot * WORDS;
         for (let i = 0; i < words.length; i += 1) {
           if ((bits[base + words[i]] & masks[i]) === 0) continue next;

@@ -151,7 +151,8 @@ describe('searchIndex right after a rebuild', () => {
     '12 x12 x1 rato 1. 12',
     '> quoted rato nerara\n\n  - nested ra ra ra',
   ];
-  const docs = Array.from({ length: 40 }, (_, i) => ({
+  // More notes than the filter first makes room for, so that notes past that room answer early too.
+  const docs = Array.from({ length: 150 }, (_, i) => ({
     path: `/ws/${i % 5 === 0 ? 'Rato ' : ''}n${i}.md`,
     content: Array.from({ length: 1 + (i % 6) }, (_, j) => lines[(i * 3 + j * 5) % lines.length]).join(i % 2 ? '\n' : '\r\n'),
   }));

@@ -1,0 +1,22 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { generate, readAll } from './search.bench';
+import { VaultIndex } from '../src/services/search/vault-index';
+
+const dir = mkdtempSync(join(tmpdir(), 'first-'));
+generate(dir);
+const docs = await readAll(dir);
+rmSync(dir, { recursive: true, force: true });
+const probe = () => { const s = performance.now(); let n = 0; for (const d of docs) if (d.content.includes('q')) n++; return `${(performance.now() - s).toFixed(2)}(${n})`; };
+console.log('before', probe(), probe());
+const index = new VaultIndex();
+index.rebuild(docs);
+console.log('after rebuild', probe(), probe());
+await index.settled();
+console.log('after settle', probe(), probe());
+index.rebuild(docs);
+console.log('after rebuild 2', probe(), probe());
+await index.settled();
+console.log('after settle 2', probe(), probe());
