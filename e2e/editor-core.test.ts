@@ -115,6 +115,27 @@ describe('editing a note', () => {
     expect(text).toMatch(/^\| a \| X \|/);
   });
 
+  it('deletes with Backspace, Delete and Ctrl+Backspace what the browser names, a character of several code points whole, and undoes it', async () => {
+    const key = await openNote('one **bold** two 👨‍👩‍👧 three\n');
+    await clickEndOf('three');
+    await page.keyboard.press('Control+Backspace');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => note(key)).toBe('one **bold** two \n');
+    // Keys that move the caret within moments of a click are undone by the click's own late selection.
+    await page.waitForTimeout(500);
+    await page.keyboard.press('Home');
+    for (let step = 0; step < 'one bo'.length; step++) await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('Delete');
+    await page.keyboard.press('Backspace');
+    await expect.poll(() => note(key)).toBe('one **bd** two \n');
+    // Deletions a pause apart are two steps back, as typing is.
+    await page.keyboard.press('Control+Z');
+    await expect.poll(() => note(key)).toBe('one **bold** two \n');
+    await page.keyboard.press('Control+Z');
+    await expect.poll(() => note(key)).toBe('one **bold** two 👨‍👩‍👧 three\n');
+  });
+
   it('returns to the title on Backspace in the empty first line under it', async () => {
     const key = await openNote('# My title\n');
     await clickEndOf('My title');

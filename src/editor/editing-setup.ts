@@ -1,6 +1,6 @@
 // What every rich editor carries besides its kinds, whether it edits the note or is nested in a block of it (a
 // column of a layout): the slash menu with the core's and the kinds' rows, the editor's own keys and typed
-// Markdown, and the handling of clicks, presses, pastes and typed text.
+// Markdown, and the handling of clicks, presses, pastes, typed text and deletions.
 import { inputRules } from '@milkdown/kit/prose/inputrules';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import { kindSlashCommands, traitNodes, type BlockKind } from './block-kind';
@@ -11,7 +11,7 @@ import type { PluginFactory, PluginSlot } from './plugin-chain';
 import type { SlashContext } from './slash-command';
 import { slashMenuPlugins } from './slash-menu';
 import { standardSlashRows } from './slash-rows';
-import { handleTypedText } from './typed-input';
+import { handleTypedDeletion, handleTypedText } from './typed-input';
 import { typedLinkRules } from './typed-markdown';
 
 export interface EditingOptions {
@@ -40,14 +40,14 @@ export function editingSlots({ kinds, host, ask, slashOrder, menuContainer }: Ed
   };
 }
 
-/** The view options every rich editor takes: clicks, task presses, pastes and typed text. */
+/** The view options every rich editor takes: clicks, task presses, pastes, typed text and deletions. */
 export function editingViewOptions(kinds: readonly BlockKind[], host: EditorHost): Record<string, unknown> {
   return {
     handleClick: (view: EditorView, pos: number, event: MouseEvent) => handleEditorClick(view, pos, event, kinds, host),
     handlePaste: (view: EditorView, event: ClipboardEvent) => handleAddressPaste(view, event),
     handleDOMEvents: {
       mousedown: (view: EditorView, event: MouseEvent) => handleTaskPress(view, event),
-      beforeinput: (view: EditorView, event: InputEvent) => handleTypedText(view, event),
+      beforeinput: (view: EditorView, event: InputEvent) => handleTypedText(view, event) || handleTypedDeletion(view, event),
     },
   };
 }

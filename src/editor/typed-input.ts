@@ -1,6 +1,7 @@
-// Plain typed characters go into the document as transactions instead of through the browser's own
-// editing command, whose cost in Chromium grows with the number of blocks in the editable element
-// (about 10 ms a key at 2,500 paragraphs here). Input rules still see the text first, as with native typing.
+// Plain typed characters and plain deletions go into the document as transactions instead of through the
+// browser's own editing commands, whose cost in Chromium grows with the number of blocks in the editable element
+// (about 10 ms a key at 2,500 paragraphs here), followed by a reading of what they changed on the page. Input
+// rules still see the text first, as with native typing.
 import { TextSelection } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
 
@@ -17,4 +18,53 @@ export function handleTypedText(view: EditorView, event: InputEvent): boolean {
     view.dispatch(deflt().scrollIntoView());
   }
   return true;
+}
+
+/** The deletions taken, by the side of the caret they delete. */
+const deletionSides: Readonly<Record<string, 'before' | 'after'>> = {
+  deleteContentBackward: 'before',
+  deleteWordBackward: 'before',
+  deleteContentForward: 'after',
+  deleteWordForward: 'after',
+};
+
+/**
+ * A `beforeinput` handler: true when it deleted itself what the browser was about to delete (its target range,
+ * so a character made of several code points goes whole, as the browser counts it). Only text beside a collapsed
+ * caret inside its own block is taken; joins, inline nodes, composition and a range that does not meet the caret
+ * go the native way.
+ */
+export function handleTypedDeletion(view: EditorView, event: InputEvent): boolean {
+  const side = deletionSides[event.inputType];
+  if (!side || event.isComposing || view.composing) return false;
+  const { selection } = view.state;
+  if (!(selection instanceof TextSelection) || !selection.empty || !selection.$head.parent.inlineContent) return false;
+  const range = deletedText(view, event.getTargetRanges?.() ?? [], side);
+  if (!range) return false;
+  event.preventDefault();
+  view.dispatch(view.state.tr.delete(range.from, range.to).scrollIntoView());
+  return true;
+}
+
+/** The document range of the browser's one target range when it is text of the caret's block ending (or starting) at the caret. */
+function deletedText(view: EditorView, targets: readonly StaticRange[], side: 'before' | 'after'): { from: number; to: number } | null {
+  if (targets.length !== 1) return null;
+  const [target] = targets;
+  let from: number;
+  let to: number;
+  try {
+    from = view.posAtDOM(target.startContainer, target.startOffset);
+    to = view.posAtDOM(target.endContainer, target.endOffset);
+  } catch {
+    return null;
+  }
+  const { $head } = view.state.selection;
+  if (from >= to || (side === 'before' ? to : from) !== $head.pos) return null;
+  if (from < $head.start() || to > $head.end()) return null;
+  let textOnly = true;
+  view.state.doc.nodesBetween(from, to, (node) => {
+    if (node.isInline && !node.isText) textOnly = false;
+    return textOnly;
+  });
+  return textOnly ? { from, to } : null;
 }
