@@ -49,16 +49,10 @@ export function handleTypedDeletion(view: EditorView, event: InputEvent): boolea
 /** The document range of the browser's one target range when it is text of the caret's block ending (or starting) at the caret. */
 function deletedText(view: EditorView, targets: readonly StaticRange[], side: 'before' | 'after'): { from: number; to: number } | null {
   if (targets.length !== 1) return null;
-  const [target] = targets;
-  let from: number;
-  let to: number;
-  try {
-    from = view.posAtDOM(target.startContainer, target.startOffset);
-    to = view.posAtDOM(target.endContainer, target.endOffset);
-  } catch {
-    return null;
-  }
   const { $head } = view.state.selection;
+  const range = besideCaret(view, targets[0], side, $head.pos) ?? placed(view, targets[0]);
+  if (!range) return null;
+  const { from, to } = range;
   if (from >= to || (side === 'before' ? to : from) !== $head.pos) return null;
   if (from < $head.start() || to > $head.end()) return null;
   let textOnly = true;
@@ -67,4 +61,26 @@ function deletedText(view: EditorView, targets: readonly StaticRange[], side: 'b
     return textOnly;
   });
   return textOnly ? { from, to } : null;
+}
+
+/**
+ * A range inside the one page text the caret stands in, by its length from the caret: placing each end on its own
+ * counts the blocks before it, which in a long note is most of the cost of a key.
+ */
+function besideCaret(view: EditorView, target: StaticRange, side: 'before' | 'after', caret: number): { from: number; to: number } | null {
+  if (target.startContainer !== target.endContainer || target.startContainer.nodeType !== Node.TEXT_NODE) return null;
+  const at = view.domAtPos(caret);
+  const caretOffset = side === 'before' ? target.endOffset : target.startOffset;
+  if (at.node !== target.startContainer || at.offset !== caretOffset) return null;
+  const length = target.endOffset - target.startOffset;
+  return side === 'before' ? { from: caret - length, to: caret } : { from: caret, to: caret + length };
+}
+
+/** Each end of the range placed in the document, or null where the page holds no such place. */
+function placed(view: EditorView, target: StaticRange): { from: number; to: number } | null {
+  try {
+    return { from: view.posAtDOM(target.startContainer, target.startOffset), to: view.posAtDOM(target.endContainer, target.endOffset) };
+  } catch {
+    return null;
+  }
 }
