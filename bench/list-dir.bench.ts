@@ -64,8 +64,9 @@ export default async function listDirBench(): Promise<void> {
     generateWorkspace(root);
     const notes = countNotes(listDir(root));
     if (notes !== FOLDERS * NOTES_PER_FOLDER) throw new Error(`listed ${notes} notes, expected ${FOLDERS * NOTES_PER_FOLDER}`);
-    const { listing, plainWalk, sameWork, start } = fastest({
+    const { listing, untimed, plainWalk, sameWork, start } = fastest({
       listing: () => listDir(root),
+      untimed: () => listDir(root, undefined, { times: false }),
       plainWalk: () => runFind([root]),
       sameWork: () => runFind(['-L', root, '-newermt', '@0']),
       start: () => runFind([empty]),
@@ -74,6 +75,8 @@ export default async function listDirBench(): Promise<void> {
     console.log(`listDir:           ${listing.toFixed(1)} ms for ${notes} notes in ${FOLDERS} folders (fastest of ${RUNS})`);
     console.log(`find (plain walk): ${plainWalk.toFixed(1)} ms, ratio ${ratio.toFixed(2)}`);
     console.log(`find (same work):  ${sameWork.toFixed(1)} ms, ratio ${(listing / sameWork).toFixed(2)}`);
+    // The tree's listing asks for no times: it does the plain walk's work.
+    console.log(`listDir, no times: ${untimed.toFixed(1)} ms (the tree's listing), ratio ${(untimed / plainWalk).toFixed(2)} to the plain walk`);
     console.log(`find's own start:  ${start.toFixed(1)} ms, included in both find times`);
     console.log(`target: listDir within ${TARGET_RATIO} times the plain walk: ${ratio <= TARGET_RATIO ? 'met' : 'missed'}`);
   } finally {

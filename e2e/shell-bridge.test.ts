@@ -1,9 +1,10 @@
 // The bridge from a real page in a real Chromium to the real shell, on temporary folders: what the page asks for
 // happens on disk, and what another program changes on disk reaches the page. The interface itself runs in the page
 // and works at the top of the shell's workspace, so these calls use a folder of their own inside it.
-import { existsSync, mkdirSync, readFileSync, rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync, statSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
+import type { ShellTreeNode } from '../src/shell/protocol';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, startShell, tempDir, type RunningShell } from './harness';
 
@@ -33,6 +34,29 @@ describe('the bridge seen from the page', () => {
     await page.reload();
     await page.waitForFunction(() => 'tarselDesktop' in window);
     expect(await page.evaluate((dir) => window.tarselDesktop!.listDir(dir), root)).toEqual([]);
+  });
+
+  it('lists names of any characters, deep folders and a linked folder under the paths and times of the disk', async () => {
+    const top = join(shell.workspace, 'listing-names');
+    const notes = ['a b/引号"与\\反斜杠.md', 'a b/new\nline #1?.md', 'd1/d2/d3/deep.md', 'top.md'];
+    for (const note of notes) {
+      mkdirSync(join(top, note, '..'), { recursive: true });
+      writeFileSync(join(top, note), note);
+    }
+    symlinkSync(join(top, 'd1'), join(top, 'link'));
+    const files = (nodes: ShellTreeNode[]): ShellTreeNode[] => nodes.flatMap((node) => (node.children ? files(node.children) : [node]));
+    const listed = files(await page.evaluate((dir) => window.tarselDesktop!.listDir(dir, { times: true }), top));
+    expect(listed.map((node) => node.path)).toEqual([
+      join(top, 'a b', 'new\nline #1?.md'),
+      join(top, 'a b', '引号"与\\反斜杠.md'),
+      join(top, 'd1', 'd2', 'd3', 'deep.md'),
+      join(top, 'link', 'd2', 'd3', 'deep.md'),
+      join(top, 'top.md'),
+    ]);
+    for (const node of listed) expect(node.updatedAt).toBe(statSync(node.path).mtimeMs);
+    // The tree's own listing goes without times.
+    const untimed = files(await page.evaluate((dir) => window.tarselDesktop!.listDir(dir), top));
+    expect(untimed.map((node) => [node.path, 'updatedAt' in node])).toEqual(listed.map((node) => [node.path, false]));
   });
 
   it('writes, lists, reads, moves and trashes notes that are then on disk', async () => {

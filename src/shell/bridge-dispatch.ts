@@ -2,7 +2,7 @@
 // one checked before use) and who sent them, and answers a value or throws; `dispatch` turns either into the reply
 // frame. Every file operation goes through the folder access first: nothing outside the allowed folders, and
 // nothing of the data folder, is ever read, written, listed, moved or deleted.
-import { join } from 'node:path';
+import { join, normalize } from 'node:path';
 import { writeFileAtomic } from './atomic-write';
 import type { Caller } from './bridge-tokens';
 import type { CredentialStore } from './credentials';
@@ -11,9 +11,10 @@ import { createFile, deleteFile, moveFile, readFile, readFiles, writeFile } from
 import { realLocation, type FolderAccess } from './folder-access';
 import { getLastFolder, saveLastFolder } from './last-folder';
 import { firstNoteInSlices, listDirInSlices, type ListingBounds } from './listing';
+import { shortListing } from './listing-wire';
 import { openExternal, openFolderPath, revealInFolder } from './opener';
 import { codedError, requireAbsolutePath, requireText } from './path-check';
-import type { BridgeRequests, ClientFrame, RequestChannel, ServerFrame } from './protocol';
+import type { BridgeRequests, ClientFrame, ListingOptions, RequestChannel, ServerFrame } from './protocol';
 import type { FolderWatcher } from './watcher';
 import { readTrash } from './trash-listing';
 
@@ -76,9 +77,11 @@ export function createHandlers(context: ShellContext): HandlerTable {
       access.trashFolder(root);
       return readTrash(requireAbsolutePath(root));
     },
-    'list-dir': ([dir]) => {
+    'list-dir': async ([dir, options]) => {
       access.contentPath(dir);
-      return listDirInSlices(requireAbsolutePath(dir), listingBounds());
+      const folder = normalize(requireAbsolutePath(dir));
+      const times = (options as ListingOptions | undefined)?.times === true;
+      return shortListing(folder, await listDirInSlices(folder, listingBounds(), { times }), times);
     },
     'first-note': ([dir]) => {
       access.contentPath(dir);

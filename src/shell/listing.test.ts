@@ -141,6 +141,16 @@ describe('listDir', () => {
     expect(note.createdAt).toBeGreaterThan(0);
     expect(note).not.toHaveProperty('children');
   });
+
+  it('lists the same tree without any times when none are asked for', () => {
+    tree('b/x.md', 'a/c/y.md', 'z.md', 'a/w.txt');
+    symlinkSync(join(root, 'a'), join(root, 'link'));
+    const untimed = listDir(root, undefined, { times: false });
+    expect(shape(untimed)).toEqual(shape(listDir(root)));
+    const all = (nodes: ShellTreeNode[]): ShellTreeNode[] => nodes.flatMap((node) => [node, ...all(node.children ?? [])]);
+    // A link's status is read at once to know what it leads to; every other entry keeps to the folder read.
+    expect(all(untimed).filter((node) => 'updatedAt' in node).map((node) => node.name)).toEqual(['link']);
+  });
 });
 
 describe('firstNote', () => {

@@ -7,7 +7,7 @@ import { readdirSync, realpathSync, type Dirent } from 'node:fs';
 import { normalize, sep } from 'node:path';
 import { log } from './log';
 import { isInsideFolder } from './path-check';
-import type { ShellTreeNode } from './protocol';
+import type { ListingOptions, ShellTreeNode } from './protocol';
 import { KIND_FILE, KIND_FOLDER, readStatuses, readStatusInto, SLOT } from './statuses';
 
 /** Folder names never listed: the toolchain's dependency, git and cache folders, build output, the sidecars. */
@@ -151,7 +151,7 @@ function listedEntry(entry: Dirent, task: Folder, rules: Rules): ListedEntry | n
     if (status === null && rules.excluded(real!)) return null;
     if (status !== null && (real === null || !rules.mayEnter(real, task.way))) real = null;
   }
-  const node: ShellTreeNode = { name, path, type, updatedAt: status?.[1] ?? 0, createdAt: status?.[2] ?? 0 };
+  const node: ShellTreeNode = status ? { name, path, type, updatedAt: status[1], createdAt: status[2] } : { name, path, type };
   if (type === 'folder') node.children = [];
   return { node, status, real };
 }
@@ -172,10 +172,11 @@ function readFolder(task: Folder, rules: Rules): ListedEntry[] {
   return listed.sort((a, b) => byKindThenName(a.node, b.node));
 }
 
-// The walk reads folders only; the times of the entries it keeps are read afterwards in batches. It yields after
+// The walk reads folders only; with times asked for, the times of the entries it keeps are read afterwards in
+// batches (without, it takes each entry's type as the folder read gives it, as `find` does). It yields after
 // every folder and every batch of statuses, so a caller can hand the thread back in between.
-function* walk(folder: string, bounds: ListingBounds): Generator<void, ShellTreeNode[]> {
-  const top: ShellTreeNode = { name: '', path: folder, type: 'folder', updatedAt: 0, createdAt: 0, children: [] };
+function* walk(folder: string, bounds: ListingBounds, times: boolean): Generator<void, ShellTreeNode[]> {
+  const top: ShellTreeNode = { name: '', path: folder, type: 'folder', children: [] };
   const real = realOf(folder);
   if (real === null) return [];
   const maxNodes = bounds.maxNodes ?? MAX_NODES;
@@ -193,7 +194,7 @@ function* walk(folder: string, bounds: ListingBounds): Generator<void, ShellTree
       listed.length = Math.max(0, maxNodes - count);
     }
     for (const { node, status, real: childReal } of listed) {
-      if (!status) untimed.push(node);
+      if (times && !status) untimed.push(node);
       if (childReal !== null) tasks.push({ path: node.path, way: { real: childReal, up: task.way }, depth: task.depth + 1, into: node });
     }
     count += listed.length;
@@ -254,16 +255,16 @@ function boundsFor(folder: string): ListingBounds {
   return { within: real ? [real] : [], without: [] };
 }
 
-/** The tree below `folder`: folders first, then files, each by name in locale order. Never throws; an unreadable
- * folder lists as empty, and an entry whose status cannot be read is left out. Without `bounds`, links may lead
- * anywhere inside the folder itself. */
-export function listDir(folder: string, bounds: ListingBounds = boundsFor(folder)): ShellTreeNode[] {
-  return runToEnd(walk(normalize(folder), bounds));
+/** The tree below `folder`: folders first, then files, each by name in locale order, every node with its times
+ * unless `times` is false. Never throws; an unreadable folder lists as empty, and an entry whose status cannot be
+ * read is left out. Without `bounds`, links may lead anywhere inside the folder itself. */
+export function listDir(folder: string, bounds: ListingBounds = boundsFor(folder), { times = true }: ListingOptions = {}): ShellTreeNode[] {
+  return runToEnd(walk(normalize(folder), bounds, times));
 }
 
 /** `listDir` in slices of a few milliseconds, handing the thread back in between. */
-export function listDirInSlices(folder: string, bounds: ListingBounds): Promise<ShellTreeNode[]> {
-  return runInSlices(walk(normalize(folder), bounds));
+export function listDirInSlices(folder: string, bounds: ListingBounds, { times = true }: ListingOptions = {}): Promise<ShellTreeNode[]> {
+  return runInSlices(walk(normalize(folder), bounds, times));
 }
 
 /** The note `listDir` would show first, or null when it shows none; never throws. */

@@ -7,11 +7,35 @@ export interface ShellTreeNode {
   /** Full path built with the platform separator. */
   path: string;
   type: 'file' | 'folder';
-  /** Modification time in milliseconds (fractional). */
-  updatedAt: number;
-  /** Creation time in milliseconds, or the status-change time where the file system has none. */
-  createdAt: number;
+  /** Modification time in milliseconds (fractional); only in a listing asked for times. */
+  updatedAt?: number;
+  /** Creation time in milliseconds, or the status-change time where the file system has none; only in a listing
+   * asked for times. */
+  createdAt?: number;
   children?: ShellTreeNode[];
+}
+
+/** What a listing gives beyond names: times cost a status read of every entry, so only who needs them asks. */
+export interface ListingOptions {
+  times?: boolean;
+}
+
+/** An entry of a listing as it crosses the bridge: a file's name, or a folder's name and entries. */
+export type ShellListedEntry = string | [name: string, entries: ShellListedEntry[]];
+
+/**
+ * A listing as it crosses the bridge, in short form: every path is its folder's path, the separator and its name,
+ * so a workspace of 10,000 notes lists in a few hundred kilobytes instead of megabytes.
+ */
+export interface ShellListing {
+  /** The listed folder, as the paths below it begin. */
+  folder: string;
+  sep: string;
+  /** In the listing's order: folders first, then files, each by name. */
+  entries: ShellListedEntry[];
+  /** With times asked for: the modification and creation time of every entry, two numbers each, in the order of
+   * a walk that takes each entry before the entries inside it. */
+  times?: number[];
 }
 
 /** One file of a "read-files" request: its text, or the error that reading it met (as a failed request carries it). */
@@ -65,7 +89,7 @@ export interface BridgeRequests {
   'delete-file': [[path: string], true];
   'move-file': [[from: string, to: string], true];
   'read-trash': [[root: string], ShellTrashItem[]];
-  'list-dir': [[dir: string], ShellTreeNode[]];
+  'list-dir': [[dir: string, options?: ListingOptions], ShellListing];
   // The note the listing of the folder shows first, found without listing the rest (the start-up's first note).
   'first-note': [[dir: string], string | null];
   'open-folder': [[], string | null];
@@ -150,7 +174,7 @@ export interface DesktopBridge {
   deleteFile(path: string): Promise<true>;
   moveFile(from: string, to: string): Promise<true>;
   readTrash(root: string): Promise<ShellTrashItem[]>;
-  listDir(dir: string): Promise<ShellTreeNode[]>;
+  listDir(dir: string, options?: ListingOptions): Promise<ShellTreeNode[]>;
   firstNote(dir: string): Promise<string | null>;
   openFolder(): Promise<string | null>;
   getLastFolder(): Promise<string | null>;

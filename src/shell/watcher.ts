@@ -2,8 +2,8 @@
 // quiet-period timer so a burst of changes anywhere becomes a single "fs-changed". A folder's own watch hears its
 // entries being added, written, renamed and removed, so files need no watch of their own: a workspace of 10,000
 // notes in 500 folders takes 501 watches, set up in the background while the shell answers the page.
-import { watch, type FSWatcher } from 'node:fs';
-import { lstat, readdir } from 'node:fs/promises';
+import { readdirSync, watch, type FSWatcher } from 'node:fs';
+import { lstat } from 'node:fs/promises';
 import { basename, join, sep } from 'node:path';
 import { isAtomicTempName } from './atomic-write';
 import { log, messageOf } from './log';
@@ -12,6 +12,8 @@ import { isInsideFolder } from './path-check';
 export const QUIET_PERIOD_MS = 400;
 /** Under a steady stream of changes the notification still goes out this long after the first one. */
 export const MAX_WAIT_MS = 1000;
+/** How long setting up watches may hold the shell before it lets other work run. */
+const SLICE_MS = 12;
 
 // Tool folders can hold huge trees and are never listed, so they are not worth a watch handle each.
 const UNWATCHED_DIRS = new Set(['node_modules', '.git', '.npm', '.cache']);
@@ -76,18 +78,27 @@ class FolderTreeWatch {
     this.folders.clear();
   }
 
-  /** Watches the folder and, one folder read at a time so the shell keeps answering, every folder below it. */
+  /**
+   * Watches the folder and every folder below it, in slices of a few milliseconds so the shell keeps answering.
+   * The folders are read synchronously: an asynchronous read per folder costs several times the CPU of the read
+   * itself, and a big workspace's watches are set up while its window starts.
+   */
   private async watchBelow(top: string): Promise<void> {
     const waiting = [top];
+    let sliceEnd = performance.now() + SLICE_MS;
     for (let folder = waiting.pop(); folder !== undefined && !this.closed; folder = waiting.pop()) {
       if (this.folders.has(folder) || !this.watchOne(folder)) continue;
       try {
-        for (const entry of await readdir(folder, { withFileTypes: true })) {
+        for (const entry of readdirSync(folder, { withFileTypes: true })) {
           const path = join(folder, entry.name);
           if (entry.isDirectory() && !this.ignored(path)) waiting.push(path);
         }
       } catch {
         // A folder removed or closed to us while being read: its parent's watch reports it.
+      }
+      if (performance.now() >= sliceEnd) {
+        await new Promise((resume) => setImmediate(resume));
+        sliceEnd = performance.now() + SLICE_MS;
       }
     }
   }

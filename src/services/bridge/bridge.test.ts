@@ -102,7 +102,7 @@ describe('requests over the socket', () => {
     expect(second).not.toBe(first);
     second.open();
     expect(second.sent.map((frame) => frame.channel)).toEqual(['list-dir']);
-    second.answer({ kind: 'reply', id: second.sent[0].id, ok: true, value: [] });
+    second.answer({ kind: 'reply', id: second.sent[0].id, ok: true, value: { folder: '/root', sep: '/', entries: [] } });
     await expect(later).resolves.toEqual([]);
   });
 

@@ -13,6 +13,7 @@ import {
   type RequestResult,
 } from '../../shell/protocol';
 import { BridgeError, connectBridge, type BridgeConnection, type LinkState } from './connection';
+import { treeOfListing } from './listing-wire';
 import { takeSessionToken } from './session-token';
 import { isOutsideAddress } from './web-address';
 import { routeWindowOpens } from './window-routing';
@@ -60,7 +61,7 @@ function buildBridge(connection: BridgeConnection, token: string): DesktopBridge
     deleteFile: (path) => call('delete-file', path),
     moveFile: (from, to) => call('move-file', from, to),
     readTrash: (root) => call('read-trash', root),
-    listDir: (dir) => call('list-dir', dir),
+    listDir: async (dir, options) => treeOfListing(await call('list-dir', dir, options ?? {})),
     firstNote: (dir) => call('first-note', dir),
     openFolder: () => call('open-folder'),
     getLastFolder: () => call('get-last-folder'),

@@ -311,7 +311,7 @@ export function createFsStorage(bridge: DesktopBridge, options: FsStorageOptions
 
     saveAs: (name, text) => bridge.saveFile(name, text),
 
-    exportAll: async (root, options) => collectFiles(root, await bridge.listDir(root), options),
+    exportAll: async (root, options) => collectFiles(root, await bridge.listDir(root, { times: true }), options),
 
     join,
     fileName: baseName,
