@@ -93,6 +93,18 @@ describe('readFile and deleteFile', () => {
     expect(await codeOf(deleteFile(at('missing.md')))).toBe('ENOENT');
   });
 
+  it('reads a note small or large whole, and refuses a folder and a pipe without waiting on the pipe', async () => {
+    const big = 'y'.repeat(3 << 20);
+    put('small.md', '小 note');
+    put('big.md', big);
+    mkdirSync(at('folder.md'));
+    execFileSync('mkfifo', [at('pipe.md')]);
+    expect(await readFile(at('small.md'))).toBe('小 note');
+    expect(await readFile(at('big.md'))).toBe(big);
+    expect(await codeOf(readFile(at('folder.md')))).toBe('EISDIR');
+    expect(await codeOf(readFile(at('pipe.md')))).toBe('EINVAL');
+  });
+
   it('delete a folder with everything in it', async () => {
     put('folder/sub/n.md');
     await deleteFile(at('folder'));

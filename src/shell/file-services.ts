@@ -12,10 +12,6 @@ import { TRASH_DIR } from './trash-listing';
 // is what a start-up reading every note for the index does.
 const readWholeFile = promisify(readFileWithCallback);
 
-export function readFile(path: string): Promise<string> {
-  return readWholeFile(requireAbsolutePath(path), 'utf8');
-}
-
 /** Files up to this size are read in one go on the shell's thread; larger ones in the background. */
 const SMALL_FILE_BYTES = 1 << 20;
 /** One "read-files" reply carries at most about this much text; the files after it are left for another request. */
@@ -35,6 +31,16 @@ function readSmallFile(path: string): string | null {
   } finally {
     closeSync(fd);
   }
+}
+
+/**
+ * The text of a file. One up to `SMALL_FILE_BYTES` is read in one go on the shell's thread: a read in the
+ * background waits for the thread after each of its steps, and at start-up the thread is busy listing the
+ * workspace, which held the first note up by tens of milliseconds. A larger file is read in the background.
+ */
+export async function readFile(path: string): Promise<string> {
+  const real = requireAbsolutePath(path);
+  return readSmallFile(real) ?? readWholeFile(real, 'utf8');
 }
 
 function failureOf(error: unknown): FileReadOutcome {
@@ -62,8 +68,7 @@ export async function readFiles(
       continue;
     }
     try {
-      const real = resolve(path);
-      const text = readSmallFile(real) ?? (await readFile(real));
+      const text = await readFile(resolve(path));
       chars += text.length;
       outcomes.push({ text });
     } catch (error) {
