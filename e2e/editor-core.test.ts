@@ -228,4 +228,28 @@ describe('a long note', () => {
     await expect.poll(() => page.locator('.ProseMirror > :last-child').textContent(), { timeout: 20_000 }).toBe('Text of section 3499 with marks and code.');
     await expect.poll(() => note(key)).toBe(text.replace('First line', 'First line typed'));
   });
+
+  it('goes to its end and back by Ctrl+End and Ctrl+Home, the caret in view, and selects to the end by Ctrl+Shift+End', async () => {
+    const sections = Array.from({ length: 2000 }, (_, i) => `## Section ${i}\n\nText of section ${i}.\n`);
+    const text = `First line\n\n${sections.join('\n')}`;
+    const key = await openNote(text);
+    await expect.poll(() => page.locator('.ProseMirror > :last-child').textContent(), { timeout: 20_000 }).toBe('Text of section 1999.');
+    const caretInView = () =>
+      page.evaluate(() => {
+        const rect = getSelection()!.getRangeAt(0).getBoundingClientRect();
+        return rect.top >= 0 && rect.bottom <= innerHeight;
+      });
+    await clickEndOf('First line');
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type(' last');
+    await expect.poll(() => note(key)).toBe(text.replace(/\.\n$/, '. last\n'));
+    expect(await caretInView()).toBe(true);
+    await page.keyboard.press('Control+Home');
+    await page.keyboard.type('Very ');
+    await expect.poll(() => note(key)).toMatch(/^Very First line\n/);
+    expect(await caretInView()).toBe(true);
+    await page.keyboard.press('Control+Shift+End');
+    await page.keyboard.press('Delete');
+    await expect.poll(() => note(key)).toBe('Very \n');
+  });
 });

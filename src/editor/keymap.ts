@@ -1,13 +1,15 @@
 // The editor's own key commands (Enter out of quotes and on in task lists, a first-line indent on Tab, Backspace
-// back to the title, links on Shift+Enter), the leaving of a container on an empty line that kinds bind for their
-// own containers, and the click rule for horizontal rules. Kinds' bindings run before these.
+// back to the title, links on Shift+Enter, Ctrl+Home and Ctrl+End to the note's edges), the leaving of a container
+// on an empty line that kinds bind for their own containers, and the click rule for horizontal rules. Kinds'
+// bindings run before these.
 import { chainCommands } from '@milkdown/kit/prose/commands';
 import { keymap } from '@milkdown/kit/prose/keymap';
 import type { Mark, Node, ResolvedPos } from '@milkdown/kit/prose/model';
 import { liftListItem, splitListItem } from '@milkdown/kit/prose/schema-list';
-import { NodeSelection, Plugin, PluginKey, TextSelection, type Command, type EditorState } from '@milkdown/kit/prose/state';
+import { NodeSelection, Plugin, PluginKey, Selection, TextSelection, type Command, type EditorState } from '@milkdown/kit/prose/state';
 import type { EditorHost } from './host';
 import { openLink } from './links';
+import { scrollPosIntoView } from './reveal';
 import { tableFromHeaderRow } from './typed-markdown';
 
 /** The first-line indent: two ideographic spaces. */
@@ -154,6 +156,25 @@ export function openLinkAtCaret(host: EditorHost, pages: boolean): Command {
   };
 }
 
+/**
+ * The caret to the note's first or last place, the selection stretched there from its anchor when `extend`.
+ * The browser's own move cannot be trusted here: blocks far off screen skip layout, and Chromium then stops
+ * short (at the start of the last block, or where the caret was); for the same reason the place is scrolled to
+ * as a jump is (the framework's own scroll leaves it out of view). The unread rest of a long note is never
+ * selected: the last place is the end of what is read.
+ */
+export function caretToEdge(edge: 'start' | 'end', extend: boolean): Command {
+  return (state, dispatch, view) => {
+    const target = edge === 'start' ? Selection.atStart(state.doc) : Selection.atEnd(state.doc);
+    if (dispatch) {
+      const selection = extend ? TextSelection.between(state.selection.$anchor, target.$head) : target;
+      dispatch(state.tr.setSelection(selection));
+      if (view) scrollPosIntoView(view, selection.head);
+    }
+    return true;
+  };
+}
+
 /** The main editor's key bindings; placed ahead of the framework's own keymaps. */
 export function editorKeymap(host: EditorHost): Plugin {
   return keymap({
@@ -161,6 +182,10 @@ export function editorKeymap(host: EditorHost): Plugin {
     Enter: chainCommands(exitBlockquoteOnEmptyLine, continueTaskList, tableFromHeaderRow),
     Backspace: backspaceToTitle(host),
     Tab: indentFirstLine,
+    'Mod-Home': caretToEdge('start', false),
+    'Mod-End': caretToEdge('end', false),
+    'Shift-Mod-Home': caretToEdge('start', true),
+    'Shift-Mod-End': caretToEdge('end', true),
   });
 }
 

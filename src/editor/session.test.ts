@@ -5,6 +5,7 @@ import { undo, undoDepth } from '@milkdown/kit/prose/history';
 import { Fragment, type Node } from '@milkdown/kit/prose/model';
 import { EditorSession } from './session';
 import { inertHost } from './host';
+import { caretToEdge } from './keymap';
 
 async function session(first?: Plugin) {
   const heard: [string, string][] = [];
@@ -156,6 +157,23 @@ describe('the editor session', () => {
       view.dispatch(view.state.tr.delete(0, view.state.doc.content.size));
       expect(view.state.doc.lastChild!.type.name).toBe('unread_rest');
       expect(heard).toEqual([]);
+    });
+
+    it('takes Ctrl+End while it opens to the end of what is read, and typing there keeps the rest', async () => {
+      const { live, heard, finish } = await partsSession();
+      live.load(longNote, 'long.md');
+      const view = live.view!;
+      const lastRead = view.state.doc.child(view.state.doc.childCount - 2);
+      caretToEdge('end', true)(view.state, view.dispatch, view);
+      const { $from, $to } = view.state.selection;
+      expect([$from.pos, $to.parent.textContent, $to.parentOffset]).toEqual([1, lastRead.textContent, lastRead.textContent.length]);
+      caretToEdge('end', false)(view.state, view.dispatch, view);
+      view.dispatch(view.state.tr.insertText('!'));
+      finish();
+      expect(lastText(live)).toBe('item 599');
+      const written = heard.at(-1)![0];
+      expect(written.replace('!\n', '\n')).toBe(longNote);
+      expect(written.indexOf('!')).toBeLessThan(longNote.length / 2);
     });
 
     it('never lands once another note was loaded', async () => {
