@@ -84,6 +84,20 @@ describe('the file tree', () => {
     expect(onSelect).not.toHaveBeenCalled();
   });
 
+  it('opens the last of quick clicks on different rows, and takes a row clicked again after another for no double click', () => {
+    vi.useFakeTimers();
+    const onSelect = vi.fn();
+    const props = treeProps({ tree: [file('a.md'), file('b.md'), file('c.md')], currentPath: 'c.md', onSelect });
+    render(<FileTree {...props} />);
+    for (const path of ['a.md', 'b.md', 'a.md']) {
+      fireEvent.click(rowOf(path));
+      act(() => vi.advanceTimersByTime(50));
+    }
+    act(() => vi.advanceTimersByTime(OPEN_DELAY_MS));
+    expect(onSelect.mock.calls).toEqual([['a.md']]);
+    expect(screen.queryByRole('textbox')).toBeNull();
+  });
+
   it('opens a whiteboard file on a double click instead of renaming it', () => {
     const onBoardOpen = vi.fn();
     render(<FileTree {...treeProps({ tree: [folder('无限画布', [file('无限画布/plan.md')])], onBoardOpen })} />);

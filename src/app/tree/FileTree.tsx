@@ -70,7 +70,9 @@ export function FileTree(props: FileTreeProps) {
   // buttons in every row is most of what a long tree costs to draw.
   const [hovered, setHovered] = useState<string | null>(null);
   const seeded = useRef(false);
-  const lastClick = useRef(new Map<string, number>());
+  // The last click on a row: only a click on the same row right after it makes a double click, never one with a
+  // click on another row between them.
+  const lastClick = useRef<{ path: string; at: number } | null>(null);
   const openTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const doubleHandled = useRef<string | null>(null);
   const propsRef = useRef(props);
@@ -156,7 +158,7 @@ export function FileTree(props: FileTreeProps) {
   /** A board row opens its board; any other row starts renaming. */
   const doubleAction = (node: FileTreeNode) => {
     cancelOpen();
-    lastClick.current.delete(node.path);
+    lastClick.current = null;
     if (node.type === 'file' && isBoardFile(node.path) && propsRef.current.onBoardOpen) {
       propsRef.current.onBoardOpen(node.path);
     } else {
@@ -167,14 +169,14 @@ export function FileTree(props: FileTreeProps) {
   const onRowClick = (node: FileTreeNode) => {
     if (renaming === node.path) return;
     const now = Date.now();
-    const last = lastClick.current.get(node.path);
-    if (last !== undefined && now - last < DOUBLE_CLICK_MS) {
+    const last = lastClick.current;
+    if (last?.path === node.path && now - last.at < DOUBLE_CLICK_MS) {
       doubleHandled.current = node.path;
       doubleAction(node);
       return;
     }
     doubleHandled.current = null;
-    lastClick.current.set(node.path, now);
+    lastClick.current = { path: node.path, at: now };
     if (node.type === 'folder') {
       setExpanded((current) => {
         const next = new Set(current);
