@@ -169,15 +169,22 @@ export default async function runSearchBench(): Promise<void> {
     // Each build is followed by one query at once, so that work left for later cannot hide from the numbers,
     // and then by the filter bitmaps it leaves for later slices of the event loop (wall-clock time, pauses
     // between the slices included).
+    // The commonest word is asked next, still before the word counts are built: it shows what a query that
+    // must look into every note costs meanwhile. Both answers are checked against the built index's.
     const builds: number[] = [];
     const firstQueries: number[] = [];
+    const commonBeforeCounts: number[] = [];
     const settles: number[] = [];
+    let earlyAnswersDiffer = false;
     for (let run = 0; run < 3; run += 1) {
       builds.push(timeMs(() => index.rebuild(docs)));
-      firstQueries.push(timeMs(() => index.search(WORD)));
+      let early: unknown[] = [];
+      firstQueries.push(timeMs(() => (early = [index.search(WORD)])));
+      commonBeforeCounts.push(timeMs(() => early.push(index.search(words.latin[0]))));
       const start = performance.now();
       await index.settled();
       settles.push(performance.now() - start);
+      earlyAnswersDiffer ||= JSON.stringify(early) !== JSON.stringify([index.search(WORD), index.search(words.latin[0])]);
     }
     const buildMs = median(builds);
     const firstQueryMs = Math.max(...firstQueries);
@@ -211,6 +218,8 @@ export default async function runSearchBench(): Promise<void> {
     console.log(`[search] read all notes as the app does, one fs.readFile after another, bridge hop not included (median of 3): ${readMs.toFixed(0)} ms`);
     console.log(`[search] index build from the texts in memory (median of 3): ${buildMs.toFixed(0)} ms`);
     console.log(`[search] first query right after a build (slowest of 3): ${firstQueryMs.toFixed(2)} ms`);
+    console.log(`[search] the commonest word ${JSON.stringify(words.latin[0])} next, before the word counts are built, a look into every note (median of 3): ${median(commonBeforeCounts).toFixed(2)} ms`);
+    if (earlyAnswersDiffer) console.log('[search] NOTE: the answers given right after a build differ from those of the built index');
     console.log(`[search] filter bitmaps and word counts filled after the build, in slices (median of 3): ${settleMs.toFixed(0)} ms`);
     console.log(`[search] query ${JSON.stringify(WORD)} (median of ${RUNS}): ${queryMs.toFixed(2)} ms, ${hits} notes`);
     console.log(`[search] other queries (median of 11): ${otherQueries.join('; ')}`);
