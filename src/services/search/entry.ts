@@ -72,3 +72,13 @@ export function buildVaultEntry(path: string, text: string, now: number = Date.n
     updatedAt: now,
   };
 }
+
+const sameList = (a: readonly string[], b: readonly string[]) => a.length === b.length && a.every((item, i) => item === b[i]);
+
+/** Whether two entries say the same of their note; when each was built says nothing of it. */
+export function sameEntry(a: VaultIndexEntry, b: VaultIndexEntry): boolean {
+  return (
+    a.path === b.path && a.name === b.name && a.title === b.title && a.content === b.content &&
+    sameList(a.links, b.links) && sameList(a.tags, b.tags)
+  );
+}

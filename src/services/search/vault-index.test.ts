@@ -390,6 +390,33 @@ describe('keeping the index', () => {
     expect(second.search('world').map((hit) => hit.path)).toEqual(['/ws/a.md']);
   });
 
+  it('takes in what the start-up rebuild reads where the kept entry no longer says it, and keeps the rest', async () => {
+    const first = await freshIndex();
+    first.rebuild([
+      { path: '/ws/same.md', content: 'plain unchanged words' },
+      { path: '/ws/tagged.md', content: '---\ntags: alpha\n---\nbody text' },
+      { path: '/ws/long.md', content: `${'filler '.repeat(500)}tailword` },
+    ]);
+    await first.flush();
+    const second = await freshIndex();
+    const rebuild = second.startRebuild();
+    // The kept entry of the tagged note holds its body alone, which is now the whole note.
+    rebuild.add('/ws/same.md', 'plain unchanged words');
+    rebuild.add('/ws/tagged.md', 'body text');
+    rebuild.add('/ws/long.md', `${'filler '.repeat(500)}tailword`);
+    expect(rebuild.finish()).toBe(3);
+    expect(second.entries().map(({ path, tags }) => [path, tags])).toEqual([
+      ['/ws/same.md', []],
+      ['/ws/tagged.md', []],
+      ['/ws/long.md', []],
+    ]);
+    expect(second.search('unchanged').map((hit) => hit.name)).toEqual(['same.md']);
+    expect(second.search('tailword').map((hit) => hit.name)).toEqual(['long.md']);
+    second.updateEntry('/ws/same.md', 'plain unchanged words');
+    await second.settled();
+    expect(second.search('unchanged').map((hit) => [hit.name, hit.snippets])).toEqual([['same.md', ['plain unchanged words']]]);
+  });
+
   it('starts empty from a stored value that does not parse', async () => {
     storage.setItem('lw-vault-index', '{not json');
     const index = await freshIndex();

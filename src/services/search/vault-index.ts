@@ -3,7 +3,7 @@
 import { baseName, normPathKey } from '../paths/paths';
 import { BigramFilter, queryBuckets } from './bigram-filter';
 import { lastStartAtOrBefore } from './sorted-starts';
-import { buildVaultEntry } from './entry';
+import { buildVaultEntry, sameEntry } from './entry';
 import { browserIndexPersistence, type IndexPersistence } from './index-persistence';
 import { knowledgeContextOf, rankEntries } from './ranking';
 import { flattenForSearch, foldCase } from './text';
@@ -140,11 +140,13 @@ export class VaultIndex {
     return this.folding.whenDone().then(() => Promise.all([this.filter.whenBuilt(), this.words.whenBuilt()])).then(() => undefined);
   }
 
-  /** Builds and stores the entry of one note (on open and after every save). */
+  /** Builds and stores the entry of one note (on open and after every save); a note held as it is stays as it is. */
   updateEntry(path: string, text: string): void {
     const key = normPathKey(path);
-    this.store(key, buildVaultEntry(path, text), text);
+    const entry = buildVaultEntry(path, text);
     this.touch(key);
+    if (this.holdsAsItIs(key, entry, text)) return;
+    this.store(key, entry, text);
     this.scheduleSave([key]);
   }
 
@@ -208,7 +210,9 @@ export class VaultIndex {
         added.add(key);
         // An earlier run's index still arriving must not overwrite the note either.
         this.touchedBeforeLoad?.add(key);
-        if (!touched.has(key)) this.store(key, buildVaultEntry(path, text, now), text, true);
+        if (touched.has(key)) return;
+        const entry = buildVaultEntry(path, text, now);
+        if (!this.holdsAsItIs(key, entry, text)) this.store(key, entry, text, true);
       },
       finish: () => {
         this.touchedDuringRebuilds.delete(touched);
@@ -366,6 +370,15 @@ export class VaultIndex {
     }
     this.place(key, note);
     this.approxChars += approxSize(entry);
+  }
+
+  /**
+   * Whether the index holds the note with this text and what its entry says already (a note opened again, or
+   * an earlier run's entry read again at start): storing it again would only redo its folding and word counts.
+   */
+  private holdsAsItIs(key: string, entry: VaultIndexEntry, text: string): boolean {
+    const held = this.notes.get(key);
+    return held !== undefined && held.text === text && sameEntry(held.entry, entry);
   }
 
   /** Leaves the note's filter bitmap and postings, and its folding when still to be done, for later slices. */
