@@ -54,6 +54,12 @@ async function pressKeys(page: Page, editable: string): Promise<KeyFrame[]> {
   const target = page.locator(`${editable} > p`).nth(200);
   await target.scrollIntoViewIfNeeded();
   await target.click();
+  // The presses start on a quiet page: what follows the click (the caret settling, the scrolled view drawn) and
+  // the garbage the bench's earlier parts left belong to no key, for either editable.
+  await page.waitForTimeout(300);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.detach();
   await page.evaluate(() => {
     const bench = window as unknown as BenchWindow;
     bench.keyFrames = bench.editorBench.recordKeyFrames();

@@ -36,6 +36,22 @@ describe('block handles', () => {
     await page.keyboard.press('Delete');
     await expect.poll(onDisk, { timeout: 5000 }).toBe('# Doc\n\nCharlie   three.\n\nAlpha one.\n\n| a  | b |\n|----|---|\n| 1  | 2 |\n');
   });
+
+  it('stand beside their block again once typing above it pauses', async () => {
+    const { page } = await openNoteOnDesktop(app, { 'Doc.md': '# Doc\n\nAlpha one.\n\nBravo two.\n' }, 'Bravo');
+    const handle = page.locator('.lw-block-handle.shown');
+    const alpha = await textBox(page, 'Alpha');
+    await page.mouse.click(alpha.right - 2, middleY(alpha));
+    const bravo = await textBox(page, 'Bravo');
+    await page.mouse.move(bravo.left + 5, middleY(bravo));
+    await handle.waitFor();
+    const before = (await handle.boundingBox())!;
+    // Enough words to wrap the first paragraph onto further lines, pushing the hovered block down.
+    await page.keyboard.type(' more words'.repeat(30));
+    const moved = await textBox(page, 'Bravo');
+    expect(moved.top).toBeGreaterThan(bravo.top + 20);
+    await expect.poll(async () => (await handle.boundingBox())!.y - before.y, { timeout: 3000 }).toBeCloseTo(moved.top - bravo.top, 0);
+  });
 });
 
 describe('pointer selection', () => {

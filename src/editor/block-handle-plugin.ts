@@ -109,12 +109,10 @@ class BlockHandleView {
   update(): void {
     if (!blockHandlesEnabled) return this.hide();
     if (this.shownIndex < 0 || this.drag) return;
-    // Typing moves the lines; the handle follows at most every 120 ms, after the change is drawn.
-    if (this.replaceTimer !== undefined) return;
-    this.replaceTimer = setTimeout(() => {
-      this.replaceTimer = undefined;
-      requestAnimationFrame(() => this.showAt(this.shownIndex));
-    }, REPLACE_MS);
+    // Typing moves the lines; the handle follows once the changes pause for 120 ms, so a key costs the page no
+    // placing of the handle and no frame of its own.
+    clearTimeout(this.replaceTimer);
+    this.replaceTimer = setTimeout(() => requestAnimationFrame(() => this.showAt(this.shownIndex)), REPLACE_MS);
   }
 
   destroy(): void {
