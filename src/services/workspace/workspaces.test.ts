@@ -254,6 +254,28 @@ describe('openWorkspace', () => {
       expect(store.get().note?.path).toBe('/n/b.md');
     });
 
+    it.each([
+      ['once it shows', 0],
+      ['a second later at most when it never shows', 1000],
+    ])('takes the tree in after the note opened early, %s', async (_case, waitMs) => {
+      vi.useFakeTimers();
+      try {
+        let show = () => {};
+        const shown = new Promise<void>((resolve) => (show = resolve));
+        const session = { openDocument: async () => undefined, closeDocument: async () => undefined, whenNoteShown: () => shown };
+        const { adapter, store, keyValue, workspaces } = workspacesFixture({ '/n/a.md': 'a' }, { existing: ['/n'], services: { session } });
+        keyValue.setItem('lw-last-open', '/n/a.md');
+        void workspaces.openWorkspace(adapter, { root: '/n', label: '/n' });
+        await vi.advanceTimersByTimeAsync(999);
+        expect(store.get().treeListed).toBe(false);
+        if (waitMs === 0) show();
+        await vi.advanceTimersByTimeAsync(waitMs === 0 ? 0 : 1);
+        expect(store.get().treeListed).toBe(true);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('opens no note outside the registered folders before the listing', async () => {
       const { adapter, keyValue, opened, workspaces } = workspacesFixture({ '/n/a.md': 'a', '/elsewhere/b.md': 'b' }, { existing: ['/n'] });
       keyValue.setItem('lw-last-open', '/elsewhere/b.md');

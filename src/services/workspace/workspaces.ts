@@ -41,6 +41,8 @@ export interface WorkspaceServices {
 
 /** The work over every note starts this long after the first note's open at the latest, shown or not. */
 const FIRST_NOTE_WAIT_MS = 5000;
+/** The tree waits this long at most for the note opened before it to show. */
+const TREE_WAIT_MS = 1000;
 
 interface Listing {
   tree: FileTreeNode[];
@@ -92,6 +94,9 @@ export class Workspaces {
     const opening = early
       ? early.then((openedEarly) => this.openListedNote(candidates, wanted, { openedEarly, noteBefore }))
       : this.openListedNote(candidates, wanted, { openedEarly: null, noteBefore });
+    // Taking in a big tree (its rows, thousands of page names) between the early note's read and its first paint
+    // held that note up, so the tree waits for it, a little while at most.
+    if (early) await this.earlyNoteShown(early);
     this.publish(listing);
     store.set({ phase: 'ready' });
     await opening;
@@ -134,6 +139,15 @@ export class Workspaces {
         return null;
       }
     });
+  }
+
+  /** Resolves once the note opened early is on screen, at once when its open failed, `TREE_WAIT_MS` later at the
+   * latest. */
+  private async earlyNoteShown(early: Promise<string | null>): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const shown = early.then((path) => (path === null ? undefined : this.services.session.whenNoteShown(TREE_WAIT_MS)));
+    await Promise.race([shown, new Promise<void>((resolve) => (timer = setTimeout(resolve, TREE_WAIT_MS)))]);
+    clearTimeout(timer);
   }
 
   /** The first note of the first root that names one (`firstNote`); a root that cannot answer is passed over. */
