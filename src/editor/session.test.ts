@@ -30,7 +30,7 @@ async function partsSession() {
   const live = await EditorSession.create({
     root,
     host: inertHost,
-    parts: { wholeBelow: 0, firstMs: 0, taskMs: 0 },
+    parts: { wholeBelow: 0, firstMs: 0, taskMs: 0, readMs: 0 },
     schedule: (next) => waiting.push(next),
     onChange: (markdown, key) => heard.push([markdown, key]),
     onLoadFailed: (error, key) => failed.push(`${key}: ${error}`),
@@ -187,12 +187,13 @@ describe('the editor session', () => {
     });
 
     it('stops reading, reports the failure and writes nothing more when a later part does not read', async () => {
-      const { live, heard, failed, step } = await partsSession();
+      const { live, heard, failed, waiting, step } = await partsSession();
       live.load(longNote, 'long.md');
       (live as unknown as { codec: { documentOf: () => never } }).codec.documentOf = () => {
         throw new Error('cannot read part');
       };
-      step();
+      // Reading ahead touches no document: the first part shown fails.
+      while (failed.length === 0 && waiting.length > 0) step();
       expect(failed).toEqual(['long.md: cannot read part']);
       await expect(live.whenLoaded()).resolves.toEqual({ ok: false, error: 'cannot read part' });
       typeAtEnd(live.view!, 'x');

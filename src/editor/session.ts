@@ -48,8 +48,10 @@ export interface ReadingParts {
   wholeBelow: number;
   /** Time (ms) given to reading the first part. */
   firstMs: number;
-  /** The time (ms) each later part's task aims at, reading and showing it together. */
+  /** The time (ms) each task that shows a later part aims at. */
   taskMs: number;
+  /** The time (ms) each task that reads ahead aims at: it touches no page, so it can be short at no cost. */
+  readMs: number;
 }
 
 /**
@@ -67,7 +69,7 @@ const RECENT_REPORTS = 4;
 
 export type LoadResult = { ok: true } | { ok: false; error: string };
 
-const defaultParts: ReadingParts = { wholeBelow: 150_000, firstMs: 15, taskMs: 120 };
+const defaultParts: ReadingParts = { wholeBelow: 150_000, firstMs: 15, taskMs: 100, readMs: 60 };
 
 /** A task after the page's waiting work: input and drawing go first. */
 function laterTask(next: () => void): void {
@@ -238,25 +240,22 @@ export class EditorSession {
     return rest;
   }
 
-  /** Reads the next part of the open note and puts it in the place of the unread rest. */
+  /**
+   * One task of a long note's open: reading on while fewer nodes wait than a part shows within the task's aim,
+   * else showing a part of what was read in the place of the unread rest. Reading touches no page, so only the
+   * parts shown cost the browser its pass over the whole document.
+   */
   private readOn(open: OpenReading) {
     const view = this.view;
     if (this.open !== open || !view) return;
-    const rest = unreadRest(view.state.doc);
     const start = performance.now();
     try {
-      if (!rest) throw new Error('the unread part of the note is gone');
       const children = view.state.doc.childCount;
-      const nodes = this.readPart(open, start, children);
-      const read = performance.now();
-      const parts = open.reading.done ? nodes : [...nodes, this.standInFor(open.reading)];
-      // Checks that the part can stand in the document before the view takes it.
-      this.codec.documentOf(parts);
-      const end = view.state.doc.content.size;
-      const tr = markReading(view.state.tr.replaceWith(end - rest.nodeSize, end, parts));
-      if (this.docText === this.lastEmitted && this.recentReports.length === 0) this.readDoc = tr.doc;
-      view.dispatch(tr);
-      open.showing.learn(nodes.length, children + nodes.length, performance.now() - read);
+      const fits = this.partFits(open, children);
+      // Before any part was shown, what a quarter of a task reads makes the first part, which teaches what showing costs.
+      const readMore = !open.reading.readThrough && (fits === null ? open.reading.waiting === 0 : open.reading.waiting < fits);
+      if (readMore) open.reading.readAhead(start + (fits === null ? this.parts.taskMs / 4 : this.parts.readMs));
+      else this.showPart(open, view, children, fits ?? Infinity);
     } catch (caught) {
       const error = caught instanceof Error ? caught.message : String(caught);
       this.writer = null;
@@ -272,19 +271,37 @@ export class EditorSession {
   }
 
   /**
-   * Reads the next part, a stretch of the note at a time, while reading it and showing what was read (as the parts
-   * shown so far predict) stay within the task's aim. Before any part was shown, reading takes a quarter of it.
+   * How many nodes a part may hold for showing it to stay within the task's aim, as the parts shown so far
+   * predict (at least one); null before any part was shown.
    */
-  private readPart(open: OpenReading, start: number, children: number): Node[] {
-    const nodes: Node[] = [];
-    const within = () => {
-      const spent = performance.now() - start;
-      const showing = open.showing.estimate(nodes.length, children + nodes.length);
-      return showing === null ? spent < this.parts.taskMs / 4 : spent + showing < this.parts.taskMs;
-    };
-    do nodes.push(...open.reading.read(0));
-    while (!open.reading.done && within());
-    return nodes;
+  private partFits(open: OpenReading, children: number): number | null {
+    const estimate = (nodes: number) => open.showing.estimate(nodes, children + nodes);
+    if (estimate(1) === null) return null;
+    // The estimate grows with the nodes: the most that fit lie in [low, high).
+    let low = 1;
+    let high = 1 << 20;
+    while (low + 1 < high) {
+      const mid = (low + high) >> 1;
+      if (estimate(mid)! <= this.parts.taskMs) low = mid;
+      else high = mid;
+    }
+    return low;
+  }
+
+  /** Puts up to `count` nodes read ahead in the place of the unread rest, with a new one after them unless they end the note. */
+  private showPart(open: OpenReading, view: EditorView, children: number, count: number) {
+    const rest = unreadRest(view.state.doc);
+    if (!rest) throw new Error('the unread part of the note is gone');
+    const nodes = open.reading.give(count);
+    const showStart = performance.now();
+    const parts = open.reading.done ? nodes : [...nodes, this.standInFor(open.reading)];
+    // Checks that the part can stand in the document before the view takes it.
+    this.codec.documentOf(parts);
+    const end = view.state.doc.content.size;
+    const tr = markReading(view.state.tr.replaceWith(end - rest.nodeSize, end, parts));
+    if (this.docText === this.lastEmitted && this.recentReports.length === 0) this.readDoc = tr.doc;
+    view.dispatch(tr);
+    open.showing.learn(nodes.length, children + nodes.length, performance.now() - showStart);
   }
 
   private stopReading(result: LoadResult) {

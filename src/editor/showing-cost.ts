@@ -1,8 +1,8 @@
 // How long showing a part of a long note takes, learnt from the parts shown so far. Showing costs a share per
 // node put in and a share per node already in the document: each change of a long page costs the view and the
 // browser a pass over all of it, so a part late in a long note costs more than the same part early on. Knowing
-// both lets the reading stop just before a task would pass its aim, so a note opens in few parts of about that
-// length (each part pays the pass once) and none holds the page much longer.
+// both tells how many nodes a part may hold before its task would pass its aim, so a note shows in few parts of
+// about that length (each part pays the pass once) and none holds the page much longer.
 
 interface ShownPart {
   nodes: number;

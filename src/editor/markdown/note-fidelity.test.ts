@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeAll, describe, expect, it } from 'vitest';
+import type { Node } from '@milkdown/kit/prose/model';
 import { corpus } from './fixtures/notes';
 import type { NoteCodec } from './milkdown-codec';
 import { testCodec, typeInto } from '../testing/test-editor';
@@ -13,6 +14,25 @@ describe('reading and writing a note', () => {
   it.each(Object.entries(corpus))('writes back %s byte for byte when nothing changed', (_, note) => {
     const parsed = codec.read(note);
     expect(codec.write(parsed.doc, parsed)).toBe(note);
+  });
+
+  it.each(Object.entries(corpus))('gives %s read ahead a few nodes at a time as it reads whole', (_, note) => {
+    const whole = codec.read(note);
+    const reading = codec.reading(note);
+    const given: Node[] = [];
+    while (!reading.done) {
+      if (reading.waiting === 0) reading.readAhead(0);
+      given.push(...reading.give(2));
+      if (reading.done) break;
+      // Meanwhile the nodes given and one standing for the rest, read ahead or not, write the whole note.
+      const rest = whole.doc.type.schema.nodes.unread_rest.create({ text: reading.rest() });
+      reading.standForRest(rest);
+      const doc = codec.documentOf([...given, rest]);
+      expect(codec.write(doc, { doc, sources: reading.sources, layout: reading.layout, known: reading.known })).toBe(note);
+    }
+    const parsed = reading.whole(given);
+    expect(parsed.doc.toJSON()).toEqual(whole.doc.toJSON());
+    expect(codec.write(typeInto(parsed.doc, '', '!'), parsed)).toBe(codec.write(typeInto(whole.doc, '', '!'), whole));
   });
 
   const edits: [string, string, string, string][] = [

@@ -70,9 +70,20 @@ const isContainer = (type: string) => type === 'bullet_list' || type === 'ordere
 // Characters of the note read per part: small enough that a part never holds up the page for long.
 const PART_CHARS = 12_000;
 
+/** A top-level block read and made final, waiting to be given. */
+interface Settled {
+  source: BlockSource;
+  nodes: Node[];
+  /** Where the block's first line starts in the read text. */
+  start: number;
+}
+
 /**
  * A note read part by part. `read` gives top-level editor nodes in note order, each with its source final (in
  * `sources` and `layout.top`); the layout's `prefix` is final once a node was given, its `ending` once `done`.
+ * Reading ahead (`readAhead`) and giving what was read (`give`) can also happen apart, so that reading never
+ * waits for the view and the view takes nodes in the amounts it shows best; `layout.top` then holds only the
+ * nodes given.
  */
 export class NoteReading {
   readonly sources: SourceMap = new WeakMap();
@@ -82,14 +93,19 @@ export class NoteReading {
   private readonly builder: DocumentBuilder;
   /** The node read last, held back until the next one tells where its trail ends. */
   private held: Produced | null = null;
+  /** Blocks read ahead and not given yet, in note order. */
+  private readonly ahead: Settled[] = [];
+  private nodesAhead = 0;
   private started = false;
   /** Whether the note's front matter was read into a block of the document. */
   private frontInDocument = false;
   private finished = false;
+  /** The trail of the last block made final. */
+  private lastTrail: string | null = null;
   private readonly slice: (from: number, to: number) => string;
   /** The original offset of each offset of the read text. */
   private readonly toOriginal: (offset: number) => number;
-  /** The node standing for the text not read yet, when one was set. */
+  /** The node standing for the text not given yet, when one was set. */
   private standIn: BlockSource | null = null;
 
   constructor(
@@ -118,7 +134,17 @@ export class NoteReading {
 
   /** Whether every node was given. */
   get done(): boolean {
+    return this.finished && this.ahead.length === 0;
+  }
+
+  /** Whether the whole note was read (what was read ahead may still wait to be given). */
+  get readThrough(): boolean {
     return this.finished;
+  }
+
+  /** How many top-level nodes were read ahead and wait to be given. */
+  get waiting(): number {
+    return this.nodesAhead;
   }
 
   /** The note's definitions and footnote labels (all of them once `done`). */
@@ -128,27 +154,58 @@ export class NoteReading {
 
   /**
    * Reads parts until `deadline` (a `performance.now()` time) has passed, and at least until one node is final
-   * or the note is read. Gives the nodes made final. Throws what a parse rule throws.
+   * or the note is read, and gives every node read. Throws what a parse rule throws.
    */
   read(deadline: number): Node[] {
+    this.readAhead(deadline);
+    return this.give(Infinity);
+  }
+
+  /**
+   * Reads parts until `deadline` has passed, and at least until one more node is final or the note is read,
+   * keeping what it read to be given later. Throws what a parse rule throws.
+   */
+  readAhead(deadline: number): void {
+    const before = this.nodesAhead;
+    while (!this.finished && (this.nodesAhead === before || performance.now() < deadline)) {
+      if (this.syntax.done) {
+        this.finish();
+        break;
+      }
+      for (const syntax of this.syntax.next(PART_CHARS)) this.add(syntax as Mdast);
+    }
+  }
+
+  /**
+   * Gives the nodes read ahead, in note order: whole blocks of them, up to `count` nodes but at least one block
+   * when any waits. Their sources become final in `layout.top`; the node standing for the rest, if one was set,
+   * stands for nothing more.
+   */
+  give(count: number): Node[] {
     if (this.standIn) {
       this.layout.top.pop();
       this.standIn = null;
     }
     const given: Node[] = [];
-    while (!this.finished && (given.length === 0 || performance.now() < deadline)) {
-      if (this.syntax.done) {
-        this.finish(given);
-        break;
-      }
-      for (const syntax of this.syntax.next(PART_CHARS)) this.add(syntax as Mdast, given);
+    const top = this.layout.top;
+    let taken = 0;
+    while (taken < this.ahead.length && (given.length === 0 || given.length + this.ahead[taken].nodes.length <= count)) {
+      const { source, nodes } = this.ahead[taken++];
+      source.index = top.length;
+      top.push(source);
+      given.push(...nodes);
     }
+    this.ahead.splice(0, taken);
+    this.nodesAhead -= given.length;
+    // The ending follows the last block, so it is the note's once that block is given. A note without blocks has
+    // no ending of its own to follow: text written into it ends with a line break.
+    if (this.done) this.layout.ending = /\s*$/.exec(this.lastTrail ?? '\n')?.[0] ?? '';
     return given;
   }
 
   /**
    * Lets `node`, put into the document after the nodes given so far, stand for the rest of the note: until the
-   * next `read`, it is written back as that text.
+   * next `give`, it is written back as that text.
    */
   standForRest(node: Node): void {
     const top = this.layout.top;
@@ -188,12 +245,13 @@ export class NoteReading {
     return { doc, sources, layout, known: this.known };
   }
 
-  /** The rest of the note, original bytes: what a node standing for it writes. */
+  /** The rest of the note after the nodes given, original bytes: what a node standing for it writes. */
   rest(): string {
-    return this.original.slice(this.toOriginal(this.held ? this.held.start : this.text.length));
+    const next = this.ahead[0]?.start ?? this.held?.start ?? this.text.length;
+    return this.original.slice(this.toOriginal(next));
   }
 
-  private add(syntax: Mdast, given: Node[]) {
+  private add(syntax: Mdast) {
     // A front matter no kind took stays in the text before the first block.
     if (!this.started && syntax.type === 'yaml') return;
     const top = this.builder.top()!;
@@ -210,42 +268,42 @@ export class NoteReading {
       this.frontInDocument = this.layout.frontMatter !== '' && produced.start === 0;
       if (this.frontInDocument) this.layout.frontMatter = '';
     }
-    if (this.held) this.settle(this.held, produced.start, given);
+    if (this.held) this.settle(this.held, produced.start);
     this.held = produced;
   }
 
-  private finish(given: Node[]) {
+  private finish() {
     this.finished = true;
-    const top = this.layout.top;
-    if (this.held) this.settle(this.held, this.text.length, given);
+    if (this.held) this.settle(this.held, this.text.length);
     this.held = null;
     if (!this.started) this.layout.prefix = this.slice(0, this.text.length);
-    // A note without blocks has no ending of its own to follow: text written into it ends with a line break.
-    const lastTrail = top.length > 0 ? top[top.length - 1].trail : '\n';
-    this.layout.ending = /\s*$/.exec(lastTrail)?.[0] ?? '';
   }
 
-  /** Makes the source of `entry` final, its trail running to `next` (the next node's line, or the end). */
-  private settle(entry: Produced, next: number, given: Node[]) {
-    const top = this.layout.top;
+  /**
+   * Makes the source of `entry` final, its trail running to `next` (the next node's line, or the end), and puts it
+   * among the blocks waiting to be given.
+   */
+  private settle(entry: Produced, next: number) {
     const bodyEnd = Math.max(entry.start, entry.span.end);
     const trail = this.slice(bodyEnd, Math.max(bodyEnd, next));
     const source: BlockSource = {
       body: this.slice(entry.start, bodyEnd),
       trail,
       hidden: trail.trim() !== '',
-      index: top.length,
+      // Its place among the given blocks, set once it is given.
+      index: -1,
       type: entry.nodes[0].type.name,
-      siblings: top,
+      siblings: this.layout.top,
       node: entry.nodes[0],
       group: entry.nodes.length > 1 ? entry.nodes : undefined,
     };
-    top.push(source);
     this.sources.set(entry.nodes[0], source);
     if (entry.nodes.length === 1 && isContainer(source.type)) {
       readChildren(entry.nodes[0], entry.syntax, bodyEnd, this.text, this.slice, this.sources);
     }
-    given.push(...entry.nodes);
+    this.lastTrail = trail;
+    this.ahead.push({ source, nodes: entry.nodes, start: entry.start });
+    this.nodesAhead += entry.nodes.length;
   }
 }
 
