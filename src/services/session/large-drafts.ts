@@ -23,7 +23,14 @@ export function createLargeDraftStore(): LargeDraftStore {
       throw error;
     }));
   return {
-    save: async (path, draft) => void (await (await database()).put(STORE, draft, path)),
+    async save(path, draft) {
+      const tx = (await database()).transaction(STORE, 'readwrite');
+      const put = tx.store.put(draft, path);
+      // Committed at once, not once the put's answer comes back: a draft kept as the page goes away (a reload, a
+      // closed tab) must not wait for an answer the page may no longer be there to hear.
+      tx.commit();
+      await Promise.all([put, tx.done]);
+    },
     async load(path) {
       const value = (await (await database()).get(STORE, path)) as Partial<Draft> | undefined;
       return value && typeof value.content === 'string' ? { t: typeof value.t === 'number' ? value.t : 0, content: value.content } : null;
