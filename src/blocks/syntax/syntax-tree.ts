@@ -13,7 +13,8 @@ export interface SyntaxNode {
 export function eachParent(tree: SyntaxNode, visit: (parent: SyntaxNode) => void): void {
   if (!tree.children) return;
   visit(tree);
-  for (const child of tree.children) eachParent(child, visit);
+  // Most nodes are leaves: testing them here spares a call for each (every kind walks every part of a note).
+  for (const child of tree.children) if (child.children) eachParent(child, visit);
 }
 
 /** The children with adjacent text runs joined into one (a reader may split a line's text at brackets). */

@@ -2,7 +2,7 @@
 // every kind's `parseMarkdown`), offering the runners the same calls as the framework's parser state. It matches
 // a syntax node against a rule list made once per schema, instead of once per node, and reads a syntax node that
 // no rule takes as its source text, so no note is rejected for holding syntax the editor does not carry.
-import { Mark, type Attrs, type MarkType, type Node, type NodeType, type Schema } from '@milkdown/kit/prose/model';
+import { Fragment, Mark, type Attrs, type MarkType, type Node, type NodeType, type Schema } from '@milkdown/kit/prose/model';
 import type { MarkdownNode, ParserState } from '@milkdown/kit/transformer';
 
 type Rule = NodeType | MarkType;
@@ -232,7 +232,10 @@ export class DocumentBuilder {
   }
 
   private create(type: NodeType, attrs: Attrs | undefined, content: Node[] | undefined): Node {
-    const node = type.createAndFill(attrs, content, this.marks);
+    const fragment = Fragment.from(content);
+    // Content the type takes as it is needs no filling: one match of it, where filling matches it twice.
+    if (type.contentMatch.matchFragment(fragment)?.validEnd) return type.create(attrs, fragment, this.marks);
+    const node = type.createAndFill(attrs, fragment, this.marks);
     if (!node) throw new Error(`cannot create node for ${type.name}`);
     return node;
   }
