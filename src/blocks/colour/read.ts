@@ -108,6 +108,7 @@ function foldColours(children: SyntaxNode[]): SyntaxNode[] {
 /** Folds every coloured group of the tree, at every depth (a group inside bold text, bold text inside a group). */
 export function readColours(tree: SyntaxNode): void {
   eachParent(tree, (parent) => {
+    if (!parent.children!.some((child) => child.type === 'html')) return;
     parent.children = foldColours(parent.children!);
   });
 }

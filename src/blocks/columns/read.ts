@@ -7,6 +7,7 @@ import { readsAsColumns } from './value';
 
 export function readColumns(tree: SyntaxNode): void {
   eachParent(tree, (parent) => {
+    if (!parent.children!.some((child) => child.type === 'code' && child.lang === COLUMNS_INFO)) return;
     parent.children = parent.children!.map((child) =>
       child.type === 'code' && child.lang === COLUMNS_INFO && readsAsColumns(child.value ?? '')
         ? { type: 'lwColumns', value: child.value ?? '', position: child.position }

@@ -93,6 +93,7 @@ export function readDelimitedMarks(tree: SyntaxNode, file?: string): void {
 /** `lwUnderlineRemark`: underlines, at every depth. */
 export function readUnderlines(tree: SyntaxNode): void {
   eachParent(tree, (parent) => {
+    if (!parent.children!.some((child) => child.type === 'html')) return;
     parent.children = foldUnderlines(parent.children!);
   });
 }

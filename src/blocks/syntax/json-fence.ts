@@ -98,9 +98,12 @@ export interface JsonFence<S extends FieldSpecs> {
  * (and passes `accept`) with a `type` syntax node; every other code node stays as it is.
  */
 export function readJsonFences<S extends FieldSpecs>(tree: SyntaxNode, fence: JsonFence<S>): void {
+  const isFence = (child: SyntaxNode) => child.type === 'code' && child.lang === fence.info;
   eachParent(tree, (parent) => {
+    // Most lists hold no such fence: left as they are, they cost a long note no copy each.
+    if (!parent.children!.some(isFence)) return;
     parent.children = parent.children!.map((child) => {
-      if (child.type !== 'code' || child.lang !== fence.info) return child;
+      if (!isFence(child)) return child;
       const fields = readFenceFields(child.value ?? '', fence.specs);
       if (!fields || (fence.accept && !fence.accept(fields))) return child;
       const node: JsonFenceNode<S> = { type: fence.type, value: child.value ?? '', fields, position: child.position };

@@ -10,6 +10,8 @@ export interface FoldedSpan {
   attributes: Record<string, string>;
 }
 
+const isHtml = (node: SyntaxNode) => node.type === 'html';
+
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** `<span` openings minus `</span>` closings, in any case. */
@@ -59,6 +61,8 @@ function foldChildren(children: SyntaxNode[], opening: RegExp, make: (span: Fold
 export function foldSpans(tree: SyntaxNode, attribute: string, make: (span: FoldedSpan) => SyntaxNode, value = '[^"]*'): void {
   const opening = new RegExp(`<span\\b[^>]*\\b${escapeRegExp(attribute)}="(${value})"[^>]*>`, 'i');
   eachParent(tree, (parent) => {
+    // Most lists hold no HTML: left as they are, they cost a long note no copy each.
+    if (!parent.children!.some(isHtml)) return;
     parent.children = foldChildren(parent.children!, opening, make);
   });
 }

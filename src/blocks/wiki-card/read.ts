@@ -12,6 +12,7 @@ export interface CardSyntaxNode extends SyntaxNode, CardSize {
 
 export function readWikiCards(tree: SyntaxNode): void {
   eachParent(tree, (parent) => {
+    if (!parent.children!.some((child) => child.type === 'code' && isCardInfo(child.lang))) return;
     parent.children = parent.children!.map((child) => {
       if (child.type !== 'code' || !isCardInfo(child.lang)) return child;
       const card: CardSyntaxNode = {
