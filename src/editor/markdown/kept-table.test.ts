@@ -57,6 +57,17 @@ const addColumn = (index: number): Edit => (found, tr) => {
   return tr;
 };
 
+/** The column at `index` taken out of every row. */
+const deleteColumn = (index: number): Edit => (found, tr) => {
+  for (let r = found.table.childCount - 1; r >= 0; r--) {
+    const row = found.table.child(r);
+    let at = rowPos(found, r) + 1;
+    for (let c = 0; c < index; c++) at += row.child(c).nodeSize;
+    tr.delete(at, at + row.child(index).nodeSize);
+  }
+  return tr;
+};
+
 function write(note: string, edit: Edit): string {
   const parsed = codec.read(note);
   const state = EditorState.create({ doc: parsed.doc });
@@ -84,6 +95,9 @@ describe('a table that gains or loses a row', () => {
 
   it.each<[string, string, Edit, string]>([
     ['a column added keeps the delimiter row’s manner', '|a|b|\n|:-|-:|\n|1|2|\n', addColumn(1), '|a||b|\n|:-|-|-:|\n|1||2|\n'],
+    ['a column added keeps the other columns’ delimiter cells', '| a | b |\n|---|:-:|\n| 1 | 2 |\n', addColumn(2), '| a | b | |\n|---|:-:|---|\n| 1 | 2 | |\n'],
+    ['a column added first keeps the cells of the columns after it', '| a | b |\n| ----- | :-: |\n| 1 | 2 |\n', addColumn(0), '| | a | b |\n| --- | ----- | :-: |\n| | 1 | 2 |\n'],
+    ['a column taken out keeps the cells of the others', '| a | b | c |\n|:-|-----|--:|\n| 1 | 2 | 3 |\n', deleteColumn(1), '| a | c |\n|:-|--:|\n| 1 | 3 |\n'],
     ['a column added to a table whose pipes line up lines them up again', '| Name | Age |\n| ---- | --- |\n| Ann  | 31  |\n', addColumn(2), '| Name | Age |     |\n| ---- | --- | --- |\n| Ann  | 31  |     |\n'],
   ])('%s', (_, note, edit, expected) => {
     expect(write(note, edit)).toBe(expected);

@@ -113,16 +113,41 @@ function delimiterCell(alignment: Alignment, dashes: number): string {
 }
 
 /**
- * The delimiter row for `alignments`: the earlier one while the columns and their alignments are those it was
- * written for, else one in the table's manner that keeps the cells of the columns that kept their alignment.
+ * For each column of `table`, the column of `earlier` it was, or null for a column put in. With as many columns as
+ * before, each is the one at its place; otherwise the header cells that stay alike at either end say which columns
+ * were kept (one put in or taken out leaves all others alike).
  */
-function delimiterLine(manner: Manner, alignments: readonly Alignment[], earlier: TableSource, widths: readonly number[] | null): string {
+function earlierColumns(table: Node, earlier: Node): (number | null)[] {
+  const head = (of: Node) => {
+    const cells: string[] = [];
+    of.firstChild?.forEach((cell) => void cells.push(`${String(cell.attrs.alignment)}:${cell.textContent}`));
+    return cells;
+  };
+  const [now, before] = [head(table), head(earlier)];
+  if (now.length === before.length) return now.map((_, i) => i);
+  const most = Math.min(now.length, before.length);
+  let start = 0;
+  while (start < most && now[start] === before[start]) start++;
+  let end = 0;
+  while (start + end < most && now[now.length - 1 - end] === before[before.length - 1 - end]) end++;
+  return now.map((_, i) => (i < start ? i : i >= now.length - end ? i - now.length + before.length : null));
+}
+
+/**
+ * The delimiter row for `alignments`: the earlier one while the columns and their alignments are those it was
+ * written for, else one in the table's manner that keeps the cells of the columns that kept their place among the
+ * others and their alignment (and, where the pipes line up, their width).
+ */
+function delimiterLine(manner: Manner, table: Node, earlier: TableSource, widths: readonly number[] | null): string {
+  const alignments = alignmentsOf(table);
   const before = alignmentsOf(earlier.node);
-  const sameColumns = before.length === alignments.length;
-  if (sameColumns && before.every((alignment, i) => alignment === alignments[i])) return earlier.delimiter;
-  const keptCells = sameColumns ? tableCells(earlier.delimiter).map((cell) => cell.text) : [];
+  if (before.length === alignments.length && before.every((alignment, i) => alignment === alignments[i])) return earlier.delimiter;
+  const keptCells = tableCells(earlier.delimiter).map((cell) => cell.text);
+  const origins = earlierColumns(table, earlier.node);
   const cells = alignments.map((alignment, i) => {
-    if (sameColumns && before[i] === alignment && keptCells[i] !== undefined) return keptCells[i];
+    const origin = origins[i];
+    const kept = origin === null || before[origin] !== alignment ? undefined : keptCells[origin];
+    if (kept !== undefined && (!widths || kept.length === widths[i])) return kept;
     // Dashes fill a lined-up column, so that the delimiter row is as wide as the other rows.
     const pad = manner.delimiterPad;
     const dashes = widths ? widths[i] - 2 * pad.length - colonsOf(alignment) : manner.dashes;
@@ -162,7 +187,7 @@ export function keepTableRows(table: Node, written: string, blocks: readonly Ear
         ? manner.widths
         : null;
   const alignments = alignmentsOf(table);
-  const delimiter = delimiterLine(manner, alignments, source, widths);
+  const delimiter = delimiterLine(manner, table, source, widths);
   const keptAny = rows.some((row) => row !== null) || delimiter === source.delimiter;
   // A row the table's manner cannot hold (an empty first cell without an outer pipe) is written as the serialiser does.
   for (const fresh of [(i: number) => rowLine(manner, texts[i], widths, alignments), (i: number) => lines[i === 0 ? 0 : i + 1]]) {
