@@ -178,8 +178,13 @@ export class EditorSession {
     this.writer = parsed ? this.codec.writerFor(parsed) : null;
     this.docText = parsed ? markdown : null;
     const doc = parsed?.doc ?? view.state.schema.topNodeType.createAndFill()!;
-    const state = EditorState.create({ schema: view.state.schema, doc, plugins: view.state.plugins });
+    // A load into an editor holding the focus (the note taking a text changed elsewhere) keeps the focus, which the
+    // framework's plugin views drop as they are made anew, and the caret where the text around it is unchanged.
+    const focused = view.hasFocus();
+    const selection = focused ? selectionAfterChange(view.state.doc, doc, view.state.selection) : undefined;
+    const state = EditorState.create({ schema: view.state.schema, doc, selection, plugins: view.state.plugins });
     view.updateState(state);
+    if (focused) view.focus();
     adoptDrawnNodes(view);
     this.milkdown.action((ctx) => ctx.set(editorStateCtx, state));
     if (parsed && reading && !reading.done) {
