@@ -7,7 +7,7 @@ import { patchBlock, type BlockPlace } from './inline-patch';
 import { earlierParts, writeKeepingInline, type EarlierParts } from './kept-inline';
 import { documentOf, NoteReading, readNote, type ParsedNote } from './note-reader';
 import type { NoteDefinitions } from './parse/parse-markdown';
-import { createReadingRoad } from './reading-road';
+import { createReadingRoad, type Reread } from './reading-road';
 
 export interface NoteCodec {
   /** Parses a note; throws when the pipeline cannot read it. */
@@ -40,7 +40,13 @@ export function createNoteCodec(ctx: Ctx): NoteCodec {
   const serialize = ctx.get(serializerCtx);
   const trimmed = (node: Node) => serialize(schema.topNodeType.create(null, node)).replace(/\n+$/, '');
   const writerOf = (known: NoteDefinitions): BlockWriter => {
-    const reread = (text: string) => road.reread(text, known);
+    // Typing in a block reads its text as it was and as patched on every key, and the text patched on one key is
+    // the text as it was on the next: the last reading is kept (a reading is never changed once made).
+    let lastReading: { text: string; read: Reread } | null = null;
+    const reread = (text: string): Reread => {
+      if (lastReading?.text !== text) lastReading = { text, read: road.reread(text, known) };
+      return lastReading.read;
+    };
     // A block's earlier texts are read again on each write of it: the readings of the last ones are kept.
     const readings = new Map<string, EarlierParts>();
     const partsOf = (earlier: readonly string[] = []): EarlierParts => {
