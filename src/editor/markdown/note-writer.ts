@@ -222,13 +222,17 @@ export class NoteWriter {
   private oneBlockChanged(last: TopWrite, doc: Node): string | null {
     if (doc === last.doc) return last.output;
     if (!last.oneToOne) return null;
-    // The changed stretch, found by identity against the document last written: a key press costs no lookup per block.
-    const old = last.doc;
+    // The changed stretch, found by identity against the document last written, over the arrays of children
+    // themselves: in a long note this scan is most of the writer's work on a key.
+    const [now, was] = [doc.content.content, last.doc.content.content];
     let at = 0;
-    while (at < doc.childCount && at < old.childCount && doc.child(at) === old.child(at)) at++;
-    let end = doc.childCount;
-    let oldEnd = old.childCount;
-    while (end > at && oldEnd > at && doc.child(end - 1) === old.child(oldEnd - 1)) [end, oldEnd] = [end - 1, oldEnd - 1];
+    while (at < now.length && at < was.length && now[at] === was[at]) at++;
+    let end = now.length;
+    let oldEnd = was.length;
+    while (end > at && oldEnd > at && now[end - 1] === was[oldEnd - 1]) {
+      end--;
+      oldEnd--;
+    }
     if (this.onlyRoomChanged(last, doc, at, end, oldEnd)) {
       last.doc = doc;
       return last.output;
