@@ -77,7 +77,7 @@ describe('VaultSearchPanel', () => {
     expect(screen.queryByText('已替换 2 个文件 · 3 处')).toBeNull();
   });
 
-  it('shows how far the index rebuild is while it runs, and searches again once it is done', () => {
+  it('shows how far the index rebuild is while it runs, searches again as each tenth of the notes comes in and once it is done', () => {
     const { props, view, type } = renderPanel();
     const panel = (indexing: { done: number; total: number } | null) => <VaultSearchPanel {...props} indexing={indexing} />;
     view.rerender(panel({ done: 0, total: 0 }));
@@ -89,13 +89,20 @@ describe('VaultSearchPanel', () => {
     act(() => void vi.advanceTimersByTime(SEARCH_DELAY_MS));
     expect(props.search).toHaveBeenCalledTimes(1);
     expect(screen.getByText('已读的笔记中还没有包含「zebra」的')).toBeTruthy();
-    view.rerender(panel({ done: 5000, total: 10000 }));
+    // Batches within the same tenth search nothing; the next tenth finds what came in meanwhile.
+    view.rerender(panel({ done: 2900, total: 10000 }));
     act(() => void vi.advanceTimersByTime(SEARCH_DELAY_MS));
     expect(props.search).toHaveBeenCalledTimes(1);
+    index.rebuild([{ path: '/ws/z.md', content: 'a zebra' }]);
+    view.rerender(panel({ done: 3000, total: 10000 }));
+    act(() => void vi.advanceTimersByTime(SEARCH_DELAY_MS));
+    expect(props.search).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('共 1 个文件匹配')).toBeTruthy();
+    index.rebuild([]);
     view.rerender(panel(null));
     expect(screen.queryByRole('status')).toBeNull();
     act(() => void vi.advanceTimersByTime(SEARCH_DELAY_MS));
-    expect(props.search).toHaveBeenCalledTimes(2);
+    expect(props.search).toHaveBeenCalledTimes(3);
     expect(screen.getByText('没有找到包含「zebra」的文档')).toBeTruthy();
   });
 

@@ -12,6 +12,10 @@ import './vault-search.css';
 /** The query is searched this long after the last keystroke. */
 export const SEARCH_DELAY_MS = 60;
 
+/** While the index is built, the query is searched again each time another of this many equal shares of the notes
+ * is read, so the hits and the "none read so far" line follow the notes coming in without a search on every batch. */
+const RESEARCH_SHARES = 10;
+
 /** Where a rebuild of the index stands: notes taken in of those listed so far (0 of 0 while listing). */
 export interface IndexingProgress {
   done: number;
@@ -54,7 +58,8 @@ export function VaultSearchPanel({ search, indexing = null, replaceAll, onOpenHi
     return () => window.removeEventListener('keydown', onKey, true);
   }, [onClose]);
 
-  const indexed = indexing === null;
+  // -1 once the index is built; while it is, the number of shares read so far.
+  const readShares = indexing === null ? -1 : Math.floor((indexing.done * RESEARCH_SHARES) / Math.max(1, indexing.total));
   useEffect(() => {
     const trimmed = query.trim();
     if (!trimmed) {
@@ -67,7 +72,7 @@ export function VaultSearchPanel({ search, indexing = null, replaceAll, onOpenHi
       setSearched(trimmed);
     }, SEARCH_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [query, search, indexed]);
+  }, [query, search, readShares]);
 
   const runReplace = async () => {
     const trimmed = query.trim();
