@@ -5,7 +5,7 @@ import { EditorState, TextSelection, type Command } from '@milkdown/kit/prose/st
 import { testCodec } from './testing/test-editor';
 import type { NoteCodec } from './markdown/milkdown-codec';
 import { inertHost } from './host';
-import { backspaceToTitle, continueTaskList, exitBlockquoteOnEmptyLine, exitOnEmptyLine, firstLineIndent, indentFirstLine } from './keymap';
+import { backspaceToTitle, caretToEdge, continueTaskList, exitBlockquoteOnEmptyLine, exitOnEmptyLine, firstLineIndent, indentFirstLine } from './keymap';
 
 let codec: NoteCodec;
 beforeAll(async () => {
@@ -105,5 +105,18 @@ describe('Tab and Backspace', () => {
     const untitled = schema.topNodeType.create(null, [schema.nodes.heading.create({ level: 1 }), schema.nodes.paragraph.create()]);
     const blank = EditorState.create({ doc: untitled, selection: TextSelection.create(untitled, untitled.firstChild!.nodeSize + 1) });
     expect(run(backspaceToTitle(inertHost), blank)).toBeNull();
+  });
+});
+
+describe('Ctrl+Home and Ctrl+End', () => {
+  it.each<[string, 'start' | 'end', string]>([
+    ['a note that starts with a rule', 'start', '---\n\ntext\n'],
+    ['a note that ends with a rule', 'end', 'text\n\n---\n'],
+  ])('put the caret in text, never selecting a block whole that a key would replace: %s', (_, edge, markdown) => {
+    const doc = codec.read(markdown).doc;
+    const moved = run(caretToEdge(edge, false), EditorState.create({ doc, selection: TextSelection.create(doc, markdown.startsWith('---') ? 3 : 2) }))!;
+    expect(moved.selection.empty).toBe(true);
+    const typed = moved.apply(moved.tr.insertText('!'));
+    expect(typed.doc.toString()).toBe(edge === 'start' ? 'doc(hr, paragraph("!text"))' : 'doc(paragraph("text!"), hr)');
   });
 });

@@ -165,7 +165,10 @@ export function openLinkAtCaret(host: EditorHost, pages: boolean): Command {
  */
 export function caretToEdge(edge: 'start' | 'end', extend: boolean): Command {
   return (state, dispatch, view) => {
-    const target = edge === 'start' ? Selection.atStart(state.doc) : Selection.atEnd(state.doc);
+    // The first or last place to type at: never a block selected whole (front matter, a rule), which the next
+    // key would replace.
+    const [from, bias] = edge === 'start' ? [0, 1] : [state.doc.content.size, -1];
+    const target = Selection.findFrom(state.doc.resolve(from), bias, true) ?? (edge === 'start' ? Selection.atStart(state.doc) : Selection.atEnd(state.doc));
     if (dispatch) {
       const selection = extend ? TextSelection.between(state.selection.$anchor, target.$head) : target;
       dispatch(state.tr.setSelection(selection));
