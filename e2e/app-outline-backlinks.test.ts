@@ -35,7 +35,11 @@ describe('outline and backlinks', () => {
 
   it('lists B in the backlinks of A once B links to A, and opens B from there', async () => {
     const { page, workspace } = await openNoteOnDesktop(app, { 'B.md': '# B\n\nNothing yet.\n', 'A.md': '# A\n\nThe first page.\n' }, 'Nothing yet.');
+    const words = async () => Number((await statusText(page)).match(/(\d+) 词 · \d+ 字符 · \d+ 行/)?.[1]);
+    const wordsBefore = await words();
     await typeAtEnd(page, '\nSee [[A');
+    // The status bar's counts follow the typing once it pauses.
+    await expect.poll(words).toBeGreaterThan(wordsBefore);
     await page.locator('.lw-wiki-picker-row', { hasText: /^A/ }).first().waitFor();
     await page.keyboard.press('Enter');
     await expect.poll(() => readFileSync(join(workspace, 'B.md'), 'utf8'), { timeout: 5000 }).toContain('See [[A]]');

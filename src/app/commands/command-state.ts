@@ -39,13 +39,15 @@ function sameFlags(a: CommandState, b: CommandState): boolean {
 export function useCommandState(): CommandState {
   const last = useRef<CommandState | null>(null);
   const settings = useSettings();
-  const note = useAppState((s) => s.note);
+  // The note's flags, not the note: its text changes on every key.
+  const hasDoc = useAppState((s) => s.note !== null);
+  const notePath = useAppState((s) => s.note?.path ?? '');
   const isDesktop = useAppState((s) => s.adapter?.kind === 'fs');
   const dictating = useAppState((s) => s.dictating);
   const reading = useAppState((s) => s.reading);
   const layout = useLayout((s) => s);
   const now: CommandState = {
-    hasDoc: note !== null,
+    hasDoc,
     isDesktop,
     showFiles: layout.showFiles,
     sourceMode: layout.panels.source,
@@ -57,7 +59,7 @@ export function useCommandState(): CommandState {
     focusMode: layout.focusMode,
     homeOpen: layout.panels.home,
     aiOpen: layout.panels.ai,
-    isFav: layout.favPaths.has(note?.path ?? ''),
+    isFav: layout.favPaths.has(notePath),
     commentsOpen: layout.panels.comments,
     dbViewOpen: layout.panels.dbView,
     vaultSearchOpen: layout.panels.vaultSearch,

@@ -45,7 +45,9 @@ function FlagOverlay({ id, slot }: { id: OverlayId; slot: keyof LayoutSlots }) {
 
 function Overlays() {
   const t = useTranslate();
-  const note = useAppState((s) => s.note);
+  // The note's path and name, not the note: its text changes on every key.
+  const notePath = useAppState((s) => s.note?.path ?? null);
+  const noteName = useAppState((s) => s.note?.name ?? '');
   const tree = useAppState((s) => s.tree);
   const workspace = useAppState((s) => s.workspace);
   const settings = useSettings();
@@ -76,7 +78,7 @@ function Overlays() {
   const CoverPicker = slot('coverPicker');
   return (
     <>
-      {overlays.history && note && TimeMachine && <TimeMachine path={note.path} onClose={close('history')} />}
+      {overlays.history && notePath !== null && TimeMachine && <TimeMachine path={notePath} onClose={close('history')} />}
       {SlideDeck && <SlideDeck onClose={() => undefined} />}
       {Whiteboard && <Whiteboard onClose={() => undefined} />}
       {Presentation && <Presentation open={presentation} onClose={() => setPanel('presentation', false)} />}
@@ -91,18 +93,18 @@ function Overlays() {
       )}
       <FlagOverlay id="help" slot="helpDialog" />
       {RowPage && <RowPage onClose={() => undefined} />}
-      {overlays.share && note && Share && (
-        <Share fileName={note.name || t('未命名')} path={note.path} onClose={close('share')} onExportHtml={close('share')} />
+      {overlays.share && notePath !== null && Share && (
+        <Share fileName={noteName || t('未命名')} path={notePath} onClose={close('share')} onExportHtml={close('share')} />
       )}
       {CommentDialog && <CommentDialog onClose={() => undefined} />}
       {CoverPicker && <CoverPicker onClose={() => undefined} />}
       {overlays.clipper && Clipper && <Clipper settings={settings} defaultFolder="Inbox" onClose={close('clipper')} />}
       {overlays.quickCapture && QuickCapture && <QuickCapture settings={settings} onClose={close('quickCapture')} />}
-      {overlays.graph && Graph && <Graph currentPath={note?.path ?? ''} onClose={close('graph')} />}
+      {overlays.graph && Graph && <Graph currentPath={notePath ?? ''} onClose={close('graph')} />}
       {dbView && AllDocs && <AllDocs onClose={() => setPanel('dbView', false)} />}
       <FlagOverlay id="tags" slot="tagsView" />
       {overlays.publish && Publish && (
-        <Publish tree={tree} rootLabel={workspace?.label || t('工作区')} currentPath={note?.path ?? ''} onClose={close('publish')} />
+        <Publish tree={tree} rootLabel={workspace?.label || t('工作区')} currentPath={notePath ?? ''} onClose={close('publish')} />
       )}
       <FlagOverlay id="palette" slot="commandPalette" />
       {FileDialogs && <FileDialogs />}
@@ -140,23 +142,49 @@ function useFullscreenFlag(): void {
   }, []);
 }
 
-export function MainLayout() {
-  const t = useTranslate();
+/**
+ * The status bar with what it shows of the open note. It follows the note's text by itself, so a key press draws
+ * the bar (once typing pauses) and not the whole frame around it.
+ */
+function WiredStatusBar() {
   const settings = useSettings();
-  const note = useAppState((s) => s.note);
+  const path = useAppState((s) => s.note?.path ?? '');
+  const saved = useAppState((s) => s.note?.saved ?? true);
+  const hasDoc = useAppState((s) => s.note !== null);
+  const text = useAppState((s) => s.note?.content ?? null);
   const workspace = useAppState((s) => s.workspace);
   const collab = useAppState((s) => s.collabStatus);
   const speech = useAppState((s) => s.speechStatus);
+  const selection = useSelectionCounts();
+  // Counted once per text, once typing pauses: a selection dragged over a long note draws the bar at every step,
+  // and every key press in it changes the text.
+  const content = useSettledText(text);
+  const counts = useMemo(() => (content === null ? null : textCounts(content)), [content]);
+  return (
+    <StatusBar
+      currentPath={path}
+      counts={counts}
+      selWords={selection.words}
+      selChars={selection.chars}
+      saved={saved}
+      hasDoc={hasDoc}
+      rootLabel={workspace?.label ?? ''}
+      collabState={collab}
+      speechNotice={speech}
+      typewriterMode={settings.typewriterMode}
+      onToggleTypewriter={() => patchSettings({ typewriterMode: !settings.typewriterMode })}
+    />
+  );
+}
+
+export function MainLayout() {
+  const t = useTranslate();
+  const settings = useSettings();
   const showFiles = useLayout((s) => s.showFiles);
   const fullWidth = useLayout((s) => s.fullWidth);
   const focusMode = useLayout((s) => s.focusMode);
   const topbarVisible = useLayout((s) => s.topbarVisible);
   const overlays = useLayout((s) => s.overlays);
-  const selection = useSelectionCounts();
-  // Counted once per text, once typing pauses: a selection dragged over a long note draws the bar at every step,
-  // and every key press in it changes the text.
-  const content = useSettledText(note?.content ?? null);
-  const counts = useMemo(() => (content === null ? null : textCounts(content)), [content]);
   useFullscreenFlag();
   useSidebarAutoCollapse(settings.autoHideSidebar && showFiles);
   useFocusClasses(focusMode, settings.focusBackground, settings.focusEnlargeFont);
@@ -185,19 +213,7 @@ export function MainLayout() {
         <EditorArea />
         <RightPanels />
       </div>
-      <StatusBar
-        currentPath={note?.path ?? ''}
-        counts={counts}
-        selWords={selection.words}
-        selChars={selection.chars}
-        saved={note?.saved ?? true}
-        hasDoc={note !== null}
-        rootLabel={workspace?.label ?? ''}
-        collabState={collab}
-        speechNotice={speech}
-        typewriterMode={settings.typewriterMode}
-        onToggleTypewriter={() => patchSettings({ typewriterMode: !settings.typewriterMode })}
-      />
+      <WiredStatusBar />
       {focusMode && (
         <button type="button" className="lw-focus-exit" title={t('退出聚焦模式 (Ctrl+Shift+F)')} onClick={() => setLayoutFlag('focusMode', false)}>
           <Minimize2 size={14} />

@@ -32,7 +32,8 @@ export function Sidebar() {
   const tree = useAppState((s) => s.tree);
   const treeListed = useAppState((s) => s.treeListed);
   const workspace = useAppState((s) => s.workspace);
-  const note = useAppState((s) => s.note);
+  // The open note's path only: its text changes on every key, and the tree need not draw again.
+  const notePath = useAppState((s) => s.note?.path);
   const width = useLayout((s) => s.sidebarWidth);
   const collapsed = useLayout((s) => s.sidebarAutoCollapsed);
   const dragOver = useLayout((s) => s.filesDragOver);
@@ -188,7 +189,7 @@ export function Sidebar() {
               <button
                 key={node.path}
                 type="button"
-                className={note?.path === node.path ? 'sidebar-list-item current' : 'sidebar-list-item'}
+                className={notePath === node.path ? 'sidebar-list-item current' : 'sidebar-list-item'}
                 title={node.path}
                 onClick={() => selectTreeFile(node.path)}
               >

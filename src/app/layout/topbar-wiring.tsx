@@ -52,7 +52,10 @@ function useUnreadCount(centreOpen: boolean): number {
 export function WiredTopbar() {
   const settings = useSettings();
   const state = useCommandState();
-  const note = useAppState((s) => s.note);
+  // The note's place and flags, not the note: its text changes on every key, and the bar need not draw again.
+  const notePath = useAppState((s) => s.note?.path ?? null);
+  const noteGone = useAppState((s) => s.note?.gone ?? false);
+  const saved = useAppState((s) => s.note?.saved ?? true);
   const layout = useLayout((s) => s);
   const tabStore = layoutSlot('tabStore') ?? noTabStore;
   const tabsState = useSyncExternalStore(tabStore.subscribe, tabStore.get, tabStore.get);
@@ -63,8 +66,8 @@ export function WiredTopbar() {
     <Topbar
       {...state}
       onCommand={runCommand}
-      tabs={note?.gone ? tabsState.tabs.map((tab) => (tab.path === note.path ? { ...tab, gone: true } : tab)) : tabsState.tabs}
-      activeTabPath={note?.path ?? null}
+      tabs={noteGone ? tabsState.tabs.map((tab) => (tab.path === notePath ? { ...tab, gone: true } : tab)) : tabsState.tabs}
+      activeTabPath={notePath}
       tabActions={{
         onSelect: (path) => layoutRequests.selectTab(path),
         onClose: (path) => layoutRequests.closeTab(path),
@@ -77,7 +80,7 @@ export function WiredTopbar() {
       topbarLayout={settings.topbarLayout}
       topbarHidden={hidden}
       msgUnread={msgUnread}
-      saved={note?.saved ?? true}
+      saved={saved}
       onSetTopbarVis={setTopbarVisibility}
       onReorderTopbar={setTopbarOrder}
       onTopbarDoubleClick={() => layoutRequests.newNote()}
