@@ -77,7 +77,6 @@ const C_AMPERSAND = 38;
 const C_OPEN_PAREN = 40;
 const C_CLOSE_PAREN = 41;
 const C_COLON = 58;
-const C_SPACE = 32;
 
 const ESCAPABLE = '[!"#$%&\'()*+,./:;<=>?@[\\\\\\]^_`{|}~-]';
 const reEscapable = new RegExp(`^${ESCAPABLE}`);
@@ -92,8 +91,7 @@ const reHtmlTag = new RegExp(
 );
 const reTicks = /`+/y;
 const reDollars = /\$+/y;
-const reMain = /[^\n`\[\]\\!<&*_~$ ]+/y;
-const reSpaces = / +/y;
+const reMain = /[^\n`\[\]\\!<&*_~$]+/y;
 const reFinalSpace = / *$/;
 const reInitialSpace = /^ */;
 const reLinkLabel = /^\[(?:[^\\[\]]|\\.){0,999}\]/s;
@@ -304,7 +302,7 @@ export class InlineParser {
     if (last && last.type === 'text' && !last.fixed && last.value!.endsWith(' ')) {
       spaces = reFinalSpace.exec(last.value!)![0].length;
       last.value = last.value!.slice(0, -spaces);
-      if (spaces >= 2) last.end = at - spaces;
+      last.end = at - spaces;
     }
     this.match(reInitialSpace);
     append(block, spaces >= 2 ? node('break', at - spaces, at + 1) : node('text', at, at + 1, '\n'));
@@ -610,14 +608,7 @@ export class InlineParser {
 
   private parseString(block: Inline): boolean {
     const start = this.pos;
-    let m: string | null;
-    if (this.peek() === C_SPACE) {
-      m = this.matchSticky(reSpaces);
-      if (!m) return false;
-      append(block, node('text', start, this.pos, m));
-      return true;
-    }
-    m = this.matchSticky(reMain);
+    const m = this.matchSticky(reMain);
     if (!m) return false;
     this.pos = gfmLiterals(block, start, m, this.subject, this.literalBuilders, this.brackets !== null);
     return true;
