@@ -15,8 +15,11 @@ function sourceOf(node: SyntaxNode, file: string | undefined): string | undefine
 type Piece = { text: string } | { node: SyntaxNode } | { open: Delimiter } | { close: Delimiter };
 
 /** The children with their paired delimiters made into mark nodes; the same list when nothing pairs. */
+const DELIMITER_CHARACTER = /[=^~]/;
+const holdsDelimiter = (child: SyntaxNode) => child.type === 'text' && DELIMITER_CHARACTER.test(child.value ?? '');
+
 function foldDelimiters(children: SyntaxNode[], file: string | undefined): SyntaxNode[] {
-  if (!children.some((child) => child.type === 'text' && /[=^~]/.test(child.value ?? ''))) return children;
+  if (!children.some(holdsDelimiter)) return children;
   const segments: Segment[] = children.map((child) =>
     child.type === 'text' ? { units: sourceUnits(child.value ?? '', sourceOf(child, file)) } : { other: true, breaks: child.type === 'break' },
   );
