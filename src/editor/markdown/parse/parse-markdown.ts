@@ -54,7 +54,10 @@ export class MarkdownParse {
     // A block is final once a later one began (or the note ended).
     while (!this.lines.done && blocks.length <= this.index + 1) this.lines.parseLines(this.lines.position + LINES_AHEAD);
     if (this.index >= blocks.length) return [];
-    const block = blocks[this.index++];
+    const block = blocks[this.index];
+    // The block parser reads on from the last block alone: a block once built is let go, so the lines of a long
+    // note do not all stay alive until its end.
+    blocks[this.index++] = RELEASED;
     if (!this.collected) this.builder.collect(block);
     const out: MdNode[] = [];
     this.builder.blockInto(block, out);
@@ -77,6 +80,9 @@ export class MarkdownParse {
     return this.builder.root(children);
   }
 }
+
+/** What stands in the block parser's list for a block already built. */
+const RELEASED: Block = { type: 'paragraph', parent: null, children: [], open: false, start: 0, end: 0, startLine: 0, endLine: 0, lines: [] };
 
 /** Characters of lines read at a time while looking for the next block's end. */
 const LINES_AHEAD = 4_096;
