@@ -81,6 +81,11 @@ export class MarkdownParse {
   }
 }
 
+/** Whether `offset` lies on line `line` (an index of `starts`, the lines' start offsets). */
+function onLine(starts: readonly number[], line: number, offset: number): boolean {
+  return line < starts.length && starts[line] <= offset && (line + 1 === starts.length || starts[line + 1] > offset);
+}
+
 /** What stands in the block parser's list for a block already built. */
 const RELEASED: Block = { type: 'paragraph', parent: null, children: [], open: false, start: 0, end: 0, startLine: 0, endLine: 0, lines: [] };
 
@@ -128,9 +133,17 @@ class TreeBuilder {
     return { type: 'root', children, position: this.position(0, this.text.length) };
   }
 
+  /** The line of the last point made. */
+  private lastLine = 0;
+
   private point(offset: number): Point {
-    const line = lastStartAtOrBefore(this.lineStarts, offset);
-    return { line: line + 1, column: offset - this.lineStarts[line] + 1, offset };
+    const starts = this.lineStarts;
+    let line = this.lastLine;
+    // Points come in note order but for a few steps back: most are on the last point's line or the next, and a
+    // search of every line for each would make a long note's parse grow faster than the note.
+    if (!onLine(starts, line, offset)) line = onLine(starts, line + 1, offset) ? line + 1 : lastStartAtOrBefore(starts, offset);
+    this.lastLine = line;
+    return { line: line + 1, column: offset - starts[line] + 1, offset };
   }
 
   private position(start: number, end: number): Position {
