@@ -99,14 +99,16 @@ describe('texts that must never be lost', () => {
     expect(await page.getByTestId('large-note').count()).toBe(0);
   });
 
-  it('types the keys pressed right after a click in the tree into the note that opens', async () => {
+  it('types the keys pressed right after a click in the tree into the note that opens, a Backspace among them', async () => {
     const ws = workspaceOf({ 'a.md': '# a\n\nfirst\n', 'b.md': '# b\n\nsecond\n' });
     const page = await windows.open({ workspace: ws });
     await expect.poll(() => editorText(page), { timeout: 15000 }).toContain('first');
-    for (const [name, word] of [['b.md', 'quick '], ['a.md', 'fast ']] as const) {
+    for (const [name, word, line] of [['b.md', 'quick', 'second'], ['a.md', 'fast', 'first']] as const) {
       await treeRow(page, name).click();
-      await page.keyboard.type(word);
-      await eventually(() => expect(readFileSync(join(ws, name), 'utf8')).toContain(word.trim()), 10000);
+      await page.keyboard.type(`${word}k`);
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type(' ');
+      await eventually(() => expect(readFileSync(join(ws, name), 'utf8')).toContain(`${word} ${line}`), 10000);
     }
     expect(readFileSync(join(ws, 'a.md'), 'utf8')).not.toContain('quick');
     expect(readFileSync(join(ws, 'b.md'), 'utf8')).not.toContain('fast');

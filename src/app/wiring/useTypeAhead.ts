@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { subscribeSessionEvents } from '../../services/state/session-events';
-import { TypeAhead } from '../../services/session/type-ahead';
+import { BACKSPACE, TypeAhead } from '../../services/session/type-ahead';
 import { editorHandle } from '../state';
 
 const typeAhead = new TypeAhead(() => Date.now());
@@ -18,10 +18,11 @@ function inDialog(target: EventTarget | null): boolean {
   return !!element && typeof element.closest === 'function' && !!element.closest('[role="dialog"]');
 }
 
-/** The text a key types, "\n" for Enter, or null for a key that types nothing. */
+/** The text a key types, "\n" for Enter, `BACKSPACE`, or null for a key that types nothing. */
 function pieceOf(event: KeyboardEvent): string | null {
   if (event.ctrlKey || event.metaKey || event.altKey || event.isComposing) return null;
   if (event.key === 'Enter') return '\n';
+  if (event.key === 'Backspace') return BACKSPACE;
   return event.key.length === 1 || [...event.key].length === 1 ? event.key : null;
 }
 

@@ -8,6 +8,9 @@ export const TYPE_AHEAD_MS = 3000;
 /** "\n" stands for Enter; any other item is text. */
 export type TypedPiece = string;
 
+/** Backspace, which takes back the last key kept. */
+export const BACKSPACE = '\b';
+
 export class TypeAhead {
   private pieces: TypedPiece[] = [];
   private keepUntil = 0;
@@ -20,9 +23,11 @@ export class TypeAhead {
   }
 
   /** True when a key pressed outside any field is kept (and so must do nothing else): during an open, or while
-   * earlier keys still wait, so the order stays. */
+   * earlier keys still wait, so the order stays. A Backspace is taken when it takes back a kept key. */
   keep(piece: TypedPiece): boolean {
     if (this.pieces.length === 0 && this.now() > this.keepUntil) return false;
+    // A Backspace corrects what was kept; with nothing kept it has nothing of the note's to take back.
+    if (piece === BACKSPACE) return this.pieces.pop() !== undefined;
     this.pieces.push(piece);
     this.keepUntil = Math.max(this.keepUntil, this.now() + TYPE_AHEAD_MS);
     return true;
