@@ -106,6 +106,11 @@ describe('VaultSearchPanel', () => {
     expect(screen.getByText('没有找到包含「zebra」的文档')).toBeTruthy();
   });
 
+  it('takes the focus as it mounts, so the keys typed right after the shortcut reach its field', () => {
+    renderPanel();
+    expect(document.activeElement).toBe(screen.getByPlaceholderText('搜索所有文档…'));
+  });
+
   it('closes on Escape anywhere', () => {
     const { props } = renderPanel();
     fireEvent.keyDown(document.body, { key: 'Escape' });

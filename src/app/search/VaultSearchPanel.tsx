@@ -1,6 +1,6 @@
 // The sidebar's full-text search over every note, with replace-all across the hits. The panel keeps its own
 // query, hits and replace row, so closing it (unmounting) clears them all.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Replace, X } from 'lucide-react';
 import { useTranslate } from '../../i18n';
 import type { ReplaceResult } from '../../services/search/replace-all';
@@ -43,8 +43,13 @@ export function VaultSearchPanel({ search, indexing = null, replaceAll, onOpenHi
   const [result, setResult] = useState<ReplaceResult | null>(null);
   const input = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => input.current?.focus());
+  // The field takes the focus as it mounts: a frame later is too late for the keys typed right after the shortcut
+  // (several on a page busy indexing), which the note would take instead; the next frame checks that it kept it.
+  useLayoutEffect(() => {
+    input.current?.focus();
+    const frame = requestAnimationFrame(() => {
+      if (document.activeElement !== input.current) input.current?.focus();
+    });
     return () => cancelAnimationFrame(frame);
   }, []);
 
