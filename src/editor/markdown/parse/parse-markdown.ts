@@ -81,6 +81,8 @@ export class MarkdownParse {
   }
 }
 
+const POINT_SLOTS = 256;
+
 /** Whether `offset` lies on line `line` (an index of `starts`, the lines' start offsets). */
 function onLine(starts: readonly number[], line: number, offset: number): boolean {
   return line < starts.length && starts[line] <= offset && (line + 1 === starts.length || starts[line + 1] > offset);
@@ -135,6 +137,11 @@ class TreeBuilder {
 
   /** The line of the last point made. */
   private lastLine = 0;
+  /**
+   * Points made lately, by their offset's last bits: a node and its first or last child meet at one point, which
+   * they share (nothing changes a point in place), so a long note's tree holds a third fewer of them.
+   */
+  private readonly points: (Point | undefined)[] = new Array(POINT_SLOTS).fill(undefined);
 
   private point(offset: number): Point {
     const starts = this.lineStarts;
@@ -143,7 +150,12 @@ class TreeBuilder {
     // search of every line for each would make a long note's parse grow faster than the note.
     if (!onLine(starts, line, offset)) line = onLine(starts, line + 1, offset) ? line + 1 : lastStartAtOrBefore(starts, offset);
     this.lastLine = line;
-    return { line: line + 1, column: offset - starts[line] + 1, offset };
+    const slot = offset & (POINT_SLOTS - 1);
+    const made = this.points[slot];
+    if (made !== undefined && made.offset === offset) return made;
+    const point = { line: line + 1, column: offset - starts[line] + 1, offset };
+    this.points[slot] = point;
+    return point;
   }
 
   private position(start: number, end: number): Position {
