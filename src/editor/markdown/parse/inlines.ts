@@ -1,7 +1,7 @@
 // The inline content of one leaf block (a paragraph, a heading, a table cell): emphasis, links, code, math,
 // HTML, escapes and entities, in one pass with a delimiter stack, each node with its source range.
 import { decodeNamedCharacterReference } from 'decode-named-character-reference';
-import type { MdNode } from './syntax-tree';
+import { fitted, type MdNode } from './syntax-tree';
 import { gfmLiterals } from './literal-links';
 
 /** What the inline reader needs to know of the whole note. */
@@ -236,7 +236,7 @@ export class InlineParser {
       out.push(built);
     }
     if (text) text.position = position(subject.toSource(textStart), subject.toSourceEnd(textEnd));
-    return out;
+    return fitted(out);
   }
 
   private peek(): number {

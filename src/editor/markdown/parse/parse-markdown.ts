@@ -6,7 +6,7 @@ import { decodeString, InlineParser, normalizeIdentifier, type InlineContext, ty
 
 export type { InlineContext as NoteDefinitions } from './inlines';
 import { linkLeftoverLiterals } from './literal-links';
-import type { MdNode, MdRoot, Point, Position } from './syntax-tree';
+import { fitted, type MdNode, type MdRoot, type Point, type Position } from './syntax-tree';
 
 /** Parses `text` ("\n" line endings, as the reader gives it) into mdast. Never throws on any input. */
 export function parseMarkdown(text: string): MdRoot {
@@ -191,7 +191,7 @@ class TreeBuilder {
   private blocks(blocks: Block[]): MdNode[] {
     const out: MdNode[] = [];
     for (const block of blocks) this.blockInto(block, out);
-    return out;
+    return fitted(out);
   }
 
   blockInto(block: Block, out: MdNode[]) {
@@ -320,7 +320,7 @@ class TreeBuilder {
       }
       this.blockInto(child, built);
     }
-    node.children = built;
+    node.children = fitted(built);
     return node;
   }
 
@@ -375,7 +375,7 @@ class TreeBuilder {
     const delimiter = block.lines[1];
     const delimiterEnd = delimiter.from + text.slice(delimiter.from, delimiter.to).trimEnd().length;
     const end = Math.max(rows[rows.length - 1].position!.end.offset, delimiterEnd);
-    return { type: 'table', align: block.align, children: rows, position: this.position(start, end) };
+    return { type: 'table', align: block.align, children: fitted(rows), position: this.position(start, end) };
   }
 
   private inlines(subject: Subject): MdNode[] {
