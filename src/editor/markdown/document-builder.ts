@@ -232,7 +232,9 @@ export class DocumentBuilder {
   }
 
   private create(type: NodeType, attrs: Attrs | undefined, content: Node[] | undefined): Node {
-    const fragment = Fragment.from(content);
+    // The node keeps the list it is given for as long as the note is open: a list grown by pushing has room for
+    // more, most of it never used, so it gets a copy of its own length.
+    const fragment = Fragment.from(content && content.length > 0 ? content.slice() : content);
     // Content the type takes as it is needs no filling: one match of it, where filling matches it twice.
     if (type.contentMatch.matchFragment(fragment)?.validEnd) return type.create(attrs, fragment, this.marks);
     const node = type.createAndFill(attrs, fragment, this.marks);
