@@ -229,6 +229,20 @@ describe('a long note', () => {
     await expect.poll(() => note(key)).toBe(text.replace('First line', 'First line typed'));
   });
 
+  it('brings a heading near its end to the top from the table of contents', async () => {
+    const sections = Array.from({ length: 1500 }, (_, i) => `## Section ${i}\n\nText of section ${i}.\n`);
+    await openNote(`[TOC]\n\n${sections.join('\n')}`);
+    await expect.poll(() => page.locator('.ProseMirror > :last-child').textContent(), { timeout: 20_000 }).toBe('Text of section 1499.');
+    await page.locator('.toc-item', { hasText: /^Section 1490$/ }).click();
+    const headingTop = () =>
+      page.evaluate(() => {
+        const heading = [...document.querySelectorAll('.ProseMirror > h2')].find((element) => element.textContent === 'Section 1490')!;
+        return Math.round(heading.getBoundingClientRect().top);
+      });
+    await expect.poll(headingTop, { timeout: 5000 }).toBeLessThan(80);
+    expect(await headingTop()).toBeGreaterThanOrEqual(0);
+  });
+
   it('goes to its end and back by Ctrl+End and Ctrl+Home, the caret in view, and selects to the end by Ctrl+Shift+End', async () => {
     const sections = Array.from({ length: 2000 }, (_, i) => `## Section ${i}\n\nText of section ${i}.\n`);
     const text = `First line\n\n${sections.join('\n')}`;

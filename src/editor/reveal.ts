@@ -25,12 +25,49 @@ function stickyCover(box: HTMLElement): number {
   return cover;
 }
 
-/** Scrolls the nearest scroll box of `element` until the element's top stands right under the bars stuck at its top. */
+/** For how many frames at most a scroll to an element is put right once it ended, and for how many running the
+ * element has to stay put before it is left: blocks coming near the view are drawn a few frames late. */
+const SETTLE_FRAMES = 60;
+const STILL_FRAMES = 5;
+
+/** A scroll further than this many heights of the box jumps: smoothly it would lay out every block it passes. */
+const SMOOTH_HEIGHTS = 3;
+
+/** What a user does to scroll or to move on, which ends the putting right of a scroll to an element. */
+const USER_MOVES = ['wheel', 'touchstart', 'pointerdown', 'keydown'] as const;
+
+/**
+ * Scrolls the nearest scroll box of `element` until the element's top stands right under the bars stuck at its top
+ * (smoothly when it is near). Blocks far from the view are laid out only as they come near it, which changes the
+ * height above the element (and the browser moves the scroll to keep what is in view in place): once the scroll
+ * ends, the element's place is measured again and jumped to in the next frames until it stays, unless the user
+ * scrolled or moved on meanwhile.
+ */
 export function scrollToTop(element: HTMLElement, behavior: ScrollBehavior = 'smooth'): boolean {
   const box = scrollParent(element);
   if (!box) return false;
-  const top = element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop - stickyCover(box);
-  box.scrollTo({ top: Math.max(0, top), behavior });
+  const topOf = () => Math.max(0, element.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop - stickyCover(box));
+  const aimed = topOf();
+  const distance = Math.abs(aimed - box.scrollTop);
+  const far = distance > SMOOTH_HEIGHTS * box.clientHeight;
+  let frames = SETTLE_FRAMES;
+  let still = 0;
+  const stop = () => {
+    frames = 0;
+    for (const type of USER_MOVES) box.removeEventListener(type, stop);
+  };
+  const settle = () => {
+    const top = topOf();
+    still = Math.abs(top - box.scrollTop) <= 1 ? still + 1 : 0;
+    if (!element.isConnected || frames-- <= 0 || still >= STILL_FRAMES) return stop();
+    if (still === 0) box.scrollTo({ top, behavior: 'instant' });
+    requestAnimationFrame(settle);
+  };
+  for (const type of USER_MOVES) box.addEventListener(type, stop, { passive: true });
+  box.scrollTo({ top: aimed, behavior: far ? 'instant' : behavior });
+  // A smooth scroll is put right where it ends; a jump, or no scroll at all, from the next frame.
+  if (far || behavior !== 'smooth' || distance <= 1) requestAnimationFrame(settle);
+  else box.addEventListener('scrollend', settle, { once: true });
   return true;
 }
 
