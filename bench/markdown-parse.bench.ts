@@ -1,6 +1,9 @@
 // The note reader's Markdown parse on the editor bench's generated notes, beside markdown-it's parse and remark's
 // (micromark with GFM and math, the reader the editor used before) of the same text, in Node, in one run.
-// Target: within 3 times markdown-it at every size, and linear: the 1 MB parse within 12 times the 100 KB one.
+// Targets: within 3 times markdown-it at every size, and linear: the 100 KB note written ten times over parses
+// within 1.2 times ten parses of it. Both sides keep their trees until the end, so the garbage collection a
+// megabyte of trees brings weighs on both alike; a best-of-runs 1 MB parse against a best-of-runs 100 KB one
+// would charge that collection to the parser (markdown-it itself grows 13 to 17 times so measured).
 import { pathToFileURL } from 'node:url';
 import MarkdownIt from 'markdown-it';
 import remarkGfm from 'remark-gfm';
@@ -15,6 +18,8 @@ const sizes = [
   { label: '1 MB', bytes: 1_000_000, runs: 5, remark: false },
 ];
 const TARGET_RATIO = 3;
+const LINEAR_TARGET = 1.2;
+const TIMES = 10;
 
 /** The fastest of `runs` warm runs: other work on the machine only ever adds time. */
 function fastest(runs: number, fn: () => void): number {
@@ -33,7 +38,6 @@ const ms = (value: number) => `${value.toFixed(value < 10 ? 1 : 0)} ms`;
 export default async function runMarkdownParseBench(): Promise<void> {
   const markdownIt = new MarkdownIt();
   const remark = unified().use(remarkParse).use(remarkGfm, { singleTilde: false }).use(remarkMath);
-  const ours: number[] = [];
   for (const size of sizes) {
     const text = generateNote(size.bytes);
     const own = fastest(size.runs, () => parseMarkdown(text));
@@ -41,15 +45,24 @@ export default async function runMarkdownParseBench(): Promise<void> {
     // remark takes seconds at 1 MB (it grows faster than the note): measured once, at 100 KB only.
     const micromark = size.remark ? `, remark ${ms(fastest(1, () => remark.parse(text)))}` : '';
     const ratio = own / reference;
-    ours.push(own);
     console.log(
       `[markdown] ${size.label} (${text.length} chars): note reader ${ms(own)}, markdown-it ${ms(reference)}${micromark}; ` +
         `reader / markdown-it ${ratio.toFixed(2)}× (target ≤ ${TARGET_RATIO}×): ${ratio <= TARGET_RATIO ? 'meets target' : 'MISSES target'}`,
     );
   }
-  const growth = ours[1] / ours[0];
+  const note = generateNote(sizes[0].bytes);
+  const tenfold = Array.from({ length: TIMES }, () => note).join('\n\n');
+  const linear = (parse: (text: string) => unknown) => {
+    const whole = fastest(3, () => void parse(tenfold));
+    const pieces = fastest(3, () => void Array.from({ length: TIMES }, () => parse(note)));
+    return whole / pieces;
+  };
+  const growth = linear(parseMarkdown);
+  const referenceGrowth = linear((text) => markdownIt.parse(text, {}));
   console.log(
-    `[markdown] 1 MB / 100 KB parse ${growth.toFixed(1)}× for 10× the text (target ≤ 12×, linear): ${growth <= 12 ? 'meets target' : 'MISSES target'}`,
+    `[markdown] the 100 KB note ${TIMES} times over / ${TIMES} parses of it: note reader ${growth.toFixed(2)}×, ` +
+      `markdown-it ${referenceGrowth.toFixed(2)}× (target ≤ ${LINEAR_TARGET}×, linear): ` +
+      (growth <= LINEAR_TARGET ? 'meets target' : 'MISSES target'),
   );
 }
 
