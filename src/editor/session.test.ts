@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { Plugin, PluginKey } from '@milkdown/kit/prose/state';
+import { NodeSelection, Plugin, PluginKey, TextSelection } from '@milkdown/kit/prose/state';
 import { undo, undoDepth } from '@milkdown/kit/prose/history';
 import { Fragment, type Node } from '@milkdown/kit/prose/model';
 import { EditorSession } from './session';
@@ -148,6 +148,29 @@ describe('the editor session', () => {
       expect(undo(view.state, view.dispatch)).toBe(true);
       expect(view.state.doc.textContent.startsWith('Part 0Text')).toBe(true);
       expect(lastText(live)).toBe('item 599');
+    });
+
+    it('keeps the page selection on the caret as parts come in, and moves it with a selected unread rest', async () => {
+      const { live, step, finish } = await partsSession();
+      live.load(longNote, 'long.md');
+      const view = live.view!;
+      view.focus();
+      view.dispatch(view.state.tr.setSelection(TextSelection.create(view.state.doc, 3)));
+      const pageSelection = () => {
+        const selection = document.getSelection()!;
+        return { node: selection.anchorNode, offset: selection.anchorOffset };
+      };
+      const caret = pageSelection();
+      step();
+      step();
+      expect(view.state.selection.from).toBe(3);
+      expect(pageSelection()).toEqual(caret);
+      // A selection on the unread rest is put where the state's selection went once a part replaces it.
+      const rest = view.state.doc.content.size - view.state.doc.lastChild!.nodeSize;
+      view.dispatch(view.state.tr.setSelection(NodeSelection.create(view.state.doc, rest)));
+      finish();
+      const { node, offset } = pageSelection();
+      expect(view.posAtDOM(node!, offset)).toBe(view.state.selection.anchor);
     });
 
     it('refuses an edit that would take the unread rest out of the document', async () => {

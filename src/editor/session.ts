@@ -20,6 +20,7 @@ import { adoptDrawnNodes } from './drawn-nodes';
 import { buildPluginChain, type PluginFactory, type PluginSlot } from './plugin-chain';
 import { selectionAfterChange } from './outside-change';
 import { ShowingCost } from './showing-cost';
+import { dispatchAwayFromSelection } from './stored-selection';
 import { markReading, unreadRest, unreadRestGuard, UNREAD_REST } from './unread-rest';
 
 export interface SessionOptions {
@@ -305,7 +306,7 @@ export class EditorSession {
     const end = view.state.doc.content.size;
     const tr = markReading(view.state.tr.replaceWith(end - rest.nodeSize, end, parts));
     if (this.docText === this.lastEmitted && this.recentReports.length === 0) this.readDoc = tr.doc;
-    view.dispatch(tr);
+    dispatchAwayFromSelection(view, tr);
     open.showing.learn(nodes.length, children + nodes.length, performance.now() - showStart);
   }
 
