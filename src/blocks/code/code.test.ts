@@ -7,6 +7,7 @@ import { markReading, UNREAD_REST } from '../../editor/unread-rest';
 import { testCodec } from '../../editor/testing/test-editor';
 import type { NoteCodec } from '../../editor/markdown/milkdown-codec';
 import { runBlockKindContract } from '../testing/contract';
+import { liveEditor } from '../testing/live-editor';
 import { codeHighlight, setHighlightSpan } from './highlight';
 import { highlightRanges } from './highlight-ranges';
 import { exitCodeBlockOnBlankLine } from './keys';
@@ -108,6 +109,25 @@ describe('Enter in a code block', () => {
   it('writes a block left after its last line without an empty line inside the fence', () => {
     const left = enterAt('```js\nlet a = 1;\n\n```\n', 'let a = 1;\n'.length)!;
     expect(codec.serializeWhole(left.doc)).toBe('```js\nlet a = 1;\n```\n');
+  });
+});
+
+describe('the line numbers', () => {
+  it('number every line of the code as lines come and go, and hide while the switch is off', async () => {
+    const editor = await liveEditor([codeKind], 'Text.\n\n```js\nlet a = 1;\nlet b = 2;\n```\n');
+    const gutter = document.querySelector('.lw-code-gutter')!;
+    expect(gutter.textContent).toBe('1\n2');
+    const { view } = editor;
+    const codeEnd = view.state.doc.lastChild!.nodeSize + view.state.doc.firstChild!.nodeSize - 1;
+    view.dispatch(view.state.tr.insertText('\n\nlet c;', codeEnd));
+    expect(gutter.textContent).toBe('1\n2\n3\n4');
+    view.dispatch(view.state.tr.delete(codeEnd - 'let b = 2;'.length - 1, view.state.doc.content.size - 1));
+    expect(gutter.textContent).toBe('1');
+    setCodeLineNumbers(false);
+    expect(gutter.closest('[hidden]')).not.toBeNull();
+    setCodeLineNumbers(true);
+    expect(gutter.closest('[hidden]')).toBeNull();
+    editor.destroy();
   });
 });
 

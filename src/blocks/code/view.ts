@@ -2,6 +2,13 @@
 import type { Node } from '@milkdown/kit/prose/model';
 import type { NodeView } from '@milkdown/kit/prose/view';
 import { codeLineNumbersEnabled, onCodeLineNumbersChange } from './line-numbers';
+import './code.css';
+
+function lineCount(code: string): number {
+  let lines = 1;
+  for (let at = code.indexOf('\n'); at >= 0; at = code.indexOf('\n', at + 1)) lines++;
+  return lines;
+}
 
 export class CodeBlockView implements NodeView {
   dom: HTMLElement;
@@ -28,16 +35,11 @@ export class CodeBlockView implements NodeView {
     const language = String(this.node.attrs.language ?? '').trim().split(/\s+/)[0] ?? '';
     this.contentDOM.className = `language-${language}`;
     this.gutter.hidden = !codeLineNumbersEnabled();
-    const lines = Math.max(1, this.node.textContent.split('\n').length);
+    const lines = lineCount(this.node.textContent);
     if (!force && lines === this.lines) return;
     this.lines = lines;
-    const entries = Array.from({ length: lines }, (_, i) => {
-      const entry = document.createElement('div');
-      entry.className = 'lw-code-line';
-      entry.textContent = String(i + 1);
-      return entry;
-    });
-    this.gutter.replaceChildren(...entries);
+    // One text of a number per line: a long note's thousands of code blocks add no element per line.
+    this.gutter.textContent = Array.from({ length: lines }, (_, i) => i + 1).join('\n');
   }
 
   update(node: Node): boolean {
