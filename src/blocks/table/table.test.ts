@@ -5,6 +5,7 @@ import { TextSelection } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import { inertHost, type EditorHost, type MenuEntry, type MenuRequest } from '../../editor';
 import { TABLE_CONFIG_KEY, loadTableConfig, saveTableConfig } from '../../services/stores/table-config';
+import { columnsKind } from '../columns';
 import { runBlockKindContract } from '../testing/contract';
 import { liveEditor, typeText, type LiveEditor } from '../testing/live-editor';
 import { tableAt, tableKeyOf } from './cells';
@@ -226,6 +227,17 @@ describe('the handle and the look', () => {
     expect(writeText).toHaveBeenCalledTimes(2);
     expect(written()).toBe('Before.\n');
     vi.unstubAllGlobals();
+  });
+});
+
+describe('a table in an editor nested in the note', () => {
+  it('opens one menu for a right-click, from the editor it belongs to', async () => {
+    const columns = columnsKind({ kinds: () => [tableKind] });
+    editor = await liveEditor([tableKind, columns], `\`\`\`lw-columns\n${JSON.stringify({ count: 2, cols: [twoByTwo, 'b'] })}\n\`\`\`\n`, host);
+    await vi.waitFor(() => expect(document.querySelectorAll('.lw-column .lw-table-handle')).toHaveLength(1));
+    rightClick(document.querySelector('.lw-column td')!);
+    rightClick(document.querySelector('.lw-column .lw-table-handle')!);
+    expect(menus.map((menu) => menu.entries[0].id)).toEqual(['row-above', 'header-row']);
   });
 });
 

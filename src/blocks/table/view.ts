@@ -10,17 +10,20 @@ import { element } from '../syntax/element';
 import { cellAround, tableKeyOf } from './cells';
 import { followEdit, holdLook, type LookHolder } from './look';
 import { openCellMenu, openHandleMenu, selectTable } from './menus';
+import { drawnTable, type PointerTable } from './pointer';
 import { columnsAfterChange, dragWidth } from './widths';
 import './table.css';
 
-export class TableNodeView implements NodeView, LookHolder {
+export class TableNodeView implements NodeView, LookHolder, PointerTable {
   readonly dom = element('div', 'lw-table-wrap');
   readonly contentDOM = document.createElement('tbody');
   private readonly handle = element('div', 'lw-table-handle');
   private readonly scroller = element('div', 'lw-table-scroll');
   private readonly table = element('table', 'lw-table');
-  private readonly columns = document.createElement('colgroup');
-  private readonly grips = element('div', 'lw-table-grips');
+  /** Made once a column is dragged: columns of automatic width need no elements. */
+  private columns: HTMLElement | null = null;
+  /** Made once the pointer comes over the table, the only time they are placed. */
+  private grips: HTMLElement | null = null;
   /** Pixel widths by column index, 0 for automatic. */
   private widths: number[] = [];
   key: TableKey;
@@ -34,32 +37,39 @@ export class TableNodeView implements NodeView, LookHolder {
 
   constructor(
     private node: Node,
-    private readonly view: EditorView,
+    readonly view: EditorView,
     private readonly getPos: () => number | undefined,
     private readonly host: EditorHost,
   ) {
     this.handle.contentEditable = 'false';
     this.handle.draggable = true;
     this.handle.title = translate('拖动/点击选中表格 · 右键更多');
-    this.grips.contentEditable = 'false';
-    this.table.append(this.columns, this.contentDOM);
-    this.scroller.append(this.table, this.grips);
+    this.table.append(this.contentDOM);
+    this.scroller.append(this.table);
     this.dom.append(this.handle, this.scroller);
     this.key = tableKeyOf(node);
     this.load = documentLoadOf(view.state);
     this.restyle();
     this.rebuildColumns();
     this.release = holdLook(this);
-    this.handle.addEventListener('mousedown', (event) => event.button === 0 && this.select());
-    this.handle.addEventListener('dragstart', () => this.select());
-    this.handle.addEventListener('contextmenu', (event) => this.handleMenu(event));
-    this.contentDOM.addEventListener('contextmenu', (event) => this.cellMenu(event));
-    this.grips.addEventListener('mousedown', (event) => this.startResize(event));
-    this.dom.addEventListener('mouseenter', () => {
-      this.pointerOver = true;
-      this.placeGripsSoon();
-    });
-    this.dom.addEventListener('mouseleave', () => (this.pointerOver = false));
+    drawnTable(this.dom, this);
+  }
+
+  inHandle(target: globalThis.Node): boolean {
+    return this.handle.contains(target);
+  }
+
+  inGrips(target: globalThis.Node): boolean {
+    return !!this.grips?.contains(target);
+  }
+
+  pointerEntered(): void {
+    this.pointerOver = true;
+    this.placeGripsSoon();
+  }
+
+  pointerLeft(): void {
+    this.pointerOver = false;
   }
 
   /** Reads the look stored for the table's key and draws it. */
@@ -71,17 +81,17 @@ export class TableNodeView implements NodeView, LookHolder {
   }
 
   /** Selects the table as a node (a press on the handle, the start of its drag) and focuses the editor. */
-  private select(): void {
+  select(): void {
     const pos = this.getPos();
     if (pos !== undefined) selectTable(this.view, pos);
   }
 
-  private handleMenu(event: MouseEvent): void {
+  handleMenu(event: MouseEvent): void {
     event.preventDefault();
     openHandleMenu(this.view, this.host, this.getPos, this.config, { x: event.clientX, y: event.clientY });
   }
 
-  private cellMenu(event: MouseEvent): void {
+  cellMenu(event: MouseEvent): void {
     const cell = (event.target as HTMLElement | null)?.closest?.('td, th');
     if (!cell || !this.contentDOM.contains(cell)) return;
     const place = cellAround(this.view.state.doc.resolve(this.view.posAtDOM(cell, 0)));
@@ -93,13 +103,16 @@ export class TableNodeView implements NodeView, LookHolder {
   /** The column group follows the first row's cells, keeping the widths by index. */
   private rebuildColumns(): void {
     const count = this.node.firstChild?.childCount ?? 0;
-    this.widths = columnsAfterChange(this.widths, count);
+    if (this.widths.length !== count) this.widths = columnsAfterChange(this.widths, count);
     // Columns of automatic width need no elements: a table gets them once one of its columns is dragged.
     const columns = this.widths.some((width) => width > 0) ? count : 0;
-    if (this.columns.childElementCount !== columns) this.columns.replaceChildren(...this.widths.slice(0, columns).map(() => document.createElement('col')));
-    [...this.columns.children].forEach((column, index) => {
-      (column as HTMLElement).style.width = this.widths[index] ? `${this.widths[index]}px` : '';
-    });
+    if (columns && !this.columns) this.columns = this.table.insertBefore(document.createElement('colgroup'), this.contentDOM);
+    if (this.columns) {
+      if (this.columns.childElementCount !== columns) this.columns.replaceChildren(...this.widths.slice(0, columns).map(() => document.createElement('col')));
+      [...this.columns.children].forEach((column, index) => {
+        (column as HTMLElement).style.width = this.widths[index] ? `${this.widths[index]}px` : '';
+      });
+    }
     if (this.pointerOver) this.placeGripsSoon();
   }
 
@@ -112,21 +125,30 @@ export class TableNodeView implements NodeView, LookHolder {
     this.frame = requestAnimationFrame(() => this.placeGrips());
   }
 
+  private gripsElement(): HTMLElement {
+    if (!this.grips) {
+      this.grips = this.scroller.appendChild(element('div', 'lw-table-grips'));
+      this.grips.contentEditable = 'false';
+    }
+    return this.grips;
+  }
+
   /** A grip at the left edge and after each cell of the first row. */
   private placeGrips(): void {
     const cells = [...(this.contentDOM.firstElementChild?.children ?? [])] as HTMLElement[];
     const edges = cells.length ? [cells[0].offsetLeft, ...cells.map((cell) => cell.offsetLeft + cell.offsetWidth)] : [];
-    while (this.grips.childElementCount > edges.length) this.grips.lastElementChild!.remove();
-    while (this.grips.childElementCount < edges.length) this.grips.append(element('div', 'lw-col-resize'));
+    const grips = this.gripsElement();
+    while (grips.childElementCount > edges.length) grips.lastElementChild!.remove();
+    while (grips.childElementCount < edges.length) grips.append(element('div', 'lw-col-resize'));
     edges.forEach((left, index) => {
-      const grip = this.grips.children[index] as HTMLElement;
+      const grip = grips.children[index] as HTMLElement;
       grip.dataset.index = String(index);
       grip.style.left = `${left}px`;
       grip.style.height = `${this.table.offsetHeight}px`;
     });
   }
 
-  private startResize(start: MouseEvent): void {
+  startResize(start: MouseEvent): void {
     const grip = (start.target as HTMLElement).closest<HTMLElement>('.lw-col-resize');
     if (!grip || start.button !== 0) return;
     start.preventDefault();
@@ -164,7 +186,7 @@ export class TableNodeView implements NodeView, LookHolder {
   stopEvent(event: Event): boolean {
     const target = event.target as globalThis.Node | null;
     if (event.type.startsWith('drag') && this.handle.contains(target)) return false;
-    return !!target && (this.handle.contains(target) || this.grips.contains(target));
+    return !!target && (this.inHandle(target) || this.inGrips(target));
   }
 
   ignoreMutation(mutation: ViewMutationRecord): boolean {

@@ -8,14 +8,43 @@ export class StoreWriteError extends Error {
   }
 }
 
-/** The parsed value under `key`, or undefined when it is missing, unreadable or not JSON. */
-export function readJson(key: string): unknown {
+function storedText(key: string): string | null | undefined {
   try {
-    const text = globalThis.localStorage?.getItem(key);
-    return text == null ? undefined : JSON.parse(text);
+    return globalThis.localStorage?.getItem(key);
   } catch {
     return undefined;
   }
+}
+
+function parsedOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The parsed value under `key`, or undefined when it is missing, unreadable or not JSON. */
+export function readJson(key: string): unknown {
+  const text = storedText(key);
+  return text == null ? undefined : parsedOrUndefined(text);
+}
+
+const sharedReads = new Map<string, { text: string; value: unknown }>();
+
+/**
+ * Like `readJson`, but parses again only when the stored text has changed since the last call for the key, for a
+ * value looked up many times in a row (a long note's tables each look up the stored looks). The value is shared
+ * between calls: the caller must never change it.
+ */
+export function readJsonShared(key: string): unknown {
+  const text = storedText(key);
+  if (text == null) return undefined;
+  const last = sharedReads.get(key);
+  if (last?.text === text) return last.value;
+  const value = parsedOrUndefined(text);
+  sharedReads.set(key, { text, value });
+  return value;
 }
 
 /** Writes `value` as JSON; throws `StoreWriteError` when the browser refuses, so a lost change is never silent. */

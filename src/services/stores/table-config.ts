@@ -3,7 +3,7 @@
 // texts; each entry also carries a second, independent hash of those texts (`check`), so two tables whose keys
 // happen to collide never share a look. A look follows its table through edits (`carryTableConfig`): the entry
 // moves to the new key and the old one goes when no other table holds it, so editing never piles up entries.
-import { isPlainObject, readJson, writeJsonQuietly } from './local-json';
+import { isPlainObject, readJson, readJsonShared, writeJsonQuietly } from './local-json';
 
 export const TABLE_CONFIG_KEY = 'lw-table-cfg-v1';
 
@@ -86,7 +86,8 @@ function cleanConfig(value: unknown): TableConfig {
  * belongs to another table whose key is the same (its check differs; an entry without a check is taken as is).
  */
 export function loadTableConfig(key: TableKey): TableConfig {
-  const entry = readStore()[key.hash];
+  const stored = readJsonShared(TABLE_CONFIG_KEY);
+  const entry = isPlainObject(stored) ? stored[key.hash] : undefined;
   if (!isPlainObject(entry)) return {};
   if (typeof entry.check === 'string' && entry.check !== key.check) return {};
   return cleanConfig(entry);
