@@ -5,7 +5,7 @@ import type { Node } from '@milkdown/kit/prose/model';
 import type { EditorView, NodeView, ViewMutationRecord } from '@milkdown/kit/prose/view';
 import { documentLoadOf, type EditorHost } from '../../editor';
 import { translate } from '../../i18n';
-import { loadTableConfig, sameTableKey, type TableConfig, type TableKey } from '../../services/stores/table-config';
+import { anyTableLooks, hasLook, loadTableConfig, sameTableKey, type TableConfig, type TableKey } from '../../services/stores/table-config';
 import { element } from '../syntax/element';
 import { cellAround, tableKeyOf } from './cells';
 import { followEdit, holdLook, type LookHolder } from './look';
@@ -14,19 +14,54 @@ import { drawnTable, type PointerTable } from './pointer';
 import { columnsAfterChange, dragWidth } from './widths';
 import './table.css';
 
+let blank: { title: string; dom: HTMLElement } | null = null;
+
+/**
+ * A new table's elements, the handle's attributes and the plain look set: copying made ones costs a
+ * long note's thousands of tables less than building each anew.
+ */
+function blankTable(): HTMLElement {
+  const title = translate('拖动/点击选中表格 · 右键更多');
+  if (blank?.title !== title) {
+    const dom = element('div', 'lw-table-wrap');
+    const handle = element('div', 'lw-table-handle');
+    handle.contentEditable = 'false';
+    handle.draggable = true;
+    handle.title = title;
+    const scroller = element('div', 'lw-table-scroll');
+    const table = scroller.appendChild(element('table', 'lw-table'));
+    table.append(document.createElement('tbody'));
+    dom.append(handle, scroller);
+    drawLook(dom, {});
+    blank = { title, dom };
+  }
+  return blank.dom.cloneNode(true) as HTMLElement;
+}
+
+function setData(dom: HTMLElement, name: string, value: string): void {
+  if (dom.dataset[name] !== value) dom.dataset[name] = value;
+}
+
+function drawLook(dom: HTMLElement, config: TableConfig): void {
+  setData(dom, 'headerRow', config.headerRow ? '1' : '0');
+  setData(dom, 'headerCol', config.headerCol ? '1' : '0');
+  setData(dom, 'tableStyle', config.style ?? 'default');
+}
+
 export class TableNodeView implements NodeView, LookHolder, PointerTable {
-  readonly dom = element('div', 'lw-table-wrap');
-  readonly contentDOM = document.createElement('tbody');
-  private readonly handle = element('div', 'lw-table-handle');
-  private readonly scroller = element('div', 'lw-table-scroll');
-  private readonly table = element('table', 'lw-table');
+  readonly dom = blankTable();
+  private readonly handle = this.dom.firstElementChild as HTMLElement;
+  private readonly scroller = this.dom.lastElementChild as HTMLElement;
+  private readonly table = this.scroller.firstElementChild as HTMLElement;
+  readonly contentDOM = this.table.firstElementChild as HTMLElement;
   /** Made once a column is dragged: columns of automatic width need no elements. */
   private columns: HTMLElement | null = null;
   /** Made once the pointer comes over the table, the only time they are placed. */
   private grips: HTMLElement | null = null;
   /** Pixel widths by column index, 0 for automatic. */
   private widths: number[] = [];
-  key: TableKey;
+  /** The key of the table's cells, worked out once it is needed. */
+  private knownKey: TableKey | null = null;
   /** The load of the note this table belongs to: another note's table gets a view of its own. */
   private readonly load: object | undefined;
   private config: TableConfig = {};
@@ -41,13 +76,6 @@ export class TableNodeView implements NodeView, LookHolder, PointerTable {
     private readonly getPos: () => number | undefined,
     private readonly host: EditorHost,
   ) {
-    this.handle.contentEditable = 'false';
-    this.handle.draggable = true;
-    this.handle.title = translate('拖动/点击选中表格 · 右键更多');
-    this.table.append(this.contentDOM);
-    this.scroller.append(this.table);
-    this.dom.append(this.handle, this.scroller);
-    this.key = tableKeyOf(node);
     this.load = documentLoadOf(view.state);
     this.restyle();
     this.rebuildColumns();
@@ -72,12 +100,14 @@ export class TableNodeView implements NodeView, LookHolder, PointerTable {
     this.pointerOver = false;
   }
 
+  get key(): TableKey {
+    return (this.knownKey ??= tableKeyOf(this.node));
+  }
+
   /** Reads the look stored for the table's key and draws it. */
   restyle(): void {
-    this.config = loadTableConfig(this.key);
-    this.dom.dataset.headerRow = this.config.headerRow ? '1' : '0';
-    this.dom.dataset.headerCol = this.config.headerCol ? '1' : '0';
-    this.dom.dataset.tableStyle = this.config.style ?? 'default';
+    this.config = anyTableLooks() ? loadTableConfig(this.key) : {};
+    drawLook(this.dom, this.config);
   }
 
   /** Selects the table as a node (a press on the handle, the start of its drag) and focuses the editor. */
@@ -172,13 +202,13 @@ export class TableNodeView implements NodeView, LookHolder, PointerTable {
 
   update(node: Node): boolean {
     if (node.type !== this.node.type || documentLoadOf(this.view.state) !== this.load) return false;
-    const key = tableKeyOf(node);
+    // While no table has a look, an edit has none to carry, and the keys are left unworked.
+    const key = anyTableLooks() ? tableKeyOf(node) : null;
+    const moved = !!key && !sameTableKey(key, this.key);
+    if (moved) followEdit(this.key, key, this.view.state.doc, this.getPos());
     this.node = node;
-    if (!sameTableKey(key, this.key)) {
-      followEdit(this.key, key, this.view.state.doc, this.getPos());
-      this.key = key;
-      this.restyle();
-    }
+    this.knownKey = key;
+    if (moved || (!key && hasLook(this.config))) this.restyle();
     this.rebuildColumns();
     return true;
   }

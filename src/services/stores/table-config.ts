@@ -81,6 +81,14 @@ function cleanConfig(value: unknown): TableConfig {
   return config;
 }
 
+/** Whether any table has a look stored: while none has, every table's look is known without its key. */
+export function anyTableLooks(): boolean {
+  const stored = readJsonShared(TABLE_CONFIG_KEY);
+  if (!isPlainObject(stored)) return false;
+  for (const _ in stored) return true;
+  return false;
+}
+
 /**
  * The look stored for the table, or an empty record when there is none, the store cannot be read, or the entry
  * belongs to another table whose key is the same (its check differs; an entry without a check is taken as is).
