@@ -2,7 +2,7 @@
 // that paragraph (the lines after the marker's, and any formatting on the marker's line after its first text)
 // becomes the first paragraph of the body, so nothing of the quote is lost.
 import { $remark } from '@milkdown/kit/utils';
-import { eachParent, joinTexts, type SyntaxNode } from '../syntax/syntax-tree';
+import { eachBlockParent, joinTexts, type SyntaxNode } from '../syntax/syntax-tree';
 import { readMarker, type CalloutAttrs } from './marker';
 
 export interface CalloutSyntaxNode extends SyntaxNode, CalloutAttrs {
@@ -27,7 +27,7 @@ export function calloutOf(quote: SyntaxNode): CalloutSyntaxNode | null {
 }
 
 export function readCallouts(tree: SyntaxNode): void {
-  eachParent(tree, (parent) => {
+  eachBlockParent(tree, (parent) => {
     if (!parent.children!.some((child) => child.type === 'blockquote')) return;
     parent.children = parent.children!.map((child) => (child.type === 'blockquote' ? (calloutOf(child) ?? child) : child));
   });

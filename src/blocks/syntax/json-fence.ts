@@ -1,7 +1,7 @@
 // The guarded reading of a fenced block that holds one JSON object: the block is the kind's own only when its body
 // parses and every field has its type. Anything else (a body that is not JSON, a missing or mistyped field) leaves
 // the code block as it stands, so a broken value is shown as its source and written back untouched.
-import { eachParent, type SyntaxNode } from './syntax-tree';
+import { eachBlockParent, type SyntaxNode } from './syntax-tree';
 
 export type FieldKind = 'string' | 'number' | 'boolean' | 'array' | 'object';
 
@@ -99,7 +99,7 @@ export interface JsonFence<S extends FieldSpecs> {
  */
 export function readJsonFences<S extends FieldSpecs>(tree: SyntaxNode, fence: JsonFence<S>): void {
   const isFence = (child: SyntaxNode) => child.type === 'code' && child.lang === fence.info;
-  eachParent(tree, (parent) => {
+  eachBlockParent(tree, (parent) => {
     // Most lists hold no such fence: left as they are, they cost a long note no copy each.
     if (!parent.children!.some(isFence)) return;
     parent.children = parent.children!.map((child) => {

@@ -17,6 +17,19 @@ export function eachParent(tree: SyntaxNode, visit: (parent: SyntaxNode) => void
   for (const child of tree.children) if (child.children) eachParent(child, visit);
 }
 
+/** Syntax nodes whose children are inline content only: no block stands anywhere inside them. */
+const INLINE_HOLDERS: ReadonlySet<string> = new Set(['paragraph', 'heading', 'table', 'tableRow', 'tableCell', 'emphasis', 'strong', 'delete', 'link', 'linkReference']);
+
+/**
+ * `eachParent` for reading steps that change blocks only (quotes, lists, fences, whole paragraphs): the nodes that
+ * hold inline content only, most of a note's parents, are neither visited nor entered.
+ */
+export function eachBlockParent(tree: SyntaxNode, visit: (parent: SyntaxNode) => void): void {
+  if (!tree.children || INLINE_HOLDERS.has(tree.type)) return;
+  visit(tree);
+  for (const child of tree.children) if (child.children) eachBlockParent(child, visit);
+}
+
 /** The children with adjacent text runs joined into one (a reader may split a line's text at brackets). */
 export function joinTexts(children: readonly SyntaxNode[]): SyntaxNode[] {
   const joined: SyntaxNode[] = [];

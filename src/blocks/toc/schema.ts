@@ -2,7 +2,7 @@
 // holds only "[TOC]" (any case) or "[目录]" reads as one.
 import { $nodeSchema, $remark } from '@milkdown/kit/utils';
 import type { MarkdownWriter } from '../../editor';
-import { eachParent, joinTexts, type SyntaxNode } from '../syntax/syntax-tree';
+import { eachBlockParent, joinTexts, type SyntaxNode } from '../syntax/syntax-tree';
 
 function isTocParagraph(node: SyntaxNode): boolean {
   // Most paragraphs are told apart by their first child alone; only a short run of text is joined and compared.
@@ -14,7 +14,7 @@ function isTocParagraph(node: SyntaxNode): boolean {
 }
 
 export function readTocs(tree: SyntaxNode): void {
-  eachParent(tree, (parent) => {
+  eachBlockParent(tree, (parent) => {
     if (!parent.children!.some(isTocParagraph)) return;
     parent.children = parent.children!.map((child) => (isTocParagraph(child) ? { type: 'toc', position: child.position } : child));
   });

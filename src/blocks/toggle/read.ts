@@ -4,7 +4,7 @@
 // written back as they were. A list that holds anything a toggle item cannot keep (a task item, an item that does
 // not start with a line of text) stays the list it was.
 import { $remark } from '@milkdown/kit/utils';
-import { eachParent, joinTexts, type SyntaxNode } from '../syntax/syntax-tree';
+import { eachBlockParent, joinTexts, type SyntaxNode } from '../syntax/syntax-tree';
 
 export interface ToggleItemSyntaxNode extends SyntaxNode {
   type: 'toggleItem';
@@ -78,7 +78,7 @@ export function toggleListOf(list: SyntaxNode, source?: string): SyntaxNode | nu
 }
 
 export function readToggleLists(tree: SyntaxNode, source?: string): void {
-  eachParent(tree, (parent) => {
+  eachBlockParent(tree, (parent) => {
     if (!parent.children!.some((child) => child.type === 'list')) return;
     parent.children = parent.children!.map((child) => toggleListOf(child, source) ?? child);
   });

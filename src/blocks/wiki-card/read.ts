@@ -1,7 +1,7 @@
 // Reading page cards: a fence whose info string starts with "wiki-card" becomes a card; its target is the first
 // line of the trimmed body, its size is read from the rest of the info string.
 import { $remark } from '@milkdown/kit/utils';
-import { eachParent, type SyntaxNode } from '../syntax/syntax-tree';
+import { eachBlockParent, type SyntaxNode } from '../syntax/syntax-tree';
 import { isCardInfo, readCardInfo, type CardSize } from './card-info';
 
 /** The syntax node of a page card. */
@@ -11,7 +11,7 @@ export interface CardSyntaxNode extends SyntaxNode, CardSize {
 }
 
 export function readWikiCards(tree: SyntaxNode): void {
-  eachParent(tree, (parent) => {
+  eachBlockParent(tree, (parent) => {
     if (!parent.children!.some((child) => child.type === 'code' && isCardInfo(child.lang))) return;
     parent.children = parent.children!.map((child) => {
       if (child.type !== 'code' || !isCardInfo(child.lang)) return child;
