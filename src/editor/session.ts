@@ -9,6 +9,7 @@ import type { Node } from '@milkdown/kit/prose/model';
 import { EditorState } from '@milkdown/kit/prose/state';
 import type { EditorView } from '@milkdown/kit/prose/view';
 import { changePlugin } from './change-plugin';
+import { topBlockUpdatePlugin } from './top-block-update';
 import { frontMatterPlugin } from './front-matter-view';
 import { createNoteCodec, type NoteCodec } from './markdown/milkdown-codec';
 import type { NoteReading, ParsedNote } from './markdown/note-reader';
@@ -130,6 +131,7 @@ export class EditorSession {
         ),
         frontMatterPlugin(() => session?.frontMatter ?? ''),
         unreadRestGuard(),
+        topBlockUpdatePlugin(),
         changePlugin((doc) => session?.documentChanged(doc)),
       ],
     });
