@@ -6,7 +6,7 @@
 // damaged, decorations on whole top-level blocks), goes the framework's whole way.
 import type { Node } from '@milkdown/kit/prose/model';
 import { Plugin, PluginKey } from '@milkdown/kit/prose/state';
-import type { EditorView } from '@milkdown/kit/prose/view';
+import { DecorationSet, type EditorView } from '@milkdown/kit/prose/view';
 
 /** A decoration as the framework's view reads it. */
 interface PlacedDecoration {
@@ -34,11 +34,15 @@ interface ViewOfNode {
 /** The decorations inside a node as the framework's view keeps them (a set or a group of sets). */
 interface InnerDecorations {
   locals(node: Node): readonly PlacedDecoration[];
+  forEachSet(f: (set: DecorationSet) => void): void;
   forChild(offset: number, node: Node): InnerDecorations;
   eq(other: InnerDecorations): boolean;
 }
 
 const patched = new WeakSet<ViewOfNode>();
+
+/** The decorations of a block that holds none. */
+const noDecorations = DecorationSet.empty as unknown as InnerDecorations;
 
 /** No outer decorations: what the framework gives a top-level block that no decoration covers. */
 const noOuter: readonly unknown[] = [];
@@ -48,9 +52,9 @@ const noOuter: readonly unknown[] = [];
  * the framework would keep them; a decoration of another kind there (one on a whole block) leaves the work to the
  * framework.
  */
-function sameWidgets(children: readonly ViewOfNode[], doc: Node, pos: number, widgets: readonly PlacedDecoration[]): boolean {
+function sameWidgets(children: readonly ViewOfNode[], doc: Node, widgets: readonly PlacedDecoration[]): boolean {
   let next = 0;
-  let offset = pos;
+  let offset = 0;
   let node = 0;
   for (const child of children) {
     if (child.node) {
@@ -66,34 +70,70 @@ function sameWidgets(children: readonly ViewOfNode[], doc: Node, pos: number, wi
 }
 
 /**
+ * The offsets (from the document's start) of the top-level blocks that hold decorations, read from the sets'
+ * own index of them; null when a set holds decorations of the document itself beyond widgets (those reach into
+ * every block) or is not of the shape this knows.
+ */
+function decoratedStarts(decorations: InnerDecorations): { starts: Set<number>; last: number } | null {
+  const starts = new Set<number>();
+  let last = -1;
+  let known = true;
+  decorations.forEachSet((set) => {
+    const { children, local } = set as unknown as { children?: unknown; local?: readonly PlacedDecoration[] };
+    if (!Array.isArray(children) || !Array.isArray(local) || local.some((decoration) => !decoration.widget)) {
+      known = false;
+      return;
+    }
+    // Its index holds a block's start, its end and its decorations, one block after the other, in order.
+    for (let i = 0; i < children.length; i += 3) starts.add(children[i] as number);
+    if (children.length) last = Math.max(last, children[children.length - 3] as number);
+  });
+  return known ? { starts, last } : null;
+}
+
+/**
  * Updates the one changed top-level block's view in place; false when the change is not of that shape (nothing is
- * touched then). Every other block must keep its node, its decorations and a view without damage.
+ * touched then). Every other block must keep its node, its decorations and a view without damage. The blocks are
+ * told apart by identity alone; only the changed block and those that hold decorations, before or after, are
+ * looked into (a long note has few: the code coloured near what shows).
  */
 function updateOneTopBlock(desc: ViewOfNode, view: EditorView, pos: number): boolean {
   const doc = desc.node!;
   const decorations = desc.innerDeco;
   const widgets = decorations.locals(doc);
-  if (view.composing || desc.damage || (widgets.length > 0 && !sameWidgets(desc.children, doc, pos, widgets))) return false;
+  if (view.composing || desc.damage || (widgets.length > 0 && !sameWidgets(desc.children, doc, widgets))) return false;
   const blocks = widgets.length ? desc.children.filter((child) => child.node) : desc.children;
-  if (blocks.length !== doc.childCount) return false;
+  const nodes = doc.content.content;
+  if (blocks.length !== nodes.length) return false;
   let changed = -1;
-  let changedAt = 0;
-  let offset = pos;
+  const decorated: number[] = [];
   for (let index = 0; index < blocks.length; index++) {
     const child = blocks[index];
-    const node = doc.child(index);
-    if (child.node !== node || child.damage) {
+    if (child.node !== nodes[index] || child.damage) {
       if (changed >= 0) return false;
       changed = index;
-      changedAt = offset;
-    } else if (child.outerDeco.length || !decorations.forChild(offset, node).eq(child.innerDeco)) return false;
+    } else if (child.outerDeco.length) return false;
+    else if (child.innerDeco !== noDecorations) decorated.push(index);
+  }
+  const held = decoratedStarts(decorations);
+  const starts = held?.starts;
+  const lastStart = held ? held.last : Infinity;
+  const lastIndex = Math.max(changed, decorated.at(-1) ?? -1);
+  let changedAt = 0;
+  let nextDecorated = 0;
+  for (let index = 0, offset = 0; index < nodes.length && (index <= lastIndex || offset <= lastStart); index++) {
+    const node = nodes[index];
+    const hadDecorations = decorated[nextDecorated] === index;
+    if (hadDecorations) nextDecorated++;
+    if (index === changed) changedAt = offset;
+    else if ((hadDecorations || !starts || starts.has(offset)) && !decorations.forChild(offset, node).eq(blocks[index].innerDeco)) return false;
     offset += node.nodeSize;
   }
   if (changed < 0) return true;
-  const node = doc.child(changed);
+  const node = nodes[changed];
   // With no outer decorations before or after, the block's view keeps its element: the document's list of
   // elements stands as it is.
-  return blocks[changed].update(node, noOuter, decorations.forChild(changedAt, node), view, changedAt);
+  return blocks[changed].update(node, noOuter, decorations.forChild(changedAt, node), view, pos + changedAt);
 }
 
 function patchDocView(view: EditorView): void {
