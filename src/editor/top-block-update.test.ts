@@ -22,8 +22,11 @@ const schema = new Schema({
   marks: { strong: { toDOM: () => ['strong', 0] } },
 });
 
-/** Decorations the test sets through a transaction's meta: a widget before a top-level block, a node or an inline one. */
-type Deco = { kind: 'widget' | 'node' | 'inline'; block: number };
+/**
+ * Decorations the test sets through a transaction's meta: a widget before a top-level block, a node or an inline
+ * one on it, or an inline one from it into the next block.
+ */
+type Deco = { kind: 'widget' | 'node' | 'inline' | 'across'; block: number };
 const decoKey = new PluginKey<Deco[]>('test-decorations');
 
 function decorationsOf(doc: Node, decos: Deco[]): DecorationSet {
@@ -35,7 +38,9 @@ function decorationsOf(doc: Node, decos: Deco[]): DecorationSet {
     const node = doc.child(block);
     if (kind === 'widget') made.push(Decoration.widget(pos, () => document.createElement('hr'), { key: `w${block}` }));
     else if (kind === 'node') made.push(Decoration.node(pos, pos + node.nodeSize, { class: 'picked' }));
-    else if (node.isTextblock && node.content.size > 0) made.push(Decoration.inline(pos + 1, pos + node.nodeSize - 1, { class: 'found' }));
+    else if (kind === 'across') {
+      if (block + 1 < doc.childCount) made.push(Decoration.inline(pos + 1, pos + node.nodeSize + doc.child(block + 1).nodeSize - 1, { class: 'across' }));
+    } else if (node.isTextblock && node.content.size > 0) made.push(Decoration.inline(pos + 1, pos + node.nodeSize - 1, { class: 'found' }));
   }
   return DecorationSet.create(doc, made);
 }
@@ -144,7 +149,7 @@ const steps: Record<string, Step> = {
     return at === null ? null : state.tr.setSelection(TextSelection.create(state.doc, at));
   },
   ...Object.fromEntries(
-    (['widget', 'node', 'inline'] as const).map((kind) => [
+    (['widget', 'node', 'inline', 'across'] as const).map((kind) => [
       `${kind}Decoration`,
       (state: EditorState, block: number) => {
         const current = decoKey.getState(state)!;
