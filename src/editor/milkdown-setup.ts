@@ -5,8 +5,11 @@ import {
   editorStateOptionsCtx,
   editorViewOptionsCtx,
   parserCtx,
+  remarkCtx,
   remarkStringifyOptionsCtx,
   rootCtx,
+  schemaCtx,
+  serializerCtx,
 } from '@milkdown/kit/core';
 import type { Ctx } from '@milkdown/kit/ctx';
 import type { MilkdownPlugin } from '@milkdown/kit/ctx';
@@ -33,6 +36,7 @@ import { listItemForms, tableCellForms } from './markdown/fresh-forms';
 import { linkForm } from './markdown/link-form';
 import { markdownReader } from './markdown/markdown-reader';
 import { createReadingRoad } from './markdown/reading-road';
+import { createSerializer } from './markdown/serializer';
 import { headingIds } from './heading-ids';
 import { tableAlign } from './table-align';
 import { tableEditingPlugin } from './table-editing';
@@ -167,5 +171,6 @@ export async function createMilkdown(options: MilkdownOptions): Promise<Milkdown
   const created = await editor.create();
   // Pasting and inserting Markdown read by the same road as opening a note.
   created.action((ctx) => ctx.set(parserCtx, createReadingRoad(ctx).parse));
+  created.action((ctx) => ctx.set(serializerCtx, createSerializer(ctx.get(schemaCtx), ctx.get(remarkCtx))));
   return created;
 }
