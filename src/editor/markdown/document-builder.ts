@@ -1,7 +1,8 @@
 // Builds the editor document from the Markdown syntax tree by the parse rules of the schema (the framework's and
 // every kind's `parseMarkdown`), offering the runners the same calls as the framework's parser state. It matches
-// a syntax node against a rule list made once per schema, instead of once per node, and reads a syntax node that
-// no rule takes as its source text, so no note is rejected for holding syntax the editor does not carry.
+// a syntax node only against the rules that may take its type (learnt once per schema and type, instead of trying
+// every rule on every node), and reads a syntax node that no rule takes as its source text, so no note is rejected
+// for holding syntax the editor does not carry.
 import { Fragment, Mark, type Attrs, type MarkType, type Node, type NodeType, type Schema } from '@milkdown/kit/prose/model';
 import type { MarkdownNode, ParserState } from '@milkdown/kit/transformer';
 
@@ -54,16 +55,130 @@ export interface TextblockReading {
 
 type Positioned = MarkdownNode & { position?: { start: { offset?: number }; end: { offset?: number } } };
 
-const rulesBySchema = new WeakMap<Schema, Rule[]>();
+interface ParseRule {
+  type: Rule;
+  spec: NonNullable<ParseSpec['parseMarkdown']>;
+}
 
-/** The schema's node and mark types in the order the framework's parser tries them (nodes first, by name). */
-function rulesOf(schema: Schema): Rule[] {
+/** Thrown by the stand-in node when a rule's match looks at more of a node than its type. */
+const LOOKED_PAST_TYPE = new Error('the match looked at more than the type');
+
+/**
+ * Whether `rule` takes every node of `syntaxType` (true), none (false), or some (null), as far as its match tells
+ * from a stand-in node that has nothing but that type: a match that looks at anything else is asked each time.
+ * A match is a pure test of the node, as the framework's parser takes it to be.
+ */
+function takesType(rule: ParseRule, syntaxType: string): boolean | null {
+  const standIn = new Proxy(
+    {},
+    {
+      get: (_, key) => {
+        if (key === 'type') return syntaxType;
+        throw LOOKED_PAST_TYPE;
+      },
+      has: () => {
+        throw LOOKED_PAST_TYPE;
+      },
+      ownKeys: () => {
+        throw LOOKED_PAST_TYPE;
+      },
+      getOwnPropertyDescriptor: () => {
+        throw LOOKED_PAST_TYPE;
+      },
+      getPrototypeOf: () => {
+        throw LOOKED_PAST_TYPE;
+      },
+    },
+  );
+  try {
+    return Boolean(rule.spec.match(standIn as MarkdownNode));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The parse rules of one schema, in the order the framework's parser tries them (nodes first, by name). A syntax
+ * node is matched only against the rules that may take its type, learnt once per type: the first rule to take it
+ * is the one the whole list would give.
+ */
+class RuleTable {
+  private readonly rules: ParseRule[];
+  private readonly byType = new Map<string, ParseRule[]>();
+
+  constructor(schema: Schema) {
+    this.rules = Object.values({ ...schema.nodes, ...schema.marks }).flatMap((type) => {
+      const spec = (type.spec as ParseSpec).parseMarkdown;
+      return spec ? [{ type, spec }] : [];
+    });
+  }
+
+  /** The rule that takes `node`, if any. */
+  ruleFor(node: MarkdownNode): ParseRule | undefined {
+    let candidates = this.byType.get(node.type);
+    if (!candidates) {
+      candidates = [];
+      for (const rule of this.rules) {
+        const takes = takesType(rule, node.type);
+        if (takes !== false) candidates.push(rule);
+        if (takes) break;
+      }
+      this.byType.set(node.type, candidates);
+    }
+    for (const rule of candidates) if (rule.spec.match(node)) return rule;
+    return undefined;
+  }
+}
+
+const rulesBySchema = new WeakMap<Schema, RuleTable>();
+
+function rulesOf(schema: Schema): RuleTable {
   let rules = rulesBySchema.get(schema);
   if (!rules) {
-    rules = Object.values({ ...schema.nodes, ...schema.marks }).filter((type) => (type.spec as ParseSpec).parseMarkdown);
+    rules = new RuleTable(schema);
     rulesBySchema.set(schema, rules);
   }
   return rules;
+}
+
+/**
+ * What was made lately of each node or mark type from given attributes, with those attributes' values: the next one
+ * made from the same values can share its attributes (a node) or be the same mark, as every node made without
+ * attributes shares its type's defaults. The type's own creation checks each new set of values once. A few sets are
+ * kept per type, since a note alternates a few (an open task and a done one, "*" and "_" emphasis).
+ */
+class RecentlyMade<Type extends NodeType | MarkType, Made> {
+  private readonly recent = new Map<Type, { values: unknown[]; made: Made }[]>();
+
+  /** What was made lately of `type` from the values `attrs` gives, if anything. */
+  like(type: Type, attrs: Attrs): Made | undefined {
+    const names = attributeNames(type);
+    search: for (const entry of this.recent.get(type) ?? []) {
+      for (let i = 0; i < names.length; i++) if (attrs[names[i]] !== entry.values[i]) continue search;
+      return entry.made;
+    }
+    return undefined;
+  }
+
+  remember(type: Type, attrs: Attrs, made: Made): void {
+    let entries = this.recent.get(type);
+    if (!entries) this.recent.set(type, (entries = []));
+    if (entries.length === KEPT_PER_TYPE) entries.shift();
+    entries.push({ values: attributeNames(type).map((name) => attrs[name]), made });
+  }
+}
+
+const KEPT_PER_TYPE = 8;
+
+const namesByType = new WeakMap<NodeType | MarkType, string[]>();
+
+function attributeNames(type: NodeType | MarkType): string[] {
+  let names = namesByType.get(type);
+  if (!names) {
+    names = Object.keys(type.spec.attrs ?? {});
+    namesByType.set(type, names);
+  }
+  return names;
 }
 
 export class DocumentBuilder {
@@ -74,7 +189,9 @@ export class DocumentBuilder {
    * (emphasis in emphasis, one colour in another) hands back the outer one when it closes, not no mark at all.
    */
   private readonly replaced: { type: MarkType; outer: Mark | undefined }[] = [];
-  private readonly rules: Rule[];
+  private readonly rules: RuleTable;
+  private readonly recentNodes = new RecentlyMade<NodeType, Node>();
+  private readonly recentMarks = new RecentlyMade<MarkType, Mark>();
   /** The syntax nodes being read, innermost last. */
   private readonly reading: MarkdownNode[] = [];
   /** The texts and inline syntax nodes of each textblock built, in order, when `keepRuns` was asked for. */
@@ -123,7 +240,7 @@ export class DocumentBuilder {
 
   openMark = (type: MarkType, attrs?: Attrs): this => {
     this.replaced.push({ type, outer: type.isInSet(this.marks) });
-    this.marks = type.create(attrs).addToSet(this.marks);
+    this.marks = this.mark(type, attrs).addToSet(this.marks);
     return this;
   };
 
@@ -181,13 +298,13 @@ export class DocumentBuilder {
   }
 
   private run(node: MarkdownNode) {
-    const rule = this.rules.find((type) => (type.spec as ParseSpec).parseMarkdown!.match(node));
+    const rule = this.rules.ruleFor(node);
     this.reading.push(node);
     const top = this.top();
     const from = top?.size ?? 0;
     const outer = this.marks;
     try {
-      if (rule) (rule.spec as ParseSpec).parseMarkdown!.runner(this.state, node, rule as never);
+      if (rule) rule.spec.runner(this.state, node, rule.type as never);
       else this.asSource(node as Positioned);
     } finally {
       this.reading.pop();
@@ -236,9 +353,31 @@ export class DocumentBuilder {
     // more, most of it never used, so it gets a copy of its own length.
     const fragment = Fragment.from(content && content.length > 0 ? content.slice() : content);
     // Content the type takes as it is needs no filling: one match of it, where filling matches it twice.
-    if (type.contentMatch.matchFragment(fragment)?.validEnd) return type.create(attrs, fragment, this.marks);
+    if (type.contentMatch.matchFragment(fragment)?.validEnd) return this.node(type, attrs, fragment);
     const node = type.createAndFill(attrs, fragment, this.marks);
     if (!node) throw new Error(`cannot create node for ${type.name}`);
     return node;
+  }
+
+  /** A node of valid content; it shares the attributes of one of its type made lately from the same values. */
+  private node(type: NodeType, attrs: Attrs | undefined, fragment: Fragment): Node {
+    // Attributes given are copied and checked on every creation; without any, the type's defaults are shared already.
+    // A node made with marks, or of no content (one node would stand for two), is made anew.
+    if (!attrs || this.marks.length > 0) return type.create(attrs, fragment, this.marks);
+    const like = this.recentNodes.like(type, attrs);
+    if (like && like.content !== fragment) return like.copy(fragment);
+    const node = type.create(attrs, fragment);
+    this.recentNodes.remember(type, attrs, node);
+    return node;
+  }
+
+  /** A mark of `type`: one made lately from the same attribute values, when there was one. */
+  private mark(type: MarkType, attrs: Attrs | undefined): Mark {
+    if (!attrs) return type.create(attrs);
+    const like = this.recentMarks.like(type, attrs);
+    if (like) return like;
+    const mark = type.create(attrs);
+    this.recentMarks.remember(type, attrs, mark);
+    return mark;
   }
 }
