@@ -8,6 +8,7 @@ import type { Command, Plugin } from '@milkdown/kit/prose/state';
 import type { EditorView, NodeViewConstructor } from '@milkdown/kit/prose/view';
 import type { Options as StringifyOptions } from 'remark-stringify';
 import type { EditorHost } from './host';
+import type { SyntaxStep } from './markdown/syntax-steps';
 import type { SelectionTool } from './selection-tools';
 import type { SlashCommand } from './slash-command';
 
@@ -45,7 +46,12 @@ export interface BlockKind {
   readsAfter?: readonly string[];
   /** Schema entries (`$nodeSchema`, `$markSchema`): nodes and marks with their parse and serialise rules. */
   schema?: readonly MilkdownPlugin[];
-  /** Reading steps (`$remark`): syntax plugins that run over the Markdown syntax tree after the standard parse. */
+  /** Reading steps over the Markdown syntax tree, in the order they run. */
+  syntaxSteps?: readonly SyntaxStep[];
+  /**
+   * Plugins of the remark processor (`$remark`), such as a syntax extension of its parser and writer; a transform
+   * one brings runs after every kind's syntax steps.
+   */
   remark?: readonly MilkdownPlugin[];
   /** Writers for the own syntax-node types the serialiser does not know, by type. */
   writers?: Readonly<Record<string, MarkdownWriter>>;
@@ -120,6 +126,11 @@ export interface TextNeighbours {
 export function kindTextEscapes(kinds: readonly BlockKind[]): (markdown: string, beside: TextNeighbours) => string {
   const escapes = kinds.flatMap((kind) => (kind.escapeText ? [kind.escapeText] : []));
   return (markdown, beside) => escapes.reduce((text, escape) => escape(text, beside), markdown);
+}
+
+/** Every kind's syntax steps, in the order of `kinds` (reading order once they are ordered). */
+export function kindSyntaxSteps(kinds: readonly BlockKind[]): SyntaxStep[] {
+  return kinds.flatMap((kind) => kind.syntaxSteps ?? []);
 }
 
 /** The writers of every kind, merged; a later kind's writer for a type replaces an earlier one's. */

@@ -11,6 +11,7 @@ export {
   type MarkdownWriter,
   type TextNeighbours,
 } from './block-kind';
+export type { SyntaxStep, SyntaxTreeNode } from './markdown/syntax-steps';
 export {
   inertHost,
   type DiagramRequest,

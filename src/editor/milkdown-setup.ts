@@ -30,13 +30,14 @@ import {
 import { gfm, keepTableAlignPlugin, remarkGFMPlugin, tableEditingPlugin as frameworkTableEditing } from '@milkdown/kit/preset/gfm';
 import type { Plugin } from '@milkdown/kit/prose/state';
 import { translate } from '../i18n';
-import { kindTextEscapes, kindWriters, orderKinds, type BlockKind, type MarkdownWriter } from './block-kind';
+import { kindSyntaxSteps, kindTextEscapes, kindWriters, orderKinds, type BlockKind, type MarkdownWriter } from './block-kind';
 import { writeLink } from './markdown/bare-links';
 import { listItemForms, tableCellForms } from './markdown/fresh-forms';
 import { linkForm } from './markdown/link-form';
 import { markdownReader } from './markdown/markdown-reader';
 import { createReadingRoad } from './markdown/reading-road';
 import { createSerializer } from './markdown/serializer';
+import { syntaxStepsCtx } from './markdown/syntax-steps';
 import { headingIds } from './heading-ids';
 import { tableAlign } from './table-align';
 import { tableEditingPlugin } from './table-editing';
@@ -157,8 +158,10 @@ export async function createMilkdown(options: MilkdownOptions): Promise<Milkdown
     .config((ctx) => {
       // Tables written anew keep each cell's text as it is: no padding to line the pipes up.
       ctx.set(remarkGFMPlugin.options.key, { singleTilde: false, tablePipeAlign: false });
+      ctx.set(syntaxStepsCtx.key, kindSyntaxSteps(kinds));
     })
     .use(frameworkPlugins())
+    .use(syntaxStepsCtx)
     .use(tableEditingPlugin)
     .use(markdownReader)
     .use(linkForm)

@@ -4,7 +4,7 @@
 import type { BlockKind } from '../../editor';
 import { atMenuPlugin } from './menu';
 import { atInputRules } from './rules';
-import { atSchema, remarkAt, writeAt } from './schema';
+import { atSchema, atStep, writeAt } from './schema';
 import { atTriggerPlugin } from './trigger';
 import { atNodeView } from './view';
 import english from './english';
@@ -13,7 +13,7 @@ import './at.css';
 export const atKind: BlockKind = {
   id: 'at',
   schema: [atSchema].flat(),
-  remark: [remarkAt].flat(),
+  syntaxSteps: [atStep],
   writers: { lw_at: writeAt },
   views: () => ({ lw_at: atNodeView }),
   plugins: () => [atTriggerPlugin(), atMenuPlugin()],

@@ -1,12 +1,11 @@
 // The `lw_at` node: a live inline chip (today's date, the time now, or a reminder), written into the note as
 // `<span data-lw-at="remind" data-time="2026-03-05T10:00">提醒：2026年3月5日 10:00</span>`; reading takes the
 // attributes only.
-import { $nodeSchema, $remark } from '@milkdown/kit/utils';
+import { $nodeSchema } from '@milkdown/kit/utils';
 import type { Node } from '@milkdown/kit/prose/model';
 import type { MarkdownWriter } from '../../editor';
 import { spanHtml } from '../syntax/attributes';
-import { foldSpans } from '../syntax/span-folding';
-import type { SyntaxNode } from '../syntax/syntax-tree';
+import { spanStep } from '../syntax/span-folding';
 import { atLabel, shownAtLabel } from './label';
 
 /** A tag attribute's value whatever the letter case of its name. */
@@ -47,9 +46,7 @@ export const atSchema = $nodeSchema('lw_at', () => ({
   },
 }));
 
-export const remarkAt = $remark('lwAtRemark', () => () => (tree: unknown) =>
-  foldSpans(tree as SyntaxNode, 'data-lw-at', ({ value, attributes }) => ({ type: 'lw_at', value, time: attribute(attributes, 'data-time') })),
-);
+export const atStep = spanStep('data-lw-at', ({ value, attributes }) => ({ type: 'lw_at', value, time: attribute(attributes, 'data-time') }));
 
 export const writeAt: MarkdownWriter = (node) => {
   const { value, time } = node as unknown as { value?: string; time?: string };

@@ -4,7 +4,7 @@
 import { nodeCommand, type BlockKind } from '../../editor';
 import { translate } from '../../i18n';
 import { exitCalloutOnEmptyLine } from './keys';
-import { lwCalloutRemark } from './read';
+import { calloutStep } from './read';
 import { calloutSchema, calloutWriters } from './schema';
 import { openCalloutSettings } from './settings';
 import { CalloutView } from './view';
@@ -13,7 +13,7 @@ import english from './english';
 export const calloutKind: BlockKind = {
   id: 'callout',
   schema: [calloutSchema].flat(),
-  remark: [lwCalloutRemark].flat(),
+  syntaxSteps: [calloutStep],
   writers: calloutWriters,
   views: ({ host }) => ({ callout: (node, view, getPos) => new CalloutView(node, view, getPos, host) }),
   keymap: () => ({ Enter: exitCalloutOnEmptyLine }),

@@ -1,8 +1,7 @@
 // Reading callouts: a block quote whose first paragraph starts with a marker line becomes a callout. The rest of
 // that paragraph (the lines after the marker's, and any formatting on the marker's line after its first text)
 // becomes the first paragraph of the body, so nothing of the quote is lost.
-import { $remark } from '@milkdown/kit/utils';
-import { eachBlockParent, joinTexts, type SyntaxNode } from '../syntax/syntax-tree';
+import { joinTexts, replaceEach, type KindSyntaxStep, type SyntaxNode } from '../syntax/syntax-tree';
 import { readMarker, type CalloutAttrs } from './marker';
 
 export interface CalloutSyntaxNode extends SyntaxNode, CalloutAttrs {
@@ -26,11 +25,8 @@ export function calloutOf(quote: SyntaxNode): CalloutSyntaxNode | null {
   return { type: 'callout', ...attrs, children: body, position: quote.position };
 }
 
-export function readCallouts(tree: SyntaxNode): void {
-  eachBlockParent(tree, (parent) => {
-    if (!parent.children!.some((child) => child.type === 'blockquote')) return;
-    parent.children = parent.children!.map((child) => (child.type === 'blockquote' ? (calloutOf(child) ?? child) : child));
-  });
-}
-
-export const lwCalloutRemark = $remark('lwCalloutRemark', () => () => (tree: unknown) => readCallouts(tree as SyntaxNode));
+/** Every block quote that opens with a marker line read as a callout. */
+export const calloutStep: KindSyntaxStep = {
+  looksAt: ['blockquote'],
+  rewrite: (children) => replaceEach(children, (child) => (child.type === 'blockquote' ? calloutOf(child) : null)),
+};

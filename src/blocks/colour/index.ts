@@ -2,7 +2,8 @@
 // code, links and chips inside keep their colour.
 import { Baseline, PaintBucket } from 'lucide-react';
 import type { BlockKind } from '../../editor';
-import { bgColorSchema, remarkColour, textColorSchema } from './schema';
+import { colourStep } from './read';
+import { bgColorSchema, textColorSchema } from './schema';
 import { serializeColoredText } from './write';
 import english from './english';
 
@@ -11,7 +12,7 @@ export const colourKind: BlockKind = {
   // Chip and icon spans inside a coloured span are folded first, so they come through as chips and icons.
   readsAfter: ['date', 'at', 'inline-icon'],
   schema: [textColorSchema, bgColorSchema].flat(),
-  remark: [remarkColour].flat(),
+  syntaxSteps: [colourStep],
   writers: { textWithColor: serializeColoredText },
   selectionTools: [
     { kind: 'colour', id: 'text-colour', title: '文字颜色', icon: Baseline, mark: 'text_color', swatch: 'text', inputLabel: '选择文字颜色' },

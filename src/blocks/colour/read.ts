@@ -2,7 +2,7 @@
 // becomes coloured runs, each a `textWithColor` syntax node holding the run's content (text, bold, code, links,
 // chips: any inline node) with its colour and background. A run that never closes, or whose spans set no colour,
 // stays as it was.
-import { eachParent, type SyntaxNode } from '../syntax/syntax-tree';
+import type { KindSyntaxStep, SyntaxNode } from '../syntax/syntax-tree';
 
 export interface RunColours {
   color?: string;
@@ -106,9 +106,4 @@ function foldColours(children: SyntaxNode[]): SyntaxNode[] {
 }
 
 /** Folds every coloured group of the tree, at every depth (a group inside bold text, bold text inside a group). */
-export function readColours(tree: SyntaxNode): void {
-  eachParent(tree, (parent) => {
-    if (!parent.children!.some((child) => child.type === 'html')) return;
-    parent.children = foldColours(parent.children!);
-  });
-}
+export const colourStep: KindSyntaxStep = { looksAt: ['html'], rewrite: foldColours };

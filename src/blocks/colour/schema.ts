@@ -1,11 +1,9 @@
 // The marks `text_color` and `bg_color`: a text colour and a background colour, each holding a CSS colour in
 // `value` (a shaded text is drawn in a colour readable on its background, in any theme). In the syntax tree both travel as `textWithColor` nodes (content, `lwColor`, `lwBg`), written as a span
 // with a style attribute.
-import { $markSchema, $remark } from '@milkdown/kit/utils';
+import { $markSchema } from '@milkdown/kit/utils';
 import type { Mark, MarkType } from '@milkdown/kit/prose/model';
 import type { ParserState } from '@milkdown/kit/transformer';
-import type { SyntaxNode } from '../syntax/syntax-tree';
-import { readColours } from './read';
 
 export const COLOUR_MARKS = { text_color: { property: 'color', dataKey: 'lwColor' }, bg_color: { property: 'background-color', dataKey: 'lwBg' } } as const;
 export type ColourMarkName = keyof typeof COLOUR_MARKS;
@@ -78,4 +76,3 @@ function createColorMark(name: ColourMarkName) {
 export const textColorSchema = createColorMark('text_color');
 export const bgColorSchema = createColorMark('bg_color');
 
-export const remarkColour = $remark('lwColorRemark', () => () => (tree: unknown) => readColours(tree as SyntaxNode));

@@ -4,7 +4,7 @@
 import type { BlockKind } from '../../editor';
 import type { ColumnEnv } from './column-editor';
 import { columnsRows } from './insert';
-import { lwColumnsRemark } from './read';
+import { columnsStep } from './read';
 import { columnsSchema } from './schema';
 import { ColumnsNodeView } from './view';
 import english from './english';
@@ -16,7 +16,7 @@ export function columnsKind(columns: Omit<ColumnEnv, 'host'>): BlockKind {
   return {
     id: 'columns',
     schema: [columnsSchema].flat(),
-    remark: [lwColumnsRemark].flat(),
+    syntaxSteps: [columnsStep],
     views: ({ host }) => ({ lw_columns: (node, view, getPos) => new ColumnsNodeView(node, view, getPos, { ...columns, host }) }),
     slashCommands: columnsRows,
     english,

@@ -1,13 +1,13 @@
 // Inline dates: fixed calendar dates as chips, written as `data-date` spans; a click picks another date.
 import type { BlockKind } from '../../editor';
-import { dateSchema, remarkDate, writeDate } from './schema';
+import { dateSchema, dateStep, writeDate } from './schema';
 import { dateNodeView } from './view';
 import english from './english';
 
 export const dateKind: BlockKind = {
   id: 'date',
   schema: [dateSchema].flat(),
-  remark: [remarkDate].flat(),
+  syntaxSteps: [dateStep],
   writers: { date: writeDate },
   views: () => ({ date: dateNodeView }),
   english,

@@ -1,12 +1,11 @@
 // The `date` node: an inline atom holding a local calendar date, written into the note as
 // `<span data-date="YYYY-MM-DD">2026年3月5日</span>` (the label is for other readers; reading takes the attribute).
-import { $nodeSchema, $remark } from '@milkdown/kit/utils';
+import { $nodeSchema } from '@milkdown/kit/utils';
 import type { Node } from '@milkdown/kit/prose/model';
 import type { MarkdownWriter } from '../../editor';
 import { translate } from '../../i18n';
 import { spanHtml } from '../syntax/attributes';
-import { foldSpans } from '../syntax/span-folding';
-import type { SyntaxNode } from '../syntax/syntax-tree';
+import { spanStep } from '../syntax/span-folding';
 import { formatDateLabel, shownDateLabel } from './label';
 
 export const dateSchema = $nodeSchema('date', () => ({
@@ -34,9 +33,7 @@ export const dateSchema = $nodeSchema('date', () => ({
   },
 }));
 
-export const remarkDate = $remark('lwDateRemark', () => () => (tree: unknown) =>
-  foldSpans(tree as SyntaxNode, 'data-date', ({ value }) => ({ type: 'date', value })),
-);
+export const dateStep = spanStep('data-date', ({ value }) => ({ type: 'date', value }));
 
 export const writeDate: MarkdownWriter = (node) => {
   const date = String((node as { value?: string }).value ?? '');

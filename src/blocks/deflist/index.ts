@@ -3,11 +3,11 @@ import { TextSelection } from '@milkdown/kit/prose/state';
 import { nodeCommand, type BlockKind, type SlashCommand } from '../../editor';
 import { translate } from '../../i18n';
 import { enterInDefinitionList } from './keys';
+import { definitionListStep } from './read';
 import {
   definitionDescriptionSchema,
   definitionListSchema,
   definitionTermSchema,
-  remarkDefinitionLists,
   serializeDefinitionDescription,
   serializeDefinitionList,
   serializeDefinitionTerm,
@@ -40,7 +40,7 @@ function selectingTerm(row: SlashCommand): SlashCommand {
 export const definitionListKind: BlockKind = {
   id: 'deflist',
   schema: [definitionListSchema, definitionTermSchema, definitionDescriptionSchema].flat(),
-  remark: [remarkDefinitionLists].flat(),
+  syntaxSteps: [definitionListStep],
   writers: { definitionList: serializeDefinitionList, definitionTerm: serializeDefinitionTerm, definitionDescription: serializeDefinitionDescription },
   keymap: () => ({ Enter: enterInDefinitionList }),
   slashCommands: [selectingTerm(definitionListRow)],

@@ -2,7 +2,7 @@
 // The term is a paragraph followed by one starting with ": " (or holding ":" alone), or the part of a paragraph
 // before its first line that starts with ": " (the editor's reader gives line breaks as `break` nodes). Each
 // description is one paragraph's inline content.
-import type { SyntaxNode } from '../syntax/syntax-tree';
+import type { KindSyntaxStep, SyntaxNode } from '../syntax/syntax-tree';
 
 /** Whether the paragraph is a description: it starts with ": ", or with ":" alone on its line. */
 function isDescription(node: SyntaxNode | undefined): boolean {
@@ -40,9 +40,9 @@ function spanning(first: SyntaxNode, last: SyntaxNode): SyntaxNode['position'] {
 const term = (children: SyntaxNode[]): SyntaxNode => ({ type: 'definitionTerm', children });
 const description = (children: SyntaxNode[]): SyntaxNode => ({ type: 'definitionDescription', children });
 
-/** `lwDefListRemark`: folds the definition lists among the top-level blocks. */
-export function readDefinitionLists(tree: SyntaxNode): void {
-  const blocks = tree.children ?? [];
+/** The top-level blocks with their definition lists folded; the same list when they hold none. */
+function foldDefinitionLists(blocks: SyntaxNode[]): SyntaxNode[] {
+  let found = false;
   const folded: SyntaxNode[] = [];
   for (let i = 0; i < blocks.length; i++) {
     const block = blocks[i];
@@ -58,7 +58,11 @@ export function readDefinitionLists(tree: SyntaxNode): void {
       parts.push(description(descriptionContent(blocks[end])));
     }
     folded.push({ type: 'definitionList', children: parts, position: spanning(block, blocks[end]) });
+    found = true;
     i = end;
   }
-  tree.children = folded;
+  return found ? folded : blocks;
 }
+
+/** Folds the definition lists among the top-level blocks. */
+export const definitionListStep: KindSyntaxStep = { looksAt: ['paragraph'], topLevel: true, rewrite: foldDefinitionLists };

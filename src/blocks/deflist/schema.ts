@@ -1,10 +1,9 @@
 // Definition lists: `definition_list` holds one `definition_term` (inline content) and one or more
 // `definition_description`s, each holding exactly one paragraph, which is all its Markdown form can carry.
-import { $nodeSchema, $remark } from '@milkdown/kit/utils';
+import { $nodeSchema } from '@milkdown/kit/utils';
 import type { DOMOutputSpec } from '@milkdown/kit/prose/model';
 import type { MarkdownWriter } from '../../editor';
 import type { SyntaxNode } from '../syntax/syntax-tree';
-import { readDefinitionLists } from './read';
 
 /** A node read from and written to a syntax node of its own type with the same children. */
 function containerSchema(name: string, syntax: string, spec: { content: string; group?: string; parseDOM: { tag: string }[]; toDOM: () => DOMOutputSpec }) {
@@ -57,8 +56,6 @@ export const definitionDescriptionSchema = $nodeSchema('definition_description',
     },
   },
 }));
-
-export const remarkDefinitionLists = $remark('lwDefListRemark', () => () => (tree: unknown) => readDefinitionLists(tree as SyntaxNode));
 
 /** The term and each description, joined by a blank line. */
 export const serializeDefinitionList: MarkdownWriter = (node, _parent, state, info) =>

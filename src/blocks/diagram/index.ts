@@ -2,7 +2,7 @@
 // one typed into a fence is drawn once the caret leaves it.
 import { nodeCommand, type BlockKind } from '../../editor';
 import { valueBlockSchema } from '../syntax/value-block';
-import { remarkDiagram } from './read';
+import { diagramStep } from './read';
 import { drawTypedDiagrams } from './typed';
 import { diagramView } from './view';
 import english from './english';
@@ -17,7 +17,7 @@ export { renderDiagram } from './view';
 export const diagramKind: BlockKind = {
   id: 'diagram',
   schema: [diagramSchema].flat(),
-  remark: [remarkDiagram].flat(),
+  syntaxSteps: [diagramStep],
   views: ({ host }) => ({ diagram: diagramView(host) }),
   plugins: () => [drawTypedDiagrams()],
   traits: { noBlockHandle: ['diagram'] },

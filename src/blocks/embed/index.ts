@@ -1,7 +1,7 @@
 // Embeds: an "embed" fence holding one address, shown as a video player or a web page in a sandboxed frame.
 import { replaceBlockWithNode, runSlashInsert, type BlockKind, type SlashCommand } from '../../editor';
 import { translate } from '../../i18n';
-import { embedSchema, EMBED_NODE, remarkEmbeds } from './schema';
+import { embedSchema, embedStep, EMBED_NODE } from './schema';
 import { embedView } from './view';
 import english from './english';
 
@@ -26,7 +26,7 @@ const embedRow: SlashCommand = {
 export const embedKind: BlockKind = {
   id: 'embed',
   schema: [embedSchema].flat(),
-  remark: [remarkEmbeds].flat(),
+  syntaxSteps: [embedStep],
   views: ({ host }) => ({ [EMBED_NODE]: embedView(host) }),
   slashCommands: [embedRow],
   english,

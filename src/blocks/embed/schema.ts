@@ -1,16 +1,13 @@
 // The embed node: one address (as the user gave it), written as an "embed" fence whose body is {"url": …}.
-import { $nodeSchema, $remark } from '@milkdown/kit/utils';
+import { $nodeSchema } from '@milkdown/kit/utils';
 import type { Node } from '@milkdown/kit/prose/model';
-import { jsonFenceBody, readJsonFences, type JsonFenceNode } from '../syntax/json-fence';
-import type { SyntaxNode } from '../syntax/syntax-tree';
+import { jsonFenceBody, jsonFenceStep, type JsonFenceNode } from '../syntax/json-fence';
 
 export const EMBED_NODE = 'embed';
 
 const specs = { url: { kind: 'string', required: true } } as const;
 
-export const remarkEmbeds = $remark('lwEmbedRemark', () => () => (tree: unknown) =>
-  readJsonFences(tree as SyntaxNode, { info: 'embed', type: EMBED_NODE, specs }),
-);
+export const embedStep = jsonFenceStep({ info: 'embed', type: EMBED_NODE, specs });
 
 export const embedSchema = $nodeSchema(EMBED_NODE, () => ({
   group: 'block',

@@ -3,14 +3,14 @@
 import type { BlockKind } from '../../editor';
 import { filePastePlugin } from './paste';
 import { fileSlashCommand } from './pick';
-import { fileSchema, FILE_NODE, remarkFiles } from './schema';
+import { fileSchema, fileStep, FILE_NODE } from './schema';
 import { FileBlockView } from './view';
 import english from './english';
 
 export const fileKind: BlockKind = {
   id: 'file',
   schema: [fileSchema].flat(),
-  remark: [remarkFiles].flat(),
+  syntaxSteps: [fileStep],
   views: ({ host }) => ({ [FILE_NODE]: (node, view, getPos) => new FileBlockView(node, view, getPos, host) }),
   plugins: ({ host }) => [filePastePlugin(host)],
   traits: { noBlockHandle: [FILE_NODE] },

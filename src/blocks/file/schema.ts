@@ -2,10 +2,9 @@
 // optional inline preview and a display width; written as a "file" fence whose body holds those six members. A
 // file's content is accepted only as a data address: a fence or a pasted element naming any other address reads
 // as what it is (a code block), never as a file of the note.
-import { $nodeSchema, $remark } from '@milkdown/kit/utils';
+import { $nodeSchema } from '@milkdown/kit/utils';
 import type { Node } from '@milkdown/kit/prose/model';
-import { jsonFenceBody, readJsonFences, type JsonFenceNode } from '../syntax/json-fence';
-import type { SyntaxNode } from '../syntax/syntax-tree';
+import { jsonFenceBody, jsonFenceStep, type JsonFenceNode } from '../syntax/json-fence';
 
 export const FILE_NODE = 'file_block';
 
@@ -35,9 +34,7 @@ export function isDataAddress(src: string): boolean {
   return /^data:/i.test(src);
 }
 
-export const remarkFiles = $remark('lwFileRemark', () => () => (tree: unknown) =>
-  readJsonFences(tree as SyntaxNode, { info: 'file', type: FILE_NODE, specs, accept: (fields) => isDataAddress(fields.src) }),
-);
+export const fileStep = jsonFenceStep({ info: 'file', type: FILE_NODE, specs, accept: (fields) => isDataAddress(fields.src) });
 
 function number(text: string | null): number {
   const value = Number(text);

@@ -3,14 +3,14 @@
 import type { BlockKind } from '../../editor';
 import { frontmatterRow } from './insert';
 import { backspaceKeepsFrontmatter } from './keys';
-import { frontmatterSchema, remarkFrontmatter, serializeFrontmatter } from './schema';
+import { frontmatterSchema, frontmatterStep, serializeFrontmatter } from './schema';
 import { frontmatterNodeView } from './view';
 import english from './english';
 
 export const frontmatterKind: BlockKind = {
   id: 'frontmatter',
   schema: [frontmatterSchema].flat(),
-  remark: [remarkFrontmatter].flat(),
+  syntaxSteps: [frontmatterStep],
   writers: { frontmatter: serializeFrontmatter },
   views: () => ({ frontmatter: frontmatterNodeView }),
   keymap: ({ host }) => ({ Backspace: backspaceKeepsFrontmatter(host) }),

@@ -1,9 +1,9 @@
 // The `frontmatter` node: the note's leading "---" block kept whole in the document, its body in `raw`, read from
 // the front-matter node that heads the syntax tree and written back as the same fenced block.
-import { $nodeSchema, $remark } from '@milkdown/kit/utils';
+import { $nodeSchema } from '@milkdown/kit/utils';
 import type { Node } from '@milkdown/kit/prose/model';
 import type { MarkdownWriter } from '../../editor';
-import type { SyntaxNode } from '../syntax/syntax-tree';
+import type { KindSyntaxStep } from '../syntax/syntax-tree';
 
 export const frontmatterSchema = $nodeSchema('frontmatter', () => ({
   group: 'block',
@@ -31,13 +31,17 @@ export const frontmatterSchema = $nodeSchema('frontmatter', () => ({
 export const rawOf = (body: string) => body.replace(/\n+$/, '');
 
 /** Takes the front matter that heads the syntax tree (and only there) as a `frontmatter` syntax node. */
-export const remarkFrontmatter = $remark('lwFrontmatterRemark', () => () => (tree: unknown) => {
-  const first = (tree as SyntaxNode).children?.[0];
-  if (first?.type !== 'yaml') return;
-  first.type = 'frontmatter';
-  first.raw = rawOf(String(first.value ?? ''));
-  delete first.value;
-});
+export const frontmatterStep: KindSyntaxStep = {
+  looksAt: ['yaml'],
+  topLevel: true,
+  rewrite: (children) => {
+    if (children[0]?.type !== 'yaml') return children;
+    const { value, ...front } = children[0];
+    const read = children.slice();
+    read[0] = { ...front, type: 'frontmatter', raw: rawOf(String(value ?? '')) };
+    return read;
+  },
+};
 
 /** The fenced block of a `frontmatter` syntax node. */
 export const serializeFrontmatter: MarkdownWriter = (node) => {

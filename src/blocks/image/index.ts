@@ -4,7 +4,7 @@ import type { BlockKind } from '../../editor';
 import { imageClipboardPlugin } from './clipboard';
 import { imageDropPlugin } from './drop';
 import { typedImageRule } from './input-rule';
-import { remarkImages } from './read';
+import { imageStep } from './read';
 import { placeholderPlugin } from './placeholders';
 import { imageSchema, IMAGE_NODE } from './schema';
 import { imageSlashCommand } from './slash';
@@ -14,7 +14,7 @@ import english from './english';
 export const imageKind: BlockKind = {
   id: 'image',
   schema: [imageSchema].flat(),
-  remark: [remarkImages].flat(),
+  syntaxSteps: [imageStep],
   views: ({ host }) => ({ [IMAGE_NODE]: (node, view, getPos) => new ImageView(node, view, getPos, host) }),
   inputRules: ({ schema }) => [typedImageRule(schema)],
   plugins: ({ host }) => [imageClipboardPlugin(), imageDropPlugin(host), placeholderPlugin()],

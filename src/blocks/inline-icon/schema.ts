@@ -1,10 +1,9 @@
 // The `lucide` node: a line icon of the catalogue inside the text, written into the note as an empty span naming
 // it, `<span data-lucide="star"></span>` (text inside such a span is not kept).
-import { $nodeSchema, $remark } from '@milkdown/kit/utils';
+import { $nodeSchema } from '@milkdown/kit/utils';
 import type { Node } from '@milkdown/kit/prose/model';
 import type { MarkdownWriter } from '../../editor';
-import { foldSpans } from '../syntax/span-folding';
-import type { SyntaxNode } from '../syntax/syntax-tree';
+import { spanStep } from '../syntax/span-folding';
 
 export const DEFAULT_ICON = 'house';
 
@@ -40,9 +39,7 @@ export const lucideSchema = $nodeSchema('lucide', () => ({
   },
 }));
 
-export const remarkLucide = $remark('lwLucideRemark', () => () => (tree: unknown) =>
-  foldSpans(tree as SyntaxNode, 'data-lucide', ({ value }) => ({ type: 'lucide', value }), NAME),
-);
+export const lucideStep = spanStep('data-lucide', ({ value }) => ({ type: 'lucide', value }), NAME);
 
 /** The empty span naming the icon (its double quotes dropped; the default icon for an empty name). */
 export const serializeLucide: MarkdownWriter = (node) => {

@@ -3,7 +3,8 @@
 // footnotes of GitHub-flavoured Markdown are the editor's own; this kind gives them their look.
 import { Underline } from 'lucide-react';
 import { markCommand, type BlockKind } from '../../editor';
-import { highlightSchema, remarkExtraMarks, remarkUnderline, subscriptSchema, superscriptSchema, underlineSchema } from './schema';
+import { delimitedMarksStep, underlineStep } from './read';
+import { highlightSchema, subscriptSchema, superscriptSchema, underlineSchema } from './schema';
 import { escapeDelimiters, serializeHighlight, serializeSubscript, serializeSuperscript, serializeUnderline } from './write';
 import english from './english';
 import './marks.css';
@@ -13,7 +14,7 @@ export const marksKind: BlockKind = {
   // Chip spans are folded before "<u>" is read around them.
   readsAfter: ['date', 'at'],
   schema: [highlightSchema, superscriptSchema, subscriptSchema, underlineSchema].flat(),
-  remark: [remarkUnderline, remarkExtraMarks].flat(),
+  syntaxSteps: [underlineStep, delimitedMarksStep],
   writers: { highlight: serializeHighlight, superscript: serializeSuperscript, subscript: serializeSubscript, underline: serializeUnderline },
   escapeText: escapeDelimiters,
   selectionTools: [{ kind: 'mark', id: 'underline', title: '下划线', icon: Underline, mark: 'underline' }],

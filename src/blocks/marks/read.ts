@@ -1,7 +1,7 @@
 // Reading highlight, superscript and subscript from the text of the syntax tree, and underline from "<u>" tags.
 // Delimiters pair across the siblings of one list (so "==**bold**==" is highlighted bold), never across lists;
 // characters escaped in the source ("\~") stay text, which is how literal delimiters are written back.
-import { eachParent, type SyntaxNode } from '../syntax/syntax-tree';
+import type { KindSyntaxStep, SyntaxNode } from '../syntax/syntax-tree';
 import { findDelimiters, pairDelimiters, type Delimiter, type Segment } from './delimiters';
 import { sourceUnits } from './units';
 
@@ -84,19 +84,12 @@ function foldUnderlines(children: SyntaxNode[]): SyntaxNode[] {
 
 const DELIMITED = new Set(['highlight', 'superscript', 'subscript']);
 
-/** `lwExtraMarksRemark`: highlight, superscript and subscript, at every depth. */
-export function readDelimitedMarks(tree: SyntaxNode, file?: string): void {
-  eachParent(tree, (parent) => {
-    // A mark made here holds pieces of a list already read (and no longer knows their escapes).
-    if (DELIMITED.has(parent.type)) return;
-    parent.children = foldDelimiters(parent.children!, file);
-  });
-}
+/** Highlight, superscript and subscript, at every depth. */
+export const delimitedMarksStep: KindSyntaxStep = {
+  looksAt: ['text'],
+  // A mark made here holds pieces of a list already read (and no longer knows their escapes).
+  rewrite: (children, parent, source) => (DELIMITED.has(parent.type) ? children : foldDelimiters(children, source)),
+};
 
-/** `lwUnderlineRemark`: underlines, at every depth. */
-export function readUnderlines(tree: SyntaxNode): void {
-  eachParent(tree, (parent) => {
-    if (!parent.children!.some((child) => child.type === 'html')) return;
-    parent.children = foldUnderlines(parent.children!);
-  });
-}
+/** Underlines, at every depth. */
+export const underlineStep: KindSyntaxStep = { looksAt: ['html'], rewrite: foldUnderlines };

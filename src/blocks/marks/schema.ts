@@ -1,8 +1,6 @@
 // The marks highlight, superscript, subscript and underline. In the syntax tree each is a node of the same name
 // holding its inline content.
-import { $markSchema, $remark } from '@milkdown/kit/utils';
-import type { SyntaxNode } from '../syntax/syntax-tree';
-import { readDelimitedMarks, readUnderlines } from './read';
+import { $markSchema } from '@milkdown/kit/utils';
 
 function markSchema(name: string, tag: string, className: string) {
   return $markSchema(name, () => ({
@@ -32,7 +30,3 @@ export const superscriptSchema = markSchema('superscript', 'sup', 'lw-sup');
 export const subscriptSchema = markSchema('subscript', 'sub', 'lw-sub');
 export const underlineSchema = markSchema('underline', 'u', 'lw-underline');
 
-export const remarkExtraMarks = $remark('lwExtraMarksRemark', () => () => (tree: unknown, file: { value?: unknown }) =>
-  readDelimitedMarks(tree as SyntaxNode, typeof file?.value === 'string' ? file.value : undefined),
-);
-export const remarkUnderline = $remark('lwUnderlineRemark', () => () => (tree: unknown) => readUnderlines(tree as SyntaxNode));

@@ -2,7 +2,7 @@
 // {"transcript": text}) and turns it into minutes with the AI.
 import type { BlockKind } from '../../editor';
 import { valueBlockSchema } from '../syntax/value-block';
-import { lwMeetingRemark } from './read';
+import { meetingStep } from './read';
 import { MeetingView } from './view';
 import english from './english';
 
@@ -11,7 +11,7 @@ export const meetingSchema = valueBlockSchema({ name: 'lw_meeting', from: 'lwMee
 export const meetingKind: BlockKind = {
   id: 'meeting',
   schema: [meetingSchema].flat(),
-  remark: [lwMeetingRemark].flat(),
+  syntaxSteps: [meetingStep],
   views: ({ host }) => ({ lw_meeting: (node, view, getPos) => new MeetingView(node, view, getPos, host) }),
   english,
 };

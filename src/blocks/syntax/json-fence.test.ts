@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { jsonFenceBody, readFenceFields, readJsonFences } from './json-fence';
+import { runSyntaxSteps } from '../../editor/markdown/syntax-steps';
+import { jsonFenceBody, jsonFenceStep, readFenceFields } from './json-fence';
 import type { SyntaxNode } from './syntax-tree';
 
 const specs = { url: { kind: 'string', required: true }, height: { kind: 'number' }, open: { kind: 'boolean' } } as const;
@@ -38,7 +39,7 @@ describe('reading fences in a note', () => {
     const broken: SyntaxNode = { type: 'code', lang: 'embed', value: '{"url":' };
     const other: SyntaxNode = { type: 'code', lang: 'embed wide', value: '{"url":"u"}' };
     const tree: SyntaxNode = { type: 'root', children: [{ type: 'blockquote', children: [good] }, broken, other] };
-    readJsonFences(tree, { info: 'embed', type: 'embed', specs });
+    runSyntaxSteps(tree, [jsonFenceStep({ info: 'embed', type: 'embed', specs })], '');
     expect(tree.children![0].children).toEqual([{ type: 'embed', value: '{"url":"u"}', fields: { url: 'u' }, position: undefined }]);
     expect(tree.children!.slice(1)).toEqual([broken, other]);
   });

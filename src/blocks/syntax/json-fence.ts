@@ -1,7 +1,7 @@
 // The guarded reading of a fenced block that holds one JSON object: the block is the kind's own only when its body
 // parses and every field has its type. Anything else (a body that is not JSON, a missing or mistyped field) leaves
 // the code block as it stands, so a broken value is shown as its source and written back untouched.
-import { eachBlockParent, type SyntaxNode } from './syntax-tree';
+import { replaceEach, type KindSyntaxStep, type SyntaxNode } from './syntax-tree';
 
 export type FieldKind = 'string' | 'number' | 'boolean' | 'array' | 'object';
 
@@ -94,22 +94,21 @@ export interface JsonFence<S extends FieldSpecs> {
 }
 
 /**
- * Replaces, at every depth, each code node whose info string is exactly `info` and whose body reads by `specs`
- * (and passes `accept`) with a `type` syntax node; every other code node stays as it is.
+ * The step that replaces, at every depth, each code node whose info string is exactly `info` and whose body reads
+ * by `specs` (and passes `accept`) with a `type` syntax node; every other code node stays as it is.
  */
-export function readJsonFences<S extends FieldSpecs>(tree: SyntaxNode, fence: JsonFence<S>): void {
-  const isFence = (child: SyntaxNode) => child.type === 'code' && child.lang === fence.info;
-  eachBlockParent(tree, (parent) => {
-    // Most lists hold no such fence: left as they are, they cost a long note no copy each.
-    if (!parent.children!.some(isFence)) return;
-    parent.children = parent.children!.map((child) => {
-      if (!isFence(child)) return child;
-      const fields = readFenceFields(child.value ?? '', fence.specs);
-      if (!fields || (fence.accept && !fence.accept(fields))) return child;
-      const node: JsonFenceNode<S> = { type: fence.type, value: child.value ?? '', fields, position: child.position };
-      return node;
-    });
-  });
+export function jsonFenceStep<S extends FieldSpecs>(fence: JsonFence<S>): KindSyntaxStep {
+  return {
+    looksAt: ['code'],
+    rewrite: (children) =>
+      replaceEach(children, (child) => {
+        if (child.type !== 'code' || child.lang !== fence.info) return null;
+        const fields = readFenceFields(child.value ?? '', fence.specs);
+        if (!fields || (fence.accept && !fence.accept(fields))) return null;
+        const node: JsonFenceNode<S> = { type: fence.type, value: child.value ?? '', fields, position: child.position };
+        return node;
+      }),
+  };
 }
 
 /** A fence body written anew: the fields as one JSON object on one line. */

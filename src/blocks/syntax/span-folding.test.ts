@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { escapeAttribute, readAttributes, spanHtml } from './attributes';
-import { foldSpans } from './span-folding';
+import { runSyntaxSteps } from '../../editor/markdown/syntax-steps';
+import { spanStep } from './span-folding';
 import type { SyntaxNode } from './syntax-tree';
 
 const html = (value: string): SyntaxNode => ({ type: 'html', value });
@@ -9,7 +10,7 @@ const paragraph = (...children: SyntaxNode[]): SyntaxNode => ({ type: 'root', ch
 
 /** The paragraph's children after folding `data-date` spans, a folded one shown as `date(value)`. */
 function folded(tree: SyntaxNode): string[] {
-  foldSpans(tree, 'data-date', ({ value, attributes }) => ({ type: 'date', value, attrs: attributes }));
+  runSyntaxSteps(tree, [spanStep('data-date', ({ value, attributes }) => ({ type: 'date', value, attrs: attributes }))], '');
   return tree.children![0].children!.map((node) => (node.type === 'date' ? `date(${node.value})` : `${node.type}(${node.value})`));
 }
 
@@ -41,7 +42,7 @@ describe('span folding', () => {
       ],
     };
     const tree: SyntaxNode = { type: 'root', children: [{ type: 'paragraph', children: [inner] }] };
-    foldSpans(tree, 'data-date', ({ value }) => ({ type: 'date', value }));
+    runSyntaxSteps(tree, [spanStep('data-date', ({ value }) => ({ type: 'date', value }))], '');
     expect(inner.children).toEqual([{ type: 'date', value: 'd5', position: { start: at(3), end: at(31) } }]);
   });
 });

@@ -2,15 +2,13 @@
 // carries the kind's attribute to its matching close becomes one own syntax node; its label inside is dropped.
 // A run that never closes, or that another kind of sibling interrupts, stays raw inline HTML.
 import { readAttributes } from './attributes';
-import { eachParent, type SyntaxNode } from './syntax-tree';
+import type { KindSyntaxStep, SyntaxNode } from './syntax-tree';
 
 /** What a folded span carried: its attribute's value and every attribute of its opening tag, as written. */
 export interface FoldedSpan {
   value: string;
   attributes: Record<string, string>;
 }
-
-const isHtml = (node: SyntaxNode) => node.type === 'html';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -53,16 +51,12 @@ function foldChildren(children: SyntaxNode[], opening: RegExp, make: (span: Fold
 }
 
 /**
- * Folds, at every depth of the tree, each span whose opening tag carries `attribute` into the node `make` gives
- * for it. Spans nested inside the run are counted, so the run ends at the span's own closing tag. `value` is the
- * pattern the attribute's value must match whole (any text without a double quote by default); a span whose
- * value does not match stays raw HTML.
+ * The step that folds, at every depth of the tree, each span whose opening tag carries `attribute` into the node
+ * `make` gives for it. Spans nested inside the run are counted, so the run ends at the span's own closing tag.
+ * `value` is the pattern the attribute's value must match whole (any text without a double quote by default); a
+ * span whose value does not match stays raw HTML.
  */
-export function foldSpans(tree: SyntaxNode, attribute: string, make: (span: FoldedSpan) => SyntaxNode, value = '[^"]*'): void {
+export function spanStep(attribute: string, make: (span: FoldedSpan) => SyntaxNode, value = '[^"]*'): KindSyntaxStep {
   const opening = new RegExp(`<span\\b[^>]*\\b${escapeRegExp(attribute)}="(${value})"[^>]*>`, 'i');
-  eachParent(tree, (parent) => {
-    // Most lists hold no HTML: left as they are, they cost a long note no copy each.
-    if (!parent.children!.some(isHtml)) return;
-    parent.children = foldChildren(parent.children!, opening, make);
-  });
+  return { looksAt: ['html'], rewrite: (children) => foldChildren(children, opening, make) };
 }

@@ -1,4 +1,5 @@
 // The few fields of a Markdown syntax-tree node (mdast) that the reading steps of the kinds touch.
+import type { SyntaxStep } from '../../editor';
 
 export interface SyntaxNode {
   type: string;
@@ -9,25 +10,21 @@ export interface SyntaxNode {
   [field: string]: unknown;
 }
 
-/** Calls `visit` with every node that has children, parents before their children (as rewritten by `visit`). */
-export function eachParent(tree: SyntaxNode, visit: (parent: SyntaxNode) => void): void {
-  if (!tree.children) return;
-  visit(tree);
-  // Most nodes are leaves: testing them here spares a call for each (every kind walks every part of a note).
-  for (const child of tree.children) if (child.children) eachParent(child, visit);
+/** A kind's reading step (`SyntaxStep`) over the nodes these kinds read. */
+export interface KindSyntaxStep extends SyntaxStep {
+  rewrite(children: SyntaxNode[], parent: SyntaxNode, source: string): SyntaxNode[];
 }
 
-/** Syntax nodes whose children are inline content only: no block stands anywhere inside them. */
-const INLINE_HOLDERS: ReadonlySet<string> = new Set(['paragraph', 'heading', 'table', 'tableRow', 'tableCell', 'emphasis', 'strong', 'delete', 'link', 'linkReference']);
-
-/**
- * `eachParent` for reading steps that change blocks only (quotes, lists, fences, whole paragraphs): the nodes that
- * hold inline content only, most of a note's parents, are neither visited nor entered.
- */
-export function eachBlockParent(tree: SyntaxNode, visit: (parent: SyntaxNode) => void): void {
-  if (!tree.children || INLINE_HOLDERS.has(tree.type)) return;
-  visit(tree);
-  for (const child of tree.children) if (child.children) eachBlockParent(child, visit);
+/** `children` with each node that `replace` gives another for replaced by it; the same list when none is. */
+export function replaceEach(children: SyntaxNode[], replace: (child: SyntaxNode) => SyntaxNode | null): SyntaxNode[] {
+  let replaced: SyntaxNode[] | null = null;
+  for (let i = 0; i < children.length; i++) {
+    const next = replace(children[i]);
+    if (!next || next === children[i]) continue;
+    replaced ??= children.slice();
+    replaced[i] = next;
+  }
+  return replaced ?? children;
 }
 
 /** The children with adjacent text runs joined into one (a reader may split a line's text at brackets). */

@@ -1,14 +1,14 @@
 // The table of contents: a "[TOC]" line drawn as the list of the note's headings, kept up to date as the note
 // changes; pressing a heading moves the caret to it.
 import { nodeCommand, type BlockKind } from '../../editor';
-import { lwTocRemark, tocSchema, writeToc } from './schema';
+import { tocSchema, tocStep, writeToc } from './schema';
 import { tocRefreshPlugin, TocView } from './view';
 import english from './english';
 
 export const tocKind: BlockKind = {
   id: 'toc',
   schema: [tocSchema].flat(),
-  remark: [lwTocRemark].flat(),
+  syntaxSteps: [tocStep],
   writers: { toc: writeToc },
   views: () => ({ toc: (_node, view) => new TocView(view) }),
   plugins: () => [tocRefreshPlugin()],

@@ -1,8 +1,8 @@
 // The table-of-contents block `toc`: an atom with no attributes, written as the line "[TOC]"; a paragraph that
 // holds only "[TOC]" (any case) or "[目录]" reads as one.
-import { $nodeSchema, $remark } from '@milkdown/kit/utils';
+import { $nodeSchema } from '@milkdown/kit/utils';
 import type { MarkdownWriter } from '../../editor';
-import { eachBlockParent, joinTexts, type SyntaxNode } from '../syntax/syntax-tree';
+import { joinTexts, replaceEach, type KindSyntaxStep, type SyntaxNode } from '../syntax/syntax-tree';
 
 function isTocParagraph(node: SyntaxNode): boolean {
   // Most paragraphs are told apart by their first child alone; only a short run of text is joined and compared.
@@ -13,14 +13,11 @@ function isTocParagraph(node: SyntaxNode): boolean {
   return text.toUpperCase() === '[TOC]' || text === '[目录]';
 }
 
-export function readTocs(tree: SyntaxNode): void {
-  eachBlockParent(tree, (parent) => {
-    if (!parent.children!.some(isTocParagraph)) return;
-    parent.children = parent.children!.map((child) => (isTocParagraph(child) ? { type: 'toc', position: child.position } : child));
-  });
-}
-
-export const lwTocRemark = $remark('lwTocRemark', () => () => (tree: unknown) => readTocs(tree as SyntaxNode));
+/** Every paragraph that holds only "[TOC]" read as a table of contents. */
+export const tocStep: KindSyntaxStep = {
+  looksAt: ['paragraph'],
+  rewrite: (children) => replaceEach(children, (child) => (isTocParagraph(child) ? { type: 'toc', position: child.position } : null)),
+};
 
 export const tocSchema = $nodeSchema('toc', () => ({
   group: 'block',

@@ -3,7 +3,7 @@
 import type { Node, Schema } from '@milkdown/kit/prose/model';
 import { nodeCommand, type BlockKind, type SlashCommand } from '../../editor';
 import { exitToggleOnEmptyLine } from './keys';
-import { lwToggleListRemark } from './read';
+import { toggleListStep } from './read';
 import { toggleItemSchema, toggleListSchema, toggleWriters } from './schema';
 import { ToggleItemView } from './view';
 import english from './english';
@@ -35,7 +35,7 @@ export const toggleKind: BlockKind = {
   // A toggle list inside a callout is read once the callout holds it.
   readsAfter: ['callout'],
   schema: [toggleListSchema, toggleItemSchema].flat(),
-  remark: [lwToggleListRemark].flat(),
+  syntaxSteps: [toggleListStep],
   writers: toggleWriters,
   views: () => ({ toggle_item: (node, view, getPos) => new ToggleItemView(node, view, getPos) }),
   keymap: () => ({ Enter: exitToggleOnEmptyLine }),

@@ -3,8 +3,7 @@
 // summary written "## Title" after the marker is a heading. Items without a marker stay unmarked, so they are
 // written back as they were. A list that holds anything a toggle item cannot keep (a task item, an item that does
 // not start with a line of text) stays the list it was.
-import { $remark } from '@milkdown/kit/utils';
-import { eachBlockParent, joinTexts, type SyntaxNode } from '../syntax/syntax-tree';
+import { joinTexts, replaceEach, type KindSyntaxStep, type SyntaxNode } from '../syntax/syntax-tree';
 
 export interface ToggleItemSyntaxNode extends SyntaxNode {
   type: 'toggleItem';
@@ -77,14 +76,8 @@ export function toggleListOf(list: SyntaxNode, source?: string): SyntaxNode | nu
   return { type: 'toggleList', children: items.map((item) => itemOf(item, source)), position: list.position };
 }
 
-export function readToggleLists(tree: SyntaxNode, source?: string): void {
-  eachBlockParent(tree, (parent) => {
-    if (!parent.children!.some((child) => child.type === 'list')) return;
-    parent.children = parent.children!.map((child) => toggleListOf(child, source) ?? child);
-  });
-}
-
-export const lwToggleListRemark = $remark(
-  'lwToggleListRemark',
-  () => () => (tree: unknown, file: { value?: unknown }) => readToggleLists(tree as SyntaxNode, typeof file?.value === 'string' ? file.value : undefined),
-);
+/** Every bullet list whose first item starts with a toggle marker read as a toggle list. */
+export const toggleListStep: KindSyntaxStep = {
+  looksAt: ['list'],
+  rewrite: (children, _parent, source) => replaceEach(children, (child) => toggleListOf(child, source)),
+};

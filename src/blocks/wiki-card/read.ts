@@ -1,7 +1,6 @@
 // Reading page cards: a fence whose info string starts with "wiki-card" becomes a card; its target is the first
 // line of the trimmed body, its size is read from the rest of the info string.
-import { $remark } from '@milkdown/kit/utils';
-import { eachBlockParent, type SyntaxNode } from '../syntax/syntax-tree';
+import { replaceEach, type KindSyntaxStep, type SyntaxNode } from '../syntax/syntax-tree';
 import { isCardInfo, readCardInfo, type CardSize } from './card-info';
 
 /** The syntax node of a page card. */
@@ -10,11 +9,12 @@ export interface CardSyntaxNode extends SyntaxNode, CardSize {
   target: string;
 }
 
-export function readWikiCards(tree: SyntaxNode): void {
-  eachBlockParent(tree, (parent) => {
-    if (!parent.children!.some((child) => child.type === 'code' && isCardInfo(child.lang))) return;
-    parent.children = parent.children!.map((child) => {
-      if (child.type !== 'code' || !isCardInfo(child.lang)) return child;
+/** Every fence of a page card read as the card. */
+export const wikiCardStep: KindSyntaxStep = {
+  looksAt: ['code'],
+  rewrite: (children) =>
+    replaceEach(children, (child) => {
+      if (child.type !== 'code' || !isCardInfo(child.lang)) return null;
       const card: CardSyntaxNode = {
         type: 'wikiCard',
         target: (child.value ?? '').trim().split('\n', 1)[0].trim(),
@@ -22,8 +22,5 @@ export function readWikiCards(tree: SyntaxNode): void {
         position: child.position,
       };
       return card;
-    });
-  });
-}
-
-export const lwWikiCardRemark = $remark('lwWikiCardRemark', () => () => (tree: unknown) => readWikiCards(tree as SyntaxNode));
+    }),
+};

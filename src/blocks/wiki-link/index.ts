@@ -2,7 +2,7 @@
 // into a page card; typing "[[" opens a picker of the workspace's pages that writes the link.
 import type { BlockKind } from '../../editor';
 import { wikiPickerPlugin } from './picker';
-import { lwWikiRemark } from './read';
+import { wikiLinkStep } from './read';
 import { wikiLinkSchema, writeWikiLink } from './schema';
 import { clickWikiLink, wikiLinkView } from './view';
 import english from './english';
@@ -10,7 +10,7 @@ import english from './english';
 export const wikiLinkKind: BlockKind = {
   id: 'wiki-link',
   schema: [wikiLinkSchema].flat(),
-  remark: [lwWikiRemark].flat(),
+  syntaxSteps: [wikiLinkStep],
   writers: { wiki: writeWikiLink },
   views: ({ host }) => ({ wiki_link: wikiLinkView(host) }),
   plugins: ({ host }) => [wikiPickerPlugin(host)],

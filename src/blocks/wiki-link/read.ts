@@ -1,7 +1,6 @@
 // Reading wiki links: every plain-text run of the syntax tree is split at each "[[name]]", the name taken as
 // written (not trimmed). Code spans, HTML and every other node keep their text, so "`[[x]]`" stays code.
-import { $remark } from '@milkdown/kit/utils';
-import { eachParent, type SyntaxNode } from '../syntax/syntax-tree';
+import type { KindSyntaxStep, SyntaxNode } from '../syntax/syntax-tree';
 
 /** Two opening brackets, a name of characters that are neither brackets nor line breaks, two closing brackets. */
 const WIKI_LINK = /\[\[([^[\]\n]+)\]\]/g;
@@ -29,11 +28,11 @@ export function splitWikiLinks(text: SyntaxNode): SyntaxNode[] {
   return pieces;
 }
 
-export function readWikiLinks(tree: SyntaxNode): void {
-  eachParent(tree, (parent) => {
-    if (!parent.children!.some((child) => child.type === 'text' && child.value?.includes('[['))) return;
-    parent.children = parent.children!.flatMap((child) => (child.type === 'text' ? splitWikiLinks(child) : [child]));
-  });
-}
-
-export const lwWikiRemark = $remark('lwWikiRemark', () => () => (tree: unknown) => readWikiLinks(tree as SyntaxNode));
+/** Every plain-text run split at its wiki links. */
+export const wikiLinkStep: KindSyntaxStep = {
+  looksAt: ['text'],
+  rewrite: (children) =>
+    children.some((child) => child.type === 'text' && child.value?.includes('[['))
+      ? children.flatMap((child) => (child.type === 'text' ? splitWikiLinks(child) : [child]))
+      : children,
+};

@@ -9,6 +9,7 @@ import { normaliseLineEndings } from './line-endings';
 import { MarkdownParse, type NoteDefinitions } from './parse/parse-markdown';
 import type { MdNode, MdRoot } from './parse/syntax-tree';
 import { readStandardSyntax } from './standard-syntax';
+import { runSyntaxSteps, syntaxStepsCtx } from './syntax-steps';
 
 /** A note's syntax read in parts, every reading step done on each part. */
 export interface SyntaxReading {
@@ -57,8 +58,12 @@ export function createReadingRoad(ctx: Ctx): ReadingRoad {
   const schema = ctx.get(schemaCtx);
   const remark = ctx.get(remarkCtx);
   const containers = () => new Set(ctx.get(blockContainerTypes.key).filter((type) => !phrasing.has(type)));
-  // The kinds' steps (the remark processor's transforms: the standard ones are not among them).
-  const kindSteps = (tree: MdRoot, text: string) => remark.runSync(tree as never, text) as unknown as MdRoot;
+  const steps = ctx.get(syntaxStepsCtx.key);
+  // The kinds' steps, then the remark processor's transforms (the standard ones are not among them).
+  const kindSteps = (tree: MdRoot, text: string) => {
+    runSyntaxSteps(tree, steps, text);
+    return remark.runSync(tree as never, text) as unknown as MdRoot;
+  };
 
   const road: ReadingRoad = {
     schema,
