@@ -35,7 +35,12 @@ export interface BlockSource {
   container?: ContainerHabit;
 }
 
-export type SourceMap = WeakMap<Node, BlockSource>;
+/**
+ * The sources of a parsed note's blocks by node. The reader keeps them in a plain map: the nodes it keys are those
+ * of the document it read (and the few that stood for the unread rest of a note), which the note's layout holds
+ * anyway, and a weak map costs the read of a long note several times as much to fill, and its collections more.
+ */
+export type SourceMap = Pick<ReadonlyMap<Node, BlockSource>, 'get' | 'has'>;
 
 const blankLine = /\n[ \t>]*\n/;
 

@@ -148,12 +148,14 @@ function rulesOf(schema: Schema): RuleTable {
  * kept per type, since a note alternates a few (an open task and a done one, "*" and "_" emphasis).
  */
 class RecentlyMade<Type extends NodeType | MarkType, Made> {
-  private readonly recent = new Map<Type, { values: unknown[]; made: Made }[]>();
+  private readonly byType = new Map<Type, { names: string[]; recent: { values: unknown[]; made: Made }[] }>();
 
   /** What was made lately of `type` from the values `attrs` gives, if anything. */
   like(type: Type, attrs: Attrs): Made | undefined {
-    const names = attributeNames(type);
-    search: for (const entry of this.recent.get(type) ?? []) {
+    const kept = this.byType.get(type);
+    if (!kept) return undefined;
+    const names = kept.names;
+    search: for (const entry of kept.recent) {
       for (let i = 0; i < names.length; i++) if (attrs[names[i]] !== entry.values[i]) continue search;
       return entry.made;
     }
@@ -161,25 +163,14 @@ class RecentlyMade<Type extends NodeType | MarkType, Made> {
   }
 
   remember(type: Type, attrs: Attrs, made: Made): void {
-    let entries = this.recent.get(type);
-    if (!entries) this.recent.set(type, (entries = []));
-    if (entries.length === KEPT_PER_TYPE) entries.shift();
-    entries.push({ values: attributeNames(type).map((name) => attrs[name]), made });
+    let kept = this.byType.get(type);
+    if (!kept) this.byType.set(type, (kept = { names: Object.keys(type.spec.attrs ?? {}), recent: [] }));
+    if (kept.recent.length === KEPT_PER_TYPE) kept.recent.shift();
+    kept.recent.push({ values: kept.names.map((name) => attrs[name]), made });
   }
 }
 
 const KEPT_PER_TYPE = 8;
-
-const namesByType = new WeakMap<NodeType | MarkType, string[]>();
-
-function attributeNames(type: NodeType | MarkType): string[] {
-  let names = namesByType.get(type);
-  if (!names) {
-    names = Object.keys(type.spec.attrs ?? {});
-    namesByType.set(type, names);
-  }
-  return names;
-}
 
 export class DocumentBuilder {
   private readonly stack: OpenNode[] = [];

@@ -86,7 +86,7 @@ interface Settled {
  * nodes given.
  */
 export class NoteReading {
-  readonly sources: SourceMap = new WeakMap();
+  readonly sources = new Map<Node, BlockSource>();
   readonly layout: NoteLayout;
   private readonly text: string;
   private readonly syntax: SyntaxReading;
@@ -332,7 +332,7 @@ function readChildren(
   containerEnd: number,
   text: string,
   slice: (from: number, to: number) => string,
-  sources: SourceMap,
+  sources: Map<Node, BlockSource>,
 ) {
   const children = syntax.children ?? [];
   if (children.length !== container.childCount || children.length === 0) return;

@@ -49,10 +49,11 @@ export function runSyntaxSteps(root: SyntaxTreeNode, steps: readonly SyntaxStep[
 
 function runStep(root: SyntaxTreeNode, step: SyntaxStep, source: string, present: Set<string>): void {
   const looksAt = new Set(step.looksAt);
-  const blocksOnly = step.looksAt.every((type) => BLOCK_TYPES.has(type));
+  // Lists a step does not read are passed through below: a plain loop, as every list of the note meets it.
+  const skipped = step.looksAt.every((type) => BLOCK_TYPES.has(type)) ? INLINE_HOLDERS : NO_TYPES;
   const visit = (parent: SyntaxTreeNode) => {
     let children = parent.children!;
-    if (children.some((child) => looksAt.has(child.type))) {
+    if (holdsAny(children, looksAt)) {
       const rewritten = step.rewrite(children, parent, source);
       if (rewritten !== children) {
         noteNewTypes(children, rewritten, present);
@@ -60,9 +61,19 @@ function runStep(root: SyntaxTreeNode, step: SyntaxStep, source: string, present
       }
     }
     if (step.topLevel) return;
-    for (const child of children) if (child.children && !(blocksOnly && INLINE_HOLDERS.has(child.type))) visit(child);
+    for (let i = 0; i < children.length; i++) {
+      const child = children[i];
+      if (child.children && !skipped.has(child.type)) visit(child);
+    }
   };
   visit(root);
+}
+
+const NO_TYPES: ReadonlySet<string> = new Set();
+
+function holdsAny(children: readonly SyntaxTreeNode[], types: ReadonlySet<string>): boolean {
+  for (let i = 0; i < children.length; i++) if (types.has(children[i].type)) return true;
+  return false;
 }
 
 /** Adds the types of `node` and every node under it. */
