@@ -34,10 +34,15 @@ describe('the kinds’ syntax steps', () => {
 
   it('pass over a step whose types the tree does not hold, and hand a step of blocks no inline content', () => {
     const handed: string[] = [];
-    const tree = root(paragraph(text('a')), { type: 'blockquote', children: [{ type: 'code', value: 'x' }] });
-    runSyntaxSteps(tree, [rename('image', 'picture', handed), rename('code', 'fence', handed)], '');
-    expect(handed).toEqual(['blockquote']);
-    expect(shape(tree)).toEqual({ root: [{ paragraph: ['text:a'] }, { blockquote: ['fence:x'] }] });
+    // A quote holding a list whose item holds a paragraph with emphasis and a kind's own container with a fence,
+    // beside a table.
+    const item = { type: 'listItem', children: [paragraph({ type: 'emphasis', children: [text('a')] }), { type: 'callout', children: [{ type: 'code', value: 'y' }] }] };
+    const table = { type: 'table', children: [{ type: 'tableRow', children: [{ type: 'tableCell', children: [text('c')] }] }] };
+    const tree = root({ type: 'blockquote', children: [{ type: 'list', children: [item] }, { type: 'code', value: 'x' }] }, table);
+    runSyntaxSteps(tree, [rename('image', 'picture', handed), rename('code', 'fence', handed), rename('text', 'words', handed)], '');
+    expect(handed.slice(0, 2)).toEqual(['blockquote', 'callout']);
+    expect(handed.slice(2)).toEqual(['emphasis', 'tableCell']);
+    expect(shape(tree.children![0])).toEqual({ blockquote: [{ list: [{ listItem: [{ paragraph: [{ emphasis: ['words:a'] }] }, { callout: ['fence:y'] }] }] }, 'fence:x'] });
   });
 
   it('hand a step of the top level the root’s list only', () => {
