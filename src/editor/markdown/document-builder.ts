@@ -5,10 +5,11 @@
 // for holding syntax the editor does not carry.
 import { Fragment, Mark, type Attrs, type MarkType, type Node, type NodeType, type Schema } from '@milkdown/kit/prose/model';
 import type { MarkdownNode, ParserState } from '@milkdown/kit/transformer';
+import { typesInFrameworkOrder } from './schema-types';
 
 type Rule = NodeType | MarkType;
 
-interface ParseSpec {
+interface ReadRule {
   parseMarkdown?: {
     match: (node: MarkdownNode) => boolean;
     runner: (state: ParserState, node: MarkdownNode, type: never) => void;
@@ -57,7 +58,7 @@ type Positioned = MarkdownNode & { position?: { start: { offset?: number }; end:
 
 interface ParseRule {
   type: Rule;
-  spec: NonNullable<ParseSpec['parseMarkdown']>;
+  reads: NonNullable<ReadRule['parseMarkdown']>;
 }
 
 /** Thrown by the stand-in node when a rule's match looks at more of a node than its type. */
@@ -91,7 +92,7 @@ function takesType(rule: ParseRule, syntaxType: string): boolean | null {
     },
   );
   try {
-    return Boolean(rule.spec.match(standIn as MarkdownNode));
+    return Boolean(rule.reads.match(standIn as MarkdownNode));
   } catch {
     return null;
   }
@@ -107,9 +108,9 @@ class RuleTable {
   private readonly byType = new Map<string, ParseRule[]>();
 
   constructor(schema: Schema) {
-    this.rules = Object.values({ ...schema.nodes, ...schema.marks }).flatMap((type) => {
-      const spec = (type.spec as ParseSpec).parseMarkdown;
-      return spec ? [{ type, spec }] : [];
+    this.rules = typesInFrameworkOrder(schema).flatMap((type) => {
+      const reads = (type.spec as ReadRule).parseMarkdown;
+      return reads ? [{ type, reads }] : [];
     });
   }
 
@@ -125,7 +126,7 @@ class RuleTable {
       }
       this.byType.set(node.type, candidates);
     }
-    for (const rule of candidates) if (rule.spec.match(node)) return rule;
+    for (const rule of candidates) if (rule.reads.match(node)) return rule;
     return undefined;
   }
 }
@@ -295,7 +296,7 @@ export class DocumentBuilder {
     const from = top?.size ?? 0;
     const outer = this.marks;
     try {
-      if (rule) rule.spec.runner(this.state, node, rule.type as never);
+      if (rule) rule.reads.runner(this.state, node, rule.type as never);
       else this.asSource(node as Positioned);
     } finally {
       this.reading.pop();

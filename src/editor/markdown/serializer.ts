@@ -5,25 +5,26 @@
 // mark), so what is written stays the same.
 import type { Mark, MarkType, Node, NodeType, Schema } from '@milkdown/kit/prose/model';
 import { SerializerState, type RemarkParser } from '@milkdown/kit/transformer';
+import { typesInFrameworkOrder } from './schema-types';
 
-interface WriteSpec {
+interface WriteRule {
   toMarkdown: {
     match(target: Node | Mark): boolean;
     runner(state: SerializerState, target: Node | Mark, node?: Node): void;
   };
 }
 
-const writeSpec = (type: NodeType | MarkType) => type.spec as unknown as WriteSpec;
+const writeRule = (type: NodeType | MarkType) => type.spec as unknown as WriteRule;
 
 /** The serialiser of the framework for `schema`, writing a document to Markdown through `remark`. */
 export function createSerializer(schema: Schema, remark: RemarkParser): (doc: Node) => string {
-  const types: (NodeType | MarkType)[] = Object.values({ ...schema.nodes, ...schema.marks });
+  const types = typesInFrameworkOrder(schema);
   const writerOf = (target: Node | Mark) => {
-    const type = types.find((candidate) => writeSpec(candidate).toMarkdown.match(target));
+    const type = types.find((candidate) => writeRule(candidate).toMarkdown.match(target));
     if (!type) throw new Error(`Cannot write ${target.type.name} as Markdown`);
-    return writeSpec(type).toMarkdown;
+    return writeRule(type).toMarkdown;
   };
-  const everyType: WriteSpec = {
+  const everyType: WriteRule = {
     toMarkdown: {
       match: () => true,
       runner: (state, target, node) => writerOf(target).runner(state, target, node),
