@@ -90,34 +90,6 @@ export async function measureOpenAndEdit(text: string, runs: number): Promise<Op
   };
 }
 
-/** One key press: its key and the time from its keydown to the next frame, in ms. */
-export interface KeyFrame {
-  key: string;
-  ms: number;
-}
-
-/** Records keydown-to-next-frame times for the presses that follow; `stop` gives them. */
-export function recordKeyFrames(): { stop(): KeyFrame[] } {
-  const frames: KeyFrame[] = [];
-  const onKey = (event: KeyboardEvent) => {
-    const start = event.timeStamp;
-    const key = event.key;
-    requestAnimationFrame(() => {
-      // The frame's work runs after rAF callbacks; a message posted now arrives once it is done.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => frames.push({ key, ms: performance.now() - start });
-      channel.port2.postMessage(0);
-    });
-  };
-  window.addEventListener('keydown', onKey, true);
-  return {
-    stop() {
-      window.removeEventListener('keydown', onKey, true);
-      return frames;
-    },
-  };
-}
-
 /**
  * Runs `open` (a note opened as the App opens it) and gives the longest main-thread task (ms) from then until the
  * editor's last block holds `lastText`, and how long that took. The browser reports no task under 50 ms: 0 means

@@ -5,7 +5,7 @@ import { StrictMode, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { blockKinds } from '../../../src/blocks';
 import { Editor, inertHost, type EditorApi, type EditorHost } from '../../../src/editor';
-import { measureOpenAndEdit, measureOpenTasks, recordKeyFrames, showPlainCopy } from './bench-hooks';
+import { measureOpenAndEdit, measureOpenTasks, showPlainCopy } from './bench-hooks';
 
 interface PageState {
   key: string;
@@ -84,7 +84,7 @@ Object.assign(window, {
     events: () => events,
     api: () => api.current,
   },
-  editorBench: { measureOpenAndEdit, measureOpenTasks, recordKeyFrames, showPlainCopy },
+  editorBench: { measureOpenAndEdit, measureOpenTasks, showPlainCopy },
 });
 
 createRoot(document.getElementById('root')!).render(
