@@ -4,10 +4,9 @@
 // whole-document serialise; (d) keydown to next frame for real key presses at 100 KB and 1 MB (from each press's
 // creation to the frame that shows it on screen), beside a plain contenteditable holding a copy of the editor's
 // DOM, with what Chromium itself spent on them at 100 KB from a trace of further presses (a fully traced press is
-// slower, so none of the timed ones is). Targets: opening
-// within 12 times markdown-it's parse at 100 KB and 1 MB; no task over 200 ms during the 1 MB open; emission
-// within 2 ms at every size; keydown to next frame at 100 KB with a median within 16 ms and a p95 within 33 ms,
-// at 1 MB a median within 1.1 times the plain one's.
+// slower, so none of the timed ones is). Targets: opening within 12 times markdown-it's parse at 100 KB and 1 MB;
+// no task over 200 ms during the 1 MB open; emission within 2 ms at every size; keydown to next frame at 100 KB
+// with a median within 16 ms and a p95 within 33 ms, at 1 MB a median within 1.1 times the plain one's.
 import { pathToFileURL } from 'node:url';
 import { generateNote } from '../e2e/pages/editor/generate-note';
 import { openEditorPage } from '../e2e/pages/editor/harness';

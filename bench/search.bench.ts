@@ -102,9 +102,9 @@ export function generate(dir: string): { bytes: number; words: { latin: string[]
   return { bytes, words };
 }
 
-/** Every note of the workspace, each read with `fs.readFile` after the previous one: how the app's folder
- * storage reads a workspace for the index (one read request at a time), without the bridge hop between the
- * window and the shell. */
+/** Every note of the workspace, each read with `fs.readFile` after the previous one: how the shell reads the
+ * notes of one request (the app keeps four requests of 64 notes going at once), without the socket hop between
+ * the window and the shell. */
 export async function readAll(dir: string): Promise<Array<{ path: string; content: string }>> {
   const docs: Array<{ path: string; content: string }> = [];
   for (const folder of readdirSync(dir)) {
@@ -215,7 +215,7 @@ export default async function runSearchBench(): Promise<void> {
       return `${JSON.stringify(q)} ${median(times).toFixed(2)} ms`;
     });
 
-    console.log(`[search] read all notes as the app does, one fs.readFile after another, bridge hop not included (median of 3): ${readMs.toFixed(0)} ms`);
+    console.log(`[search] read all notes one fs.readFile after another, as the shell reads one request's (median of 3): ${readMs.toFixed(0)} ms`);
     console.log(`[search] index build from the texts in memory (median of 3): ${buildMs.toFixed(0)} ms`);
     console.log(`[search] first query right after a build (slowest of 3): ${firstQueryMs.toFixed(2)} ms`);
     console.log(`[search] the commonest word ${JSON.stringify(words.latin[0])} next, before the word counts are built, a look into every note (median of 3): ${median(commonBeforeCounts).toFixed(2)} ms`);
