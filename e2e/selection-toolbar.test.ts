@@ -1,5 +1,6 @@
 // The selection toolbar in the real App with the real pointer: a drag selection shows it, its buttons write into
-// the file and the clipboard, and its AI action rewrites a double-clicked word through an OpenAI-compatible server.
+// the file and the clipboard, its AI action rewrites a double-clicked word through an OpenAI-compatible server,
+// and it stands over a match picked from the sidebar search.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -58,5 +59,20 @@ describe('the selection toolbar', () => {
     const sent = ai.requests.at(-1)!;
     expect(sent.authorization).toBe('Bearer test-key');
     expect(JSON.stringify(sent.body.messages)).toContain('\\n\\ndraft"');
+  });
+
+  it('stands over a match picked from the sidebar search, though the find bar opens above the text after it', async () => {
+    const paragraphs = Array.from({ length: 60 }, (_, n) => `Paragraph ${n} with words enough to fill a line.`).join('\n\n');
+    const { page } = await openNoteOnDesktop(app, { 'Doc.md': '# Doc\n\nHello.\n', 'Long.md': `# Long\n\n${paragraphs}\n\nThe needleword is here.\n` }, 'Hello.');
+    await page.keyboard.press('Control+Alt+f');
+    await page.keyboard.type('needleword');
+    await page.locator('.vault-search-hit').first().click();
+    const bar = page.locator('.sel-bar');
+    await bar.waitFor();
+    const match = page.locator('.find-match-current');
+    await match.waitFor();
+    // Its top 44 px above the top of the match's line, give or take the line's own spacing.
+    const rise = async () => (await match.boundingBox())!.y - (await bar.boundingBox())!.y;
+    await expect.poll(async () => Math.abs((await rise()) - 44) <= 3, { timeout: 3000 }).toBe(true);
   });
 });

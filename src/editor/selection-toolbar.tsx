@@ -103,6 +103,8 @@ class SelectionToolbar {
   private savedText = '';
   private pressed = false;
   private statusState: AiStatusState | null = null;
+  /** While the bar shows: what places it again when the element it is drawn in changes size. */
+  private follow: { container: HTMLElement; observer: ResizeObserver } | null = null;
 
   constructor(
     private readonly view: EditorView,
@@ -195,7 +197,21 @@ class SelectionToolbar {
     const container = this.container();
     if (!container || !this.saved) return;
     const element = this.bar.show(container, <SelectionBar tools={this.tools} actions={{ ...this.actions, ...this.offers }} pageColor={pageColor()} />);
-    const at = this.anchorPoint(container, this.saved.from);
+    this.place(element, container, this.saved.from);
+    // What comes with the selection may move its text after this (the find bar opening over a match picked
+    // from search): while the bar shows, it is placed again whenever that element changes size.
+    if (this.follow?.container !== container) {
+      this.follow?.observer.disconnect();
+      const observer = new ResizeObserver(() => {
+        if (this.bar.element && this.saved && !this.view.isDestroyed) this.place(this.bar.element, container, this.saved.from);
+      });
+      observer.observe(container);
+      this.follow = { container, observer };
+    }
+  }
+
+  private place(element: HTMLElement, container: HTMLElement, pos: number): void {
+    const at = this.anchorPoint(container, pos);
     element.style.left = `${Math.max(0, Math.min(at.left, container.clientWidth - element.offsetWidth))}px`;
     element.style.top = `${at.top - BAR_RISE}px`;
   }
@@ -208,6 +224,8 @@ class SelectionToolbar {
 
   private hide(): void {
     this.bar.hide();
+    this.follow?.observer.disconnect();
+    this.follow = null;
   }
 
   /** The selection when it is not empty, else the range last saved (a press on the bar may have collapsed it). */
