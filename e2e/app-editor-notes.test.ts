@@ -1,6 +1,6 @@
 // The editor inside the App, on the desktop (real shell, notes as files) and in the browser build (notes in
 // IndexedDB): switching notes while typing, undo after a switch, the key rules in a real note, and source mode.
-import { readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
@@ -184,9 +184,13 @@ describe('key rules in a note of the App', () => {
     await page.keyboard.press('Enter');
     await page.keyboard.press('Backspace');
     expect(await page.evaluate(() => (window as unknown as { titleRequests: string[] }).titleRequests)).toEqual(['focus-title-end']);
-    // With no title field the caret stays at the end of the heading; the empty line stays below it.
+    // The App puts the caret at the end of the title field: what is typed there goes into the heading, and the
+    // note takes the new title as its name once typing pauses.
+    await expect.poll(() => page.evaluate(() => document.activeElement?.classList.contains('doc-title'))).toBe(true);
     await page.keyboard.type('!');
-    await expect.poll(() => onDisk(workspace, 'titled.md'), { timeout: 5000 }).toMatch(/^# My title!\n\n*$/);
+    await expect.poll(() => existsSync(join(workspace, 'My title!.md')), { timeout: 5000 }).toBe(true);
+    expect(onDisk(workspace, 'My title!.md')).toMatch(/^# My title!\n\n*$/);
+    expect(existsSync(join(workspace, 'titled.md'))).toBe(false);
   });
 });
 
