@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 // Property: for generated notes and one random edit, the written note reads back as the edited document,
-// and everything before the edited block keeps its bytes; Enter and Backspace between paragraphs leave every
-// inline element they did not cut through as it was written.
+// and everything before the edited block keeps its bytes; the first keys typed into the note's blocks are
+// written as a whole write would; Enter and Backspace between paragraphs leave every inline element they did not
+// cut through as it was written.
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { Node } from '@milkdown/kit/prose/model';
@@ -121,6 +122,28 @@ describe('writing an edited note', () => {
         expect(withoutSeparators(codec.read(writer.write(doc)).doc).toString()).toBe(withoutSeparators(doc).toString());
         const kept = parsed.layout.prefix + parsed.layout.top.slice(0, Math.max(0, touched - 1)).map((s) => s.body + s.trail).join('');
         expect(written.startsWith(kept)).toBe(true);
+      }),
+      { numRuns: 600 },
+    );
+  });
+
+  it('writes the first keys typed into blocks of the note as a whole write of the same document does, byte for byte', () => {
+    fc.assert(
+      fc.property(note, fc.array(fc.nat(), { minLength: 1, maxLength: 3 }), (original, blocks) => {
+        const parsed = codec.read(original);
+        const writer = codec.writerFor(parsed);
+        writer.write(parsed.doc);
+        let doc = parsed.doc;
+        // Each key in a block not typed into before: a second change to one block may be patched from the
+        // first one's text where a whole write can only start again from the note's.
+        const typed = new Set<number>();
+        for (const block of blocks) {
+          const next = apply(doc, { kind: 'type', block });
+          if (typed.has(next.touched)) continue;
+          typed.add(next.touched);
+          doc = next.doc;
+          expect(writer.write(doc)).toBe(codec.write(doc, parsed));
+        }
       }),
       { numRuns: 600 },
     );

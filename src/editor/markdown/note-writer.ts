@@ -244,20 +244,27 @@ export class NoteWriter {
     for (const index of last.unwritten) if (index < at) k--;
     const before = last.nodes[k];
     const part = last.written[k];
-    if (part.unit.reused || node.type !== before.type || this.sources.has(node) || this.sources.has(before)) return null;
+    const reused = part.unit.reused;
+    if (node.type !== before.type || this.sources.has(node) || (!reused && this.sources.has(before))) return null;
     const nodes = last.nodes;
     nodes[k] = node;
     const marker = listMarkerAt(nodes, k, last.markers, this.sources);
-    if (marker !== last.markers.get(before)) {
+    const undo = () => {
       nodes[k] = before;
+      last.markers.delete(node);
       return null;
-    }
+    };
+    if (marker !== last.markers.get(before)) return undo();
     if (marker !== undefined) last.markers.set(node, marker);
     const text = this.freshTop(node, last.markers, { node: before, text: part.text });
+    // The first change of a block from the note is taken here only when it is a patch of the block's text: the
+    // block then stays the neighbour of the blocks around it and everything around it stays as the whole write
+    // would have it. Written anew, it may need keeping apart from them, which the whole write sees to.
+    if (reused && this.spliced.get(node) !== reused) return undo();
     const around = last.around?.index === k ? last.around : textAround(last, k);
     const output = around.before + text + around.after;
     last.around = around;
-    last.written[k] = { unit: { ...part.unit, nodes: [node] }, text, rest: part.rest };
+    last.written[k] = { unit: { ...part.unit, nodes: [node], reused: null }, text, rest: part.rest };
     last.markers.delete(before);
     last.doc = doc;
     last.output = output;
