@@ -88,9 +88,10 @@ interface TopWrite {
 }
 
 /**
- * Writes one note again and again as it is edited. A change that replaces one top-level block that was
- * already written anew (typing in a paragraph) reuses the previous text around it, so the cost of an edit
- * does not grow with the note; any other change writes the whole sequence.
+ * Writes one note again and again as it is edited. A change that replaces one top-level block by one of its
+ * type (typing in a paragraph) reuses the previous text around it when the block was already written anew or is
+ * written as a patch of the note's own text, so the cost of an edit does not grow with the note; any other
+ * change writes the whole sequence.
  */
 export class NoteWriter {
   private last: TopWrite | null = null;
@@ -215,9 +216,10 @@ export class NoteWriter {
   }
 
   /**
-   * The note when exactly one top-level node differs from the last write and both the old and the new node
-   * are blocks written anew of one type, or when only empty lines came or went: everything around it
-   * (separators, markers, pairing) stays as it was. Null when the change is anything else.
+   * The note when exactly one top-level node differs from the last write, both of one type, and the new one is
+   * written anew after a block written anew or as a patch of a block from the note; or when only empty lines came
+   * or went: everything around it (separators, markers, pairing) stays as it was. Null when the change is
+   * anything else.
    */
   private oneBlockChanged(last: TopWrite, doc: Node): string | null {
     if (doc === last.doc) return last.output;
