@@ -52,8 +52,12 @@ describe('the editor session', () => {
   it('puts its own plugins ahead of every framework plugin', async () => {
     const first = new Plugin({ key: new PluginKey('own-first') });
     const { view } = await session(first);
-    // Behind only the token of the note's load.
-    expect(view.state.plugins.slice(0, 2).map((plugin) => (plugin.spec.key as unknown as { key: string }).key.replace(/\$\d*$/, ''))).toEqual(['lw-document-load', 'own-first']);
+    // Behind only the open's own handling of Select All and the token of the note's load.
+    expect(view.state.plugins.slice(0, 3).map((plugin) => (plugin.spec.key as unknown as { key: string }).key.replace(/\$\d*$/, ''))).toEqual([
+      'lw-unread-select-all',
+      'lw-document-load',
+      'own-first',
+    ]);
   });
 
   it('never reports a load, and reports an edit with the key it was loaded under', async () => {
@@ -197,6 +201,26 @@ describe('the editor session', () => {
       const written = heard.at(-1)![0];
       expect(written.replace('!\n', '\n')).toBe(longNote);
       expect(written.indexOf('!')).toBeLessThan(longNote.length / 2);
+    });
+
+    it('reads the rest in on Select All, so that typing over the selection replaces the whole note', async () => {
+      const selectAllAndType = (live: EditorSession) => {
+        const view = live.view!;
+        view.dom.dispatchEvent(new KeyboardEvent('keydown', { key: 'a', ctrlKey: true, bubbles: true, cancelable: true }));
+        expect([view.state.selection.from, view.state.selection.to]).toEqual([0, view.state.doc.content.size]);
+        view.dispatch(view.state.tr.insertText('x'));
+      };
+      const opening = await partsSession();
+      opening.live.load(longNote, 'long.md');
+      selectAllAndType(opening.live);
+      await expect(opening.live.whenLoaded()).resolves.toEqual({ ok: true });
+      // As when the note was whole before Select All.
+      const whole = await partsSession();
+      whole.live.load(longNote, 'long.md');
+      whole.finish();
+      selectAllAndType(whole.live);
+      expect(opening.heard).toEqual(whole.heard);
+      expect(opening.heard).toHaveLength(1);
     });
 
     it('never lands once another note was loaded', async () => {

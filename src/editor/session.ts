@@ -22,7 +22,7 @@ import { buildPluginChain, type PluginFactory, type PluginSlot } from './plugin-
 import { selectionAfterChange } from './outside-change';
 import { ShowingCost } from './showing-cost';
 import { dispatchAwayFromSelection } from './stored-selection';
-import { markReading, unreadRest, unreadRestGuard, UNREAD_REST } from './unread-rest';
+import { finishOnSelectAll, markReading, unreadRest, unreadRestGuard, UNREAD_REST } from './unread-rest';
 
 export interface SessionOptions {
   root: HTMLElement;
@@ -124,6 +124,8 @@ export class EditorSession {
       kinds,
       viewOptions: options.viewOptions,
       plugins: (ctx) => [
+        // Ahead of every plugin that selects all: the selection then holds the whole note.
+        finishOnSelectAll(() => session?.finishReading()),
         ...buildPluginChain(
           { ctx, schema: ctx.get(schemaCtx), host: options.host, showDocPlaceholder: options.showDocPlaceholder ?? true },
           kinds,
@@ -265,10 +267,7 @@ export class EditorSession {
       if (readMore) open.reading.readAhead(start + (fits === null ? this.parts.taskMs / 4 : this.parts.readMs));
       else this.showPart(open, view, children, fits ?? Infinity);
     } catch (caught) {
-      const error = caught instanceof Error ? caught.message : String(caught);
-      this.writer = null;
-      this.stopReading({ ok: false, error });
-      this.onLoadFailed(error, this.docKey);
+      this.readingFailed(caught);
       return;
     }
     if (open.reading.done) {
@@ -276,6 +275,31 @@ export class EditorSession {
       return;
     }
     this.schedule(() => this.readOn(open));
+  }
+
+  /**
+   * Reads and shows at once what a long note's open has left, so that Select All, and what follows it (a copy,
+   * typing over it), takes the whole note rather than the part shown so far.
+   */
+  finishReading(): void {
+    const open = this.open;
+    const view = this.view;
+    if (!open || !view) return;
+    try {
+      open.reading.readAhead(Infinity);
+      this.showPart(open, view, view.state.doc.childCount, Infinity);
+    } catch (caught) {
+      this.readingFailed(caught);
+      return;
+    }
+    this.stopReading({ ok: true });
+  }
+
+  private readingFailed(caught: unknown) {
+    const error = caught instanceof Error ? caught.message : String(caught);
+    this.writer = null;
+    this.stopReading({ ok: false, error });
+    this.onLoadFailed(error, this.docKey);
   }
 
   /**

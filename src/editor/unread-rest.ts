@@ -5,6 +5,7 @@ import { Plugin, PluginKey, type Transaction } from '@milkdown/kit/prose/state';
 import type { Node } from '@milkdown/kit/prose/model';
 import { $nodeSchema } from '@milkdown/kit/utils';
 import { translate } from '../i18n';
+import { isSelectAllKey } from './typing/title-guard';
 
 export const UNREAD_REST = 'unread_rest';
 
@@ -51,6 +52,19 @@ export function unreadRestGuard(): Plugin {
       if (!tr.docChanged || tr.getMeta(readingKey)) return true;
       const rest = unreadRest(state.doc);
       return !rest || tr.doc.lastChild === rest;
+    },
+  });
+}
+
+/** On Select All, `finish` first reads in whatever is still unread, so the selection holds the whole note. */
+export function finishOnSelectAll(finish: () => void): Plugin {
+  return new Plugin({
+    key: new PluginKey('lw-unread-select-all'),
+    props: {
+      handleKeyDown: (_view, event) => {
+        if (isSelectAllKey(event)) finish();
+        return false;
+      },
     },
   });
 }

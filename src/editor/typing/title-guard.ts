@@ -42,15 +42,16 @@ export function selectAllButTitle(state: EditorState, dispatch: (tr: Transaction
   return true;
 }
 
+/** Control or Meta with A, and no other modifier. */
+export const isSelectAllKey = (event: KeyboardEvent): boolean =>
+  (event.ctrlKey || event.metaKey) && !event.altKey && !event.shiftKey && event.key.toLowerCase() === 'a';
+
 export function titleGuardPlugin(): Plugin {
   return new Plugin({
     key: new PluginKey('lw-title-guard'),
     appendTransaction: (trs, oldState, newState) => (trs.some((tr) => tr.docChanged) ? restoreTitle(trs, oldState, newState) : null),
     props: {
-      handleKeyDown: (view, event) => {
-        const selectAll = (event.ctrlKey || event.metaKey) && !event.altKey && !event.shiftKey && event.key.toLowerCase() === 'a';
-        return selectAll && selectAllButTitle(view.state, (tr) => view.dispatch(tr));
-      },
+      handleKeyDown: (view, event) => isSelectAllKey(event) && selectAllButTitle(view.state, (tr) => view.dispatch(tr)),
     },
   });
 }
