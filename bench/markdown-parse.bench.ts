@@ -5,6 +5,8 @@
 // megabyte of trees brings weighs on both alike; a best-of-runs 1 MB parse against a best-of-runs 100 KB one
 // would charge that collection to the parser (markdown-it itself grows 13 to 17 times so measured).
 import { pathToFileURL } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 import MarkdownIt from 'markdown-it';
 import remarkGfm from 'remark-gfm';
 import remarkMath from 'remark-math';
@@ -20,12 +22,14 @@ const sizes = [
 const TARGET_RATIO = 3;
 const LINEAR_TARGET = 1.2;
 const TIMES = 10;
+const LINEAR_RUNS = 7;
 
 /** The fastest of `runs` warm runs: other work on the machine only ever adds time. */
-function fastest(runs: number, fn: () => void): number {
+function fastest(runs: number, fn: () => void, before: () => void = () => {}): number {
   fn();
   let best = Infinity;
   for (let run = 0; run < runs; run++) {
+    before();
     const start = performance.now();
     fn();
     best = Math.min(best, performance.now() - start);
@@ -52,9 +56,14 @@ export default async function runMarkdownParseBench(): Promise<void> {
   }
   const note = generateNote(sizes[0].bytes);
   const tenfold = Array.from({ length: TIMES }, () => note).join('\n\n');
+  // Each run starts on a collected heap, seven runs a side: with three and whatever garbage the bench's earlier
+  // parts left, the collections that came or did not come inside the fastest run moved either parser's figure
+  // between 0.9 and 1.4.
+  setFlagsFromString('--expose-gc');
+  const collect = runInNewContext('gc') as () => void;
   const linear = (parse: (text: string) => unknown) => {
-    const whole = fastest(3, () => void parse(tenfold));
-    const pieces = fastest(3, () => void Array.from({ length: TIMES }, () => parse(note)));
+    const whole = fastest(LINEAR_RUNS, () => void parse(tenfold), collect);
+    const pieces = fastest(LINEAR_RUNS, () => void Array.from({ length: TIMES }, () => parse(note)), collect);
     return whole / pieces;
   };
   const growth = linear(parseMarkdown);
