@@ -81,11 +81,15 @@ function cleanConfig(value: unknown): TableConfig {
   return config;
 }
 
+/** The stored looks as last parsed, shared between readers: never to be changed (writers take `readStore`). */
+function sharedStore(): Readonly<Record<string, unknown>> {
+  const stored = readJsonShared(TABLE_CONFIG_KEY);
+  return isPlainObject(stored) ? stored : {};
+}
+
 /** Whether any table has a look stored: while none has, every table's look is known without its key. */
 export function anyTableLooks(): boolean {
-  const stored = readJsonShared(TABLE_CONFIG_KEY);
-  if (!isPlainObject(stored)) return false;
-  for (const _ in stored) return true;
+  for (const _ in sharedStore()) return true;
   return false;
 }
 
@@ -94,8 +98,7 @@ export function anyTableLooks(): boolean {
  * belongs to another table whose key is the same (its check differs; an entry without a check is taken as is).
  */
 export function loadTableConfig(key: TableKey): TableConfig {
-  const stored = readJsonShared(TABLE_CONFIG_KEY);
-  const entry = isPlainObject(stored) ? stored[key.hash] : undefined;
+  const entry = sharedStore()[key.hash];
   if (!isPlainObject(entry)) return {};
   if (typeof entry.check === 'string' && entry.check !== key.check) return {};
   return cleanConfig(entry);
